@@ -20,23 +20,23 @@ function nowSeconds(): number {
   return Math.round(Date.now() / 1000);
 }
 
-/** The JSON form of a signed transaction (typed or JSON input). */
+/** The JSON form of a signed transaction, given in typed or JSON form. */
 function to_json(tr: unknown, broadcast = false): Json {
   // The app reaches the node over JSON-RPC only; there is no persistent connection to send on,
   // and pretending to broadcast would report a failure as success.
   if (broadcast) throw new Error('broadcast over a persistent connection is not available');
-  return ops.signed_transaction.toObject(tr);
+  return ops.signed_transaction.toObject(ops.signed_transaction.fromObject(tr));
 }
 
 /**
- * The transaction's JSON with one signature per key over its bare bytes (no chain id). The bytes
- * are encoded from the same normalised value as the JSON, so both always describe one thing.
+ * The transaction's JSON with one signature per key over its bare bytes (no chain id). JSON and
+ * bytes come from one typed value, so their lists are in the same order.
  */
 function signed_tr_json(tr: unknown, private_keys: readonly PrivateKey[]): Json {
-  const json = ops.transaction.toObject(tr);
-  const bytes = ops.transaction.toBuffer(ops.transaction.fromObject(json));
+  const typed = ops.transaction.fromObject(tr);
+  const bytes = ops.transaction.toBuffer(typed);
   return {
-    ...json,
+    ...ops.transaction.toObject(typed),
     signatures: private_keys.map((key) => Signature.signBuffer(bytes, key).toHex()),
   };
 }

@@ -83,7 +83,6 @@ export const cdd_vesting_policy_initializer = new Serializer('cdd_vesting_policy
   vesting_seconds: types.uint32,
 });
 
-
 export const refund_worker_initializer = new Serializer('refund_worker_initializer');
 
 export const vesting_balance_worker_initializer = new Serializer(
@@ -92,7 +91,6 @@ export const vesting_balance_worker_initializer = new Serializer(
 );
 
 export const burn_worker_initializer = new Serializer('burn_worker_initializer');
-
 
 export const account_name_eq_lit_predicate = new Serializer('account_name_eq_lit_predicate', {
   account_id,
@@ -107,7 +105,6 @@ export const asset_symbol_eq_lit_predicate = new Serializer('asset_symbol_eq_lit
 export const block_id_predicate = new Serializer('block_id_predicate', {
   id: types.bytes(20),
 });
-
 
 export const stealth_confirmation = new Serializer('stealth_confirmation', {
   one_time_key: types.public_key,

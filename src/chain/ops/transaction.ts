@@ -48,7 +48,10 @@ const signed_block_header_fields = {
   witness_signature: signature,
 };
 
-export const signed_block_header = new Serializer('signed_block_header', signed_block_header_fields);
+export const signed_block_header = new Serializer(
+  'signed_block_header',
+  signed_block_header_fields,
+);
 
 export const signed_block = new Serializer('signed_block', {
   ...signed_block_header_fields,

@@ -1,0 +1,179 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+
+import { ops } from '../../src/chain';
+import { bytesToHex, concatBytes, hexToBytes } from '../../src/chain/bytes';
+import { toReply } from '../json';
+import { decodeTransaction, transactionId, type DecodedTransaction } from './codec';
+import { check } from './errors';
+import { accrueIncome } from './income';
+import { isoTime } from './lookup';
+import { ruleOf } from './operations';
+import type { Body, OpResult } from './ops/rule';
+import type { BlockRecord, ChainState, HistoryEntry, Ledger } from './types';
+import { checkAuthorities, checkDuplicate, checkExpiration, checkTapos, signingKeys } from './verify';
+
+const KEPT_BLOCKS = 1024;
+const ZERO_ID = '0'.repeat(40);
+
+export interface Inclusion {
+  id: string;
+  block_num: number;
+  trx_num: number;
+}
+
+/** An operation applied without signatures (genesis, registration gateway). */
+export type InternalStep = (ledger: Ledger, now: number) => { op: [number, Body]; impacted: string[] };
+
+export class Chain {
+  constructor(
+    readonly state: ChainState,
+    private readonly onChange: () => void = () => {},
+  ) {}
+
+  get ledger(): Ledger {
+    return this.state.ledger;
+  }
+
+  /** Chain clock in whole seconds. */
+  clock(): number {
+    return Math.floor((Date.now() + this.state.clock_offset_ms) / 1000);
+  }
+
+  head(): BlockRecord {
+    return this.state.blocks[this.state.blocks.length - 1];
+  }
+
+  lastIrreversible(): number {
+    return Math.max(this.state.blocks[0].num, this.head().num - 2);
+  }
+
+  block(num: number): BlockRecord | undefined {
+    return this.state.blocks.find((b) => b.num === num);
+  }
+
+  /** Time of the next block: never before the head's. */
+  private nextTime(): number {
+    return Math.max(this.head()?.timestamp ?? 0, this.clock());
+  }
+
+  advanceTime(seconds: number): BlockRecord {
+    check(Number.isFinite(seconds) && seconds >= 0, 'seconds must be a non-negative number');
+    this.state.clock_offset_ms += Math.round(seconds * 1000);
+    return this.produceBlock();
+  }
+
+  /** Seals a block holding `txIds` (already applied at `time`). */
+  produceBlock(txIds: string[] = [], time = this.nextTime()): BlockRecord {
+    accrueIncome(this.ledger, time);
+    const previous = this.head();
+    const num = (previous?.num ?? 0) + 1;
+    const producers = this.ledger.witnesses.filter((w) => w.is_valid && !w.is_banned);
+    const witness = producers[num % producers.length]?.id ?? '1.6.0';
+    const merkle = txIds.length
+      ? bytesToHex(sha256(concatBytes(...txIds.map(hexToBytes)))).slice(0, 40)
+      : ZERO_ID;
+    const header = ops.block_header.toBuffer(
+      ops.block_header.fromObject({
+        previous: previous?.id ?? ZERO_ID,
+        timestamp: time,
+        witness,
+        transaction_merkle_root: merkle,
+        extensions: [],
+      }),
+    );
+    // Block ids start with the block number, as the reference-block check expects.
+    const digest = sha256(header);
+    const id = num.toString(16).padStart(8, '0') + bytesToHex(digest).slice(8, 40);
+    const block: BlockRecord = {
+      num,
+      id,
+      previous: previous?.id ?? ZERO_ID,
+      timestamp: time,
+      witness,
+      merkle_root: merkle,
+      tx_ids: txIds,
+    };
+    this.state.blocks.push(block);
+    if (this.state.blocks.length > KEPT_BLOCKS) this.state.blocks.shift();
+    for (const [txId, expiration] of Object.entries(this.state.recent_ids)) {
+      if (expiration < time) delete this.state.recent_ids[txId];
+    }
+    this.onChange();
+    return block;
+  }
+
+  /** Checks and applies a signed transaction, then seals it in a block of its own. */
+  pushTransaction(posted: unknown): Inclusion {
+    const tx = decodeTransaction(posted);
+    const now = this.nextTime();
+    check(tx.json.operations.length > 0, 'The transaction has no operations');
+    checkExpiration(tx, now);
+    checkTapos(tx, this.state.blocks);
+    checkDuplicate(tx, this.state);
+    checkAuthorities(this.ledger, tx, signingKeys(this.state.chain_id, tx));
+
+    const draft = structuredClone(this.ledger);
+    accrueIncome(draft, now);
+    const applied = tx.json.operations.map(([opId, body]) => {
+      const impacted = new Set<string>();
+      const result = ruleOf(opId).apply({ ledger: draft, now, impacted }, body);
+      return { op: [opId, body] as [number, Body], result, impacted: [...impacted] };
+    });
+    this.state.ledger = draft;
+    this.state.recent_ids[tx.id] = tx.expiration;
+    return this.seal(tx.id, tx.json, applied, now);
+  }
+
+  /** Applies steps that need no signature, as one transaction in a new block. */
+  pushInternal(steps: InternalStep[], time = this.nextTime()): Inclusion {
+    const draft = structuredClone(this.ledger);
+    accrueIncome(draft, time);
+    const applied = steps.map((step) => {
+      const { op, impacted } = step(draft, time);
+      return { op, result: [0, {}] as OpResult, impacted };
+    });
+    this.state.ledger = draft;
+    const body = {
+      ref_block_num: 0,
+      ref_block_prefix: 0,
+      expiration: isoTime(time),
+      operations: applied.map((a) => a.op),
+      extensions: [],
+      signatures: [],
+    };
+    const id = transactionId(
+      sha256(new TextEncoder().encode(`${this.state.history.length}/${JSON.stringify(toReply(body))}`)),
+    );
+    return this.seal(id, body, applied, time);
+  }
+
+  private seal(
+    id: string,
+    json: DecodedTransaction['json'] | Record<string, unknown>,
+    applied: { op: [number, Body]; result: OpResult; impacted: string[] }[],
+    time: number,
+  ): Inclusion {
+    const block = this.produceBlock([id], time);
+    applied.forEach(({ op, result, impacted }, i) => {
+      const entry: HistoryEntry = {
+        id: `1.11.${this.state.history.length}`,
+        op,
+        result,
+        block_num: block.num,
+        trx_in_block: 0,
+        op_in_trx: i,
+        trx_id: id,
+        block_time: block.timestamp,
+        impacted,
+      };
+      this.state.history.push(entry);
+    });
+    this.state.transactions[id] = {
+      block_num: block.num,
+      trx_in_block: 0,
+      trx: { ...json, operation_results: applied.map((a) => a.result) },
+    };
+    this.onChange();
+    return { id, block_num: block.num, trx_num: 0 };
+  }
+}

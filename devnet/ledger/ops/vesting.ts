@@ -1,0 +1,28 @@
+import { readAmount } from '../../json';
+import { check } from '../errors';
+import { chargeFee } from '../fees';
+import { withdrawVested } from '../income';
+import { CORE_ASSET, adjustBalance, requireAccount } from '../lookup';
+import { amountOf, VOID_RESULT, type OperationRule } from './rule';
+
+const VESTING_BALANCE_WITHDRAW = 33;
+
+export const vesting_balance_withdraw: OperationRule = {
+  signers: (op) => ({ active: [String(op.owner)], owner: [] }),
+  apply(ctx, op) {
+    const { ledger, now } = ctx;
+    const owner = requireAccount(ledger, String(op.owner));
+    const vesting = ledger.vesting.find((v) => v.id === op.vesting_balance);
+    check(vesting, `Vesting balance ${String(op.vesting_balance)} does not exist`);
+    check(vesting.owner === owner.id, `Vesting balance ${vesting.id} belongs to another account`);
+    const { asset_id } = amountOf(op.amount);
+    check(asset_id === CORE_ASSET, `Vesting balance ${vesting.id} holds VNR, not ${asset_id}`);
+    const amount = readAmount(amountOf(op.amount).amount, 'amount');
+    withdrawVested(ledger, vesting, amount, now);
+    adjustBalance(ledger, owner.id, CORE_ASSET, amount);
+    // Paid from what was just withdrawn when the account had nothing liquid.
+    chargeFee(ledger, owner.id, VESTING_BALANCE_WITHDRAW, op);
+    ctx.impacted.add(owner.id);
+    return VOID_RESULT;
+  },
+};

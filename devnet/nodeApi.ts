@@ -1,0 +1,224 @@
+import { name_to_string, string_to_name } from '../src/chain';
+import { checkedPublicKey } from './ledger/accounts';
+import type { Chain } from './ledger/Chain';
+import { transactionHex } from './ledger/codec';
+import { check, ChainError } from './ledger/errors';
+import { requiredFees } from './ledger/fees';
+import { accountById, assetById, assetBySymbol, findAccount, isoTime } from './ledger/lookup';
+import { queryTable } from './ledger/nft';
+import type { Ledger } from './ledger/types';
+import {
+  accountView,
+  assetView,
+  dynamicGlobalView,
+  objectView,
+  pledgeView,
+  stakingView,
+  vestingView,
+  witnessView,
+} from './views';
+
+export interface NodeContext {
+  chain: Chain;
+  blockIntervalMs: number;
+  /** Base URL of this devnet as the caller reaches it, for picture links. */
+  base: string;
+  /** Called after a devnet_* control changed the chain outside a transaction. */
+  controls: DevnetControls;
+}
+
+export interface DevnetControls {
+  advanceTime(seconds: number): unknown;
+  produceBlocks(count: number): unknown;
+  fund(account: string, amount: unknown, symbol: string): unknown;
+  info(): unknown;
+}
+
+type Params = unknown[];
+type Method = (ctx: NodeContext, params: Params) => unknown;
+
+const INVALID_PARAMS = -32602;
+const BROADCAST_METHODS = ['broadcast_transaction', 'broadcast_transaction_synchronous'];
+
+function text(params: Params, i: number, what: string): string {
+  const v = params[i];
+  if (typeof v !== 'string' || !v) throw new ChainError(`${what} must be a non-empty text`, INVALID_PARAMS);
+  return v;
+}
+
+function list(params: Params, i: number, what: string): unknown[] {
+  const v = params[i];
+  if (!Array.isArray(v)) throw new ChainError(`${what} must be a list`, INVALID_PARAMS);
+  return v;
+}
+
+function accountParam(l: Ledger, params: Params, i: number) {
+  const idOrName = text(params, i, 'account');
+  const account = findAccount(l, idOrName);
+  check(account, `Account ${idOrName} does not exist`);
+  return account;
+}
+
+function blockView(ctx: NodeContext, num: unknown): unknown {
+  const n = Number(num);
+  check(Number.isInteger(n) && n > 0, 'block number must be a positive integer');
+  const block = ctx.chain.block(n);
+  if (!block) return null;
+  const witness = ctx.chain.ledger.witnesses.find((w) => w.id === block.witness);
+  return {
+    previous: block.previous,
+    timestamp: isoTime(block.timestamp),
+    witness: block.witness,
+    transaction_merkle_root: block.merkle_root,
+    extensions: [],
+    witness_signature: '00'.repeat(65),
+    transactions: block.tx_ids.map((id) => ctx.chain.state.transactions[id]?.trx),
+    block_id: block.id,
+    signing_key: witness?.signing_key,
+    transaction_ids: block.tx_ids,
+  };
+}
+
+function balances(l: Ledger, accountId: string, assetIds: unknown[]) {
+  const held = l.balances[accountId] ?? {};
+  const ids = assetIds.length
+    ? assetIds.map(String)
+    : Object.keys(held).filter((id) => held[id] !== 0n);
+  return ids
+    .sort((a, b) => Number(a.split('.')[2]) - Number(b.split('.')[2]))
+    .map((asset_id) => ({ amount: held[asset_id] ?? 0n, asset_id }));
+}
+
+function broadcast(ctx: NodeContext, params: Params): unknown {
+  return ctx.chain.pushTransaction(params[0]);
+}
+
+/** get_table_objects names the contract by its packed object id and the table by its name value. */
+function tableObjects(ctx: NodeContext, params: Params): unknown {
+  const packed = BigInt(text(params, 0, 'contract id').toString());
+  const instance = Number(packed & 0xffffffffffffn);
+  check(packed >> 48n === 0x102n, 'contract id must be an account id');
+  const contract = accountById(ctx.chain.ledger, `1.2.${instance}`);
+  check(contract?.abi, `Contract 1.2.${instance} does not exist`);
+  const table = name_to_string(BigInt(String(params[2])));
+  check(String(string_to_name(table)) === String(params[2]), 'table must be a name value');
+  const limit = params[5] === undefined ? 100 : params[5];
+  return queryTable(
+    ctx.chain.ledger,
+    table,
+    { lower_bound: params[3], upper_bound: params[4], limit },
+    ctx.base,
+  ).rows;
+}
+
+export const nodeMethods: Record<string, Method> = {
+  get_chain_id: ({ chain }) => chain.state.chain_id,
+  get_dynamic_global_properties: ({ chain }) => dynamicGlobalView(chain),
+  get_global_properties: (ctx) => objectView(ctx.chain, '2.0.0', ctx.blockIntervalMs),
+  get_account_by_name: ({ chain }, p) => {
+    const account = findAccount(chain.ledger, text(p, 0, 'account name'));
+    return account && account.name === p[0] ? accountView(account) : null;
+  },
+  get_objects: (ctx, p) =>
+    list(p, 0, 'ids').map((id) => objectView(ctx.chain, String(id), ctx.blockIntervalMs)),
+  get_accounts: ({ chain }, p) =>
+    list(p, 0, 'accounts').map((id) => {
+      const a = findAccount(chain.ledger, String(id));
+      return a ? accountView(a) : null;
+    }),
+  get_key_references: ({ chain }, p) =>
+    list(p, 0, 'keys').map((k) => {
+      const key = checkedPublicKey(k, 'key');
+      return chain.ledger.accounts
+        .filter((a) => [...a.owner.key_auths, ...a.active.key_auths].some(([x]) => x === key))
+        .map((a) => a.id);
+    }),
+  get_account_balances: ({ chain }, p) => {
+    const account = accountParam(chain.ledger, p, 0);
+    return balances(chain.ledger, account.id, Array.isArray(p[1]) ? p[1] : []);
+  },
+  lookup_asset_symbols: ({ chain }, p) =>
+    list(p, 0, 'symbols').map((s) => {
+      const a = assetBySymbol(chain.ledger, String(s)) ?? assetById(chain.ledger, String(s));
+      return a ? assetView(a) : null;
+    }),
+  get_block: (ctx, p) => blockView(ctx, p[0]),
+  get_required_fees: ({ chain }, p) =>
+    requiredFees(chain.ledger, p[0], typeof p[1] === 'string' ? p[1] : '1.3.1'),
+  get_transaction_hex: (_ctx, p) => transactionHex(p[0]),
+  broadcast_transaction: broadcast,
+  broadcast_transaction_synchronous: broadcast,
+  call: (ctx, p) => {
+    const method = text(p, 1, 'method');
+    const args = Array.isArray(p[2]) ? p[2] : [];
+    if (BROADCAST_METHODS.includes(method)) return broadcast(ctx, args);
+    const handler = Object.hasOwn(nodeMethods, method) ? nodeMethods[method] : undefined;
+    if (!handler || method === 'call' || method.startsWith('devnet_')) {
+      throw new ChainError(`Method not found: ${method}`, -32601);
+    }
+    return handler(ctx, args);
+  },
+  get_witness_by_account: ({ chain }, p) => {
+    const account = findAccount(chain.ledger, text(p, 0, 'account'));
+    const w = account && chain.ledger.witnesses.find((x) => x.witness_account === account.id);
+    return w ? witnessView(w) : null;
+  },
+  get_committee_member_by_account: ({ chain }, p) => {
+    const account = findAccount(chain.ledger, text(p, 0, 'account'));
+    return (
+      (account && chain.ledger.committee.find((c) => c.committee_member_account === account.id)) ??
+      null
+    );
+  },
+  get_trust_nodes: ({ chain }) => chain.ledger.witnesses.map((w) => w.witness_account),
+  get_full_accounts: ({ chain }, p) =>
+    list(p, 0, 'accounts').map((key) => {
+      const l = chain.ledger;
+      const a = findAccount(l, String(key));
+      check(a, `Account ${String(key)} does not exist`);
+      const now = chain.head().timestamp;
+      return [
+        key,
+        {
+          account: accountView(a),
+          statistics: { id: `2.6.${a.id.split('.')[2]}`, owner: a.id },
+          registrar_name: accountById(l, a.registrar)?.name,
+          referrer_name: accountById(l, a.referrer)?.name,
+          lifetime_referrer_name: accountById(l, a.registrar)?.name,
+          votes: [],
+          balances: balances(l, a.id, []).map((b) => ({ owner: a.id, asset_type: b.asset_id, balance: b.amount })),
+          vesting_balances: l.vesting.filter((v) => v.owner === a.id).map((v) => vestingView(v, now)),
+          limit_orders: [],
+          call_orders: [],
+          settle_orders: [],
+          proposals: [],
+          assets: [],
+          withdraws: [],
+          pledge_balances: l.pledges.filter((x) => x.owner_account === a.id).map(pledgeView),
+        },
+      ];
+    }),
+  get_staking_objects: ({ chain }, p) => {
+    const account = accountParam(chain.ledger, p, 0);
+    const now = chain.head().timestamp;
+    return chain.ledger.stakings.filter((s) => s.owner === account.id).map((s) => stakingView(s, now));
+  },
+  get_vesting_balances: ({ chain }, p) => {
+    const account = accountParam(chain.ledger, p, 0);
+    const now = chain.head().timestamp;
+    return chain.ledger.vesting.filter((v) => v.owner === account.id).map((v) => vestingView(v, now));
+  },
+  get_table_rows_ex: (ctx, p) => {
+    const contract = findAccount(ctx.chain.ledger, text(p, 0, 'contract'));
+    check(contract?.abi, `Contract ${String(p[0])} does not exist`);
+    const query = (p[2] ?? {}) as Record<string, unknown>;
+    return queryTable(ctx.chain.ledger, text(p, 1, 'table'), query, ctx.base);
+  },
+  get_table_objects: tableObjects,
+
+  // Test controls: only this devnet answers them.
+  devnet_advance_time: (ctx, p) => ctx.controls.advanceTime(Number(p[0])),
+  devnet_produce_block: (ctx, p) => ctx.controls.produceBlocks(p[0] === undefined ? 1 : Number(p[0])),
+  devnet_fund: (ctx, p) => ctx.controls.fund(text(p, 0, 'account'), p[1], typeof p[2] === 'string' ? p[2] : 'VNR'),
+  devnet_info: (ctx) => ctx.controls.info(),
+};
