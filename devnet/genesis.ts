@@ -7,7 +7,12 @@ import type { Authority, ChainState, Ledger, Staking } from './ledger/types';
 import * as seed from './seed';
 
 const DAY = 86400;
-const NOBODY: Authority = { weight_threshold: 1, account_auths: [], key_auths: [], address_auths: [] };
+const NOBODY: Authority = {
+  weight_threshold: 1,
+  account_auths: [],
+  key_auths: [],
+  address_auths: [],
+};
 
 // What the faucet holds at genesis, per symbol, before it hands out the genesis transfers.
 const FAUCET_SHARE = 10n;
@@ -128,10 +133,16 @@ function addNfts(ledger: Ledger): void {
 }
 
 /** A genesis staking: the same effect as staking_create, without fee or signature. */
-function genesisStaking(ledger: Ledger, now: number, [owner, node, amount, program]: (typeof seed.genesisStakings)[0]) {
+function genesisStaking(
+  ledger: Ledger,
+  now: number,
+  [owner, node, amount, program]: (typeof seed.genesisStakings)[0],
+) {
   const p = ledger.settings.programs.find(([id]) => id === program)![1];
   const ownerId = accountByName(ledger, owner)!.id;
-  const witness = ledger.witnesses.find((w) => w.witness_account === accountByName(ledger, node)!.id)!;
+  const witness = ledger.witnesses.find(
+    (w) => w.witness_account === accountByName(ledger, node)!.id,
+  )!;
   adjustBalance(ledger, ownerId, CORE_ASSET, -BigInt(amount));
   const staking: Staking = {
     id: nextId(ledger, 'staking', '1.27.'),
@@ -208,6 +219,8 @@ export function createGenesis(chainId = seed.DEVNET_CHAIN_ID): ChainState {
   seed.genesisStakings.forEach((s, i) => {
     chain.pushInternal([(l, time) => genesisStaking(l, time, s)], t0 + DAY + 60 * i);
   });
+  // Daily blocks pay the seeded stakings' income as it would have come, so it has partly vested.
+  for (let t = t0 + 2 * DAY; t < now; t += DAY) chain.produceBlock([], t);
   chain.produceBlock([], now);
   return state;
 }

@@ -1,3 +1,5 @@
+import { ChainError } from './ledger/errors';
+
 // Amounts live as bigint in memory. On disk they are tagged so that they read back exactly; in
 // replies they become numbers while exact and decimal text beyond, as the node's JSON does.
 
@@ -43,5 +45,5 @@ export function readAmount(value: unknown, what: string): bigint {
   if (typeof value === 'bigint') return value;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
   if (typeof value === 'string' && /^-?\d{1,20}$/.test(value)) return BigInt(value);
-  throw new Error(`${what}: expected an integer amount, got ${JSON.stringify(value)}`);
+  throw new ChainError(`${what}: expected an integer amount, got ${JSON.stringify(value)}`);
 }

@@ -4,7 +4,14 @@ import type { Chain } from './ledger/Chain';
 import { transactionHex } from './ledger/codec';
 import { check, ChainError } from './ledger/errors';
 import { requiredFees } from './ledger/fees';
-import { accountById, assetById, assetBySymbol, findAccount, isoTime } from './ledger/lookup';
+import {
+  accountById,
+  accountByName,
+  assetById,
+  assetBySymbol,
+  findAccount,
+  isoTime,
+} from './ledger/lookup';
 import { queryTable } from './ledger/nft';
 import type { Ledger } from './ledger/types';
 import {
@@ -42,7 +49,8 @@ const BROADCAST_METHODS = ['broadcast_transaction', 'broadcast_transaction_synch
 
 function text(params: Params, i: number, what: string): string {
   const v = params[i];
-  if (typeof v !== 'string' || !v) throw new ChainError(`${what} must be a non-empty text`, INVALID_PARAMS);
+  if (typeof v !== 'string' || !v)
+    throw new ChainError(`${what} must be a non-empty text`, INVALID_PARAMS);
   return v;
 }
 
@@ -93,20 +101,31 @@ function broadcast(ctx: NodeContext, params: Params): unknown {
   return ctx.chain.pushTransaction(params[0]);
 }
 
+function integerText(value: unknown, what: string): bigint {
+  const textual = typeof value === 'number' ? String(value) : value;
+  if (typeof textual !== 'string' || !/^\d{1,20}$/.test(textual)) {
+    throw new ChainError(
+      `${what} must be an unsigned 64-bit number in decimal text`,
+      INVALID_PARAMS,
+    );
+  }
+  return BigInt(textual);
+}
+
 /** get_table_objects names the contract by its packed object id and the table by its name value. */
 function tableObjects(ctx: NodeContext, params: Params): unknown {
-  const packed = BigInt(text(params, 0, 'contract id').toString());
-  const instance = Number(packed & 0xffffffffffffn);
-  check(packed >> 48n === 0x102n, 'contract id must be an account id');
-  const contract = accountById(ctx.chain.ledger, `1.2.${instance}`);
-  check(contract?.abi, `Contract 1.2.${instance} does not exist`);
-  const table = name_to_string(BigInt(String(params[2])));
-  check(String(string_to_name(table)) === String(params[2]), 'table must be a name value');
-  const limit = params[5] === undefined ? 100 : params[5];
+  const packed = integerText(params[0], 'contract id');
+  check(packed >> 48n === 0x102n, 'contract id must be the packed id of an account (1.2.n)');
+  const id = `1.2.${packed & 0xffffffffffffn}`;
+  const contract = accountById(ctx.chain.ledger, id);
+  check(contract?.abi, `Contract ${id} does not exist`);
+  const nameValue = integerText(params[2], 'table');
+  const table = name_to_string(nameValue);
+  check(string_to_name(table) === nameValue, 'table must be the value of a table name');
   return queryTable(
     ctx.chain.ledger,
     table,
-    { lower_bound: params[3], upper_bound: params[4], limit },
+    { lower_bound: params[3], upper_bound: params[4], limit: params[5] ?? 100 },
     ctx.base,
   ).rows;
 }
@@ -116,8 +135,8 @@ export const nodeMethods: Record<string, Method> = {
   get_dynamic_global_properties: ({ chain }) => dynamicGlobalView(chain),
   get_global_properties: (ctx) => objectView(ctx.chain, '2.0.0', ctx.blockIntervalMs),
   get_account_by_name: ({ chain }, p) => {
-    const account = findAccount(chain.ledger, text(p, 0, 'account name'));
-    return account && account.name === p[0] ? accountView(account) : null;
+    const account = accountByName(chain.ledger, text(p, 0, 'account name'));
+    return account ? accountView(account) : null;
   },
   get_objects: (ctx, p) =>
     list(p, 0, 'ids').map((id) => objectView(ctx.chain, String(id), ctx.blockIntervalMs)),
@@ -186,8 +205,14 @@ export const nodeMethods: Record<string, Method> = {
           referrer_name: accountById(l, a.referrer)?.name,
           lifetime_referrer_name: accountById(l, a.registrar)?.name,
           votes: [],
-          balances: balances(l, a.id, []).map((b) => ({ owner: a.id, asset_type: b.asset_id, balance: b.amount })),
-          vesting_balances: l.vesting.filter((v) => v.owner === a.id).map((v) => vestingView(v, now)),
+          balances: balances(l, a.id, []).map((b) => ({
+            owner: a.id,
+            asset_type: b.asset_id,
+            balance: b.amount,
+          })),
+          vesting_balances: l.vesting
+            .filter((v) => v.owner === a.id)
+            .map((v) => vestingView(v, now)),
           limit_orders: [],
           call_orders: [],
           settle_orders: [],
@@ -201,12 +226,16 @@ export const nodeMethods: Record<string, Method> = {
   get_staking_objects: ({ chain }, p) => {
     const account = accountParam(chain.ledger, p, 0);
     const now = chain.head().timestamp;
-    return chain.ledger.stakings.filter((s) => s.owner === account.id).map((s) => stakingView(s, now));
+    return chain.ledger.stakings
+      .filter((s) => s.owner === account.id)
+      .map((s) => stakingView(s, now));
   },
   get_vesting_balances: ({ chain }, p) => {
     const account = accountParam(chain.ledger, p, 0);
     const now = chain.head().timestamp;
-    return chain.ledger.vesting.filter((v) => v.owner === account.id).map((v) => vestingView(v, now));
+    return chain.ledger.vesting
+      .filter((v) => v.owner === account.id)
+      .map((v) => vestingView(v, now));
   },
   get_table_rows_ex: (ctx, p) => {
     const contract = findAccount(ctx.chain.ledger, text(p, 0, 'contract'));
@@ -218,7 +247,9 @@ export const nodeMethods: Record<string, Method> = {
 
   // Test controls: only this devnet answers them.
   devnet_advance_time: (ctx, p) => ctx.controls.advanceTime(Number(p[0])),
-  devnet_produce_block: (ctx, p) => ctx.controls.produceBlocks(p[0] === undefined ? 1 : Number(p[0])),
-  devnet_fund: (ctx, p) => ctx.controls.fund(text(p, 0, 'account'), p[1], typeof p[2] === 'string' ? p[2] : 'VNR'),
+  devnet_produce_block: (ctx, p) =>
+    ctx.controls.produceBlocks(p[0] === undefined ? 1 : Number(p[0])),
+  devnet_fund: (ctx, p) =>
+    ctx.controls.fund(text(p, 0, 'account'), p[1], typeof p[2] === 'string' ? p[2] : 'VNR'),
   devnet_info: (ctx) => ctx.controls.info(),
 };

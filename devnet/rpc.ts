@@ -27,7 +27,8 @@ function answer(ctx: NodeContext, request: unknown): Reply {
   }
   const { id = null, method, params = [] } = request as Record<string, unknown>;
   const replyId: Id = typeof id === 'string' || typeof id === 'number' ? id : null;
-  if (typeof method !== 'string') return failure(replyId, INVALID_REQUEST, 'Invalid request: method must be text');
+  if (typeof method !== 'string')
+    return failure(replyId, INVALID_REQUEST, 'Invalid request: method must be text');
   const handler = Object.hasOwn(nodeMethods, method) ? nodeMethods[method] : undefined;
   if (!handler) return failure(replyId, METHOD_NOT_FOUND, `Method not found: ${method}`);
   if (!Array.isArray(params)) return failure(replyId, -32602, 'Invalid params: expected a list');
@@ -36,6 +37,8 @@ function answer(ctx: NodeContext, request: unknown): Reply {
     return { jsonrpc: '2.0', id: replyId, result: toReply(result ?? null) };
   } catch (e) {
     if (e instanceof ChainError) return failure(replyId, e.code, e.message);
+    // A fault of the devnet itself, not of the request: keep the trace for whoever runs it.
+    console.error(`devnet: ${method} failed:`, e);
     const message = e instanceof Error ? e.message : String(e);
     return failure(replyId, INTERNAL_ERROR, message);
   }

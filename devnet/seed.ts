@@ -195,10 +195,12 @@ export const genesisTransfers: [string, string, number, string][] = [
   ['faucet', 'alice1', 10_000_00000, 'VNR'],
   ['faucet', 'alice1', 500_00000, 'USDV'],
   ['faucet', 'alice1', 3_00000, 'GOLD'],
-  ...Array.from(
-    { length: 11 },
-    (_, i): [string, string, number, string] => ['faucet', 'alice1', (i + 1) * 12_34567, 'VNR'],
-  ),
+  ...Array.from({ length: 11 }, (_, i): [string, string, number, string] => [
+    'faucet',
+    'alice1',
+    (i + 1) * 12_34567,
+    'VNR',
+  ]),
   ['alice1', 'bob2', 250_00000, 'VNR'],
   ['alice1', 'erin7', 12_34567, 'VNR'],
   ['faucet', 'bob2', 800_00000, 'VNR'],
@@ -208,24 +210,23 @@ export const genesisTransfers: [string, string, number, string][] = [
   ['faucet', 'dave1', 20_00000, 'MOON'],
   ['faucet', 'dave1-shop', 60_00000, 'VNR'],
   ['faucet', 'erin7', 10_00000, 'VNR'],
-  ...trustNodes.slice(22).map((n): [string, string, number, string] => [
-    'faucet',
-    n.name,
-    10_000_00000,
-    'VNR',
-  ]),
+  ...trustNodes
+    .slice(22)
+    .map((n): [string, string, number, string] => ['faucet', n.name, 10_000_00000, 'VNR']),
 ];
 
 /** Program id -> settings; program 9 is switched off. */
-export const stakingPrograms: [string, { staking_days: number; weight: number; is_valid: boolean }][] =
-  [
-    ['1', { staking_days: 7, weight: 1, is_valid: true }],
-    ['2', { staking_days: 30, weight: 3, is_valid: true }],
-    ['3', { staking_days: 90, weight: 6, is_valid: true }],
-    ['4', { staking_days: 180, weight: 10, is_valid: true }],
-    ['5', { staking_days: 360, weight: 15, is_valid: true }],
-    ['9', { staking_days: 14, weight: 2, is_valid: false }],
-  ];
+export const stakingPrograms: [
+  string,
+  { staking_days: number; weight: number; is_valid: boolean },
+][] = [
+  ['1', { staking_days: 7, weight: 1, is_valid: true }],
+  ['2', { staking_days: 30, weight: 3, is_valid: true }],
+  ['3', { staking_days: 90, weight: 6, is_valid: true }],
+  ['4', { staking_days: 180, weight: 10, is_valid: true }],
+  ['5', { staking_days: 360, weight: 15, is_valid: true }],
+  ['9', { staking_days: 14, weight: 2, is_valid: false }],
+];
 
 export const stakingLimits = {
   max_staking_count: 10,
@@ -326,12 +327,14 @@ export const news = newsTitles.map((title, i) => ({
 }));
 
 /** Newest build per platform; none for ios. */
-export const versions: Record<string, { build: number; version: string; zh: string; force: boolean }> =
-  {
-    android: {
-      build: 13,
-      version: '2.0.2',
-      zh: '1. 新增 NFT 转账\n2. 优化质押页面\n3. 修复已知问题',
-      force: false,
-    },
-  };
+export const versions: Record<
+  string,
+  { build: number; version: string; zh: string; force: boolean }
+> = {
+  android: {
+    build: 13,
+    version: '2.0.2',
+    zh: '1. 新增 NFT 转账\n2. 优化质押页面\n3. 修复已知问题',
+    force: false,
+  },
+};

@@ -66,10 +66,19 @@ export class StateStore {
     try {
       state = parseState(text) as ChainState;
     } catch (e) {
-      throw new Error(`${this.file} is not valid JSON (${(e as Error).message}); move it away to start afresh`);
+      throw new Error(
+        `${this.file} is not valid JSON (${(e as Error).message}); move it away to start afresh`,
+      );
     }
-    if (state?.version !== 1 || !state.ledger || !Array.isArray(state.blocks) || !state.blocks.length) {
-      throw new Error(`${this.file} is not a devnet state of this version; move it away to start afresh`);
+    if (
+      state?.version !== 1 ||
+      !state.ledger ||
+      !Array.isArray(state.blocks) ||
+      !state.blocks.length
+    ) {
+      throw new Error(
+        `${this.file} is not a devnet state of this version; move it away to start afresh`,
+      );
     }
     return state;
   }

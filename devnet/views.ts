@@ -97,7 +97,11 @@ export function witnessView(w: Witness): Record<string, unknown> {
 }
 
 export function pledgeView(p: Pledge): Record<string, unknown> {
-  return { id: p.id, owner_account: p.owner_account, amount: { amount: p.amount, asset_id: CORE_ASSET } };
+  return {
+    id: p.id,
+    owner_account: p.owner_account,
+    amount: { amount: p.amount, asset_id: CORE_ASSET },
+  };
 }
 
 export function historyView(h: HistoryEntry): Record<string, unknown> {

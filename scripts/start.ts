@@ -2,6 +2,10 @@
 // `npm start -- --lan` also lets a phone on the same network reach both.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
+import { join } from 'node:path';
+
+// Run the tools directly, not through npx: npx does not pass SIGTERM on to its child.
+const bin = (name: string) => join(__dirname, '..', 'node_modules', '.bin', name);
 
 const lan = process.argv.includes('--lan');
 const port = process.env.DEVNET_PORT ?? '8090';
@@ -16,7 +20,7 @@ function lanAddress(): string {
 }
 
 const host = lan ? lanAddress() : '127.0.0.1';
-const devnetArgs = ['tsx', 'devnet/main.ts', '--port', port, '--data', '.devnet'];
+const devnetArgs = ['devnet/main.ts', '--port', port, '--data', '.devnet'];
 if (lan) devnetArgs.push('--host', '0.0.0.0');
 
 const children: ChildProcess[] = [];
@@ -27,7 +31,7 @@ function stopAll(code: number): never {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
-const devnet = spawn('npx', devnetArgs, { stdio: ['ignore', 'pipe', 'inherit'] });
+const devnet = spawn(bin('tsx'), devnetArgs, { stdio: ['ignore', 'pipe', 'inherit'] });
 children.push(devnet);
 devnet.on('exit', (code) => {
   console.error(`devnet stopped (${code ?? 'signal'})`);
@@ -49,10 +53,10 @@ function startExpo(): void {
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_DEVNET_URL: `http://${host}:${port}`,
   };
-  const args = ['expo', 'start', ...(lan ? ['--lan'] : ['--localhost'])];
+  const args = ['start', ...(lan ? ['--lan'] : ['--localhost'])];
   console.log(`\nWallet in a browser: http://localhost:8081 (press "w" in the Expo prompt)`);
   if (lan) console.log(`Phone on this network: scan the Expo QR code; devnet at http://${host}:${port}`);
-  const expo = spawn('npx', args, { stdio: 'inherit', env });
+  const expo = spawn(bin('expo'), args, { stdio: 'inherit', env });
   children.push(expo);
   expo.on('exit', (code) => stopAll(code ?? 0));
 }

@@ -3,14 +3,20 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { ops } from '../../src/chain';
 import { bytesToHex, concatBytes, hexToBytes } from '../../src/chain/bytes';
 import { toReply } from '../json';
-import { decodeTransaction, transactionId, type DecodedTransaction } from './codec';
+import { decodeTransaction, type DecodedTransaction } from './codec';
 import { check } from './errors';
 import { accrueIncome } from './income';
 import { isoTime } from './lookup';
 import { ruleOf } from './operations';
 import type { Body, OpResult } from './ops/rule';
 import type { BlockRecord, ChainState, HistoryEntry, Ledger } from './types';
-import { checkAuthorities, checkDuplicate, checkExpiration, checkTapos, signingKeys } from './verify';
+import {
+  checkAuthorities,
+  checkDuplicate,
+  checkExpiration,
+  checkTapos,
+  signingKeys,
+} from './verify';
 
 const KEPT_BLOCKS = 1024;
 const ZERO_ID = '0'.repeat(40);
@@ -22,7 +28,10 @@ export interface Inclusion {
 }
 
 /** An operation applied without signatures (genesis, registration gateway). */
-export type InternalStep = (ledger: Ledger, now: number) => { op: [number, Body]; impacted: string[] };
+export type InternalStep = (
+  ledger: Ledger,
+  now: number,
+) => { op: [number, Body]; impacted: string[] };
 
 export class Chain {
   constructor(
@@ -141,9 +150,9 @@ export class Chain {
       extensions: [],
       signatures: [],
     };
-    const id = transactionId(
-      sha256(new TextEncoder().encode(`${this.state.history.length}/${JSON.stringify(toReply(body))}`)),
-    );
+    // No bytes are signed here; the id only has to be unique, so the history position is in it.
+    const seedText = `${this.state.history.length}/${JSON.stringify(toReply(body))}`;
+    const id = bytesToHex(sha256(new TextEncoder().encode(seedText))).slice(0, 40);
     return this.seal(id, body, applied, time);
   }
 

@@ -14,7 +14,10 @@ const staking_program = new Serializer('staking_program', {
   weight: types.uint32,
   is_valid: types.bool,
 });
-const extensionTypes: FieldType[] = Array.from({ length: STAKING_LIMITS_TAG + 1 }, () => types.void);
+const extensionTypes: FieldType[] = Array.from(
+  { length: STAKING_LIMITS_TAG + 1 },
+  () => types.void,
+);
 extensionTypes[STAKING_PROGRAMS_TAG] = new Serializer('staking_params', {
   params: types.map(types.string, staking_program),
 });
@@ -54,7 +57,10 @@ const signed_transaction = new Serializer('signed_transaction', {
 
 function needsNodeCodec(tx: unknown): boolean {
   const list = (tx as { operations?: unknown[] })?.operations;
-  return Array.isArray(list) && list.some((op) => Array.isArray(op) && op[0] === UPDATE_GLOBAL_PARAMETERS);
+  return (
+    Array.isArray(list) &&
+    list.some((op) => Array.isArray(op) && op[0] === UPDATE_GLOBAL_PARAMETERS)
+  );
 }
 
 export interface DecodedTransaction {

@@ -46,7 +46,10 @@ export function requiredFees(ledger: Ledger, operations: unknown, assetId: strin
       `operation ${i} must be an [id, operation] pair`,
     );
     const [opId, body] = pair as [number, Record<string, unknown>];
-    const fee = { amount: inAsset(ledger, coreFee(ledger, opId, body), assetId), asset_id: assetId };
+    const fee = {
+      amount: inAsset(ledger, coreFee(ledger, opId, body), assetId),
+      asset_id: assetId,
+    };
     if (opId !== PROPOSAL_CREATE) return fee;
     const proposed = Array.isArray(body.proposed_ops) ? body.proposed_ops : [];
     const inner = proposed.map((p: { op?: unknown }) => p?.op);

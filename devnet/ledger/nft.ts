@@ -41,7 +41,13 @@ export const NFT_ABI: Abi = {
   ],
   actions: [{ name: 'transfer', type: 'transfer', payable: false }],
   tables: [
-    { name: 'account', index_type: 'i64', key_names: ['owner'], key_types: ['uint64'], type: 'account' },
+    {
+      name: 'account',
+      index_type: 'i64',
+      key_names: ['owner'],
+      key_types: ['uint64'],
+      type: 'account',
+    },
     { name: 'token', index_type: 'i64', key_names: ['id'], key_types: ['uint64'], type: 'token' },
   ],
   error_messages: [],
@@ -96,7 +102,11 @@ export function mintNft(ledger: Ledger, ownerId: string, token: Omit<NftToken, '
 }
 
 /** The contract's `transfer` action, called by `caller`. Returns the accounts it touched. */
-export function nftTransfer(ledger: Ledger, caller: string, args: Record<string, unknown>): string[] {
+export function nftTransfer(
+  ledger: Ledger,
+  caller: string,
+  args: Record<string, unknown>,
+): string[] {
   const id = Number(args.id);
   const to = `1.2.${String(args.to)}`;
   const token = ledger.nfts.find((t) => t.id === id);

@@ -21,7 +21,8 @@ export function checkExpiration(tx: DecodedTransaction, now: number): void {
   const latest = now + CHAIN_PARAMETERS.maximum_time_until_expiration;
   check(
     tx.expiration <= latest,
-    () => `Transaction expiration ${isoTime(tx.expiration)} is more than ${CHAIN_PARAMETERS.maximum_time_until_expiration} seconds ahead`,
+    () =>
+      `Transaction expiration ${isoTime(tx.expiration)} is more than ${CHAIN_PARAMETERS.maximum_time_until_expiration} seconds ahead`,
   );
 }
 

@@ -35,7 +35,9 @@ function voteExists(ledger: Ledger, vote: string): boolean {
 export const account_update: OperationRule = {
   // Replacing the owner authority takes the owner's signature.
   signers: (op) =>
-    op.owner ? { active: [], owner: [String(op.account)] } : { active: [String(op.account)], owner: [] },
+    op.owner
+      ? { active: [], owner: [String(op.account)] }
+      : { active: [String(op.account)], owner: [] },
   apply(ctx, op) {
     const { ledger } = ctx;
     const account = requireAccount(ledger, String(op.account));
@@ -54,7 +56,8 @@ export const account_update: OperationRule = {
         accountById(ledger, options.voting_account),
         `voting account ${options.voting_account} does not exist`,
       );
-      for (const vote of options.votes) check(voteExists(ledger, vote), `vote ${vote} does not exist`);
+      for (const vote of options.votes)
+        check(voteExists(ledger, vote), `vote ${vote} does not exist`);
       const witnessVotes = options.votes.filter((v) => v.startsWith('1:')).length;
       const committeeVotes = options.votes.filter((v) => v.startsWith('0:')).length;
       check(

@@ -19,12 +19,18 @@ export const call_contract: OperationRule = {
     check(action, `Contract ${contract.name} has no action ${method}`);
     if (op.amount) {
       const amount = readAmount(amountOf(op.amount).amount, 'amount');
-      check(amount === 0n || action.payable, `Action ${method} of ${contract.name} takes no payment`);
+      check(
+        amount === 0n || action.payable,
+        `Action ${method} of ${contract.name} takes no payment`,
+      );
     }
     const args = decodeCallData(contract.abi, action.type, String(op.data ?? ''));
     chargeFee(ledger, caller.id, CALL_CONTRACT, op);
     // The devnet runs one contract; its actions are built in rather than executed from code.
-    check(contract.name === 'vnr-nft' && method === 'transfer', `Action ${method} is not supported`);
+    check(
+      contract.name === 'vnr-nft' && method === 'transfer',
+      `Action ${method} is not supported`,
+    );
     const touched = nftTransfer(ledger, caller.id, args);
     ctx.impacted.add(caller.id).add(contract.id);
     for (const id of touched) ctx.impacted.add(id);

@@ -46,12 +46,15 @@ export const proposal_create: OperationRule = {
       `A proposal may live at most ${CHAIN_PARAMETERS.maximum_proposal_lifetime} seconds`,
     );
     const approvers = new Set<string>();
-    for (const { op: [opId, body] } of proposed) {
+    for (const {
+      op: [opId, body],
+    } of proposed) {
       const account = payingAccount(opId, body);
       check(account, `Operation ${opId} cannot be proposed on this chain`);
       approvers.add(account);
     }
-    const review = op.review_period_seconds === undefined ? undefined : Number(op.review_period_seconds);
+    const review =
+      op.review_period_seconds === undefined ? undefined : Number(op.review_period_seconds);
     if (approvers.has(COMMITTEE)) {
       const least = CHAIN_PARAMETERS.committee_proposal_review_period;
       check(

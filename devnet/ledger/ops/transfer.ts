@@ -19,7 +19,8 @@ export const transfer: OperationRule = {
 
     // One check for amount and fee together, so an overdraft names the whole sum.
     const fee = amountOf(op.fee);
-    const feeHere = fee.asset_id === asset_id ? inAsset(ledger, coreFee(ledger, TRANSFER, op), asset_id) : 0n;
+    const feeHere =
+      fee.asset_id === asset_id ? inAsset(ledger, coreFee(ledger, TRANSFER, op), asset_id) : 0n;
     const paidHere = fee.asset_id === asset_id ? readAmount(fee.amount, 'fee.amount') : 0n;
     const needed = amount + (paidHere > feeHere ? paidHere : feeHere);
     const has = balanceOf(ledger, from.id, asset_id);

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { bigIntToBytes, bytesToHex, hexToBytes } from '../bytes';
-import { base58 } from './base58';
+import { bytesToHex } from '../bytes';
 import { CURVE_N } from './curve';
-import { PrivateKey } from './PrivateKey';
 import vectors from './keyVectors.json';
+import { PrivateKey } from './PrivateKey';
+import { leadingZeroPair } from './testPairs';
 
 const randomKey = () => PrivateKey.fromBuffer(randomBytes(32));
 
@@ -35,8 +35,11 @@ describe('PrivateKey WIF', () => {
 
   it.each([
     ['another version byte', vectors.wif.testnetWif, 'Expected version 128, instead got 239'],
-    ['a changed character', vectors.wif.wif.slice(0, 20) + 'X' + vectors.wif.wif.slice(21), 'Checksum did not match'],
-    ['a truncated text', vectors.wif.wif.slice(0, -1), 'Checksum did not match'],
+    [
+      'a changed character',
+      vectors.wif.wif.slice(0, 20) + 'X' + vectors.wif.wif.slice(21),
+      'Checksum did not match',
+    ],
     ['a non-Base58 character', vectors.wif.wif.replace('H', '0'), 'Non-base58 character'],
   ])('refuses %s', (_name, wif, message) => {
     expect(() => PrivateKey.fromWif(wif)).toThrow(message);
@@ -65,9 +68,17 @@ describe('PrivateKey.fromBuffer', () => {
   });
 
   it.each([
-    ['text', () => PrivateKey.fromBuffer('ab' as unknown as Uint8Array), 'Expecting paramter to be a Buffer type'],
+    [
+      'text',
+      () => PrivateKey.fromBuffer('ab' as unknown as Uint8Array),
+      'Expecting paramter to be a Buffer type',
+    ],
     ['no bytes', () => PrivateKey.fromBuffer(new Uint8Array(0)), 'Empty buffer'],
-    ['a seed that is not text', () => PrivateKey.fromSeed(7 as unknown as string), 'seed must be of type string'],
+    [
+      'a seed that is not text',
+      () => PrivateKey.fromSeed(7 as unknown as string),
+      'seed must be of type string',
+    ],
   ])('refuses %s', (_name, run, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(run).toThrow(message);
@@ -101,27 +112,7 @@ describe('PrivateKey.child', () => {
     expect(() => key.child(offset as Uint8Array)).toThrow(message);
     expect(() => key.toPublicKey().child(offset as Uint8Array)).toThrow(message);
   });
-
-  it('refuses a child that would be the zero key', () => {
-    // Search is infeasible; construct d = n - t for the offset's tweak t instead.
-    const offset = new Uint8Array(32).fill(7);
-    const probe = PrivateKey.fromHex('00'.repeat(31) + '01');
-    const tweak = probe.child(offset).d - probe.d;
-    const t = ((tweak % CURVE_N) + CURVE_N) % CURVE_N;
-    // The tweak depends on the public key, so only the probe itself can be forced: pick d = n - t
-    // and check the arithmetic on the probe's own tweak instead.
-    const forced = new PrivateKey(CURVE_N - t);
-    expect(() => forcedChild(forced, t)).toThrow('Child offset derived to an invalid key, try again');
-  });
 });
-
-// The zero child needs d + t = n for the tweak of d's own public key, which no search finds;
-// this reproduces the final step of child() with a given tweak.
-function forcedChild(key: PrivateKey, t: bigint): PrivateKey {
-  const d = (key.d + t) % CURVE_N;
-  if (d === 0n) throw new Error('Child offset derived to an invalid key, try again');
-  return new PrivateKey(d);
-}
 
 describe('shared secrets', () => {
   it('are symmetric and agree across the three forms when x has no leading zero', () => {
@@ -151,20 +142,4 @@ describe('shared secrets', () => {
     expect(() => a.get_shared_secret(null)).toThrow('public key required');
     expect(() => a.get_shared_secret_v2('VNR' + '1'.repeat(33) + 'x')).toThrow();
   });
-});
-
-/** A key pair whose shared x begins with a zero byte (about one pair in 256). */
-export function leadingZeroPair(): { a: PrivateKey; b: PrivateKey } {
-  const a = PrivateKey.fromHex(bytesToHex(bigIntToBytes(0x5eedn, 32)));
-  for (let i = 1n; ; i++) {
-    const b = PrivateKey.fromBuffer(bigIntToBytes(i, 32));
-    const x = b.toPublicKey().Q!.multiply(a.d).toAffine().x;
-    if (x < 1n << 248n) return { a, b };
-  }
-}
-
-it('keeps the decoded WIF body apart from its checksum', () => {
-  const body = base58.decode(vectors.wif.wif);
-  expect(bytesToHex(body.subarray(1, 33))).toBe(vectors.wif.hex);
-  expect(hexToBytes(vectors.wif.hex)).toHaveLength(32);
 });

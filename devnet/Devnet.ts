@@ -1,0 +1,167 @@
+import type http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createGenesis } from './genesis';
+import { Chain } from './ledger/Chain';
+import { check } from './ledger/errors';
+import { adjustBalance, assetBySymbol, findAccount, isoTime } from './ledger/lookup';
+import { readAmount } from './json';
+import type { DevnetControls } from './nodeApi';
+import { createServer } from './server';
+import { StateStore } from './store';
+import * as seed from './seed';
+
+export interface DevnetOptions {
+  port?: number;
+  host?: string;
+  dataDir: string;
+  blockIntervalMs?: number;
+}
+
+// Blocks change the state every interval; those changes are written at most this often.
+// Transactions and test controls are written before their reply is sent.
+const FLUSH_MS = 5000;
+
+/** A running devnet: chain, data folder, block timer and HTTP server. */
+export class Devnet {
+  private dirty = false;
+  revision = 0;
+  private closed = false;
+  private readonly timers: NodeJS.Timeout[] = [];
+  readonly chain: Chain;
+
+  private constructor(
+    private readonly store: StateStore,
+    private readonly server: http.Server,
+    chain: Chain,
+    readonly url: string,
+  ) {
+    this.chain = chain;
+  }
+
+  static async start(options: DevnetOptions): Promise<Devnet> {
+    const host = options.host ?? '127.0.0.1';
+    const blockIntervalMs = options.blockIntervalMs ?? 1000;
+    check(blockIntervalMs >= 50, 'block interval must be at least 50 ms');
+    const store = new StateStore(options.dataDir);
+    store.acquire();
+    try {
+      const state = store.load() ?? createGenesis();
+      let devnet: Devnet | undefined;
+      const chain = new Chain(state, () => devnet?.markDirty());
+      store.save(state);
+      let url = '';
+      const controls = Devnet.controls(chain);
+      const server = createServer({
+        chain,
+        blockIntervalMs,
+        controls,
+        fallbackBase: () => url,
+        revision: () => devnet?.revision ?? 0,
+        persist: () => devnet?.flush(),
+      });
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(options.port ?? 8090, host, () => resolve());
+      });
+      const { port } = server.address() as AddressInfo;
+      const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+      url = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+      devnet = new Devnet(store, server, chain, url);
+      devnet.timers.push(
+        setInterval(() => devnet!.tick(), blockIntervalMs),
+        setInterval(() => devnet!.flush(), FLUSH_MS),
+      );
+      return devnet;
+    } catch (e) {
+      store.release();
+      throw e;
+    }
+  }
+
+  private static controls(chain: Chain): DevnetControls {
+    const summary = () => ({
+      head_block_number: chain.head().num,
+      time: isoTime(chain.head().timestamp),
+    });
+    return {
+      advanceTime: (seconds) => {
+        chain.advanceTime(seconds);
+        return summary();
+      },
+      produceBlocks: (count) => {
+        check(Number.isInteger(count) && count >= 1 && count <= 1000, 'count must be 1 to 1000');
+        for (let i = 0; i < count; i++) chain.produceBlock();
+        return summary();
+      },
+      fund: (name, amount, symbol) => {
+        const account = findAccount(chain.ledger, name);
+        check(account, `Account ${name} does not exist`);
+        const asset = assetBySymbol(chain.ledger, symbol);
+        check(asset, `Asset ${symbol} does not exist`);
+        const units = readAmount(amount, 'amount');
+        check(units > 0n, 'amount must be positive');
+        const faucet = findAccount(chain.ledger, 'faucet')!;
+        return chain.pushInternal([
+          (l) => {
+            adjustBalance(l, faucet.id, asset.id, -units);
+            adjustBalance(l, account.id, asset.id, units);
+            const op = {
+              fee: { amount: '0', asset_id: '1.3.1' },
+              from: faucet.id,
+              to: account.id,
+              amount: { amount: units.toString(), asset_id: asset.id },
+              extensions: [],
+            };
+            return { op: [0, op], impacted: [faucet.id, account.id] };
+          },
+        ]);
+      },
+      info: () => ({
+        chain_id: chain.state.chain_id,
+        ...summary(),
+        accounts: seed.accounts.map((a) => ({
+          name: a.name,
+          id: findAccount(chain.ledger, a.name)?.id,
+        })),
+      }),
+    };
+  }
+
+  private markDirty(): void {
+    this.dirty = true;
+    this.revision += 1;
+  }
+
+  private tick(): void {
+    try {
+      this.chain.produceBlock();
+    } catch (e) {
+      console.error('devnet: block production failed:', e);
+    }
+  }
+
+  /** Writes the state when something changed since the last write. */
+  flush(): void {
+    if (!this.dirty || this.closed) return;
+    this.dirty = false;
+    try {
+      this.store.save(this.chain.state);
+    } catch (e) {
+      this.dirty = true;
+      console.error('devnet: saving the state failed:', e);
+    }
+  }
+
+  async stop(): Promise<void> {
+    if (this.closed) return;
+    for (const t of this.timers) clearInterval(t);
+    await new Promise<void>((resolve) => {
+      this.server.close(() => resolve());
+      this.server.closeAllConnections();
+    });
+    this.flush();
+    this.closed = true;
+    this.store.release();
+  }
+}

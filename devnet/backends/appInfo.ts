@@ -1,0 +1,84 @@
+import { news, versions } from '../seed';
+import {
+  badRequest,
+  escapeHtml,
+  html,
+  json,
+  notFound,
+  positiveInt,
+  type BackendRequest,
+  type BackendResponse,
+} from './http';
+
+const PAGE_SIZE = 10;
+const APK_PATH = '/download/vnr-wallet-2.0.2.apk';
+
+function newsPicture(base: string, picture: string | undefined): string {
+  return picture ? `${base}/images/news/img/${picture}.png` : '';
+}
+
+/** `build` is ">N": only builds newer than N are offered. */
+function versionCheck(req: BackendRequest): BackendResponse {
+  const plat = req.query.get('plat') ?? '';
+  const build = /^>(\d{1,6})$/.exec(req.query.get('build') ?? '');
+  if (!build) return badRequest('build must be ">" followed by a build number');
+  const record = Object.hasOwn(versions, plat) ? versions[plat] : undefined;
+  if (!record || record.build <= Number(build[1])) return json({ row: null });
+  return json({
+    row: {
+      plat,
+      build: record.build,
+      version: record.version,
+      zh: record.zh,
+      force: record.force,
+      appLink: `${req.base}/app${APK_PATH}`,
+    },
+  });
+}
+
+function newsPage(req: BackendRequest): BackendResponse {
+  const page = positiveInt(req.query, '_page', 1);
+  if (page === undefined) return badRequest('_page must be a page number from 1');
+  const rows = news.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((n) => ({
+    id: n.id,
+    title: n.title,
+    img: newsPicture(req.base, n.picture),
+    postAt: n.postAt,
+    type: req.query.get('type') ?? 'report',
+  }));
+  return json({ rows, total: news.length, page });
+}
+
+function article(req: BackendRequest, id: number): BackendResponse {
+  const item = news.find((n) => n.id === id);
+  if (!item) return html('<!doctype html><title>未找到</title><p>文章不存在</p>', 404);
+  const title = escapeHtml(item.title);
+  const picture = item.picture ? `<img src="${newsPicture(req.base, item.picture)}" alt="">` : '';
+  return html(`<!doctype html>
+<html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{font-family:sans-serif;margin:0;padding:16px;color:#1f2a44;line-height:1.7}
+img{width:100%;border-radius:8px}h1{font-size:20px}time{color:#8a94a6;font-size:13px}</style></head>
+<body><h1>${title}</h1><time>${escapeHtml(item.postAt)}</time>${picture}
+<p>这是开发链上的示例新闻，用于在钱包中查看新闻页面。</p>
+<p>This is a sample article served by the local devnet.</p></body></html>`);
+}
+
+/** The app-information service: version check, news list, article pages, the update package. */
+export function appInfo(req: BackendRequest): BackendResponse {
+  if (req.method !== 'GET') return notFound();
+  if (/\/data\/item\/vnr-wallet-version$/.test(req.path)) return versionCheck(req);
+  if (req.path === '/api/news') return newsPage(req);
+  const articleMatch = /^\/explore\/news\/(\d{1,9})$/.exec(req.path);
+  if (articleMatch) return article(req, Number(articleMatch[1]));
+  if (req.path === APK_PATH) {
+    return {
+      status: 200,
+      type: 'application/vnd.android.package-archive',
+      body: new TextEncoder().encode(
+        'devnet placeholder: not an installable package\n'.repeat(2048),
+      ),
+    };
+  }
+  return notFound();
+}

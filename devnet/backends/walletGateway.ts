@@ -1,0 +1,26 @@
+import { marketAssets, trustNodes } from '../seed';
+import { json, notFound, type BackendRequest, type BackendResponse } from './http';
+
+/** The wallet gateway: market assets with icons and the trust nodes' display details. */
+export function walletGateway(req: BackendRequest): BackendResponse {
+  if (req.method !== 'GET') return notFound();
+  if (req.path === '/market/asset/list') {
+    return json({
+      code: 0,
+      data: marketAssets.map((a) => ({ ...a, icon: `${req.base}/images/assets/${a.symbol}.png` })),
+    });
+  }
+  if (req.path === '/node/vote/trust_nodes') {
+    return json({
+      code: 0,
+      list: trustNodes
+        .filter((n) => n.detail)
+        .map((n) => ({
+          accountName: n.name,
+          nodeName: n.nodeName,
+          logo: `${req.base}/images/nodes/${n.name}.png`,
+        })),
+    });
+  }
+  return notFound();
+}

@@ -1,0 +1,99 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { mnemonicKey } from './keys';
+import { DEVNET_CHAIN_ID } from './seed';
+import { startDevnet, type RunningDevnet } from './testing';
+import { accountId, balance, broadcast, prepare, rpc, sign } from './testTransactions';
+
+const running: RunningDevnet[] = [];
+const folders: string[] = [];
+
+function folder(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'devnet-restart-'));
+  folders.push(dir);
+  return dir;
+}
+
+async function start(dataDir: string): Promise<RunningDevnet> {
+  const devnet = await startDevnet({ dataDir });
+  running.push(devnet);
+  return devnet;
+}
+
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((d) => d.stop()));
+  for (const dir of folders.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const head = async (url: string) =>
+  (await rpc<{ head_block_number: number }>(url, 'get_dynamic_global_properties'))
+    .head_block_number;
+
+describe('the data folder', () => {
+  it('keeps accounts, balances, history and seen transactions across a restart', async () => {
+    const dir = folder();
+    const first = await start(dir);
+    const [alice, bob] = await Promise.all([
+      accountId(first.url, 'alice1'),
+      accountId(first.url, 'bob2'),
+    ]);
+    const registered = await fetch(`${first.url}/register/account/register`, {
+      method: 'POST',
+      body: JSON.stringify({
+        account: { name: 'restart1', active_key: mnemonicKey(7).toPublicKey().toString() },
+      }),
+    });
+    expect(registered.status).toBe(200);
+    const tx = sign(
+      await prepare(first.url, [
+        [
+          0,
+          {
+            fee: { amount: 0, asset_id: '1.3.1' },
+            from: alice,
+            to: bob,
+            amount: { amount: 7_00000, asset_id: '1.3.1' },
+            extensions: [],
+          },
+        ],
+      ]),
+      DEVNET_CHAIN_ID,
+      [mnemonicKey(0)],
+    );
+    const { id } = await broadcast(first.url, tx);
+    const before = {
+      alice: await balance(first.url, 'alice1'),
+      bob: await balance(first.url, 'bob2'),
+      restart1: await balance(first.url, 'restart1'),
+      head: await head(first.url),
+    };
+    await first.stop();
+
+    const second = await start(dir);
+    expect(await balance(second.url, 'alice1')).toBe(before.alice);
+    expect(await balance(second.url, 'bob2')).toBe(before.bob);
+    expect(await balance(second.url, 'restart1')).toBe(before.restart1);
+    expect(before.restart1).toBeGreaterThan(0n);
+    expect(await head(second.url)).toBeGreaterThanOrEqual(before.head);
+    const stored = await fetch(`${second.url}/explorer/api/transaction/${id}`);
+    expect(stored.status).toBe(200);
+    await expect(broadcast(second.url, tx)).rejects.toThrow(/Duplicate transaction/);
+  });
+
+  it('refuses a damaged state file and leaves it as it was', async () => {
+    const dir = folder();
+    fs.writeFileSync(path.join(dir, 'state.json'), '{"version":1,"ledger":');
+    await expect(startDevnet({ dataDir: dir })).rejects.toThrow(/state\.json is not valid JSON/);
+    expect(fs.readFileSync(path.join(dir, 'state.json'), 'utf8')).toBe('{"version":1,"ledger":');
+  });
+
+  it('lets one devnet at a time use a folder', async () => {
+    const dir = folder();
+    await start(dir);
+    await expect(startDevnet({ dataDir: dir })).rejects.toThrow(/is in use by process/);
+  });
+});

@@ -1,0 +1,140 @@
+import http from 'node:http';
+
+import { appInfo } from './backends/appInfo';
+import { explorer } from './backends/explorer';
+import { json, notFound, type BackendRequest, type BackendResponse } from './backends/http';
+import { registration } from './backends/registration';
+import { walletGateway } from './backends/walletGateway';
+import { picture } from './images/pictures';
+import type { Chain } from './ledger/Chain';
+import type { DevnetControls } from './nodeApi';
+import { handleRpc } from './rpc';
+
+const MAX_BODY = 1 << 20;
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+export interface ServerDeps {
+  chain: Chain;
+  blockIntervalMs: number;
+  controls: DevnetControls;
+  /** Used when the request's Host header is missing or odd. */
+  fallbackBase: () => string;
+  /** Counts state changes: a request that changed the state is written before its reply. */
+  revision: () => number;
+  persist: () => void;
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
+function send(res: http.ServerResponse, r: BackendResponse, allowHeaders: string): void {
+  res.writeHead(r.status, {
+    ...CORS,
+    'Access-Control-Allow-Headers': allowHeaders,
+    'Content-Type': r.type,
+    'Cache-Control': 'no-store',
+  });
+  res.end(r.body);
+}
+
+function readBody(req: http.IncomingMessage): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        resolve(undefined);
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function route(deps: ServerDeps, req: BackendRequest): BackendResponse {
+  const { path } = req;
+  if (path === '/rpc' || path === '/') {
+    if (req.method !== 'POST') {
+      return json({
+        name: 'velnor devnet',
+        rpc: `${req.base}/rpc`,
+        chain_id: deps.chain.state.chain_id,
+      });
+    }
+    const ctx = {
+      chain: deps.chain,
+      blockIntervalMs: deps.blockIntervalMs,
+      base: req.base,
+      controls: deps.controls,
+    };
+    return json(handleRpc(ctx, req.body));
+  }
+  const [, prefix] = /^\/([a-z]+)/.exec(path) ?? [];
+  const inner = { ...req, path: path.slice(prefix ? prefix.length + 1 : 0) || '/' };
+  switch (prefix) {
+    case 'app':
+      return appInfo(inner);
+    case 'explorer':
+      return explorer(inner, deps.chain);
+    case 'register':
+      return registration(inner, deps.chain);
+    case 'gateway':
+      return walletGateway(inner);
+    case 'images': {
+      const png = req.method === 'GET' ? picture(inner.path) : undefined;
+      return png ? { status: 200, type: 'image/png', body: png } : notFound();
+    }
+    default:
+      return notFound();
+  }
+}
+
+/** One HTTP server for the node (POST /rpc or /) and every back end under its own prefix. */
+export function createServer(deps: ServerDeps): http.Server {
+  return http.createServer((req, res) => {
+    const asked = String(req.headers['access-control-request-headers'] ?? '');
+    const allowHeaders = /^[A-Za-z0-9-, ]{1,500}$/.test(asked) ? asked : 'Content-Type';
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS, 'Access-Control-Allow-Headers': allowHeaders });
+      res.end();
+      return;
+    }
+    readBody(req).then(
+      (body) => {
+        if (body === undefined) {
+          send(res, json({ error: 'request body too large' }, 413), allowHeaders);
+          return;
+        }
+        const host = req.headers.host;
+        const base = host && HOST_HEADER.test(host) ? `http://${host}` : deps.fallbackBase();
+        const url = new URL(req.url ?? '/', 'http://devnet.invalid');
+        let reply: BackendResponse;
+        const revision = deps.revision();
+        try {
+          reply = route(deps, {
+            method: req.method ?? 'GET',
+            path: decodeURIComponent(url.pathname).replace(/\/+$/, '') || '/',
+            query: url.searchParams,
+            body,
+            base,
+          });
+        } catch (e) {
+          const bad = e instanceof URIError;
+          if (!bad) console.error('devnet: request failed:', e);
+          reply = json({ error: bad ? 'malformed URL' : 'internal error' }, bad ? 400 : 500);
+        }
+        if (deps.revision() !== revision) deps.persist();
+        send(res, reply, allowHeaders);
+      },
+      (e: unknown) => {
+        console.error('devnet: reading a request failed:', e);
+        res.destroy();
+      },
+    );
+  });
+}

@@ -1,0 +1,26 @@
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+
+import type { devnetSeed } from '../devnet/testing';
+
+export interface FlowContext {
+  page: Page;
+  browser: Browser;
+  /** Address of the served web app. */
+  appUrl: string;
+  /** Base address of the devnet (node at /rpc). */
+  devnetUrl: string;
+  seed: typeof devnetSeed;
+  /** A name no other flow of this run uses, for accounts registered on the shared devnet. */
+  uniqueName(stem: string): string;
+  /** Saves a screenshot of the page under a readable name. */
+  shot(name: string): Promise<void>;
+  /** Opens a further page in its own fresh browser context (another phone). */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
+}
+
+export interface Flow {
+  name: string;
+  /** Browser context options (locale, ...); a phone-sized viewport is always set. */
+  context?: BrowserContextOptions;
+  run(ctx: FlowContext): Promise<void>;
+}

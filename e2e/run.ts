@@ -1,0 +1,190 @@
+// Browser tests: builds the web export against a fresh devnet, serves it, and drives Debian's
+// Chromium through every flow of e2e/*.e2e.ts at a phone-sized viewport.
+//
+//   npm run test:e2e                      everything, from a clean build
+//   E2E_ONLY=import npm run test:e2e      only flows whose name contains "import"
+//   E2E_DEVNET_URL=http://127.0.0.1:8095 E2E_SKIP_BUILD=1 npm run test:e2e
+//                                         reuse a running devnet and the last build (which must
+//                                         have been made for that devnet)
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { devnetSeed, startDevnet } from '../devnet/testing';
+import type { Flow, FlowContext } from './flow';
+import { serveStatic } from './staticServer';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const WEB_DIR = path.join(ROOT, 'dist', 'e2e-web');
+const SHOTS_DIR = path.join(ROOT, 'dist', 'e2e-screens');
+const FLOW_TIMEOUT_MS = 180_000;
+const PHONE = { width: 390, height: 844 };
+
+function findChromium(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((c) => c && fs.existsSync(c));
+  if (!found) {
+    throw new Error('Chromium not found: apt-get install -y chromium fonts-noto-cjk, or set CHROMIUM_PATH');
+  }
+  return found;
+}
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+async function buildWeb(devnetUrl: string): Promise<void> {
+  fs.rmSync(WEB_DIR, { recursive: true, force: true });
+  const started = Date.now();
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR], {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    EXPO_PUBLIC_DEVNET_URL: devnetUrl,
+    EXPO_PUBLIC_SIMULATED_BIOMETRICS: '1',
+  });
+  console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+async function loadFlows(): Promise<Flow[]> {
+  const only = process.env.E2E_ONLY?.toLowerCase();
+  const files = fs
+    .readdirSync(path.join(ROOT, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort();
+  const flows: Flow[] = [];
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(path.join(ROOT, 'e2e', file)).href)) as { flows?: Flow[] };
+    for (const flow of mod.flows ?? []) {
+      const name = `${file.replace(/\.e2e\.ts$/, '')}: ${flow.name}`;
+      if (!only || name.toLowerCase().includes(only)) flows.push({ ...flow, name });
+    }
+  }
+  return flows;
+}
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60);
+}
+
+async function runFlow(
+  flow: Flow,
+  browser: Browser,
+  appUrl: string,
+  devnetUrl: string,
+  index: number,
+): Promise<string | undefined> {
+  const contexts: BrowserContext[] = [];
+  const pageErrors: string[] = [];
+  const open = async (options = flow.context) => {
+    const context = await browser.newContext({
+      locale: 'zh-CN',
+      ...options,
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      hasTouch: true,
+    });
+    contexts.push(context);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    return page;
+  };
+  const page = await open();
+  let shotNo = 0;
+  const prefix = `${String(index + 1).padStart(2, '0')}-${slug(flow.name)}`;
+  let names = 0;
+  const ctx: FlowContext = {
+    page,
+    browser,
+    appUrl,
+    devnetUrl,
+    seed: devnetSeed,
+    uniqueName: (stem) => `${stem}${index + 1}x${++names}`,
+    shot: async (name) => {
+      shotNo++;
+      await page.screenshot({ path: path.join(SHOTS_DIR, `${prefix}-${shotNo}-${slug(name)}.png`) });
+    },
+    newPage: (options) => open(options),
+  };
+  let failure: string | undefined;
+  try {
+    await Promise.race([
+      flow.run(ctx),
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error(`timed out after ${FLOW_TIMEOUT_MS / 1000} s`)), FLOW_TIMEOUT_MS),
+      ),
+    ]);
+    if (pageErrors.length) failure = `uncaught page errors: ${pageErrors.join(' | ')}`;
+  } catch (e) {
+    failure = e instanceof Error ? (e.stack ?? e.message) : String(e);
+    await page
+      .screenshot({ path: path.join(SHOTS_DIR, `${prefix}-FAILED.png`) })
+      .catch(() => undefined);
+  } finally {
+    for (const c of contexts) await c.close().catch(() => undefined);
+  }
+  return failure;
+}
+
+async function main(): Promise<number> {
+  const executablePath = findChromium();
+  fs.rmSync(SHOTS_DIR, { recursive: true, force: true });
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
+
+  const external = process.env.E2E_DEVNET_URL;
+  const devnet = external ? undefined : await startDevnet();
+  const devnetUrl = external ?? devnet!.url;
+  console.log(`devnet at ${devnetUrl}`);
+  let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  let browser: Browser | undefined;
+  try {
+    if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
+      await buildWeb(devnetUrl);
+    }
+    server = await serveStatic(WEB_DIR);
+    browser = await chromium.launch({ executablePath, headless: true, args: ['--no-sandbox'] });
+    const flows = await loadFlows();
+    let passed = 0;
+    let failed = 0;
+    for (const [i, flow] of flows.entries()) {
+      const started = Date.now();
+      const failure = await runFlow(flow, browser, server.url, devnetUrl, i);
+      const secs = ((Date.now() - started) / 1000).toFixed(1);
+      if (failure) {
+        failed++;
+        console.log(`✗ ${flow.name} (${secs} s)\n    ${failure.split('\n').join('\n    ')}`);
+      } else {
+        passed++;
+        console.log(`✓ ${flow.name} (${secs} s)`);
+      }
+    }
+    console.log(`screenshots in ${path.relative(ROOT, SHOTS_DIR)}/`);
+    console.log(`e2e: ${passed} passed, ${failed} failed`);
+    return failed === 0 && passed > 0 ? 0 : 1;
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await server?.close().catch(() => undefined);
+    await devnet?.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

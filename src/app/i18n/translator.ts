@@ -1,0 +1,98 @@
+import i18next, { type i18n, type TOptions } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { en } from './en';
+import { ko } from './ko';
+import { zh } from './zh';
+
+export const DEFAULT_LOCALE = 'zh';
+
+const resources = {
+  zh: { translation: zh },
+  en: { translation: en },
+  ko: { translation: ko },
+};
+
+function options(localeTag: string) {
+  return {
+    resources,
+    lng: localeTag || DEFAULT_LOCALE,
+    // full tag -> language -> Chinese; English last, so a key only English has still reads well
+    fallbackLng: [DEFAULT_LOCALE, 'en'],
+    initAsync: false,
+    returnNull: false,
+    returnEmptyString: false,
+    // Service messages may hold ":" (node errors); never read them as namespaces.
+    nsSeparator: false as const,
+    interpolation: { escapeValue: false },
+  };
+}
+
+export interface Translator {
+  /** The text of a key in the current locale, placeholders filled from `params`. */
+  t(key: string, params?: TOptions): string;
+  /** Whether some table on the lookup chain has the key. */
+  has(key: string): boolean;
+  /**
+   * The text for a service error message: a message holding a "." is a key below `prefix`;
+   * a key no table knows, or a plain message, shows the message itself.
+   */
+  serviceMessage(prefix: string, message: string): string;
+  readonly language: string;
+}
+
+function wrap(instance: i18n): Translator {
+  // A section of a table is not a text.
+  const has = (key: string) =>
+    instance.exists(key) && typeof instance.t(key, { returnObjects: true }) === 'string';
+  const t = (key: string, params?: TOptions) => (has(key) ? String(instance.t(key, params)) : key);
+  return {
+    t,
+    has,
+    serviceMessage(prefix, message) {
+      const text = message.trim();
+      if (!text) return t('common.unknown_error');
+      if (text.includes('.') && has(prefix + text)) return t(prefix + text);
+      return text;
+    },
+    get language() {
+      return instance.language;
+    },
+  };
+}
+
+/** A separate translator (for tests and tools); the app uses the process-wide one. */
+export function createTranslator(localeTag: string): Translator {
+  const instance = i18next.createInstance();
+  void instance.init(options(localeTag));
+  return wrap(instance);
+}
+
+let installed: Translator | undefined;
+
+/** Sets up the process-wide translator once, in the locale the phone prefers. */
+export function installTranslator(localeTag: string): Translator {
+  if (installed) return installed;
+  void i18next.use(initReactI18next).init(options(localeTag));
+  installed = wrap(i18next);
+  return installed;
+}
+
+function current(): Translator {
+  if (!installed) throw new Error('translator used before it was installed');
+  return installed;
+}
+
+export function t(key: string, params?: TOptions): string {
+  return current().t(key, params);
+}
+
+export function serviceMessage(prefix: string, message: string): string {
+  return current().serviceMessage(prefix, message);
+}
+
+/** The text of a failure for a toast: its message, translated below `prefix` when it is a key. */
+export function errorText(error: unknown, prefix = ''): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return serviceMessage(prefix, message);
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+
+import { statusBarFor, tabBarVisible, tabIconName, topRoute, type NavState } from './navState';
+
+describe('topRoute', () => {
+  const tabs = (walletStack: NavState | undefined, index = 0): NavState => ({
+    index,
+    routes: [
+      { name: 'WalletTab', state: walletStack },
+      { name: 'ExploreTab', state: { index: 0, routes: [{ name: 'Explore' }] } },
+    ],
+  });
+
+  it.each<[string, NavState | undefined, string | undefined]>([
+    ['nothing before the first render', undefined, undefined],
+    ['a tab whose stack has no state yet', tabs(undefined), 'WalletTab'],
+    ['the stack root', tabs({ index: 0, routes: [{ name: 'Wallet' }] }), 'Wallet'],
+    [
+      'a pushed page',
+      tabs({ index: 1, routes: [{ name: 'Wallet' }, { name: 'Scan', params: { a: 1 } }] }),
+      'Scan',
+    ],
+    // the focused tab decides, not the last tab in the list
+    ['another tab', tabs({ index: 1, routes: [{ name: 'Wallet' }, { name: 'Scan' }] }, 1), 'Explore'],
+    // a stale state without index still means its last route
+    ['no index', { routes: [{ name: 'A' }, { name: 'B' }] }, 'B'],
+  ])('%s', (_, state, name) => {
+    expect(topRoute(state)?.name).toBe(name);
+  });
+
+  it('carries the parameters of the page', () => {
+    const state = tabs({ index: 1, routes: [{ name: 'Wallet' }, { name: 'Receive', params: { account: 'x1' } }] });
+    expect(topRoute(state)).toEqual({ name: 'Receive', params: { account: 'x1' } });
+  });
+});
+
+describe('tab bar', () => {
+  it.each<[number, number | undefined, boolean]>([
+    [0, undefined, false],
+    [0, 0, false],
+    [1, undefined, true],
+    [1, 0, true],
+    [3, 1, false],
+    [3, 4, false],
+  ])('len %d with stack index %s -> %s', (len, index, visible) => {
+    expect(tabBarVisible(len, index)).toBe(visible);
+  });
+
+  it('outlines the focused icon only', () => {
+    expect([tabIconName('wallet', true), tabIconName('wallet', false)]).toEqual([
+      'wallet-outline',
+      'wallet',
+    ]);
+  });
+});
+
+describe('status bar', () => {
+  it.each([
+    ['Transfer', 'light', '#2d7bf6'],
+    ['Receive', 'light', '#2d7bf6'],
+    ['TransferDone', 'dark', '#fff'],
+    ['Wallet', 'dark', '#fff'],
+    [undefined, 'dark', '#fff'],
+  ])('%s', (name, style, background) => {
+    expect(statusBarFor(name)).toEqual({ style, background });
+  });
+});

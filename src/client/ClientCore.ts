@@ -1,0 +1,178 @@
+import { PrivateKey } from '../chain';
+import { DEFAULT_NODE } from './defaults';
+import type { FetchLike } from './http';
+import type { AssetAmount, ChainAccount, ChainAsset, DynamicGlobalProperties } from './nodeMethods';
+import { DEFUALT_EXPIRE_SEC, TransactionBuilder, type SignProvider } from './TransactionBuilder';
+import { VNRPC } from './VNRPC';
+
+/** Yields the nonce of a memo: an unsigned 64-bit integer, as number, bigint or decimal text. */
+export type NonceProvider = () => string | number | bigint | Promise<string | number | bigint>;
+
+export interface ClientOptions {
+  fetch?: FetchLike;
+  /** Milliseconds before a node request is abandoned; by default node requests wait. */
+  timeoutMs?: number;
+}
+
+/** Fee options of a signing operation. */
+export interface FeeOptions {
+  fee_symbol?: string;
+}
+
+const ACCOUNT_ID = /^1\.2\.\d+$/;
+const CHAIN_ID = /^[0-9a-fA-F]{64}$/;
+const CORE_ASSET = '1.3.1';
+
+/** Turns the WebSocket form of a node address into the HTTP(S) form that requests go to. */
+function httpForm(witness: string): string {
+  return witness.replace('wss://', 'https://').replace('ws://', 'http://');
+}
+
+/** Construction, the connection step, queries and transaction processing shared by all operations. */
+export class ClientCore {
+  private_key: string;
+  account_id_or_name: string | undefined;
+  account_id?: string;
+  account?: string;
+  connected = false;
+  chain_id = '';
+  witness: string;
+  signProvider?: SignProvider;
+  nonceProvider?: NonceProvider;
+  host: string;
+  rpc: VNRPC;
+  /** How this client reaches the network: its `fetch` and node time limit. */
+  readonly rpcOptions: ClientOptions;
+
+  constructor(
+    privateKey?: string,
+    accountIdOrName?: string,
+    witness?: string,
+    signProvider?: SignProvider,
+    nonceProvider?: NonceProvider,
+    options: ClientOptions = {},
+  ) {
+    this.private_key = privateKey ?? '';
+    this.account_id_or_name = accountIdOrName;
+    if (typeof accountIdOrName === 'string' && ACCOUNT_ID.test(accountIdOrName)) {
+      this.account_id = accountIdOrName;
+    } else {
+      this.account = accountIdOrName;
+    }
+    this.witness = witness === undefined ? DEFAULT_NODE : witness;
+    this.signProvider = signProvider;
+    this.nonceProvider = nonceProvider;
+    this.host = httpForm(this.witness);
+    this.rpcOptions = options;
+    this.rpc = new VNRPC(this.host, options);
+  }
+
+  _query<T = unknown>(method: string, params: unknown[] = []): Promise<T> {
+    return this.rpc.query<T>(method, params);
+  }
+
+  broadcast(transaction: unknown): Promise<unknown[]> {
+    return this.rpc.broadcast(transaction);
+  }
+
+  async _connect(): Promise<void> {
+    if (this.connected) return;
+    const name = this.account;
+    if (!name && !this.account_id) throw new Error('The client has no account to connect with');
+    const [account, chainId] = await Promise.all([
+      name ? this._query<ChainAccount | null>('get_account_by_name', [name]) : undefined,
+      this._query<unknown>('get_chain_id', []),
+    ]);
+    if (name && !account) throw new Error('Account ' + name + ' not exist');
+    if (typeof chainId !== 'string' || !CHAIN_ID.test(chainId)) {
+      throw new Error('Invalid chain id from the node: ' + JSON.stringify(chainId));
+    }
+    this.chain_id = chainId;
+    if (account) this.account_id = account.id;
+    this.connected = true;
+  }
+
+  /** The connected account's id; only valid after `_connect`. */
+  _ownId(): string {
+    if (!this.account_id) throw new Error('_createTransaction have to be invoked after _connect()');
+    return this.account_id;
+  }
+
+  _createTransaction(): TransactionBuilder {
+    if (!this.connected) throw new Error('_createTransaction have to be invoked after _connect()');
+    return new TransactionBuilder(this.signProvider, this.rpc, this.chain_id);
+  }
+
+  async _processTransaction(
+    builder: TransactionBuilder,
+    broadcast = false,
+    nodeSerialization = false,
+  ): Promise<unknown> {
+    await Promise.all([builder.update_head_block(), builder.set_required_fees()]);
+    if (!this.signProvider && this.private_key) {
+      builder.add_signer(PrivateKey.fromWif(this.private_key));
+    }
+    builder.set_expire_seconds(DEFUALT_EXPIRE_SEC);
+    if (broadcast) {
+      // A transaction that only the node can encode must be finalized that way before sending.
+      if (nodeSerialization) await builder.finalize(true);
+      return builder.broadcast();
+    }
+    await builder.finalize(nodeSerialization);
+    await builder.sign();
+    return builder.serialize();
+  }
+
+  /** The id of the asset named by the fee options, or the core asset when there is none. */
+  async _feeAssetId(options: FeeOptions | undefined, fallback = CORE_ASSET): Promise<string> {
+    const symbol = options?.fee_symbol;
+    if (!symbol) return fallback;
+    const asset = await this.getAsset(symbol);
+    return asset ? asset.id : fallback;
+  }
+
+  async getObject<T = unknown>(id: string): Promise<T | null> {
+    const [object] = await this.getObjects<T>([id]);
+    return object ?? null;
+  }
+
+  getObjects<T = unknown>(ids: string[]): Promise<(T | null)[]> {
+    return this._query<(T | null)[]>('get_objects', [ids]);
+  }
+
+  getAccount(name: string): Promise<ChainAccount | null> {
+    return this._query<ChainAccount | null>('get_account_by_name', [name]);
+  }
+
+  getChainID(): Promise<string> {
+    return this._query<string>('get_chain_id', []);
+  }
+
+  getDynamicGlobalProperties(): Promise<DynamicGlobalProperties> {
+    return this._query<DynamicGlobalProperties>('get_dynamic_global_properties', []);
+  }
+
+  async getAccountByPublicKey(publicKey: string): Promise<string[]> {
+    const [ids] = await this._query<string[][]>('get_key_references', [[publicKey]]);
+    return [...new Set(ids ?? [])];
+  }
+
+  async getAccountBalances(name: string): Promise<AssetAmount[]> {
+    const account = await this.getAccount(name);
+    if (!account) throw new Error('Account ' + name + ' not exist');
+    return this._query<AssetAmount[]>('get_account_balances', [account.id, []]);
+  }
+
+  async getAsset(symbol: string): Promise<ChainAsset | null> {
+    const [asset] = await this._query<(ChainAsset | null)[]>('lookup_asset_symbols', [[symbol]]);
+    return asset ?? null;
+  }
+
+  getBlock(blockNum: number): Promise<unknown> {
+    return this._query('get_block', [blockNum]);
+  }
+
+  fee(operations: unknown[], assetId = CORE_ASSET): Promise<unknown[]> {
+    return this._query<unknown[]>('get_required_fees', [operations, assetId]);
+  }
+}

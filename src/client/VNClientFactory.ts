@@ -1,0 +1,50 @@
+import type { ClientOptions, NonceProvider } from './ClientCore';
+import type { SignProvider } from './TransactionBuilder';
+import { VNClient } from './VNClient';
+
+export interface FactoryOptions {
+  keyProvider?: string;
+  account?: string;
+  network?: string;
+  signatureProvider?: SignProvider;
+  nonceProvider?: NonceProvider;
+  /** Used only when a new client is made. */
+  fetch?: ClientOptions['fetch'];
+}
+
+// The one signing client of the process.
+let held: VNClient | undefined;
+
+function webSocketForm(network: string): string {
+  return network.replace('https://', 'wss://').replace('http://', 'ws://');
+}
+
+/** Keeps one signing client and swaps its key in place while account and node stay the same. */
+export class VNClientFactory {
+  constructor() {
+    throw new Error(
+      'Usage: VNClientFactory.instance({keyProvider, account, network, signatureProvider, nonceProvider})',
+    );
+  }
+
+  static instance(options: FactoryOptions = {}): VNClient {
+    const { keyProvider, account, signatureProvider, nonceProvider } = options;
+    const network = webSocketForm(options.network ?? '');
+    if (!held || account !== held.account_id_or_name || network !== held.witness) {
+      held = new VNClient(keyProvider, account, network, signatureProvider, nonceProvider, {
+        fetch: options.fetch,
+      });
+      return held;
+    }
+    // Same account and node: the connection (account id, chain id) is kept.
+    held.private_key = keyProvider ?? '';
+    held.signProvider = signatureProvider;
+    held.nonceProvider = nonceProvider;
+    return held;
+  }
+
+  /** Drops the held client; for tests. */
+  static reset(): void {
+    held = undefined;
+  }
+}

@@ -1,0 +1,93 @@
+// Exact decimal arithmetic for amounts: 1.1 VNR must become exactly 110000 units, where a
+// floating-point product gives 109999.99999999999.
+
+const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/;
+
+const TEN = 10n;
+
+function pow10(n: number): bigint {
+  let out = 1n;
+  for (let i = 0; i < n; i++) out *= TEN;
+  return out;
+}
+
+/** A number or numeric text in its shortest plain decimal form: no exponent, no trailing zeros. */
+export function decimalText(value: number | string): string {
+  let text: string;
+  if (typeof value === 'string' && PLAIN_DECIMAL.test(value.trim())) {
+    text = value.trim();
+  } else {
+    const n = Number(value);
+    if (!Number.isFinite(n)) throw new Error('Invalid number ' + JSON.stringify(value));
+    text = expand(String(n));
+  }
+  const negative = text.startsWith('-');
+  let [whole, fraction = ''] = (negative ? text.slice(1) : text).split('.');
+  whole = whole.replace(/^0+(?=\d)/, '');
+  fraction = fraction.replace(/0+$/, '');
+  const out = fraction ? whole + '.' + fraction : whole;
+  return negative && out !== '0' ? '-' + out : out;
+}
+
+/** Writes JavaScript's exponent form ("1e-7", "1.5e+21") out in plain digits. */
+function expand(text: string): string {
+  const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/i.exec(text);
+  if (!m) return text;
+  const [, sign, whole, fraction = '', exp] = m;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exp);
+  if (point <= 0) return sign + '0.' + '0'.repeat(-point) + digits;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return sign + digits.slice(0, point) + '.' + digits.slice(point);
+}
+
+export function decimalPlaces(value: number | string): number {
+  const text = decimalText(value);
+  const point = text.indexOf('.');
+  return point < 0 ? 0 : text.length - point - 1;
+}
+
+function scaled(value: number | string): { digits: bigint; scale: number } {
+  const text = decimalText(value);
+  const scale = decimalPlaces(text);
+  return { digits: BigInt(text.replace('.', '')), scale };
+}
+
+/** The exact product as decimal text. */
+export function exactProduct(a: number | string, b: number | string): string {
+  const x = scaled(a);
+  const y = scaled(b);
+  const product = x.digits * y.digits;
+  const scale = x.scale + y.scale;
+  if (scale === 0) return product.toString();
+  const negative = product < 0n;
+  const abs = (negative ? -product : product).toString().padStart(scale + 1, '0');
+  const text = abs.slice(0, abs.length - scale) + '.' + abs.slice(abs.length - scale);
+  return decimalText((negative ? '-' : '') + text);
+}
+
+/** Exact decimal product of two numbers. */
+export function _accMult(a: number | string, b: number | string): number {
+  return Number(exactProduct(a, b));
+}
+
+/**
+ * An amount in `precision` decimals turned into whole smallest units, as decimal text. Fails with
+ * the chain's message when the amount has more decimals than the asset allows.
+ */
+export function toSmallestUnits(amount: number | string, precision: number): string {
+  const text = decimalText(amount);
+  if (decimalPlaces(text) > precision) {
+    throw new Error('Incorrect decimal numbers of ' + text + ', max decimals are ' + precision);
+  }
+  return exactProduct(text, pow10(precision).toString());
+}
+
+/** "100 VNR" and the like: number and symbol separated by spaces; undefined when malformed. */
+export function parseAmountText(text: string): { amount: string; symbol: string } | undefined {
+  if (typeof text !== 'string' || !text.includes(' ')) return undefined;
+  const [number, symbol] = text.split(' ').filter((piece) => piece !== '');
+  if (number === undefined || symbol === undefined) return undefined;
+  if (number.trim() === '' || !Number.isFinite(Number(number))) return undefined;
+  return { amount: decimalText(number), symbol };
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { testClient } from './testing/fakeNode';
+
+type Json = Record<string, unknown>;
+type Signed = { operations: [number, Json][] };
+
+describe('staking operations', () => {
+  it('builds a staking from the program the chain lists', async () => {
+    const { client } = testClient();
+    const signed = (await client.createStaking('node-one', 0.29, '1')) as Signed;
+    expect(signed.operations[0]).toEqual([
+      80,
+      {
+        fee: { amount: '100', asset_id: '1.3.1' },
+        owner: '1.2.20',
+        trust_node: '1.6.7',
+        amount: { amount: '29000', asset_id: '1.3.1' },
+        program_id: '1',
+        weight: 1,
+        staking_days: 7,
+        extensions: [],
+      },
+    ]);
+  });
+
+  it.each([
+    ['nobody', '1', 'Account nobody not exist'],
+    ['plain-account', '1', 'Account plain-account is not a trustnode'],
+    ['node-one', '9', 'Program 9 disabled'],
+    ['node-one', '4', 'Program 4 not exist'],
+  ])('refuses %s with program %s and sends nothing', async (name, program, message) => {
+    const { client, ledger, node } = testClient();
+    await expect(client.createStaking(name, 10, program, true)).rejects.toThrow(new Error(message));
+    expect(ledger.broadcasts).toEqual([]);
+    expect(node.methods()).not.toContain('get_required_fees');
+  });
+
+  it('checks the new trust node of a staking update', async () => {
+    const { client } = testClient();
+    await expect(client.updateStaking('plain-account', '1.27.3')).rejects.toThrow(
+      'Account plain-account is not a trustnode',
+    );
+    const signed = (await client.updateStaking('node-one', '1.27.3')) as Signed;
+    expect(signed.operations[0][1]).toMatchObject({ trust_node: '1.6.7', staking_id: '1.27.3' });
+  });
+
+  it('claims a staking and withdraws exact amounts of income', async () => {
+    const { client } = testClient();
+    const claim = (await client.claimStaking('1.27.3')) as Signed;
+    expect(claim.operations[0]).toMatchObject([82, { owner: '1.2.20', staking_id: '1.27.3' }]);
+    const withdraw = (await client.withdrawVestingBalance('1.13.4', '1.1')) as Signed;
+    expect(withdraw.operations[0]).toMatchObject([
+      33,
+      { vesting_balance: '1.13.4', amount: { amount: '110000', asset_id: '1.3.1' } },
+    ]);
+  });
+
+  it('reads the staking programs from the global properties', async () => {
+    const { client, ledger } = testClient();
+    expect((await client.getStakingPrograms()).map(([id]) => id)).toEqual(['1', '9']);
+    (ledger.objects['2.0.0'] as { parameters: Json }).parameters.extensions = [];
+    expect(await client.getStakingPrograms()).toEqual([]);
+  });
+});

@@ -1,0 +1,11 @@
+import type { TestBiometricPrompt } from './biometricPrompt.types';
+
+export const testBiometricPrompt = {
+  install() {
+    // phones have the system prompt
+  },
+} satisfies TestBiometricPrompt;
+
+export function BiometricPromptHost() {
+  return null;
+}

@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { installSimulatedBiometrics } from './biometrics';
+import type { TestBiometricPrompt } from './biometricPrompt.types';
+
+// The browser test build's stand-in for the phone's fingerprint prompt.
+interface Pending {
+  message: string;
+  answer: (approved: boolean) => void;
+}
+
+let pending: Pending | null = null;
+const listeners = new Set<() => void>();
+function set(next: Pending | null) {
+  pending = next;
+  listeners.forEach((l) => l());
+}
+
+function prompt(message: string): Promise<boolean> {
+  // A new prompt replaces one still open; the old one counts as cancelled.
+  pending?.answer(false);
+  return new Promise((resolve) => {
+    set({
+      message,
+      answer: (approved) => {
+        set(null);
+        resolve(approved);
+      },
+    });
+  });
+}
+
+export const testBiometricPrompt = {
+  install() {
+    installSimulatedBiometrics({ prompt });
+  },
+} satisfies TestBiometricPrompt;
+
+export function BiometricPromptHost() {
+  const current = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => pending,
+  );
+  if (!current) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => current.answer(false)}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="biometric-prompt">
+          <Ionicons name="finger-print" size={56} color="#2d7bf6" />
+          <Text style={styles.title}>{current.message}</Text>
+          <Text style={styles.hint}>Simulated fingerprint (test build)</Text>
+          <View style={styles.row}>
+            <Pressable
+              style={[styles.button, styles.cancel]}
+              onPress={() => current.answer(false)}
+              accessibilityRole="button"
+              testID="biometric-cancel"
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, styles.approve]}
+              onPress={() => current.answer(true)}
+              accessibilityRole="button"
+              testID="biometric-approve"
+            >
+              <Text style={styles.approveText}>Approve</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(16, 20, 32, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 48,
+  },
+  box: {
+    width: 320,
+    backgroundColor: '#fff',
+    borderRadius: 20,
+    alignItems: 'center',
+    paddingTop: 24,
+    paddingBottom: 16,
+    paddingHorizontal: 20,
+  },
+  title: { fontSize: 17, fontWeight: '600', color: '#1a1d26', marginTop: 12 },
+  hint: { fontSize: 12, color: '#8a91a0', marginTop: 6 },
+  row: { flexDirection: 'row', marginTop: 20, gap: 12 },
+  button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#f4f6fa' },
+  approve: { backgroundColor: '#2d7bf6' },
+  cancelText: { fontSize: 15, color: '#5b6272' },
+  approveText: { fontSize: 15, color: '#fff', fontWeight: '600' },
+});

@@ -1,0 +1,9 @@
+import { setStringAsync } from 'expo-clipboard';
+
+import type { Clipboard } from './clipboard.types';
+
+export const clipboard = {
+  async copy(text) {
+    await setStringAsync(text);
+  },
+} satisfies Clipboard;

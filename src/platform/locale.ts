@@ -1,0 +1,13 @@
+import { getLocales } from 'expo-localization';
+
+import type { LocaleSource } from './locale.types';
+
+export const locale = {
+  preferredLocaleTag() {
+    try {
+      return getLocales()[0]?.languageTag ?? '';
+    } catch {
+      return '';
+    }
+  },
+} satisfies LocaleSource;

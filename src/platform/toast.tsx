@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import type { ToastKind, Toaster } from './toast.types';
+
+const tint: Record<ToastKind, string> = { success: '#1fa971', error: '#e5484d', info: '#2d7bf6' };
+
+function Bubble({ kind, text }: { kind: ToastKind; text?: string }) {
+  return (
+    <View style={[styles.bubble, { borderLeftColor: tint[kind] }]} testID="toast" accessibilityRole="alert">
+      <View style={[styles.dot, { backgroundColor: tint[kind] }]} />
+      <Text style={styles.text} numberOfLines={4}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  success: ({ text1 }) => <Bubble kind="success" text={text1} />,
+  error: ({ text1 }) => <Bubble kind="error" text={text1} />,
+  info: ({ text1 }) => <Bubble kind="info" text={text1} />,
+};
+
+export const toast = {
+  show(text, kind = 'info') {
+    Toast.show({ type: kind, text1: text, position: 'top', visibilityTime: 2500, topOffset: 48 });
+  },
+} satisfies Toaster;
+
+/**
+ * Where toasts are drawn. The app root mounts one; a modal sheet mounts its own, because the
+ * last mounted host shows the toast and a root host sits under every modal.
+ */
+export function ToastHost() {
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: 360,
+    width: '90%',
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    borderLeftWidth: 4,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    shadowColor: '#1a2a4f',
+    shadowOpacity: 0.16,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 10 },
+  text: { flex: 1, fontSize: 14, color: '#1a1d26', lineHeight: 20 },
+});

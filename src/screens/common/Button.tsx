@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, radius } from '../theme';
+
+export interface ButtonProps {
+  title: string;
+  onPress: () => void;
+  /** Shows a small white spinner before the title; presses are ignored meanwhile. */
+  loading?: boolean;
+  /** A finished look (green). */
+  success?: boolean;
+  disabled?: boolean;
+  variant?: 'primary' | 'ghost';
+  icon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The full-width action button of every form. */
+export function Button({
+  title,
+  onPress,
+  loading,
+  success,
+  disabled,
+  variant = 'primary',
+  icon,
+  style,
+  testID,
+}: ButtonProps) {
+  const ghost = variant === 'ghost';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy: !!loading, disabled: !!disabled }}
+      testID={testID}
+      disabled={disabled}
+      onPress={() => {
+        if (!loading) onPress();
+      }}
+      style={({ pressed }) => [
+        styles.base,
+        ghost ? styles.ghost : styles.primary,
+        success && !loading && styles.success,
+        (loading || disabled) && styles.busy,
+        pressed && !loading && styles.pressed,
+        style,
+      ]}
+    >
+      <View style={styles.row}>
+        {loading ? (
+          <ActivityIndicator size="small" color={ghost ? colors.accent : colors.white} style={styles.spinner} />
+        ) : (
+          icon
+        )}
+        <Text style={[styles.text, ghost && styles.ghostText]}>{title}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    height: 48,
+    borderRadius: radius.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
+  primary: { backgroundColor: colors.accent },
+  ghost: { backgroundColor: colors.accentSoft },
+  success: { backgroundColor: colors.success },
+  busy: { opacity: 0.7 },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginRight: 8 },
+  text: { color: colors.white, fontSize: 16, fontWeight: '600', letterSpacing: 0.3 },
+  ghostText: { color: colors.accent },
+});

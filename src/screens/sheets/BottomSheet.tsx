@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ToastHost } from '../../platform/toast';
+import { colors, radius } from '../theme';
+import { SHEET_SLIDE_MS } from './timings';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  height: number;
+  /** Asked to close: backdrop tap, downward swipe (when allowed) or the back button. */
+  onRequestClose: () => void;
+  /** The option picker switches swiping and backdrop taps off. */
+  dismissible?: boolean;
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A sheet over the whole screen, tab bar included, that slides up from the bottom. Its content
+ * is built afresh at every opening and dropped once the closing slide has finished.
+ */
+export function BottomSheet({
+  visible,
+  height,
+  onRequestClose,
+  dismissible = true,
+  children,
+  testID,
+}: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const full = height + insets.bottom;
+  const [mounted, setMounted] = useState(visible);
+  const offset = useRef(new Animated.Value(full)).current;
+  const fade = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (visible) setMounted(true);
+  }, [visible]);
+
+  useEffect(() => {
+    if (!mounted) return;
+    const to = visible ? 0 : full;
+    const animation = Animated.parallel([
+      Animated.timing(offset, {
+        toValue: to,
+        duration: SHEET_SLIDE_MS,
+        easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+        useNativeDriver: false,
+      }),
+      Animated.timing(fade, { toValue: visible ? 1 : 0, duration: SHEET_SLIDE_MS, useNativeDriver: false }),
+    ]);
+    animation.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [visible, mounted, full, offset, fade]);
+
+  const closeRef = useRef(onRequestClose);
+  closeRef.current = onRequestClose;
+  const swipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > 80) closeRef.current();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  ).current;
+
+  if (!mounted) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={dismissible ? onRequestClose : () => undefined}>
+      <View style={styles.root} testID={testID}>
+        <Animated.View style={[styles.backdrop, { opacity: fade }]}>
+          <Pressable style={styles.fill} onPress={dismissible ? onRequestClose : undefined} />
+        </Animated.View>
+        <Animated.View
+          style={[
+            styles.sheet,
+            { height: full, paddingBottom: insets.bottom, transform: [{ translateY: offset }] },
+          ]}
+          {...(dismissible ? swipe.panHandlers : {})}
+        >
+          {dismissible ? <View style={styles.grip} /> : null}
+          {children}
+        </Animated.View>
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.overlay },
+  fill: { flex: 1 },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    overflow: 'hidden',
+  },
+  grip: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.line,
+    marginTop: 8,
+    position: 'absolute',
+    top: 0,
+  },
+});

@@ -1,0 +1,94 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../common/Button';
+import { colors, space } from '../theme';
+import { BottomSheet } from './BottomSheet';
+import { confirmButtonText, type ConfirmRow } from './confirmRows';
+import { PasswordForm, type PasswordFormHandle } from './PasswordForm';
+import type { SheetHandle } from './PasswordSheet';
+import { SheetHeader } from './SheetHeader';
+import { CONFIRM_BIOMETRIC_DELAY_MS } from './timings';
+
+export interface ConfirmSheetProps {
+  title: string;
+  list?: ConfirmRow[];
+  /** Called, not awaited, once the password is verified; the sheet closes meanwhile. */
+  onConfirm: () => void;
+  loading?: boolean;
+  success?: boolean;
+  ref?: Ref<SheetHandle>;
+}
+
+/** Lists what is about to be signed, then asks for the password. */
+export function ConfirmSheet({ title, list = [], onConfirm, loading, success, ref }: ConfirmSheetProps) {
+  const [visible, setVisible] = useState(false);
+  const [openPsw, setOpenPsw] = useState(false);
+  const form = useRef<PasswordFormHandle>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const close = () => {
+    clearTimeout(timer.current);
+    setVisible(false);
+  };
+  useImperativeHandle(ref, () => ({
+    open() {
+      setOpenPsw(false);
+      setVisible(true);
+    },
+    close,
+  }));
+
+  const askPassword = () => {
+    setOpenPsw(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => void form.current?.checkTouchID(), CONFIRM_BIOMETRIC_DELAY_MS);
+  };
+
+  return (
+    <BottomSheet visible={visible} height={400} onRequestClose={close} testID="confirm-sheet">
+      <SheetHeader title={title} onClose={close} />
+      {openPsw ? (
+        <PasswordForm
+          ref={form}
+          onSuccess={() => {
+            setOpenPsw(false);
+            onConfirm();
+            close();
+          }}
+        />
+      ) : (
+        <View style={styles.body}>
+          <ScrollView style={styles.rows}>
+            {list.map((row, i) => (
+              <View key={`${i}-${row.title}`} style={styles.row}>
+                <Text style={styles.label}>{row.title}</Text>
+                <Text style={styles.value}>{row.value}</Text>
+              </View>
+            ))}
+          </ScrollView>
+          <Button
+            title={confirmButtonText(loading, success)}
+            loading={loading}
+            success={success}
+            onPress={askPassword}
+            testID="confirm-button"
+          />
+        </View>
+      )}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: space.xl, paddingBottom: space.xl },
+  rows: { flex: 1, marginTop: space.s },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  label: { flex: 1, color: colors.grey, fontSize: 14 },
+  value: { flex: 3, color: colors.text, fontSize: 14, textAlign: 'right' },
+});

@@ -1,0 +1,87 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, space } from '../theme';
+import { BottomSheet } from './BottomSheet';
+import { sameOption, selectionOnOpen, type OptionValue, type PickerOption } from './optionChoice';
+import type { SheetHandle } from './PasswordSheet';
+import { SheetHeader } from './SheetHeader';
+import { PICKER_CLOSE_DELAY_MS } from './timings';
+
+export interface OptionPickerProps {
+  options?: PickerOption[];
+  title?: string;
+  value?: OptionValue;
+  onChange: (value: OptionValue) => void;
+  ref?: Ref<SheetHandle>;
+}
+
+export function OptionPicker({ options = [], title = '', value, onChange, ref }: OptionPickerProps) {
+  const [visible, setVisible] = useState(false);
+  // Taken from the caller once; afterwards only a choice here changes it.
+  const [selected, setSelected] = useState<OptionValue | undefined>(value);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const close = () => {
+    clearTimeout(timer.current);
+    setVisible(false);
+  };
+  useImperativeHandle(ref, () => ({
+    open() {
+      setSelected((held) => selectionOnOpen(held, options));
+      setVisible(true);
+    },
+    close,
+  }));
+
+  const choose = (option: PickerOption) => {
+    setSelected(option.value);
+    onChange(option.value);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setVisible(false), PICKER_CLOSE_DELAY_MS);
+  };
+
+  return (
+    <BottomSheet visible={visible} height={300} onRequestClose={close} dismissible={false} testID="option-picker">
+      <SheetHeader title={`请选择${title}`} onClose={close} />
+      <ScrollView>
+        {options.map((option) => (
+          <Pressable
+            key={String(option.value)}
+            onPress={() => choose(option)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            accessibilityRole="button"
+          >
+            <Text style={styles.label}>{option.label}</Text>
+            <Text style={styles.sub} numberOfLines={1}>
+              {option.subLabel ?? ''}
+            </Text>
+            <View style={styles.mark}>
+              {sameOption(option.value, selected) ? (
+                <Ionicons name="checkmark" size={22} color={colors.accent} />
+              ) : null}
+            </View>
+          </Pressable>
+        ))}
+        <View style={styles.tail} />
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.xl,
+    height: 54,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  pressed: { backgroundColor: colors.page },
+  label: { fontSize: 16, color: colors.text, fontWeight: '500', minWidth: 72 },
+  sub: { flex: 1, fontSize: 12, color: colors.grey, marginHorizontal: space.m },
+  mark: { width: 24, alignItems: 'flex-end' },
+  tail: { height: 40 },
+});

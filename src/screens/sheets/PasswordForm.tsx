@@ -1,0 +1,76 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorText, t } from '../../app/i18n/translator';
+import { toast } from '../../platform/toast';
+import { Button } from '../common/Button';
+import { TextField } from '../common/TextField';
+import { space } from '../theme';
+import { biometricPassword, submitPassword } from './passwordCheck';
+import { passwordDeps } from './passwordDeps';
+
+export interface PasswordFormHandle {
+  /** Tries biometric unlock; silent when it is off or refused. */
+  checkTouchID(): Promise<void>;
+}
+
+export interface PasswordFormProps {
+  onSuccess?: () => void;
+  ref?: Ref<PasswordFormHandle>;
+}
+
+/** Checks the wallet password (typed or from biometrics) and remembers it for the app. */
+export function PasswordForm({ onSuccess, ref }: PasswordFormProps) {
+  const [password, setPassword] = useState('');
+  const busy = useRef(false);
+  const successRef = useRef(onSuccess);
+  successRef.current = onSuccess;
+
+  const submit = async (text: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await submitPassword(text, passwordDeps, t('check_psw.err1'));
+      successRef.current?.();
+    } catch (e) {
+      toast.show(errorText(e), 'error');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  useImperativeHandle(ref, () => ({
+    async checkTouchID() {
+      const found = await biometricPassword(passwordDeps);
+      if (found === null) return;
+      setPassword(found);
+      await submit(found);
+    },
+  }));
+
+  return (
+    <View style={styles.form}>
+      <TextField
+        value={password}
+        onChangeText={setPassword}
+        placeholder={t('check_psw.psw_hint')}
+        secureTextEntry
+        textContentType="password"
+        autoComplete="password"
+        onSubmitEditing={() => void submit(password)}
+        testID="password-input"
+      />
+      <Button
+        title={t('check_psw.confirm')}
+        onPress={() => void submit(password)}
+        style={styles.button}
+        testID="password-confirm"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: space.xl, paddingTop: space.xl },
+  button: { marginTop: space.l },
+});

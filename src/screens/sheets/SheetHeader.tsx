@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+
+export interface SheetHeaderProps {
+  title: string;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+export function SheetHeader({ title, onClose, children }: SheetHeaderProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={onClose}
+        style={styles.close}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        testID="sheet-close"
+      >
+        <Ionicons name="close-outline" size={30} color={colors.textSoft} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+    marginTop: 6,
+  },
+  close: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: colors.text, maxWidth: '70%' },
+});

@@ -1,0 +1,60 @@
+// Fixed configuration of the app. Hosts default to a local devnet on 127.0.0.1:8090, which serves
+// the node and each back end under its own path prefix; a build sets real hosts through
+// EXPO_PUBLIC_* variables. Each variable is read as a literal `process.env.EXPO_PUBLIC_NAME`
+// expression so that Expo inlines it at build time.
+
+const LOCAL_DEVNET = 'http://127.0.0.1:8090';
+
+function setting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed.replace(/\/+$/, '') : undefined;
+}
+
+/** One devnet for every host; a per-host variable still wins over it. */
+export const DEVNET_URL = setting(process.env.EXPO_PUBLIC_DEVNET_URL) ?? LOCAL_DEVNET;
+
+/** Turns an HTTP(S) address into the WebSocket form in which the node address is configured. */
+function webSocketForm(url: string): string {
+  return url.replace(/^https:\/\//, 'wss://').replace(/^http:\/\//, 'ws://');
+}
+
+/** Chain node, in WebSocket form; the transport speaks JSON-RPC over the matching HTTP(S) URL. */
+export const ENTRY_POINT = webSocketForm(
+  setting(process.env.EXPO_PUBLIC_ENTRY_POINT) ?? DEVNET_URL + '/rpc',
+);
+
+/** Explorer API base. */
+export const EXPLORER_API =
+  setting(process.env.EXPO_PUBLIC_EXPLORER_API) ?? DEVNET_URL + '/explorer';
+
+/** App-information service host: news list and article pages. */
+export const APP_INFO_HOST = setting(process.env.EXPO_PUBLIC_APP_INFO_URL) ?? DEVNET_URL + '/app';
+
+/** App-information base of the version check. */
+export const APP_INFO_BASE = APP_INFO_HOST + '/app/28';
+
+/** Account-registration gateway base. */
+export const REGISTER_GATEWAY =
+  setting(process.env.EXPO_PUBLIC_REGISTER_URL) ?? DEVNET_URL + '/register';
+
+/** Wallet gateway base: market assets and trust nodes. */
+export const WALLET_GATEWAY =
+  setting(process.env.EXPO_PUBLIC_GATEWAY_URL) ?? DEVNET_URL + '/gateway';
+
+/** Static host of the screens' pictures. */
+export const IMAGE_HOST = setting(process.env.EXPO_PUBLIC_IMAGE_HOST) ?? DEVNET_URL + '/images';
+
+/** Time limit of every wallet-gateway request (explorer requests included). */
+export const WALLET_GATEWAY_TIMEOUT_MS = 10000;
+
+export const NFT_CONTRACT = 'vnr-nft';
+
+export const curBuild = 12;
+
+export const versionName = '2.0.1';
+
+/** Coin type of the mnemonic derivation path m/44'/C'/0'/0/i; every wallet of the network uses it. */
+export const BIP44_COIN_TYPE = 1998;
+
+/** Chain id of the main network; the chain library knows the same value. */
+export const MAIN_CHAIN_ID = '36b0e8af4db9a06627f35562aaca6da7d21cda5b7d5cf4dd4b5d4399d7b237bc';

@@ -1,0 +1,22 @@
+// Every key of the app's local store. Keys are fixed: per-account data lives inside a map stored
+// under one key, never under a key built from user data.
+export const STORE_KEYS = {
+  currentAccount: 'current_account',
+  txidInQuery: 'txid_in_query',
+  deriveAccounts: 'derive_accounts',
+  myMnemonic: 'my_mnemonic',
+  backupMnemonic: 'backup_mnemonic-2',
+  importAccounts: 'import_accounts1',
+  useTouchId: 'use_touch_id',
+  balancesMap: 'balances_map1',
+  idNameMap: 'id_name_map',
+  marketAssets: 'market_assets',
+  chooseAssets: 'choose_assets',
+  trustNodes: 'trust_nodes',
+  trustNodesDetail: 'trust_nodes_detail',
+} as const;
+
+export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
+
+/** The name of the secure credential item holding the password for biometric unlock. */
+export const CREDENTIAL_ITEM = 'kc_psw';
