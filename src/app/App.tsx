@@ -1,16 +1,77 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../platform/alert';
+import { BiometricPromptHost } from '../platform/BiometricPrompt';
+import { emitCurPage } from '../platform/events';
+import { statusBar } from '../platform/statusBar';
+import { ToastHost } from '../platform/toast';
+import { colors } from '../screens/theme';
+import { accountCount } from './accountCount';
+import { useAccountCount } from './useAccountCount';
+import { AppTabs } from './navigation/AppTabs';
+import { statusBarFor, topRoute, type NavState } from './navigation/navState';
+import { OVERLAYS } from './overlays';
+import type { TabParamList } from './routes';
+
+const theme = {
+  dark: false,
+  colors: {
+    primary: colors.accent,
+    background: colors.page,
+    card: colors.card,
+    text: colors.text,
+    border: colors.line,
+    notification: colors.danger,
+  },
+  fonts: {
+    regular: { fontFamily: 'System', fontWeight: '400' as const },
+    medium: { fontFamily: 'System', fontWeight: '500' as const },
+    bold: { fontFamily: 'System', fontWeight: '600' as const },
+    heavy: { fontFamily: 'System', fontWeight: '700' as const },
+  },
+};
 
 export default function App() {
+  const len = useAccountCount(accountCount);
+  const nav = useNavigationContainerRef<TabParamList>();
+
+  // Every navigation change announces the page now on top and sets the status bar for it.
+  const onNavChange = useCallback(() => {
+    const top = topRoute(nav.getRootState() as NavState | undefined);
+    if (!top) return;
+    emitCurPage(top);
+    const look = statusBarFor(top.name);
+    statusBar.apply(look.style, look.background);
+  }, [nav]);
+
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>VNR钱包</Text>
-      <StatusBar style="auto" />
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        {len >= 0 ? (
+          <NavigationContainer
+            ref={nav}
+            theme={theme}
+            onReady={onNavChange}
+            onStateChange={onNavChange}
+            documentTitle={{ formatter: () => 'VNR钱包' }}
+          >
+            <AppTabs len={len} />
+          </NavigationContainer>
+        ) : null}
+        {OVERLAYS.map((Overlay, i) => (
+          <Overlay key={i} />
+        ))}
+      </View>
+      <ToastHost />
+      <AlertHost />
+      <BiometricPromptHost />
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '600' },
+  root: { flex: 1, backgroundColor: colors.page },
 });

@@ -77,7 +77,9 @@ describe('requestJson', () => {
     ['a body that is not JSON', 200, 'not json', 'is not JSON'],
   ])('fails clearly on %s', async (_, status, text, message) => {
     const { fetch } = answering(status, text);
-    const failure = await requestJson({ url: 'http://h.test/x?q=1', fetch }).catch((e) => e);
+    const failure = (await requestJson({ url: 'http://h.test/x?q=1', fetch }).catch(
+      (e: Error) => e,
+    )) as HttpError;
     expect(failure).toBeInstanceOf(HttpError);
     expect(failure.message).toContain(message);
     expect(failure.message).toContain('http://h.test/x');
@@ -100,12 +102,14 @@ describe('requestJson', () => {
         );
       let settled = false;
       const pending = requestJson({ url: 'http://h.test', fetch, timeoutMs: 10000 })
-        .catch((e) => e)
+        .catch((e: Error) => e)
         .finally(() => (settled = true));
       await vi.advanceTimersByTimeAsync(9999);
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      expect((await pending).message).toBe('Request to http://h.test timed out after 10000 ms');
+      expect(await pending).toMatchObject({
+        message: 'Request to http://h.test timed out after 10000 ms',
+      });
     } finally {
       vi.useRealTimers();
     }

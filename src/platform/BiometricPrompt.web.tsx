@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { installSimulatedBiometrics } from './biometrics';
+// the web variant by name: only it can install a simulated prompt
+import { installSimulatedBiometrics } from './biometrics.web';
 import type { TestBiometricPrompt } from './biometricPrompt.types';
 
 // The browser test build's stand-in for the phone's fingerprint prompt.

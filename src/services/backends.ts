@@ -58,7 +58,8 @@ function field<T>(reply: unknown, name: string, what: string): T {
     reply !== null && typeof reply === 'object'
       ? (reply as Record<string, unknown>)[name]
       : undefined;
-  if (!Array.isArray(value)) throw new Error(`The ${what} reply has no ${name} list`);
+  if (!Array.isArray(value))
+    throw new Error(`Unexpected ${what} reply: field "${name}" is not a list`);
   return value as T;
 }
 

@@ -126,8 +126,8 @@ export function testLedger() {
     get_key_references: () => [['1.2.20', '1.2.21', '1.2.20']],
     get_table_objects: () => [],
     get_table_rows_ex: () => ({ rows: [], more: false }),
-    call: ([, , [transaction]]) => {
-      broadcasts.push(transaction);
+    call: ([, , transactions]) => {
+      broadcasts.push(...(transactions as unknown[]));
       return { id: 'accepted' };
     },
   };

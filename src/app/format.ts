@@ -1,0 +1,94 @@
+import Big from 'big.js';
+
+// Display helpers of the screens: dates, numbers, long texts, and exact decimal products and
+// quotients for the staking amounts.
+
+const TOKENS: [RegExp, (d: Date) => number][] = [
+  [/M+/, (d) => d.getMonth() + 1],
+  [/d+/, (d) => d.getDate()],
+  [/h+/, (d) => d.getHours()],
+  [/m+/, (d) => d.getMinutes()],
+  [/s+/, (d) => d.getSeconds()],
+  [/q+/, (d) => Math.floor(d.getMonth() / 3) + 1],
+  [/S/, (d) => d.getMilliseconds()],
+];
+
+/**
+ * The pattern with its tokens replaced by the parts of the time, in local time: yyyy or yy the
+ * year, M month, d day, h hour (24-hour clock), m minute, s second, q quarter, S millisecond.
+ * A doubled letter pads to two digits. An unreadable time gives the empty text.
+ */
+export function dateFormat(time: number | string | Date, pattern = 'yyyy-MM-dd hh:mm:ss'): string {
+  const date = new Date(time);
+  if (Number.isNaN(date.getTime())) return '';
+  let out = pattern;
+  const year = /y+/.exec(out);
+  if (year) {
+    const digits = String(date.getFullYear());
+    out = out.replace(year[0], digits.slice(Math.max(0, digits.length - year[0].length)));
+  }
+  for (const [token, part] of TOKENS) {
+    const run = token.exec(out);
+    if (!run) continue;
+    const value = part(date);
+    out = out.replace(run[0], run[0].length === 1 ? String(value) : String(value).padStart(2, '0'));
+  }
+  return out;
+}
+
+function toBig(value: unknown): Big | null {
+  if (typeof value === 'number' && !Number.isFinite(value)) return null;
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  try {
+    return new Big(typeof value === 'number' ? String(value) : value.trim());
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The number with thousands grouped by "," and exactly `decimals` decimals, the last one rounded
+ * half up; without `keepZeros`, trailing zeros (and a bare ".") are dropped. A value that is not
+ * a finite number gives the empty text.
+ */
+export function format_number(value: unknown, decimals: number, keepZeros = true): string {
+  const n = toBig(value);
+  if (!n) return '';
+  const places = Math.max(0, Math.floor(decimals));
+  const fixed = n.round(places, Big.roundHalfUp).toFixed(places);
+  const negative = fixed.startsWith('-');
+  const [whole, fraction] = (negative ? fixed.slice(1) : fixed).split('.');
+  let text = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (fraction ? '.' + fraction : '');
+  if (!keepZeros && text.includes('.')) text = text.replace(/0+$/, '').replace(/\.$/, '');
+  // Rounding may leave "-0": a negative zero is shown as zero.
+  return negative && /[1-9]/.test(text) ? '-' + text : text;
+}
+
+/** The text shortened in the middle to `head` leading characters, "..." and `tail` trailing ones. */
+export function cutStr(text: string, head = 100, tail = 0): string {
+  const chars = Array.from(text ?? '');
+  if (chars.length <= head + tail) return text ?? '';
+  return chars.slice(0, head).join('') + '...' + (tail > 0 ? chars.slice(-tail).join('') : '');
+}
+
+// Division keeps enough places that the 15 significant digits are all exact.
+const Exact = Big();
+Exact.DP = 60;
+
+/** The exact product of two decimal numbers: 0.1 times 3 is 0.3. */
+export function accMul(a: number | string, b: number | string): number {
+  const x = toBig(a);
+  const y = toBig(b);
+  if (!x || !y) return Number(a) * Number(b);
+  return new Exact(x).times(y).toNumber();
+}
+
+/** The quotient of two decimal numbers, rounded to 15 significant digits. */
+export function accDiv(a: number | string, b: number | string): number {
+  const x = toBig(a);
+  const y = toBig(b);
+  // Non-numbers and a zero divisor give what plain division gives (NaN, Infinity).
+  if (!x || !y || y.eq(0)) return Number(a) / Number(b);
+  return Number(new Exact(x).div(y).toPrecision(15));
+}

@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useMemo, type ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../screens/theme';
+import { t } from '../i18n/translator';
+import { TAB_DECORATION, TAB_ROUTES, type TabParamList } from '../routes';
+import { tabBarVisible, tabIconName, tabRouteName, type NavState } from './navState';
+import { makeTabStack } from './TabStack';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+// Stacks are built once: a new component type per render would remount every page.
+let stacks: ReturnType<typeof buildStacks> | undefined;
+function buildStacks() {
+  return TAB_ROUTES.map((tab) => ({
+    tab,
+    name: tabRouteName(tab),
+    component: makeTabStack(tab),
+    // translated once, in the locale chosen at start
+    label: t(TAB_DECORATION[tab].labelKey),
+    icon: TAB_DECORATION[tab].icon,
+  }));
+}
+
+export interface AppTabsProps {
+  /** Number of stored accounts; with none the tab bar stays hidden everywhere. */
+  len: number;
+}
+
+export function AppTabs({ len }: AppTabsProps) {
+  const tabs = useMemo(() => (stacks ??= buildStacks()), []);
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.grey,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: tabBarVisible(len, (route as { state?: NavState }).state?.index)
+          ? styles.bar
+          : styles.hidden,
+      })}
+    >
+      {tabs.map(({ name, component, label, icon, tab }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{
+            title: label,
+            tabBarButtonTestID: `tab-${tab}`,
+            tabBarIcon: ({ focused, color, size }) => (
+              <Ionicons name={tabIconName(icon, focused) as IconName} size={size} color={color} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.card,
+    borderTopColor: colors.line,
+  },
+  hidden: { display: 'none' },
+  label: { fontSize: 11, fontWeight: '500' },
+});

@@ -1,0 +1,7 @@
+import type { ComponentType } from 'react';
+
+/**
+ * Process-wide views drawn above the navigation for the life of the root view (the update
+ * notice mounts here and starts its check when built).
+ */
+export const OVERLAYS: ComponentType[] = [];

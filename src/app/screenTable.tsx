@@ -1,0 +1,30 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { placeholderScreen } from '../screens/Placeholder';
+import { PAGE_ROUTES, TAB_ROUTES, type PageRoute, type TabRoute } from './routes';
+
+export interface ScreenEntry {
+  // Each screen types its own props from the param list; the table only holds them.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  /** Header options; evaluated when the stack is built, after the translator is installed. */
+  options?: () => NativeStackNavigationOptions;
+}
+
+/** Screens that exist; every other route shows a placeholder. */
+const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {};
+
+function entry(route: TabRoute | PageRoute): ScreenEntry {
+  return built[route] ?? { component: placeholderScreen(route), options: () => ({ title: route }) };
+}
+
+export function tabScreen(tab: TabRoute): ScreenEntry {
+  return entry(tab);
+}
+
+export function pageScreens(): { name: PageRoute; entry: ScreenEntry }[] {
+  return PAGE_ROUTES.map((name) => ({ name, entry: entry(name) }));
+}
+
+export const ALL_TABS = TAB_ROUTES;

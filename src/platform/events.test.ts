@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import * as events from './events';
+
+// Every event of the app with a payload of its kind, sent through its named pair.
+const cases: [string, (p: never) => void, (fn: (p: unknown) => void) => () => void, unknown][] = [
+  ['updateWallet', events.emitUpdateWallet, events.listenUpdateWallet, undefined],
+  ['curPage', events.emitCurPage, events.listenCurPage, { name: 'Scan', params: {} }],
+  ['updateBalances', events.emitUpdateBalances, events.listenUpdateBalances, undefined],
+  ['setCurrent', events.emitSetCurrent, events.listenSetCurrent, 'alice1'],
+  ['getBalances', events.emitGetBalances, events.listenGetBalances, { account: 'a', loading: false }],
+  ['getNftList', events.emitGetNftList, events.listenGetNftList, undefined],
+  ['setMyChoose', events.emitSetMyChoose, events.listenSetMyChoose, ['USDV']],
+  ['updateStakingList', events.emitUpdateStakingList, events.listenUpdateStakingList, undefined],
+  ['updateIncomeList', events.emitUpdateIncomeList, events.listenUpdateIncomeList, undefined],
+  ['backup_mnemonic', events.emitBackupMnemonic, events.listenBackupMnemonic, undefined],
+  ['webview', events.emitWebview, events.listenWebview, 'reload'],
+  ['getTransResult', events.emitGetTransResult, events.listenGetTransResult, { txid: 't', errMsg: '', loading: true }],
+];
+
+const wrapped: Record<string, (arg: unknown) => unknown> = {
+  setCurrent: (account) => ({ account }),
+  setMyChoose: (myChoose) => ({ myChoose }),
+  webview: (act) => ({ act }),
+};
+
+describe('app events', () => {
+  it.each(cases)('%s reaches its listeners only, until they unsubscribe', (name, emit, listen, arg) => {
+    const heard = vi.fn();
+    const others = cases.filter(([n]) => n !== name).map(([, , l]) => vi.fn((p) => l && p));
+    const offOthers = cases.filter(([n]) => n !== name).map(([, , l], i) => l(others[i]));
+    const off = listen(heard);
+    (emit as (a: unknown) => void)(arg);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledWith(wrapped[name] ? wrapped[name](arg) : arg);
+    for (const o of others) expect(o).not.toHaveBeenCalled();
+    off();
+    (emit as (a: unknown) => void)(arg);
+    expect(heard).toHaveBeenCalledTimes(1);
+    offOthers.forEach((f) => f());
+  });
+
+  it('keeps delivering when a listener fails or unsubscribes during the event', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const order: string[] = [];
+    const offA = events.listenUpdateWallet(() => {
+      order.push('a');
+      offA();
+    });
+    const offB = events.listenUpdateWallet(() => {
+      order.push('b');
+      throw new Error('screen bug');
+    });
+    const offC = events.listenUpdateWallet(() => order.push('c'));
+    events.emitUpdateWallet();
+    events.emitUpdateWallet();
+    expect(order).toEqual(['a', 'b', 'c', 'b', 'c']);
+    expect(errors).toHaveBeenCalledTimes(2);
+    offB();
+    offC();
+    errors.mockRestore();
+  });
+
+  it('gives the same function subscribed twice two subscriptions', () => {
+    const fn = vi.fn();
+    const off1 = events.listenGetNftList(fn);
+    const off2 = events.listenGetNftList(fn);
+    events.emitGetNftList();
+    off1();
+    events.emitGetNftList();
+    expect(fn).toHaveBeenCalledTimes(3);
+    off2();
+  });
+});

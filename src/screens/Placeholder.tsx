@@ -1,0 +1,36 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../app/i18n/translator';
+import { colors, shared, space } from './theme';
+
+/** A tidy stand-in for a page whose screen comes later. */
+export function placeholderScreen(route: string) {
+  function Placeholder() {
+    return (
+      <View style={[shared.page, styles.center]} testID={`placeholder-${route}`}>
+        <View style={styles.badge}>
+          <Ionicons name="sparkles-outline" size={34} color={colors.accent} />
+        </View>
+        <Text style={styles.title}>{route}</Text>
+        <Text style={styles.text}>{t('common.coming_soon')}</Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${route})`;
+  return Placeholder;
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  badge: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: space.l, fontSize: 18, fontWeight: '600', color: colors.text },
+  text: { marginTop: space.s, fontSize: 14, color: colors.grey },
+});

@@ -1,0 +1,32 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type ComponentProps } from 'react';
+import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import { colors } from '../theme';
+
+export interface RemoteImageProps {
+  uri: string | undefined;
+  style: StyleProp<ImageStyle>;
+  /** Drawn when the picture is missing or fails to load. */
+  fallbackIcon?: ComponentProps<typeof Ionicons>['name'];
+  resizeMode?: 'cover' | 'contain' | 'stretch';
+  testID?: string;
+}
+
+/** A picture from the network that degrades to a calm icon tile instead of a blank hole. */
+export function RemoteImage({ uri, style, fallbackIcon = 'image-outline', resizeMode = 'cover', testID }: RemoteImageProps) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (!uri || failed === uri) {
+    return (
+      <View
+        style={[style as object, { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentSoft }]}
+        testID={testID}
+      >
+        <Ionicons name={fallbackIcon} size={22} color={colors.accent} />
+      </View>
+    );
+  }
+  return (
+    <Image source={{ uri }} style={style} resizeMode={resizeMode} onError={() => setFailed(uri)} testID={testID} />
+  );
+}

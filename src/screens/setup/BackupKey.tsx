@@ -1,0 +1,69 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorText, t } from '../../app/i18n/translator';
+import type { StackParamList } from '../../app/routes';
+import { clipboard } from '../../platform/clipboard';
+import { toast } from '../../platform/toast';
+import { getPsw } from '../../wallet/password';
+import { getAccountByName } from '../../wallet/walletService';
+import { Button } from '../common/Button';
+import { colors, shared, space } from '../theme';
+
+type Props = NativeStackScreenProps<StackParamList, 'BackupKey'>;
+
+/** Shows one account's private key so its owner can copy it somewhere safe. */
+export function BackupKey({ route }: Props) {
+  const { account } = route.params;
+  const [privateKey, setPrivateKey] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const record = await getAccountByName(account, await getPsw());
+      if (alive) setPrivateKey(record?.privateKey ?? '');
+    })().catch((e: unknown) => toast.show(errorText(e), 'error'));
+    return () => {
+      alive = false;
+    };
+  }, [account]);
+
+  const copy = async () => {
+    try {
+      await clipboard.copy(privateKey);
+      toast.show(t('index.copied'), 'success');
+    } catch (e) {
+      toast.show(errorText(e), 'error');
+    }
+  };
+
+  return (
+    <ScrollView style={shared.page} contentContainerStyle={styles.content}>
+      <Text style={styles.account}>{account}</Text>
+      <View style={[shared.card, styles.card]}>
+        <Text selectable style={styles.key} testID="private-key">
+          {privateKey}
+        </Text>
+      </View>
+      <Text style={styles.warn}>私钥即资产所有权，请勿截图或分享给任何人</Text>
+      <Button
+        title={t('wallet_backup.detail.copy')}
+        onPress={() => void copy()}
+        disabled={!privateKey}
+        style={styles.button}
+      />
+    </ScrollView>
+  );
+}
+
+BackupKey.options = () => ({ title: t('wallet_backup.index.title') });
+
+const styles = StyleSheet.create({
+  content: { padding: space.xl },
+  account: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: space.m },
+  card: { minHeight: 96, justifyContent: 'center' },
+  key: { fontSize: 15, lineHeight: 24, color: colors.text, fontFamily: 'monospace' },
+  warn: { color: colors.danger, fontSize: 12, marginTop: space.m },
+  button: { marginTop: space.xl },
+});

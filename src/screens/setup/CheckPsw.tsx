@@ -1,0 +1,68 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { t } from '../../app/i18n/translator';
+import type { StackParamList } from '../../app/routes';
+import { toast } from '../../platform/toast';
+import { PasswordForm, type PasswordFormHandle } from '../sheets/PasswordForm';
+import { colors, shared, space } from '../theme';
+
+type Props = NativeStackScreenProps<StackParamList, 'CheckPsw'>;
+
+const BIOMETRIC_DELAY_MS = 600;
+const LEAVE_DELAY_MS = 600;
+
+/** Asks for the password (or a biometric scan) and then gives way to the protected page. */
+export function CheckPsw({ navigation, route }: Props) {
+  const form = useRef<PasswordFormHandle>(null);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void form.current?.checkTouchID(), BIOMETRIC_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(leaving.current);
+    };
+  }, []);
+
+  const onSuccess = () => {
+    toast.show(t('check_psw.success'), 'success');
+    const { redirect, params } = route.params;
+    leaving.current = setTimeout(
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      () => navigation.replace(redirect, params as any),
+      LEAVE_DELAY_MS,
+    );
+  };
+
+  return (
+    <View style={shared.page}>
+      <View style={styles.badge}>
+        <Ionicons name="shield-checkmark" size={40} color={colors.accent} />
+      </View>
+      <Text style={styles.tip}>{t('check_psw.psw_hint')}</Text>
+      <View style={[shared.card, styles.card]}>
+        <PasswordForm ref={form} onSuccess={onSuccess} />
+      </View>
+    </View>
+  );
+}
+
+CheckPsw.options = () => ({ title: t('check_psw.title') });
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: colors.accentSoft,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: space.xxl,
+  },
+  tip: { textAlign: 'center', color: colors.grey, fontSize: 13, marginVertical: space.l },
+  card: { marginHorizontal: space.xl, paddingHorizontal: 0, paddingTop: 0, paddingBottom: space.xl },
+});

@@ -1,0 +1,95 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { StackParamList } from '../../app/routes';
+import { emitUpdateWallet } from '../../platform/events';
+import { toast } from '../../platform/toast';
+import { fetchAccountByName } from '../../services/accounts';
+import { register } from '../../wallet/deriveAccounts';
+import { getPsw, setPsw } from '../../wallet/password';
+import { setCurrent } from '../../wallet/walletService';
+import { Button } from '../common/Button';
+import { FormCard, FormLabel } from '../common/FormCard';
+import { pictureUrl } from '../common/pictures';
+import { RemoteImage } from '../common/RemoteImage';
+import { TextField } from '../common/TextField';
+import { colors, shared, space } from '../theme';
+import { typedAccountName } from './accountName';
+import { createAccount } from './createFlow';
+
+type Props = NativeStackScreenProps<StackParamList, 'CreateWallet'>;
+
+const BACK_DELAY_MS = 1000;
+
+export function CreateWallet({ navigation }: Props) {
+  const [account, setAccount] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [errMsg, setErrMsg] = useState('');
+  const busy = useRef(false);
+
+  // The password set for this creation is forgotten when the screen goes.
+  useEffect(() => () => void setPsw(null), []);
+
+  const onRegister = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    setErrMsg('');
+    try {
+      await createAccount(account, { fetchAccountByName, getPsw, register, setCurrent });
+      toast.show('创建成功', 'success');
+      emitUpdateWallet();
+      setTimeout(() => navigation.goBack(), BACK_DELAY_MS);
+    } catch (e) {
+      setErrMsg(e instanceof Error && e.message ? e.message : String(e));
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <ScrollView style={shared.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <RemoteImage
+        uri={pictureUrl('/wallet/theme/img/icon_create_wallet.png')}
+        style={styles.picture}
+        resizeMode="contain"
+        fallbackIcon="wallet"
+      />
+      <FormCard>
+        <FormLabel>账户名</FormLabel>
+        <TextField
+          value={account}
+          onChangeText={(text) => setAccount(typedAccountName(text))}
+          placeholder="请输入字母和数字的组合"
+          clearButtonMode="while-editing"
+          maxLength={64}
+          onSubmitEditing={() => void onRegister()}
+          testID="account-name"
+        />
+      </FormCard>
+      <Button
+        title={loading ? '创建中' : '确认'}
+        loading={loading}
+        onPress={() => void onRegister()}
+        style={styles.button}
+        testID="create-confirm"
+      />
+      {errMsg ? (
+        <Text style={styles.error} testID="create-error">
+          {errMsg}
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+CreateWallet.options = () => ({ title: '创建钱包' });
+
+const styles = StyleSheet.create({
+  content: { padding: space.xl },
+  picture: { width: 120, height: 120, alignSelf: 'center', marginVertical: space.xl },
+  button: { marginTop: space.xl },
+  error: { color: colors.danger, fontSize: 13, marginTop: space.m, textAlign: 'center' },
+});

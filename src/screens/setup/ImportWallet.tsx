@@ -1,0 +1,102 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../app/i18n/translator';
+import type { StackParamList } from '../../app/routes';
+import { setPsw } from '../../wallet/password';
+import { TextField } from '../common/TextField';
+import { colors, shared, space } from '../theme';
+import { MnemonicPanel } from './MnemonicPanel';
+import { PrivateKeyPanel } from './PrivateKeyPanel';
+
+type Props = NativeStackScreenProps<StackParamList, 'ImportWallet'>;
+type Tab = 'mnemonic' | 'privateKey';
+
+const TABS: { key: Tab; title: string }[] = [
+  { key: 'mnemonic', title: '助记词导入' },
+  { key: 'privateKey', title: '私钥导入' },
+];
+
+export function ImportWallet({ navigation }: Props) {
+  const [tab, setTab] = useState<Tab>('mnemonic');
+  const [mnemonic, setMnemonic] = useState('');
+  const [privateKey, setPrivateKey] = useState('');
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // The password set for this import is forgotten when the screen goes.
+  useEffect(
+    () => () => {
+      clearTimeout(leaving.current);
+      void setPsw(null);
+    },
+    [],
+  );
+
+  const done = (delayMs: number) => {
+    if (delayMs === 0) navigation.goBack();
+    else leaving.current = setTimeout(() => navigation.goBack(), delayMs);
+  };
+
+  return (
+    <View style={shared.page}>
+      <View style={styles.tabs}>
+        {TABS.map(({ key, title }) => (
+          <Pressable
+            key={key}
+            onPress={() => setTab(key)}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === key }}
+          >
+            <Text style={[styles.tabText, tab === key && styles.tabTextOn]}>{title}</Text>
+            <View style={[styles.underline, tab === key && styles.underlineOn]} />
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {tab === 'mnemonic' ? (
+          <>
+            <TextField
+              multiline
+              numberOfLines={3}
+              value={mnemonic}
+              onChangeText={setMnemonic}
+              placeholder="请输入助记词，单词间用空格分隔"
+              style={styles.area}
+              testID="mnemonic-input"
+            />
+            <MnemonicPanel text={mnemonic} onDone={done} />
+          </>
+        ) : (
+          <>
+            <TextField
+              multiline
+              numberOfLines={3}
+              value={privateKey}
+              onChangeText={setPrivateKey}
+              placeholder="请输入私钥"
+              secureTextEntry={false}
+              style={styles.area}
+              testID="private-key-input"
+            />
+            <PrivateKeyPanel text={privateKey} onDone={done} />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+ImportWallet.options = () => ({ title: t('left_panel.import_wallet') });
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', backgroundColor: colors.card },
+  tab: { flex: 1, alignItems: 'center', paddingTop: space.m },
+  tabText: { fontSize: 15, color: colors.grey, paddingBottom: space.m },
+  tabTextOn: { color: colors.accent, fontWeight: '600' },
+  underline: { height: 2, width: 48, backgroundColor: 'transparent', borderRadius: 1 },
+  underlineOn: { backgroundColor: colors.accent },
+  content: { padding: space.xl, gap: space.l },
+  area: { minHeight: 96 },
+});

@@ -1,0 +1,74 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { serviceMessage } from '../../app/i18n/translator';
+import { emitUpdateWallet } from '../../platform/events';
+import { toast } from '../../platform/toast';
+import { Button } from '../common/Button';
+import { colors, space } from '../theme';
+import { SvgImage } from '../wallet/SvgImage';
+import { importDeps } from './importDeps';
+import { importMnemonic, type FoundAccount } from './importFlow';
+
+const BACK_DELAY_MS = 500;
+
+export interface PanelProps {
+  text: string;
+  onDone: (delayMs: number) => void;
+}
+
+export function MnemonicPanel({ text, onDone }: PanelProps) {
+  const [list, setList] = useState<FoundAccount[]>([]);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  const start = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    setList([]);
+    try {
+      const result = await importMnemonic(text, importDeps, (found) => setList((l) => [...l, found]));
+      if (result.error !== undefined) toast.show(serviceMessage('mnemonic.', result.error), 'error');
+      if (result.found.length > 0) {
+        emitUpdateWallet();
+        toast.show('导入成功', 'success');
+        onDone(BACK_DELAY_MS);
+      }
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <View>
+      <Button
+        title={loading ? '导入中' : '确认导入'}
+        loading={loading}
+        onPress={() => void start()}
+        testID="import-mnemonic-confirm"
+      />
+      {list.length > 0 ? <Text style={styles.count}>{`已导入${list.length}个账号`}</Text> : null}
+      {list.map((a) => (
+        <View key={`${a.index}-${a.account}`} style={styles.row} testID="imported-account">
+          <SvgImage value={a.account} size={30} style={styles.icon} />
+          <Text style={styles.name}>{a.account}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  count: { color: colors.grey, fontSize: 13, marginTop: space.l, marginBottom: space.s },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  icon: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.page },
+  name: { marginLeft: space.m, fontSize: 15, color: colors.text },
+});

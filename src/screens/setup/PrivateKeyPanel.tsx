@@ -1,0 +1,43 @@
+import { useRef, useState } from 'react';
+
+import { serviceMessage, t } from '../../app/i18n/translator';
+import { emitUpdateWallet } from '../../platform/events';
+import { toast } from '../../platform/toast';
+import { Button } from '../common/Button';
+import { importDeps } from './importDeps';
+import { importPrivateKey } from './importFlow';
+import type { PanelProps } from './MnemonicPanel';
+
+export function PrivateKeyPanel({ text, onDone }: PanelProps) {
+  const [loading, setLoading] = useState(false);
+  const [success, setSuccess] = useState(false);
+  const busy = useRef(false);
+
+  const start = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await importPrivateKey(text, importDeps, t('wallet_import.error.invalid_key'));
+      setSuccess(true);
+      toast.show('导入成功', 'success');
+      emitUpdateWallet();
+      onDone(0);
+    } catch (e) {
+      toast.show(serviceMessage('mnemonic.', e instanceof Error ? e.message : String(e)), 'error');
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <Button
+      title={loading ? '导入中' : '确认导入'}
+      loading={loading}
+      success={success}
+      onPress={() => void start()}
+      testID="import-key-confirm"
+    />
+  );
+}

@@ -1,0 +1,128 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { StackParamList } from '../../app/routes';
+import { biometrics } from '../../platform/biometrics';
+import type { BiometricKind } from '../../platform/biometrics.types';
+import { toast } from '../../platform/toast';
+import { getPsw, setPsw } from '../../wallet/password';
+import { getUseTouchId, setUseTouchId } from '../../wallet/touchId';
+import { resetAccounts } from '../../wallet/walletService';
+import { Button } from '../common/Button';
+import { FormCard, FormLabel } from '../common/FormCard';
+import { pictureUrl } from '../common/pictures';
+import { RemoteImage } from '../common/RemoteImage';
+import { TextField } from '../common/TextField';
+import { colors, shared, space } from '../theme';
+import { biometricSwitchLabel, initialBiometricSwitch } from './passwordRules';
+import { submitNewPassword } from './setPasswordFlow';
+
+type Props = NativeStackScreenProps<StackParamList, 'SetPsw'>;
+
+export function SetPsw({ navigation, route }: Props) {
+  const redirect = route.params?.redirect;
+  // Form values stay out of the displayed state; the fields are uncontrolled.
+  const values = useRef({ newPsw: '', rePsw: '' });
+  const [kind, setKind] = useState<BiometricKind | null>(null);
+  const [useTouch, setUseTouch] = useState(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const offered = await biometrics.supportedKind().catch(() => null);
+      const stored = await getUseTouchId().catch(() => 0 as const);
+      if (!alive) return;
+      setKind(offered);
+      setUseTouch(initialBiometricSwitch(offered, stored));
+    })().catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const outcome = await submitNewPassword(
+        { ...values.current, useTouchId: kind !== null && useTouch, isChange: !redirect },
+        { getPsw, setPsw, setUseTouchId, resetAccounts },
+      );
+      if (!outcome.ok) {
+        if (outcome.flipSwitch) setUseTouch((on) => !on);
+        toast.show(outcome.message, 'error');
+        return;
+      }
+      toast.show('密码设置成功', 'success');
+      if (redirect) navigation.replace(redirect);
+      else navigation.goBack();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <ScrollView style={shared.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <RemoteImage
+        uri={pictureUrl('/wallet/theme/img/icon_lock.png')}
+        style={styles.picture}
+        resizeMode="contain"
+        fallbackIcon="lock-closed"
+      />
+      <Text style={styles.tip}>请设置6-16位安全密码</Text>
+      <FormCard>
+        <FormLabel>钱包密码</FormLabel>
+        <TextField
+          placeholder="请输入钱包密码"
+          secureTextEntry
+          textContentType="newPassword"
+          onChangeText={(v) => (values.current.newPsw = v)}
+          testID="new-password"
+        />
+        <FormLabel>重复输入密码</FormLabel>
+        <TextField
+          placeholder="再次输入钱包密码"
+          secureTextEntry
+          textContentType="newPassword"
+          onChangeText={(v) => (values.current.rePsw = v)}
+          onSubmitEditing={() => void submit()}
+          testID="repeat-password"
+        />
+        {kind ? (
+          <View style={styles.switchRow}>
+            <Text style={styles.switchText}>{biometricSwitchLabel(kind)}</Text>
+            <Switch
+              value={useTouch}
+              onValueChange={setUseTouch}
+              trackColor={{ true: colors.accent, false: colors.line }}
+              thumbColor={colors.white}
+              testID="biometric-switch"
+            />
+          </View>
+        ) : null}
+      </FormCard>
+      <Button title="确认" onPress={() => void submit()} style={styles.button} testID="set-password-confirm" />
+    </ScrollView>
+  );
+}
+
+SetPsw.options = () => ({ title: '设置密码' });
+
+const styles = StyleSheet.create({
+  content: { padding: space.xl, paddingBottom: space.xxl },
+  picture: { width: 84, height: 84, alignSelf: 'center', marginTop: space.l, borderRadius: 42 },
+  tip: { textAlign: 'center', color: colors.grey, fontSize: 13, marginVertical: space.l },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: space.s,
+    paddingTop: space.m,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+  },
+  switchText: { fontSize: 15, color: colors.text },
+  button: { marginTop: space.xl },
+});

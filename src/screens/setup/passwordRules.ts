@@ -1,0 +1,31 @@
+import type { BiometricKind } from '../../platform/biometrics.types';
+
+export const PASSWORD_MIN = 6;
+export const PASSWORD_MAX = 16;
+
+/** Characters as a person counts them: an emoji or a CJK character is one. */
+function length(text: string): number {
+  return [...text].length;
+}
+
+function checkOne(value: string, label: string): string | null {
+  if (!value) return `请输入${label}`;
+  if (length(value) < PASSWORD_MIN) return '密码长度不少于6位';
+  if (length(value) > PASSWORD_MAX) return '密码长度不大于16位';
+  return null;
+}
+
+/** The first complaint about a new password and its repetition, or null when both are fine. */
+export function checkNewPassword(newPsw: string, rePsw: string): string | null {
+  return checkOne(newPsw, '钱包密码') ?? checkOne(rePsw, '重复确认密码') ?? (newPsw !== rePsw ? '重复密码不匹配' : null);
+}
+
+export function biometricSwitchLabel(kind: BiometricKind): string {
+  return `开启${kind === 'face' ? '面部' : '指纹'}校验`;
+}
+
+/** Where the switch starts: on when the phone offers biometrics and nobody chose yet. */
+export function initialBiometricSwitch(kind: BiometricKind | null, stored: boolean | 0): boolean {
+  if (!kind) return false;
+  return stored === 0 ? true : stored;
+}

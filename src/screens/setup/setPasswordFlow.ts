@@ -1,0 +1,55 @@
+import { checkNewPassword } from './passwordRules';
+
+export interface SetPasswordDeps {
+  getPsw(): Promise<string | null>;
+  setPsw(password: string | null): Promise<void>;
+  setUseTouchId(on: boolean, password?: string | null): Promise<void>;
+  resetAccounts(newPassword: string, oldPassword: string): Promise<void>;
+}
+
+export interface SetPasswordInput {
+  newPsw: string;
+  rePsw: string;
+  useTouchId: boolean;
+  /** A first password (with a page to go on to) re-encrypts nothing. */
+  isChange: boolean;
+}
+
+export type SetPasswordOutcome =
+  | { ok: true }
+  /** `flipSwitch`: the biometric prompt was refused, show the switch in the other position. */
+  | { ok: false; message: string; flipSwitch?: boolean };
+
+/**
+ * Sets or changes the wallet password. Every refusal leaves the old password remembered and all
+ * stored keys readable with it.
+ */
+export async function submitNewPassword(
+  input: SetPasswordInput,
+  deps: SetPasswordDeps,
+): Promise<SetPasswordOutcome> {
+  const complaint = checkNewPassword(input.newPsw, input.rePsw);
+  if (complaint) return { ok: false, message: complaint };
+  try {
+    const oldPsw = await deps.getPsw();
+    try {
+      await deps.setUseTouchId(input.useTouchId, input.newPsw);
+    } catch {
+      return { ok: false, message: '生物指纹验证失败', flipSwitch: true };
+    }
+    if (input.isChange) {
+      try {
+        await deps.resetAccounts(input.newPsw, oldPsw ?? '');
+      } catch (e) {
+        // The biometric item now holds the new password while the keys kept the old one:
+        // switch biometrics off rather than leave an unlock that yields a wrong password.
+        if (input.useTouchId) await deps.setUseTouchId(false).catch(() => undefined);
+        throw e;
+      }
+    }
+    await deps.setPsw(input.newPsw);
+    return { ok: true };
+  } catch (e) {
+    return { ok: false, message: e instanceof Error ? e.message : String(e) };
+  }
+}

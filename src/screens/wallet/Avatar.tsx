@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+import { avatarDigest } from './avatarDigest';
+import { SvgImage } from './SvgImage';
+
+export interface AvatarProps {
+  /** An account name or an asset symbol. */
+  account: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The same name always gets the same picture. */
+export function Avatar({ account, size = 50, style }: AvatarProps) {
+  const digest = useMemo(() => (account ? avatarDigest(account) : ''), [account]);
+  if (!account) return null;
+  return (
+    <View style={[styles.circle, style]}>
+      <SvgImage value={digest} size={size} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.page,
+  },
+});

@@ -1,0 +1,10 @@
+import { VNClient } from '../client';
+import { ENTRY_POINT } from './config';
+
+let reader: VNClient | undefined;
+
+/** The services' one read-only client for the default node, made on first use. */
+export function chainReader(): VNClient {
+  reader ??= new VNClient('', '', ENTRY_POINT);
+  return reader;
+}

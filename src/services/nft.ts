@@ -1,0 +1,91 @@
+import type { VNClient } from '../client';
+import { getPsw } from '../wallet/password';
+import { getClientByName, getCurrent } from '../wallet/walletService';
+import { chainReader } from './chainReader';
+import { NFT_CONTRACT } from './config';
+
+/** A row of the NFT contract's `token` table; screens use `id`, `name`, `link` and `extra`. */
+export interface NftToken {
+  id: number | string;
+  name?: string;
+  link?: string;
+  extra?: string;
+  [key: string]: unknown;
+}
+
+interface TableReply<T> {
+  rows?: T[];
+  [key: string]: unknown;
+}
+
+/** Rows of a contract table; this service lists newest first unless told otherwise. */
+export async function getContractTable<T = unknown>(
+  contract: string,
+  table: string,
+  lowerBound: number | string = 0,
+  upperBound: number | string = -1,
+  limit = 100,
+  reverse = true,
+): Promise<TableReply<T>> {
+  const reply = await chainReader().getTableObjectsEX(
+    contract,
+    table,
+    lowerBound,
+    upperBound,
+    limit,
+    reverse,
+  );
+  return (reply ?? {}) as TableReply<T>;
+}
+
+/** The instance number of an object id: 17 for 1.2.17. */
+function instance(id: string): number {
+  const part = String(id).split('.')[2];
+  if (!part || !/^\d+$/.test(part)) throw new Error('Invalid account id: ' + id);
+  return Number(part);
+}
+
+/** The NFTs of the current account, in the order the contract lists them. */
+export async function getNftList(): Promise<NftToken[]> {
+  const name = await getCurrent();
+  if (!name) return [];
+  const account = await chainReader().getAccount(name);
+  if (!account) return [];
+  const n = instance(account.id);
+  const owner = await getContractTable<{ ids?: (number | string)[] }>(
+    NFT_CONTRACT,
+    'account',
+    String(n),
+    n + 1,
+    100,
+    true,
+  );
+  const ids = owner.rows?.[0]?.ids ?? [];
+  const tokens: NftToken[] = [];
+  for (const id of ids) {
+    const reply = await getContractTable<NftToken>(NFT_CONTRACT, 'token', id, Number(id) + 1);
+    // A token listed for the account but missing from the table is left out, not shown empty.
+    const row = reply.rows?.[0];
+    if (row) tokens.push(row);
+  }
+  return tokens;
+}
+
+/**
+ * Sends an NFT to another account (`to` is its account id), signed with the remembered
+ * password. Without broadcast nothing is sent: the built transaction shows the fee.
+ */
+export async function transferNft(
+  from: string,
+  nft: { id: number | string; to: string },
+  broadcast = false,
+): Promise<unknown> {
+  const client: VNClient = await getClientByName(from, await getPsw());
+  return client.callContract(
+    NFT_CONTRACT,
+    'transfer',
+    { id: nft.id, to: String(instance(nft.to)) },
+    undefined,
+    broadcast,
+  );
+}

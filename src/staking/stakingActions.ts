@@ -1,0 +1,57 @@
+import type { FeeOptions } from '../client';
+import { getPsw } from '../wallet/password';
+import { getClientByName } from '../wallet/walletService';
+
+// Every staking action signs with the account's key opened by the remembered password.
+const FEE_IN_VNR: FeeOptions = { fee_symbol: 'VNR' };
+
+async function signer(account: string) {
+  return getClientByName(account, await getPsw());
+}
+
+/** Broadcast: the node's reply; otherwise the signed transaction. */
+function outcome(result: unknown, broadcast: boolean): unknown {
+  return broadcast ? (result as unknown[])[0] : result;
+}
+
+export async function createStaking(
+  account: string,
+  trustNode: string,
+  amount: number | string,
+  programId: string | number,
+  broadcast = false,
+): Promise<unknown> {
+  const client = await signer(account);
+  const result = await client.createStaking(trustNode, amount, programId, broadcast, FEE_IN_VNR);
+  return outcome(result, broadcast);
+}
+
+export async function updateStaking(
+  account: string,
+  trustNode: string,
+  stakingId: string,
+  broadcast = false,
+): Promise<unknown> {
+  const client = await signer(account);
+  return outcome(await client.updateStaking(trustNode, stakingId, broadcast, FEE_IN_VNR), broadcast);
+}
+
+export async function claimStaking(
+  account: string,
+  stakingId: string,
+  broadcast = false,
+): Promise<unknown> {
+  const client = await signer(account);
+  return outcome(await client.claimStaking(stakingId, broadcast, FEE_IN_VNR), broadcast);
+}
+
+/** Yields the client's result as it is: a list holding the reply, or the signed transaction. */
+export async function withdrawVestingBalance(
+  account: string,
+  vestingBalanceId: string,
+  amount: number | string,
+  broadcast = false,
+): Promise<unknown> {
+  const client = await signer(account);
+  return client.withdrawVestingBalance(vestingBalanceId, amount, broadcast, FEE_IN_VNR);
+}

@@ -1,0 +1,46 @@
+import { biometrics } from '../platform/biometrics';
+import { secureStore } from '../platform/secureStore';
+import { setPsw } from './password';
+import { store } from './store';
+import { CREDENTIAL_ITEM, STORE_KEYS } from './storeKeys';
+
+const SET_PROMPT = '设置钱包秘钥';
+const UNLOCK_PROMPT = '解锁钱包秘钥';
+
+/** The biometric setting: true or false, 0 when never set. */
+export async function getUseTouchId(): Promise<boolean | 0> {
+  return store.get<boolean | 0>(STORE_KEYS.useTouchId, 0);
+}
+
+/**
+ * Switches biometric unlock. Switching on asks for the biometric check and keeps the password
+ * behind it; the setting changes only when that succeeded. Switching off also drops the kept
+ * password, so no copy of it outlives the feature.
+ */
+export async function setUseTouchId(on: boolean, password?: string | null): Promise<void> {
+  if (on) {
+    // Where writing the item asks for the check by itself, a prompt of our own would ask twice.
+    if (!(password && secureStore.asksOnWrite)) await biometrics.authenticate(SET_PROMPT);
+    if (password) await secureStore.setItem(CREDENTIAL_ITEM, password, SET_PROMPT);
+  } else {
+    await forgetCredential();
+  }
+  await store.save(STORE_KEYS.useTouchId, on);
+}
+
+/** Asks for the biometric check and remembers the password kept behind it. */
+export async function unlockPsw(): Promise<string | null> {
+  if (!secureStore.asksOnRead) await biometrics.authenticate(UNLOCK_PROMPT);
+  const password = await secureStore.getItem(CREDENTIAL_ITEM, UNLOCK_PROMPT);
+  await setPsw(password);
+  return password;
+}
+
+/** Removes the kept password. */
+export async function forgetCredential(): Promise<void> {
+  try {
+    await secureStore.deleteItem(CREDENTIAL_ITEM);
+  } catch {
+    // No item, or no secure store on this platform: nothing to remove.
+  }
+}

@@ -1,0 +1,98 @@
+import { emitGetTransResult, type TransResultPayload, type TransWatchRecord } from '../platform/events';
+import { backends, transactionApplied } from '../services/backends';
+import { store } from './store';
+import { STORE_KEYS } from './storeKeys';
+import { getCurrent } from './walletService';
+
+export const RETRY_MS = 2000;
+export const MAX_FAILED_TRIES = 10;
+
+export interface TransWatchDeps {
+  /** The explorer's record of the transaction; fails when it has none. */
+  fetchTransaction(txid: string): Promise<unknown>;
+  setTimeout(run: () => void, ms: number): unknown;
+  now(): number;
+  emit(payload: TransResultPayload): void;
+}
+
+const defaultDeps: TransWatchDeps = {
+  fetchTransaction: (txid) => backends.getTransaction(txid),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  now: () => Date.now(),
+  emit: emitGetTransResult,
+};
+
+type WatchMap = Record<string, TransWatchRecord>;
+
+async function recordAttempt(txid: string, now: number): Promise<TransWatchRecord> {
+  const map = await store.get<WatchMap>(STORE_KEYS.txidInQuery, {});
+  const record = map[txid] ?? {
+    account: await getCurrent(),
+    createdAt: now,
+    updatedAt: now,
+    tryTimes: 0,
+  };
+  record.updatedAt = now;
+  record.tryTimes += 1;
+  map[txid] = record;
+  await store.save(STORE_KEYS.txidInQuery, map);
+  return record;
+}
+
+async function forget(txid: string): Promise<void> {
+  const map = await store.get<WatchMap>(STORE_KEYS.txidInQuery, {});
+  delete map[txid];
+  await store.save(STORE_KEYS.txidInQuery, map);
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Follows a broadcast transaction on the explorer every 2 s and reports each step as a
+ * `getTransResult` event: applied, still pending, or failed requests. Ten attempts with a
+ * failed request end the following.
+ */
+export async function queryTransResult(
+  txid: string,
+  deps: Partial<TransWatchDeps> = {},
+): Promise<void> {
+  const d = { ...defaultDeps, ...deps };
+  const again = () =>
+    d.setTimeout(() => {
+      void queryTransResult(txid, deps);
+    }, RETRY_MS);
+
+  let record: TransWatchRecord;
+  try {
+    record = await recordAttempt(txid, d.now());
+  } catch (e) {
+    // The store failed: report it once and stop, the transaction itself is not in doubt.
+    d.emit({ txid, errMsg: errorText(e), loading: false, fail: true });
+    return;
+  }
+
+  let reply: unknown;
+  try {
+    reply = await d.fetchTransaction(txid);
+  } catch (e) {
+    const errMsg = errorText(e);
+    if (record.tryTimes >= MAX_FAILED_TRIES) {
+      d.emit({ txid, errMsg: errMsg + '，请稍后查询交易状态', fail: true, loading: false });
+      return;
+    }
+    d.emit({ txid, errMsg: errMsg + '，查询中...' + record.tryTimes, loading: true });
+    again();
+    return;
+  }
+
+  if (transactionApplied(reply)) {
+    // A watch record left behind by a failed write is harmless; the news of success is not.
+    await forget(txid).catch(() => undefined);
+    d.emit({ txid, info: record, errMsg: '', success: true, loading: false });
+    return;
+  }
+  d.emit({ txid, errMsg: '', loading: true });
+  again();
+}

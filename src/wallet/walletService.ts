@@ -1,0 +1,113 @@
+import VNClientFactory, { type VNClient } from '../client';
+import { ENTRY_POINT } from '../services/config';
+import type { AccountRecord } from './accountRecord';
+import { getAccounts } from './accounts';
+import { reencryptDeriveAccounts, removeDeriveAccount } from './deriveAccounts';
+import { reencryptImportAccounts, removeImportAccount } from './importAccounts';
+import { decPrivateKey } from './keyProtection';
+import { defaultNodeClient } from './nodeClient';
+import { getPsw, setPsw } from './password';
+import { store } from './store';
+import { STORE_KEYS } from './storeKeys';
+import { forgetCredential } from './touchId';
+
+const CORE_ASSET = '1.3.1';
+
+export async function getCurrent(): Promise<string | null> {
+  return store.get<string>(STORE_KEYS.currentAccount);
+}
+
+export async function setCurrent(name: string | null): Promise<void> {
+  await store.save(STORE_KEYS.currentAccount, name);
+}
+
+/**
+ * Removes an account and makes the first remaining one current. Removing the last account wipes
+ * the wallet: the whole store, the remembered password and the password kept for biometrics.
+ */
+export async function removeAccount(name: string, storeType: 1 | 2): Promise<void> {
+  if (storeType === 1) await removeDeriveAccount(name);
+  else await removeImportAccount(name);
+  const accounts = await getAccounts(true);
+  if (accounts.length > 0) {
+    await setCurrent(accounts[0].account);
+    return;
+  }
+  await setPsw(null);
+  await store.clear();
+  await forgetCredential();
+}
+
+/** The first record of that name (a name in both lists resolves to its mnemonic record). */
+export async function getAccountByName(
+  name: string | null,
+  password?: string | null,
+): Promise<AccountRecord | undefined> {
+  if (!name) return undefined;
+  const record = (await getAccounts(true)).find((r) => r.account === name);
+  return record && decPrivateKey(record, password);
+}
+
+export async function getCurAccount(password?: string | null): Promise<AccountRecord | undefined> {
+  return getAccountByName(await getCurrent(), password);
+}
+
+export async function getCurPrivateKey(password?: string | null): Promise<string | null> {
+  const record = await getCurAccount(password);
+  return record ? (record.privateKey ?? null) : null;
+}
+
+/** Whether the password opens the current account's key. */
+export async function checkPsw(password: string): Promise<boolean> {
+  try {
+    return Boolean(password && (await getCurPrivateKey(password)));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Moves every key and the mnemonic to a new password. Everything is re-encrypted in memory
+ * first and written in one multi-key write, so a failure at any point leaves every key readable
+ * with the old password.
+ */
+export async function resetAccounts(newPassword: string, oldPassword: string): Promise<void> {
+  const writes = [
+    ...(await reencryptDeriveAccounts(newPassword, oldPassword)),
+    ...(await reencryptImportAccounts(newPassword, oldPassword)),
+  ];
+  await store.saveAll(writes);
+}
+
+/** The shared signing client, holding the account's key opened with the password. */
+export async function getClientByName(name: string, password?: string | null): Promise<VNClient> {
+  const record = await getAccountByName(name, password);
+  if (!record) throw new Error('account not found');
+  return VNClientFactory.instance({
+    keyProvider: record.privateKey ?? '',
+    account: name,
+    network: ENTRY_POINT,
+  });
+}
+
+/** The node's fee for one transfer with these fields, in the core asset. */
+export async function calcFee(fields: Record<string, unknown>): Promise<unknown[]> {
+  return defaultNodeClient().fee([[0, fields]], CORE_ASSET);
+}
+
+/**
+ * A transfer signed with the remembered password. Broadcast: yields the node's reply. Otherwise
+ * nothing is sent and the transfer's fields are yielded with the fee filled in.
+ */
+export async function transfer(
+  from: string,
+  to: string,
+  memo: string,
+  amount: string,
+  broadcast = false,
+): Promise<unknown> {
+  const client = await getClientByName(from, await getPsw());
+  const result = await client.transfer(to, memo, amount, broadcast);
+  if (broadcast) return (result as unknown[])[0];
+  return (result as { operations: [number, unknown][] }).operations[0][1];
+}
