@@ -27,17 +27,21 @@ const wrapped: Record<string, (arg: unknown) => unknown> = {
 describe('app events', () => {
   it.each(cases)('%s reaches its listeners only, until they unsubscribe', (name, emit, listen, arg) => {
     const heard = vi.fn();
-    const others = cases.filter(([n]) => n !== name).map(([, , l]) => vi.fn((p) => l && p));
-    const offOthers = cases.filter(([n]) => n !== name).map(([, , l], i) => l(others[i]));
+    const others = cases
+      .filter(([n]) => n !== name)
+      .map(([, , otherListen]) => {
+        const fn = vi.fn();
+        return { fn, off: otherListen(fn) };
+      });
     const off = listen(heard);
     (emit as (a: unknown) => void)(arg);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(heard).toHaveBeenCalledWith(wrapped[name] ? wrapped[name](arg) : arg);
-    for (const o of others) expect(o).not.toHaveBeenCalled();
+    for (const other of others) expect(other.fn).not.toHaveBeenCalled();
     off();
     (emit as (a: unknown) => void)(arg);
     expect(heard).toHaveBeenCalledTimes(1);
-    offOthers.forEach((f) => f());
+    others.forEach((other) => other.off());
   });
 
   it('keeps delivering when a listener fails or unsubscribes during the event', () => {

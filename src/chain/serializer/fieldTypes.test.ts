@@ -122,6 +122,25 @@ describe('list ordering', () => {
     ]);
   });
 
+  it('encodes a list alike whether it is given as JSON or typed', () => {
+    const ids = set(account);
+    expect(hexOf(ids, ['1.2.10', '1.2.9'])).toBe('02090a');
+    expect(ids.toObject(['1.2.10', '9'])).toEqual(['1.2.9', '1.2.10']);
+    const auths = map(account, uint16);
+    expect(() =>
+      hexOf(auths, [
+        ['1.2.5', 1],
+        ['5', 2],
+      ]),
+    ).toThrow('duplicate (map)');
+    expect(() => hexOf(ids, ['1.2.5', 5])).toThrow('duplicate (set)');
+  });
+
+  it('keeps an extensions default empty so that it encodes', () => {
+    expect(ext.toObject(undefined, { use_default: true })).toEqual([]);
+    expect(set(uint8).toObject(undefined, { use_default: true })).toEqual([0]);
+  });
+
   it('orders 64-bit values by decimal text and byte strings by hex', () => {
     expect(array(uint64).fromObject(['9', '10'])).toEqual([10n, 9n]);
     const sigs = array(bytes(2)).fromObject(['ff00', '00ff', '0a0a']) as Uint8Array[];

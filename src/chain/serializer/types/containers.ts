@@ -28,16 +28,21 @@ export function array(type: FieldType, keepOrder = false): FieldType {
       return sort(out);
     },
     appendByteBuffer(b, value) {
-      const list = sort(asList(value, 'array'));
+      const list = sort(typed(type, asList(value, 'array')));
       b.writeVarint32(list.length);
       for (const x of list) type.appendByteBuffer(b, x);
     },
     fromObject: (value) => sort(asList(value, 'array').map((x) => type.fromObject(x))),
     toObject(value, options = {}) {
       if (options.use_default && value === undefined) return [type.toObject(undefined, options)];
-      return sort(asList(value, 'array')).map((x) => type.toObject(x, options));
+      return sort(typed(type, asList(value, 'array'))).map((x) => type.toObject(x, options));
     },
   };
+}
+
+/** Typed form of each element: a list written from JSON orders and dedupes like a typed one. */
+function typed(type: FieldType, list: unknown[]): unknown[] {
+  return list.map((x) => type.fromObject(x));
 }
 
 function uniqueScalars(list: unknown[], what: 'set' | 'map'): void {
@@ -62,7 +67,8 @@ export function set(type: FieldType): FieldType {
       return validate(out);
     },
     appendByteBuffer(b, value) {
-      const list = value === undefined || value === null ? [] : validate(asList(value, 'set'));
+      const list =
+        value === undefined || value === null ? [] : validate(typed(type, asList(value, 'set')));
       b.writeVarint32(list.length);
       for (const x of list) type.appendByteBuffer(b, x);
     },
@@ -74,9 +80,11 @@ export function set(type: FieldType): FieldType {
     },
     toObject(value, options = {}) {
       if (value === undefined || value === null) {
-        return options.use_default ? [type.toObject(undefined, options)] : [];
+        // A set of void (extensions) stays empty: its element has no default to show.
+        const element = options.use_default ? type.toObject(undefined, options) : undefined;
+        return element === undefined ? [] : [element];
       }
-      return validate(asList(value, 'set')).map((x) => type.toObject(x, options));
+      return validate(typed(type, asList(value, 'set'))).map((x) => type.toObject(x, options));
     },
   };
 }
@@ -96,7 +104,7 @@ export function fixed_array(count: number, type: FieldType): FieldType {
       return sortList(type, out);
     },
     appendByteBuffer(b, value) {
-      for (const x of exact(value)) type.appendByteBuffer(b, x);
+      for (const x of sortList(type, typed(type, exact(value)))) type.appendByteBuffer(b, x);
     },
     fromObject: (value) =>
       sortList(
@@ -107,7 +115,7 @@ export function fixed_array(count: number, type: FieldType): FieldType {
       if (options.use_default && value === undefined) {
         return Array.from({ length: count }, () => type.toObject(undefined, options));
       }
-      return exact(value).map((x) => type.toObject(x, options));
+      return sortList(type, typed(type, exact(value))).map((x) => type.toObject(x, options));
     },
   };
 }
@@ -124,6 +132,8 @@ export function map(key: FieldType, value: FieldType): FieldType {
     );
     return sortList(key, entries as [unknown, unknown][]);
   };
+  const typedEntries = (entries: unknown): [unknown, unknown][] =>
+    validate(entries).map(([k, x]) => [key.fromObject(k), value.fromObject(x)]);
   return {
     fromByteBuffer(b) {
       const n = readCount(b);
@@ -132,7 +142,7 @@ export function map(key: FieldType, value: FieldType): FieldType {
       return validate(out);
     },
     appendByteBuffer(b, entries) {
-      const list = validate(entries);
+      const list = validate(typedEntries(entries));
       b.writeVarint32(list.length);
       for (const [k, x] of list) {
         key.appendByteBuffer(b, k);

@@ -31,6 +31,8 @@ export function protocol_id_type(type_name: string): FieldType {
       if (options.use_default && value === undefined) return `1.${typeId}.0`;
       return `1.${typeId}.${instance(value)}`;
     },
+    // By instance in either form, so "1.2.10" follows "1.2.9" as it does on the chain.
+    compare: (a, b) => instance(a) - instance(b),
   };
 }
 

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+
+import type { AccountRecord } from './accountRecord';
+import { decPrivateKey, encPrivateKey } from './keyProtection';
+import { AesDecrypt } from './passphraseCipher';
+import { getPsw, setPsw } from './password';
+
+const WIF = '5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3';
+const fresh = (): AccountRecord => ({
+  account: 'alice',
+  publicKey: 'VNRxyz',
+  storeType: 2,
+  privateKey: WIF,
+});
+
+describe('remembered password', () => {
+  it('starts empty, yields exactly what was set, and forgets on null', async () => {
+    expect(await getPsw()).toBeNull();
+    for (const password of ['abc123', '密码 with spaces', 'x'.repeat(16)]) {
+      await setPsw(password);
+      expect(await getPsw()).toBe(password);
+    }
+    await setPsw(null);
+    expect(await getPsw()).toBeNull();
+  });
+});
+
+describe('record keys', () => {
+  it('protecting a fresh key leaves only the ciphertext', () => {
+    const record = encPrivateKey(fresh(), 'pw-one');
+    expect(record).not.toHaveProperty('privateKey');
+    expect(AesDecrypt(record.encryptedKey!, 'pw-one')).toBe(WIF);
+  });
+
+  it('moves a key from the old password to the new one', () => {
+    const record = encPrivateKey(encPrivateKey(fresh(), 'old-pw'), 'new-pw', 'old-pw');
+    expect(record).not.toHaveProperty('privateKey');
+    expect(decPrivateKey({ ...record }, 'new-pw').privateKey).toBe(WIF);
+    expect(decPrivateKey({ ...record }, 'old-pw').privateKey).toBe('');
+  });
+
+  it('refuses to re-encrypt a key the old password did not open', () => {
+    const record = encPrivateKey(fresh(), 'right');
+    const stored = record.encryptedKey;
+    expect(() => encPrivateKey(record, 'new-pw', 'wrong')).toThrow(/not open/);
+    expect(record.encryptedKey).toBe(stored);
+  });
+
+  it('leaves an empty key for a wrong password and nothing without one', () => {
+    const record = encPrivateKey(fresh(), 'right');
+    expect(decPrivateKey({ ...record }, 'wrong').privateKey).toBe('');
+    expect(decPrivateKey({ ...record }, null)).not.toHaveProperty('privateKey');
+  });
+});

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { createMemoryStore, type MemoryStore } from '../platform/memoryStore';
+import type { AccountRecord } from './accountRecord';
+import { getAccounts } from './accounts';
+import { setStoreBackend, store } from './store';
+import { STORE_KEYS } from './storeKeys';
+
+let backend: MemoryStore;
+
+beforeEach(() => {
+  backend = createMemoryStore();
+  setStoreBackend(backend);
+});
+
+const record = (account: string, storeType: 1 | 2): AccountRecord => ({
+  account,
+  publicKey: 'VNR' + account,
+  encryptedKey: 'U2FsdGVkX1' + account,
+  storeType,
+});
+
+describe('store', () => {
+  it('reads an absent key, and a stored null, as the default', async () => {
+    expect(await store.get(STORE_KEYS.currentAccount)).toBeNull();
+    expect(await store.get(STORE_KEYS.balancesMap, {})).toEqual({});
+    await store.save(STORE_KEYS.currentAccount, null);
+    expect(await store.get(STORE_KEYS.currentAccount, 'fallback')).toBe('fallback');
+    await store.save(STORE_KEYS.currentAccount, undefined);
+    expect(await store.get(STORE_KEYS.currentAccount, 'fallback')).toBe('fallback');
+  });
+
+  it.each([
+    ['an object on an absent key', undefined, { a: 1 }, { a: 1 }],
+    ['an object over an object', { a: 1, b: 2 }, { b: 3, c: 4 }, { a: 1, b: 3, c: 4 }],
+    ['a text over an object', { a: 1 }, 'name', 'name'],
+    ['an object over a text', 'name', { a: 1 }, { a: 1 }],
+  ])('update with %s', async (_, before, value, after) => {
+    if (before !== undefined) await store.save(STORE_KEYS.trustNodes, before);
+    await store.update(STORE_KEYS.trustNodes, value);
+    expect(await store.get(STORE_KEYS.trustNodes)).toEqual(after);
+  });
+
+  it('fails on a stored text that is not JSON and leaves it as it was', async () => {
+    await backend.setItem(STORE_KEYS.chooseAssets, '{broken');
+    await expect(store.get(STORE_KEYS.chooseAssets, {})).rejects.toThrow(SyntaxError);
+    expect(backend.snapshot()[STORE_KEYS.chooseAssets]).toBe('{broken');
+  });
+
+  it('clears every key of the app', async () => {
+    for (const key of Object.values(STORE_KEYS)) await store.save(key, 1);
+    await store.clear();
+    expect(backend.snapshot()).toEqual({});
+  });
+
+  it('never logs a private key', () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const wif = '5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3';
+    store.log('accounts', [{ ...record('a', 1), privateKey: wif }], { nested: { privateKey: wif } });
+    const printed = out.mock.calls.flat().join(' ');
+    out.mockRestore();
+    expect(printed).not.toContain(wif);
+    expect(printed).toContain('"account": "a"');
+    expect(printed).toContain('\n[\n    {'); // objects as JSON indented by four blanks
+  });
+});
+
+describe('getAccounts', () => {
+  it('gives an empty flat list and two empty groups on an empty store', async () => {
+    expect(await getAccounts(true)).toEqual([]);
+    expect(await getAccounts()).toEqual([
+      { title: 'mnemonic.by_mnemonic', list: [] },
+      { title: 'mnemonic.by_prikey', list: [] },
+    ]);
+  });
+
+  it('lists mnemonic records first; a name in both lists appears twice', async () => {
+    await store.save(STORE_KEYS.deriveAccounts, [record('alice', 1), record('bob', 1)]);
+    await store.save(STORE_KEYS.importAccounts, [record('alice', 2), record('dave', 2)]);
+    const flat = await getAccounts(true);
+    expect(flat.map((r) => `${r.account}/${r.storeType}`)).toEqual([
+      'alice/1',
+      'bob/1',
+      'alice/2',
+      'dave/2',
+    ]);
+    const groups = await getAccounts(false);
+    expect(groups.map((g) => g.list.map((r) => r.account))).toEqual([
+      ['alice', 'bob'],
+      ['alice', 'dave'],
+    ]);
+  });
+});
