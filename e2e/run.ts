@@ -22,6 +22,8 @@ const WEB_DIR = path.join(ROOT, 'dist', 'e2e-web');
 const SHOTS_DIR = path.join(ROOT, 'dist', 'e2e-screens');
 const FLOW_TIMEOUT_MS = 180_000;
 const PHONE = { width: 390, height: 844 };
+// Account names registered by one run never clash with an earlier run on a reused devnet.
+const RUN_TAG = Date.now().toString(36).slice(-5).replace(/[^a-z]/g, 'x');
 
 function findChromium(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -112,7 +114,7 @@ async function runFlow(
     appUrl,
     devnetUrl,
     seed: devnetSeed,
-    uniqueName: (stem) => `${stem}${index + 1}x${++names}`,
+    uniqueName: (stem) => `${stem}${RUN_TAG}${index + 1}n${++names}`,
     shot: async (name) => {
       shotNo++;
       await page.screenshot({ path: path.join(SHOTS_DIR, `${prefix}-${shotNo}-${slug(name)}.png`) });

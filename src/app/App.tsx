@@ -15,6 +15,7 @@ import { AppTabs } from './navigation/AppTabs';
 import { statusBarFor, topRoute, type NavState } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import type { TabParamList } from './routes';
+import { installTestNavigation } from './testHooks';
 
 const theme = {
   dark: false,
@@ -37,6 +38,7 @@ const theme = {
 export default function App() {
   const len = useAccountCount(accountCount);
   const nav = useNavigationContainerRef<TabParamList>();
+  installTestNavigation(nav);
 
   // Every navigation change announces the page now on top and sets the status bar for it.
   const onNavChange = useCallback(() => {

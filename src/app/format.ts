@@ -1,4 +1,4 @@
-import Big from 'big.js';
+import { Big } from 'big.js';
 
 // Display helpers of the screens: dates, numbers, long texts, and exact decimal products and
 // quotients for the staking amounts.

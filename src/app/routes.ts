@@ -68,7 +68,7 @@ export interface PageParamList {
   Memokey: undefined;
   MemoConfirm: Loose;
   /** `redirect` absent: a password change. */
-  SetPsw: { redirect?: PageRoute } | undefined;
+  SetPsw: { redirect?: 'CreateWallet' | 'ImportWallet' } | undefined;
   CheckPsw: { redirect: PageRoute; params?: Record<string, unknown> };
   ChooseAssets: Loose;
   ManageWallet: undefined;

@@ -2,6 +2,12 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { placeholderScreen } from '../screens/Placeholder';
+import { BackupKey } from '../screens/setup/BackupKey';
+import { CheckPsw } from '../screens/setup/CheckPsw';
+import { CreateWallet } from '../screens/setup/CreateWallet';
+import { ImportWallet } from '../screens/setup/ImportWallet';
+import { SetPsw } from '../screens/setup/SetPsw';
+import { WalletHome } from '../screens/wallet/WalletHome';
 import { PAGE_ROUTES, TAB_ROUTES, type PageRoute, type TabRoute } from './routes';
 
 export interface ScreenEntry {
@@ -12,8 +18,18 @@ export interface ScreenEntry {
   options?: () => NativeStackNavigationOptions;
 }
 
+type Screen = ScreenEntry['component'] & { options?: ScreenEntry['options'] };
+const screen = (component: Screen): ScreenEntry => ({ component, options: component.options });
+
 /** Screens that exist; every other route shows a placeholder. */
-const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {};
+const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
+  Wallet: screen(WalletHome),
+  SetPsw: screen(SetPsw),
+  CheckPsw: screen(CheckPsw),
+  CreateWallet: screen(CreateWallet),
+  ImportWallet: screen(ImportWallet),
+  BackupKey: screen(BackupKey),
+};
 
 function entry(route: TabRoute | PageRoute): ScreenEntry {
   return built[route] ?? { component: placeholderScreen(route), options: () => ({ title: route }) };

@@ -19,6 +19,7 @@ describe('template and new_operation', () => {
       to: '1.2.0',
       amount: { amount: '0', asset_id: '1.3.0' },
       memo: { nonce: '0', message: '', __optional: 'parent is optional' },
+      extensions: [],
     });
     const memo = json.memo as { from: string; to: string };
     expect(() => PublicKey.fromStringOrThrow(memo.from)).not.toThrow();
@@ -43,11 +44,14 @@ describe('template and new_operation', () => {
     .filter((r) => r.keys.length > 0)
     .map((r) => r.operation_name);
 
-  it.each(withFields)('builds a typed default %s', (name) => {
+  it.each(withFields)('builds a typed default %s that encodes', (name) => {
     const record = (ops as unknown as Record<string, Serializer>)[name];
     const typed = th.new_operation(name);
     expect(record.toObject(typed)).toEqual(
       record.toObject(undefined, { use_default: true, annotate: false }),
+    );
+    expect(record.toObject(record.fromBuffer(record.toBuffer(typed)))).toEqual(
+      record.toObject(typed),
     );
   });
 });

@@ -9,7 +9,8 @@ export const biometrics = {
   async authenticate(promptMessage) {
     const adapter = simulatedAdapter();
     if (!adapter) throw new Error('Biometrics are not available in this browser');
-    if (!(await adapter.prompt(promptMessage))) throw new Error('Biometric check failed: user_cancel');
+    if (!(await adapter.prompt(promptMessage)))
+      throw new Error('Biometric check failed: user_cancel');
   },
   installSimulatedBiometrics(adapter) {
     installSimulatedAdapter(adapter);

@@ -125,4 +125,5 @@ export const emitWebview = (act: 'goBack' | 'reload') => emit('webview', { act }
 export const listenWebview = (fn: Listener<'webview'>) => listen('webview', fn);
 
 export const emitGetTransResult = (payload: TransResultPayload) => emit('getTransResult', payload);
-export const listenGetTransResult = (fn: Listener<'getTransResult'>) => listen('getTransResult', fn);
+export const listenGetTransResult = (fn: Listener<'getTransResult'>) =>
+  listen('getTransResult', fn);

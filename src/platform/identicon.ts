@@ -1,10 +1,10 @@
 // The browser build: the default entry pulls Node's zlib into the phone bundle.
 import { toSvg } from 'jdenticon/browser';
 
-import type { IdenticonDrawer } from './identicon.types';
+import type { IdenticonConfig, IdenticonDrawer } from './identicon.types';
 
 export const identicon = {
-  svg(value, size, config) {
+  svg(value: string, size: number, config?: IdenticonConfig) {
     return toSvg(value, size, config);
   },
 } satisfies IdenticonDrawer;

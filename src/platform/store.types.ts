@@ -5,7 +5,7 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   /** Writes every pair or none of them: changes that must land together go through here. */
-  multiSet(pairs: ReadonlyArray<readonly [string, string]>): Promise<void>;
+  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
   /** Removes every key of the app. */
   clear(): Promise<void>;
 }

@@ -52,6 +52,9 @@ describe('web store', () => {
       ['a', '1'],
       ['b', '2'],
     ]);
-    expect([await platformStore.getItem('a'), await platformStore.getItem('b')]).toEqual(['1', '2']);
+    expect([await platformStore.getItem('a'), await platformStore.getItem('b')]).toEqual([
+      '1',
+      '2',
+    ]);
   });
 });

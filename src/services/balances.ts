@@ -1,4 +1,4 @@
-import Big from 'big.js';
+import { Big } from 'big.js';
 
 import type { AssetAmount, ChainAsset } from '../client';
 import { store } from '../wallet/store';

@@ -29,7 +29,9 @@ export function forgetNameMap(): void {
 }
 
 function name(map: NameMap, id: unknown): string | undefined {
-  return typeof id === "string" && Object.prototype.hasOwnProperty.call(map, id) ? map[id] : undefined;
+  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(map, id)
+    ? map[id]
+    : undefined;
 }
 
 function fillNames(entry: HistoryEntry, account: string, map: NameMap): void {

@@ -33,7 +33,10 @@ export async function updateStaking(
   broadcast = false,
 ): Promise<unknown> {
   const client = await signer(account);
-  return outcome(await client.updateStaking(trustNode, stakingId, broadcast, FEE_IN_VNR), broadcast);
+  return outcome(
+    await client.updateStaking(trustNode, stakingId, broadcast, FEE_IN_VNR),
+    broadcast,
+  );
 }
 
 export async function claimStaking(

@@ -2,7 +2,14 @@ import { REGISTER_GATEWAY } from '../services/config';
 import { storedForm, type AccountRecord } from './accountRecord';
 import { readDeriveAccounts } from './accounts';
 import { encPrivateKey } from './keyProtection';
-import { ALL_INDICES, DERIVE_COUNT, deriveKey, deriveKeys, isValidMnemonic, newMnemonic } from './mnemonic';
+import {
+  ALL_INDICES,
+  DERIVE_COUNT,
+  deriveKey,
+  deriveKeys,
+  isValidMnemonic,
+  newMnemonic,
+} from './mnemonic';
 import { accountsOfKey, defaultNodeClient } from './nodeClient';
 import { AesEncrpt, tryAesDecrypt } from './passphraseCipher';
 import { store } from './store';
@@ -122,7 +129,8 @@ export async function importByMnemonic(
       options.callback?.(key.index, account.name);
     }
   }
-  if (added.length === 0) throw new Error(metExisting ? 'you had import the wallet' : 'empty wallet');
+  if (added.length === 0)
+    throw new Error(metExisting ? 'you had import the wallet' : 'empty wallet');
   return added;
 }
 

@@ -15,7 +15,8 @@ export function encPrivateKey(
   }
   if (newPassword) {
     // Never encrypt an empty key: that would replace a readable key by nothing.
-    if (!record.privateKey) throw new Error('The key of account ' + record.account + ' is not open');
+    if (!record.privateKey)
+      throw new Error('The key of account ' + record.account + ' is not open');
     record.encryptedKey = AesEncrpt(record.privateKey, newPassword);
     delete record.privateKey;
   }

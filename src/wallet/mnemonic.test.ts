@@ -27,7 +27,7 @@ describe('mnemonic', () => {
     expect(isValidMnemonic(text)).toBe(false);
   });
 
-  it('derives from one parent exactly what the full path m/44\'/C\'/0\'/0/i gives', () => {
+  it("derives from one parent exactly what the full path m/44'/C'/0'/0/i gives", () => {
     const root = HDKey.fromMasterSeed(mnemonicToSeedSync(DEMO, 'wdr-yolk'));
     const keys = deriveKeys(DEMO, ALL_INDICES);
     expect(keys.map((k) => k.index)).toEqual(ALL_INDICES);

@@ -7,7 +7,11 @@ import { AesDecrypt, AesEncrpt, WRONG_PASSPHRASE } from './passphraseCipher';
 const samples = [
   { what: 'ASCII', text: 'hello wallet', pass: 'abc123' },
   { what: 'Chinese text and passphrase', text: '钱包 助记词 测试', pass: '密码abc' },
-  { what: 'a WIF key', text: '5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3', pass: 'pw-123456' },
+  {
+    what: 'a WIF key',
+    text: '5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3',
+    pass: 'pw-123456',
+  },
   { what: 'exactly one block', text: '0123456789abcdef', pass: 'x' },
 ];
 

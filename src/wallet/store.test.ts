@@ -56,7 +56,9 @@ describe('store', () => {
   it('never logs a private key', () => {
     const out = vi.spyOn(console, 'log').mockImplementation(() => {});
     const wif = '5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3';
-    store.log('accounts', [{ ...record('a', 1), privateKey: wif }], { nested: { privateKey: wif } });
+    store.log('accounts', [{ ...record('a', 1), privateKey: wif }], {
+      nested: { privateKey: wif },
+    });
     const printed = out.mock.calls.flat().join(' ');
     out.mockRestore();
     expect(printed).not.toContain(wif);

@@ -32,7 +32,7 @@ async function save(key: StoreKey, value: unknown): Promise<void> {
 }
 
 /** Writes all values in one multi-key write: either every key changes or none does. */
-async function saveAll(values: ReadonlyArray<readonly [StoreKey, unknown]>): Promise<void> {
+async function saveAll(values: readonly (readonly [StoreKey, unknown])[]): Promise<void> {
   await backend.multiSet(values.map(([key, value]) => [key, encode(value)] as const));
 }
 

@@ -47,7 +47,7 @@ describe('biometric unlock', () => {
     answer = false;
     await expect(setUseTouchId(true, 'secret-pw')).rejects.toThrow(/Biometric check failed/);
     expect(await getUseTouchId()).toBe(false);
-    expect(await secureStore.getItem(CREDENTIAL_ITEM, '')).toBeNull();
+    expect(await secureStore.getItem(CREDENTIAL_ITEM)).toBeNull();
 
     answer = true;
     await setUseTouchId(true, 'secret-pw');
@@ -60,7 +60,7 @@ describe('biometric unlock', () => {
     await setUseTouchId(true, 'secret-pw');
     await setUseTouchId(false);
     expect(await getUseTouchId()).toBe(false);
-    expect(await secureStore.getItem(CREDENTIAL_ITEM, '')).toBeNull();
+    expect(await secureStore.getItem(CREDENTIAL_ITEM)).toBeNull();
     expect(prompt).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,8 @@
-import { emitGetTransResult, type TransResultPayload, type TransWatchRecord } from '../platform/events';
+import {
+  emitGetTransResult,
+  type TransResultPayload,
+  type TransWatchRecord,
+} from '../platform/events';
 import { backends, transactionApplied } from '../services/backends';
 import { store } from './store';
 import { STORE_KEYS } from './storeKeys';

@@ -1,4 +1,4 @@
-import VNClientFactory, { type VNClient } from '../client';
+import { VNClientFactory, type VNClient } from '../client';
 import { ENTRY_POINT } from '../services/config';
 import type { AccountRecord } from './accountRecord';
 import { getAccounts } from './accounts';

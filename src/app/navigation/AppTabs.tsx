@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useMemo, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../screens/theme';
 import { t } from '../i18n/translator';
@@ -32,6 +33,9 @@ export interface AppTabsProps {
 
 export function AppTabs({ len }: AppTabsProps) {
   const tabs = useMemo(() => (stacks ??= buildStacks()), []);
+  const insets = useSafeAreaInsets();
+  // Room for CJK labels, whose line box is taller than the default bar allows.
+  const bar = [styles.bar, { height: 64 + insets.bottom, paddingBottom: 4 + insets.bottom }];
   return (
     <Tab.Navigator
       screenOptions={({ route }) => ({
@@ -40,7 +44,7 @@ export function AppTabs({ len }: AppTabsProps) {
         tabBarInactiveTintColor: colors.grey,
         tabBarLabelStyle: styles.label,
         tabBarStyle: tabBarVisible(len, (route as { state?: NavState }).state?.index)
-          ? styles.bar
+          ? bar
           : styles.hidden,
       })}
     >
@@ -53,7 +57,7 @@ export function AppTabs({ len }: AppTabsProps) {
             title: label,
             tabBarButtonTestID: `tab-${tab}`,
             tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons name={tabIconName(icon, focused) as IconName} size={size} color={color} />
+              <Ionicons name={tabIconName(icon, focused) as IconName} size={Math.min(size, 24)} color={color} />
             ),
           }}
         />
@@ -66,7 +70,8 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.card,
     borderTopColor: colors.line,
+    paddingTop: 4,
   },
   hidden: { display: 'none' },
-  label: { fontSize: 11, fontWeight: '500' },
+  label: { fontSize: 11, lineHeight: 15, fontWeight: '500' },
 });

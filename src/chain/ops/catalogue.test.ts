@@ -156,12 +156,6 @@ describe('validation failures', () => {
     ['a key listed twice', keyTwice],
   ])('rejects an authority with %s: duplicate (map)', (_name, json) => {
     expect(() => ops.authority.fromObject(json)).toThrow('duplicate (map)');
-  });
-
-  it.each([
-    ['an account listed twice', twice],
-    ['a key listed twice', keyTwice],
-  ])('refuses to encode an authority with %s', (_name, json) => {
     expect(() => ops.authority.toBuffer(json)).toThrow('duplicate (map)');
   });
 

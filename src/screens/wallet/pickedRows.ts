@@ -24,3 +24,10 @@ export function pickedRows(
   }
   return rows;
 }
+
+/** Balance entries as rows; an asset the node did not describe shows its id. */
+export function balanceRows(
+  list: readonly { asset_id: string; symbol?: string; icon?: string; rest?: string }[],
+): AssetRow[] {
+  return list.map((b) => ({ symbol: b.symbol ?? b.asset_id, icon: b.icon, rest: b.rest ?? '', asset_id: b.asset_id }));
+}

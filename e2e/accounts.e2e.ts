@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+
+import { vnrOf, rpc } from './devnetRpc';
+import type { Flow } from './flow';
+import { importMnemonic, startSetup } from './setup';
+import { byTestId, check, see, waitUntil } from './ui';
+
+async function swipeToNextCard(page: Page): Promise<void> {
+  const card = byTestId(page, 'account-swiper');
+  const box = await card.boundingBox();
+  check(box, 'swiper on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(box.width, 0);
+}
+
+async function panelVnr(page: Page): Promise<string> {
+  return ((await byTestId(page, 'asset-VNR-rest').first().textContent()) ?? '').trim();
+}
+
+async function storedCurrent(page: Page): Promise<string | null> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('current_account') ?? 'null') as string | null);
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'swiping switches the current account; a slow reply for the previous card is dropped',
+    async run({ page, appUrl, devnetUrl, seed, shot }) {
+      const [first, second] = seed.accounts.filter((a) => a.mnemonicIndex !== undefined).map((a) => a.name);
+      await startSetup(page, appUrl, '恢复身份');
+      await importMnemonic(page, seed.mnemonic);
+      const [firstVnr, secondVnr] = [await vnrOf(devnetUrl, first), await vnrOf(devnetUrl, second)];
+      check(firstVnr !== secondVnr, 'the two demo accounts hold different amounts');
+      await waitUntil(`${first}'s VNR`, async () => (await panelVnr(page)) === firstVnr);
+
+      await swipeToNextCard(page);
+      await waitUntil(`${second} current`, async () => (await storedCurrent(page)) === second);
+      await waitUntil(`${second}'s VNR`, async () => (await panelVnr(page)) === secondVnr);
+      await shot('second card');
+
+      // Start again on the first card with its balance reply held back, then swipe on.
+      await swipeToNextCard(page); // third card
+      await page.mouse.wheel(-2000, 0);
+      await waitUntil(`${first} current again`, async () => (await storedCurrent(page)) === first);
+      const firstId = (await rpc<{ id: string }>(devnetUrl, 'get_account_by_name', [first])).id;
+      let held = 0;
+      await page.route('**/rpc', async (route) => {
+        const body = route.request().postData() ?? '';
+        if (body.includes('get_account_balances') && body.includes(`"${firstId}"`)) {
+          held++;
+          await new Promise((r) => setTimeout(r, 3000));
+        }
+        await route.continue();
+      });
+      await page.reload();
+      await see(page, first);
+      await swipeToNextCard(page);
+      await waitUntil(`${second}'s VNR after the swipe`, async () => (await panelVnr(page)) === secondVnr);
+      await new Promise((r) => setTimeout(r, 3500)); // the held reply has arrived by now
+      check(held > 0, 'the first card asked for its balances');
+      check((await panelVnr(page)) === secondVnr, `still ${second}'s figures, not ${first}'s`);
+      check((await storedCurrent(page)) === second, 'the swipe made the second account current');
+      await shot('after the late reply');
+    },
+  },
+  {
+    name: 'reload keeps accounts, current account and cached balances, not the password',
+    async run({ page, appUrl, devnetUrl, seed, shot }) {
+      const names = seed.accounts.filter((a) => a.mnemonicIndex !== undefined).map((a) => a.name);
+      const password = 'Reload#pw1';
+      await startSetup(page, appUrl, '恢复身份', password);
+      await importMnemonic(page, seed.mnemonic);
+      await waitUntil('balances', async () => (await panelVnr(page)) === (await vnrOf(devnetUrl, names[0])));
+      await swipeToNextCard(page);
+      const expected = await vnrOf(devnetUrl, names[1]);
+      await waitUntil(`${names[1]} balances`, async () => (await panelVnr(page)) === expected);
+
+      // After the reload the node answers no balance question: what shows comes from the cache.
+      await page.route('**/rpc', async (route) => {
+        if ((route.request().postData() ?? '').includes('get_account_balances')) await route.abort();
+        else await route.continue();
+      });
+      await page.reload();
+      await see(page, names[1]);
+      await waitUntil('cached figures', async () => (await panelVnr(page)) === expected);
+      const cardText = await byTestId(page, `card-${names[1]}`).textContent();
+      check(cardText?.includes(expected), 'the card shows the cached VNR');
+      check((await storedCurrent(page)) === names[1], 'current account survived');
+      await shot('after reload');
+
+      // Neither the password nor a key is kept in the clear anywhere in the page's storage.
+      const stored = await page.evaluate(() => {
+        const all: string[] = [];
+        for (const s of [localStorage, sessionStorage]) {
+          for (let i = 0; i < s.length; i++) all.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
+        }
+        return all.join('\n');
+      });
+      check(!stored.includes(password), 'password not stored');
+      check(!stored.includes(seed.mnemonic) && !stored.includes(seed.mnemonic.replace(/ /g, '')), 'mnemonic not stored in clear');
+      check(!/\b5[HJK][1-9A-Za-z]{49}\b/.test(stored), 'no WIF key stored in clear');
+    },
+  },
+];

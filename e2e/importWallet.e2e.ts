@@ -1,0 +1,66 @@
+import type { Flow } from './flow';
+import { importKey, importMnemonic, openPage, PASSWORD, startSetup } from './setup';
+import { byTestId, check, see, tabBarShown, tap, tapId, toast, typeInto, waitUntil } from './ui';
+
+export const flows: Flow[] = [
+  {
+    name: 'import by mnemonic: accounts one by one, the first becomes current, again refused',
+    async run({ page, appUrl, seed, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await shot('import page');
+      // input checks before anything reaches the node
+      await tapId(page, 'import-mnemonic-confirm');
+      await toast(page, '请输入助记词');
+      await importMnemonic(page, '霍 硝 致 俩 绩 减 殿 母 让 份 焦 焦');
+      await toast(page, '助记词不正确');
+
+      const expected = seed.accounts.filter((a) => a.mnemonicIndex !== undefined).map((a) => a.name);
+      // blanks around it are not part of the mnemonic
+      await importMnemonic(page, `  ${seed.mnemonic}  `);
+      await see(page, `已导入${expected.length}个账号`);
+      const rows = await byTestId(page, 'imported-account').allTextContents();
+      check(JSON.stringify(rows) === JSON.stringify(expected), `found in index order: ${rows.join(', ')}`);
+      await shot('accounts found');
+      await toast(page, '导入成功');
+
+      await see(page, expected[0]);
+      await waitUntil('tab bar', () => tabBarShown(page));
+      await waitUntil('first account current', async () =>
+        (await byTestId(page, `card-${expected[0]}`).isVisible()),
+      );
+      await shot('home after mnemonic import');
+
+      // a second import of the same mnemonic adds nothing
+      await openPage(page, 'CheckPsw', { redirect: 'ImportWallet' });
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
+      await importMnemonic(page, seed.mnemonic);
+      await toast(page, 'you had import the wallet');
+      await see(page, '助记词导入'); // the screen stays open
+      await shot('mnemonic imported again');
+    },
+  },
+  {
+    name: 'import by private key: both accounts of the key, again refused',
+    async run({ page, appUrl, seed, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importKey(page, 'not-a-key');
+      await toast(page, '私钥格式错误');
+      await importKey(page, seed.wif);
+      await toast(page, '导入成功');
+      const names = seed.accounts.filter((a) => a.demoWif).map((a) => a.name);
+      await see(page, names[0]);
+      await waitUntil('tab bar', () => tabBarShown(page));
+      await shot('home after key import');
+
+      await openPage(page, 'CheckPsw', { redirect: 'ImportWallet' });
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
+      await see(page, '助记词导入');
+      await importKey(page, seed.wif);
+      await toast(page, 'account already existed');
+      await shot('key imported again');
+      await tap(page, '助记词导入');
+    },
+  },
+];

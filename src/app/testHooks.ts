@@ -1,0 +1,15 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import type { TabParamList } from './routes';
+
+/**
+ * Browser test builds only: lets a flow open a page that no screen of this build links to yet
+ * (the wallet-management pages come later). Never present in a phone or release build.
+ */
+export function installTestNavigation(nav: NavigationContainerRefWithCurrent<TabParamList>): void {
+  if (process.env.EXPO_PUBLIC_SIMULATED_BIOMETRICS !== '1') return;
+  (globalThis as { __vnrOpenPage?: unknown }).__vnrOpenPage = (name: string, params?: object) => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    (nav.navigate as any)(name, params);
+  };
+}

@@ -1,0 +1,130 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorText, t } from '../../app/i18n/translator';
+import type { StackParamList } from '../../app/routes';
+import { systemAlert } from '../../platform/alert';
+import { listenGetBalances } from '../../platform/events';
+import { toast } from '../../platform/toast';
+import { getBalancesMap } from '../../services/balances';
+import type { AccountRecord } from '../../wallet/accountRecord';
+import { isBackupMnemonic } from '../../wallet/deriveAccounts';
+import { colors, radius, space } from '../theme';
+import { Avatar } from './Avatar';
+import { cardAmount } from './cardAccount';
+
+export interface AccountCardProps {
+  record: AccountRecord;
+  width: number;
+}
+
+async function readVnrRest(): Promise<Record<string, string>> {
+  const map = await getBalancesMap();
+  return Object.fromEntries(Object.entries(map).map(([name, s]) => [name, s.vnrRest]));
+}
+
+export function AccountCard({ record, width }: AccountCardProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
+  const [vnrRest, setVnrRest] = useState<Record<string, string>>({});
+
+  useEffect(() => {
+    let alive = true;
+    const refresh = () => {
+      readVnrRest().then(
+        (m) => alive && setVnrRest(m),
+        () => undefined,
+      );
+    };
+    refresh();
+    const stop = listenGetBalances(refresh);
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, []);
+
+  const params = { ...record, privateKey: undefined };
+  // Money moves only after the mnemonic is safe.
+  const guarded = async (route: 'Receive' | 'Transfer') => {
+    try {
+      if (await isBackupMnemonic()) {
+        navigation.navigate(route, params);
+        return;
+      }
+      systemAlert.show('提示', '操作前，请先备份助记词', [
+        { text: '取消', style: 'cancel' },
+        { text: '去备份', onPress: () => navigation.navigate('CheckPsw', { redirect: 'Memokey' }) },
+      ]);
+    } catch (e) {
+      toast.show(errorText(e), 'error');
+    }
+  };
+
+  return (
+    <View style={[styles.slot, { width }]}>
+      <View style={styles.card} testID={`card-${record.account}`}>
+        <View style={styles.top}>
+          <Avatar account={record.account} size={28} style={styles.avatar} />
+          <Text style={styles.name} numberOfLines={1}>
+            {record.account}
+          </Text>
+          <Pressable
+            onPress={() => navigation.navigate('Receive', params)}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="QR"
+          >
+            <Ionicons name="qr-code-outline" size={22} color={colors.white} />
+          </Pressable>
+        </View>
+        <View style={styles.middle}>
+          <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit testID="card-amount">
+            {cardAmount(vnrRest, record.account)}
+          </Text>
+          <Text style={styles.unit}>VNR</Text>
+        </View>
+        <View style={styles.bar}>
+          <Pressable style={styles.action} onPress={() => void guarded('Receive')} accessibilityRole="button">
+            <Ionicons name="arrow-down-circle-outline" size={18} color={colors.white} />
+            <Text style={styles.actionText}>{t('index.receive')}</Text>
+          </Pressable>
+          <View style={styles.divider} />
+          <Pressable style={styles.action} onPress={() => void guarded('Transfer')} accessibilityRole="button">
+            <Ionicons name="arrow-up-circle-outline" size={18} color={colors.white} />
+            <Text style={styles.actionText}>{t('index.transfer')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // room for the card's glow inside the pager, which clips what lies outside it
+  slot: { paddingHorizontal: space.l, paddingTop: space.s, paddingBottom: space.l + 4 },
+  card: {
+    height: 188,
+    borderRadius: radius.card + 4,
+    backgroundColor: colors.accent,
+    paddingTop: space.l,
+    overflow: 'hidden',
+    shadowColor: colors.accent,
+    shadowOpacity: 0.22,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l },
+  avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.white },
+  name: { flex: 1, marginLeft: space.s, color: colors.white, fontSize: 16, fontWeight: '600' },
+  middle: { flex: 1, flexDirection: 'row', alignItems: 'baseline', paddingHorizontal: space.l, paddingTop: space.l },
+  amount: { color: colors.white, fontSize: 32, fontWeight: '700', maxWidth: '80%' },
+  unit: { color: 'rgba(255,255,255,0.85)', fontSize: 15, marginLeft: space.s, fontWeight: '500' },
+  bar: { flexDirection: 'row', height: 48, backgroundColor: 'rgba(0,0,0,0.12)', alignItems: 'center' },
+  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 6 },
+  actionText: { color: colors.white, fontSize: 15, fontWeight: '500' },
+  divider: { width: 1, height: 20, backgroundColor: 'rgba(255,255,255,0.3)' },
+});

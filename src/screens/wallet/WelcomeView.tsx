@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StackParamList } from '../../app/routes';
+import { getPsw } from '../../wallet/password';
+import { pictureUrl } from '../common/pictures';
+import { RemoteImage } from '../common/RemoteImage';
+import { colors, radius, space } from '../theme';
+
+type Target = 'CreateWallet' | 'ImportWallet';
+
+const ENTRIES: { title: string; subtitle: string; target: Target; icon: 'add-circle' | 'key' }[] = [
+  { title: '创建身份', subtitle: '第一次使用钱包', target: 'CreateWallet', icon: 'add-circle' },
+  { title: '恢复身份', subtitle: '已拥有钱包', target: 'ImportWallet', icon: 'key' },
+];
+
+/** What a wallet without accounts shows: the way to create or restore one. */
+export function WelcomeView() {
+  const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
+  const insets = useSafeAreaInsets();
+
+  // A password set earlier in this run is used as it is; otherwise it is set first.
+  const navTo = async (target: Target) => {
+    if (await getPsw()) navigation.navigate(target);
+    else navigation.navigate('SetPsw', { redirect: target });
+  };
+
+  return (
+    <ImageBackground
+      source={{ uri: pictureUrl('/wallet/theme/img/wallet-no-account-bg.png') }}
+      style={[styles.page, { paddingTop: insets.top + space.xxl, paddingBottom: insets.bottom + space.xxl }]}
+      resizeMode="cover"
+      testID="welcome"
+    >
+      <View style={styles.brand}>
+        <RemoteImage
+          uri={pictureUrl('/wallet/theme/img/wallet-no-account-logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          fallbackIcon="wallet"
+        />
+        <Text style={styles.name}>VNR钱包</Text>
+      </View>
+      <RemoteImage
+        uri={pictureUrl('/wallet/theme/img/wallet-no-account-banner.png')}
+        style={styles.banner}
+        resizeMode="cover"
+      />
+      <View style={styles.entries}>
+        {ENTRIES.map((e) => (
+          <Pressable
+            key={e.target}
+            onPress={() => void navTo(e.target)}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            accessibilityRole="button"
+            testID={`welcome-${e.target}`}
+          >
+            <View style={styles.entryIcon}>
+              <Ionicons name={e.icon} size={26} color={colors.accent} />
+            </View>
+            <View style={styles.entryText}>
+              <Text style={styles.entryTitle}>{e.title}</Text>
+              <Text style={styles.entrySub}>{e.subtitle}</Text>
+            </View>
+            <Ionicons name="chevron-forward" size={20} color={colors.grey} />
+          </Pressable>
+        ))}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: space.xl, justifyContent: 'space-between', backgroundColor: '#eaf1ff' },
+  brand: { alignItems: 'center' },
+  logo: { width: 76, height: 76, borderRadius: 38 },
+  name: { marginTop: space.m, fontSize: 22, fontWeight: '700', color: colors.text, letterSpacing: 1 },
+  banner: { width: '100%', height: 180, borderRadius: radius.card },
+  entries: { gap: space.l },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
+    paddingVertical: space.l + 2,
+    paddingHorizontal: space.l,
+    shadowColor: '#1a2a4f',
+    shadowOpacity: 0.08,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.85 },
+  entryIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryText: { flex: 1, marginLeft: space.l },
+  entryTitle: { fontSize: 18, fontWeight: '600', color: colors.text },
+  entrySub: { marginTop: 4, fontSize: 13, color: colors.grey },
+});

@@ -1,0 +1,199 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { startDevnet, type RunningDevnet } from '../../devnet/testing';
+import { createMemoryStore } from '../platform/memoryStore';
+import { recordRequests } from '../wallet/testing/requestRecorder';
+
+vi.mock('../platform/biometrics', () => import('../platform/biometrics.web'));
+vi.mock('../platform/secureStore', () => import('../platform/secureStore.web'));
+
+// Loaded once the devnet runs: the modules read its address when loaded.
+let devnet: RunningDevnet;
+let m: {
+  store: typeof import('../wallet/store');
+  keys: typeof import('../wallet/storeKeys');
+  derive: typeof import('../wallet/deriveAccounts');
+  service: typeof import('../wallet/walletService');
+  password: typeof import('../wallet/password');
+  assets: typeof import('./assets');
+  balances: typeof import('./balances');
+  history: typeof import('./history');
+  nft: typeof import('./nft');
+  accounts: typeof import('./accounts');
+};
+
+const PSW = 'services-pw';
+const HOUR = 3_600_000;
+
+beforeAll(async () => {
+  devnet = await startDevnet();
+  process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
+  m = {
+    store: await import('../wallet/store'),
+    keys: await import('../wallet/storeKeys'),
+    derive: await import('../wallet/deriveAccounts'),
+    service: await import('../wallet/walletService'),
+    password: await import('../wallet/password'),
+    assets: await import('./assets'),
+    balances: await import('./balances'),
+    history: await import('./history'),
+    nft: await import('./nft'),
+    accounts: await import('./accounts'),
+  };
+}, 60000);
+
+afterAll(async () => {
+  await devnet?.stop();
+});
+
+beforeEach(() => {
+  m.store.setStoreBackend(createMemoryStore());
+  m.history.forgetNameMap();
+});
+
+describe('balances', () => {
+  it('shows 123456789 units as 1234.56789 and stores the snapshot', async () => {
+    // A new account gets the registration gift; alice1 tops it up to 123456789 units of VNR.
+    await m.derive.importByMnemonic(devnet.seed.mnemonic, {}, PSW);
+    const name = `bal${Date.now() % 1000000}`;
+    await m.derive.register(name, PSW);
+    await m.password.setPsw(PSW);
+    const gift = devnet.seed.faucetGift.amount;
+    const topUp = ((123456789 - gift) / 100000).toFixed(5);
+    await m.service.transfer('alice1', name, '', `${topUp} VNR`, true);
+
+    const { account, balancesMap } = await m.balances.getBalances(name);
+    expect(account).toBe(name);
+    const snapshot = balancesMap[name];
+    expect(snapshot.vnrRest).toBe('1234.56789');
+    expect(snapshot.list.find((b) => b.symbol === 'VNR')).toMatchObject({
+      asset_id: '1.3.1',
+      rest: '1234.56789',
+      icon: expect.stringContaining('VNR'),
+    });
+    expect(await m.balances.getBalancesMap()).toEqual(balancesMap);
+    expect(await m.balances.getBalanceBySymbol(name, 'VNR')).toBe('1234.56789');
+    expect(await m.balances.getBalanceBySymbol(name, 'GOLD')).toBe(0);
+    expect(await m.balances.getBalanceBySymbol('nobody', 'VNR')).toBe(0);
+  });
+
+  it('fails for a name no account has', async () => {
+    await expect(m.balances.getBalances('no-such-account-x')).rejects.toThrow(/not exist/);
+  });
+});
+
+describe('market assets', () => {
+  const marker = [{ symbol: 'CACHED', icon: 'x', describe: 'from the cache' }];
+
+  it.each([
+    ['used at 23 hours', 23, false],
+    ['fetched again at 25 hours', 25, true],
+    ['fetched again when dated in the future', -2, true],
+  ])('a cache is %s', async (_, ageHours, fetched) => {
+    const started = Date.now();
+    const time = started - ageHours * HOUR;
+    await m.store.store.save(m.keys.STORE_KEYS.marketAssets, { list: marker, time });
+    const recorder = recordRequests();
+    let list;
+    try {
+      list = await m.assets.getMarketAssets();
+    } finally {
+      recorder.restore();
+    }
+    const asked = recorder.requests.filter((r) => r.url.includes('/market/asset/list'));
+    expect(asked).toHaveLength(fetched ? 1 : 0);
+    if (fetched) {
+      expect(list.map((a) => a.symbol)).toContain('VNR');
+      const cache = await m.store.store.get<{ time: number }>(m.keys.STORE_KEYS.marketAssets);
+      expect(cache!.time).toBeGreaterThanOrEqual(started);
+    } else {
+      expect(list).toEqual(marker);
+    }
+  });
+
+  it('keys the market list by symbol', async () => {
+    const map = await m.assets.getAssetsMap();
+    expect(map.USDV).toMatchObject({ symbol: 'USDV', describe: expect.any(String) });
+  });
+});
+
+describe('transfer history', () => {
+  it('resolves account names once, through the stored map', async () => {
+    const recorder = recordRequests();
+    try {
+      const page1 = await m.history.getTransferHistory('alice1', 1);
+      const page2 = await m.history.getTransferHistory('alice1', 2);
+      expect(page1).toHaveLength(10);
+      expect(recorder.calls('get_objects').length).toBeGreaterThan(0);
+      for (const entry of [...page1, ...page2]) {
+        if (typeof entry.op_object.from === 'string') expect(entry.fromName).toBeTruthy();
+        if (entry.fromName === 'alice1') expect(entry.isFrom).toBe(true);
+        if (entry.fromName && entry.fromName !== 'alice1') expect(entry.isFrom).toBe(false);
+      }
+      expect(page1.some((e) => e.isFrom)).toBe(true);
+
+      // After a restart the names come from the store: no node lookups for known ids.
+      m.history.forgetNameMap();
+      recorder.clear();
+      const again = await m.history.getTransferHistory('alice1', 2);
+      expect(recorder.calls('get_objects')).toHaveLength(0);
+      expect(again).toEqual(page2);
+    } finally {
+      recorder.restore();
+    }
+  });
+
+  it('passes further query fields to the explorer', async () => {
+    const recorder = recordRequests();
+    try {
+      await m.history.getTransferHistory('alice1', 1, { asset_id: '1.3.1', operation_type: 0 });
+    } finally {
+      recorder.restore();
+    }
+    const url = recorder.requests.find((r) => r.url.includes('account_history'))!.url;
+    expect(url).toMatch(/asset_id=1\.3\.1/);
+    expect(url).toMatch(/operation_type=0/);
+    expect(url).toMatch(/pageSize=10/);
+  });
+});
+
+describe('NFTs', () => {
+  it('lists the tokens of the current account, and none for an account without a row', async () => {
+    await m.service.setCurrent('alice1');
+    const tokens = await m.nft.getNftList();
+    expect(tokens.map((t) => t.name)).toEqual(['Velnor Genesis', 'Aurora Fox']);
+    expect(tokens[0]).toMatchObject({ id: expect.anything(), link: expect.any(String) });
+
+    await m.service.setCurrent('erin7');
+    expect(await m.nft.getNftList()).toEqual([]);
+    await m.service.setCurrent(null);
+    expect(await m.nft.getNftList()).toEqual([]);
+  });
+
+  it('previews and sends an NFT', async () => {
+    await m.derive.importByMnemonic(devnet.seed.mnemonic, {}, PSW);
+    await m.password.setPsw(PSW);
+    await m.service.setCurrent('bob2');
+    const [token] = await m.nft.getNftList();
+    const erin = (await m.accounts.fetchAccountByName('erin7'))!;
+
+    const preview = (await m.nft.transferNft('bob2', { id: token.id, to: erin.id }, false)) as {
+      operations: [number, { fee: { amount: number | string } }][];
+    };
+    expect(Number(preview.operations[0][1].fee.amount)).toBeGreaterThan(0);
+    expect(await m.nft.getNftList()).toHaveLength(1);
+
+    await m.nft.transferNft('bob2', { id: token.id, to: erin.id }, true);
+    expect(await m.nft.getNftList()).toEqual([]);
+    await m.service.setCurrent('erin7');
+    expect((await m.nft.getNftList()).map((t) => t.id)).toEqual([token.id]);
+  });
+});
+
+describe('lookups', () => {
+  it('finds accounts and assets', async () => {
+    expect((await m.accounts.fetchAccountByName('alice1'))?.name).toBe('alice1');
+    expect(await m.accounts.fetchAccountByName('free-name-zz9')).toBeNull();
+    expect((await m.assets.fetchSymbolByAssetId('1.3.1'))?.symbol).toBe('VNR');
+  });
+});

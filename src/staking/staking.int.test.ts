@@ -1,0 +1,160 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { startDevnet, type RunningDevnet } from '../../devnet/testing';
+import { createMemoryStore } from '../platform/memoryStore';
+
+vi.mock('../platform/biometrics', () => import('../platform/biometrics.web'));
+vi.mock('../platform/secureStore', () => import('../platform/secureStore.web'));
+
+// Loaded once the devnet runs: the modules read its address when loaded.
+let devnet: RunningDevnet;
+let m: {
+  store: typeof import('../wallet/store');
+  derive: typeof import('../wallet/deriveAccounts');
+  service: typeof import('../wallet/walletService');
+  password: typeof import('../wallet/password');
+  nodes: typeof import('./trustNodes');
+  queries: typeof import('./stakingQueries');
+  actions: typeof import('./stakingActions');
+};
+
+const PSW = 'staking-pw';
+
+interface StakingRecord {
+  id: string;
+  trust_node: string;
+  staking_days: number;
+  amount: { amount: number | string };
+}
+
+beforeAll(async () => {
+  devnet = await startDevnet();
+  process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
+  m = {
+    store: await import('../wallet/store'),
+    derive: await import('../wallet/deriveAccounts'),
+    service: await import('../wallet/walletService'),
+    password: await import('../wallet/password'),
+    nodes: await import('./trustNodes'),
+    queries: await import('./stakingQueries'),
+    actions: await import('./stakingActions'),
+  };
+}, 60000);
+
+afterAll(async () => {
+  await devnet?.stop();
+});
+
+beforeEach(async () => {
+  m.store.setStoreBackend(createMemoryStore());
+  await m.password.setPsw(null);
+});
+
+describe('trust nodes', () => {
+  it('lists the nodes with margin and name, and serves the stored list when asked', async () => {
+    expect(await m.nodes.getTrustNodes({ cache: true })).toEqual([]);
+    const nodes = await m.nodes.getTrustNodes();
+    const byName = Object.fromEntries(nodes.map((n) => [n.name, n]));
+    expect(Number(byName['velnor-alpha'].margin)).toBe(200_000_00000);
+    expect(byName['nopledge1'].margin).toBe(0);
+    expect(byName['bluewhale']).toMatchObject({
+      id: expect.stringMatching(/^1\.6\./),
+      vote_id: expect.any(String),
+    });
+    expect(await m.nodes.getTrustNodes({ cache: true })).toEqual(nodes);
+  });
+
+  it('reads the gateway details and caches them', async () => {
+    expect(await m.nodes.getNodesDetail({ cache: true })).toEqual([]);
+    const details = await m.nodes.getNodesDetail();
+    expect(details.find((d) => d.accountName === 'nodeunion')).toMatchObject({
+      nodeName: '节点联盟',
+      logo: expect.any(String),
+    });
+    expect(await m.nodes.getNodesDetail({ cache: true })).toEqual(details);
+  });
+});
+
+describe('staking queries', () => {
+  it('reads the balance, programs, fees and limits', async () => {
+    await m.service.setCurrent('alice1');
+    const balance = await m.queries.fetchAccountBalance();
+    expect(balance.asset_id).toBe('1.3.1');
+    expect(Number(balance.amount)).toBeGreaterThan(0);
+
+    await m.service.setCurrent('vnr-nft');
+    expect(await m.queries.fetchAccountBalance()).toEqual({ amount: 0, asset_id: '1.3.1' });
+
+    const programs = await m.queries.fetchProgramSetting();
+    expect(programs.find(([id]) => String(id) === '9')?.[1].is_valid).toBe(false);
+    const [stakingFee] = (await m.queries.fetchStakingFee()) as { amount: number | string }[];
+    const [incomeFee] = (await m.queries.fetchIncomeFee()) as { amount: number | string }[];
+    expect([Number(stakingFee.amount), Number(incomeFee.amount)]).toEqual([5000, 1000]);
+    const info = await m.queries.getStakingObjectInfo();
+    expect(info?.parameters.extensions?.some(([tag]) => tag === 12)).toBe(true);
+  });
+});
+
+describe('staking actions', () => {
+  beforeEach(async () => {
+    await m.derive.importByMnemonic(devnet.seed.mnemonic, {}, PSW);
+    await m.service.setCurrent('alice1');
+  });
+
+  it('fails at signing when no password is remembered', async () => {
+    const [staking] = (await m.queries.fetchStakingObject()) as StakingRecord[];
+    await expect(m.actions.claimStaking('alice1', staking.id, true)).rejects.toThrow(
+      'Transaction was not signed. Do you have a private key? [no_signers]',
+    );
+  });
+
+  it('creates, moves and claims a staking', async () => {
+    await m.password.setPsw(PSW);
+    const before = (await m.queries.fetchStakingObject()) as StakingRecord[];
+
+    const preview = (await m.actions.createStaking('alice1', 'bluewhale', 0.29, '1', false)) as {
+      operations: [number, { amount: { amount: number | string } }][];
+    };
+    expect(Number(preview.operations[0][1].amount.amount)).toBe(29000);
+
+    const reply = await m.actions.createStaking('alice1', 'bluewhale', 12.5, '1', true);
+    expect(reply).toMatchObject({ id: expect.any(String) });
+    const after = (await m.queries.fetchStakingObject()) as StakingRecord[];
+    expect(after).toHaveLength(before.length + 1);
+    const created = after.find((s) => !before.some((b) => b.id === s.id))!;
+    expect(Number(created.amount.amount)).toBe(1_250_000);
+
+    await m.actions.updateStaking('alice1', 'skyrock', created.id, true);
+
+    // The seeded 30-day staking of alice1 has ended and can be claimed.
+    const ended = after.find((s) => s.staking_days === 30)!;
+    await m.actions.claimStaking('alice1', ended.id, true);
+    const left = (await m.queries.fetchStakingObject()) as StakingRecord[];
+    expect(left.some((s) => s.id === ended.id)).toBe(false);
+  });
+
+  it('withdraws staking income', async () => {
+    await m.password.setPsw(PSW);
+    const vesting = (await m.queries.fetchVestingBalance()) as {
+      id: string;
+      balance: { amount: number | string };
+    }[];
+    expect(vesting.length).toBeGreaterThan(0);
+    const result = (await m.actions.withdrawVestingBalance(
+      'alice1',
+      vesting[0].id,
+      0.00001,
+      false,
+    )) as {
+      operations: [number, { amount: { amount: number | string } }][];
+    };
+    expect(Number(result.operations[0][1].amount.amount)).toBe(1);
+  });
+
+  it('names a missing account', async () => {
+    await m.password.setPsw(PSW);
+    await expect(m.actions.createStaking('nobody-here', 'bluewhale', 1, '1', true)).rejects.toThrow(
+      'account not found',
+    );
+  });
+});

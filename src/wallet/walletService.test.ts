@@ -1,0 +1,197 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { createMemoryStore, type MemoryStore } from '../platform/memoryStore';
+import { secureStore } from '../platform/secureStore.web';
+import { biometrics } from '../platform/biometrics.web';
+import type { AccountRecord } from './accountRecord';
+import { getAccounts } from './accounts';
+import { getMnemonic, isBackupMnemonic } from './deriveAccounts';
+import { encPrivateKey } from './keyProtection';
+import { deriveKeys } from './mnemonic';
+import { AesEncrpt, tryAesDecrypt } from './passphraseCipher';
+import { getPsw, setPsw } from './password';
+import { setStoreBackend, store } from './store';
+import { CREDENTIAL_ITEM, STORE_KEYS } from './storeKeys';
+import { setUseTouchId } from './touchId';
+import {
+  checkPsw,
+  getAccountByName,
+  getCurPrivateKey,
+  getCurrent,
+  removeAccount,
+  resetAccounts,
+  setCurrent,
+} from './walletService';
+
+vi.mock('../platform/biometrics', () => import('../platform/biometrics.web'));
+vi.mock('../platform/secureStore', () => import('../platform/secureStore.web'));
+biometrics.installSimulatedBiometrics({ prompt: async () => true });
+
+const MNEMONIC = '霍 硝 致 俩 绩 减 殿 母 让 份 焦 箱';
+const IMPORTED_WIF = '5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3';
+const [k0, k2] = deriveKeys(MNEMONIC, [0, 2]);
+
+let backend: MemoryStore;
+
+/** A wallet of three mnemonic accounts (two on one key), one imported account, all under `pw`. */
+async function seedWallet(pw: string) {
+  const derived: AccountRecord[] = [
+    {
+      account: 'alice1',
+      index: 0,
+      publicKey: k0.publicKey,
+      privateKey: k0.privateKey,
+      storeType: 1,
+    },
+    { account: 'bob2', index: 2, publicKey: k2.publicKey, privateKey: k2.privateKey, storeType: 1 },
+    {
+      account: 'bob2-vault',
+      index: 2,
+      publicKey: k2.publicKey,
+      privateKey: k2.privateKey,
+      storeType: 1,
+    },
+  ];
+  const imported: AccountRecord[] = [
+    { account: 'dave1', publicKey: 'VNRdave', privateKey: IMPORTED_WIF, storeType: 2 },
+  ];
+  await store.save(
+    STORE_KEYS.deriveAccounts,
+    derived.map((r) => encPrivateKey(r, pw)),
+  );
+  await store.save(
+    STORE_KEYS.importAccounts,
+    imported.map((r) => encPrivateKey(r, pw)),
+  );
+  await store.save(STORE_KEYS.myMnemonic, AesEncrpt(MNEMONIC, pw));
+  await store.save(STORE_KEYS.backupMnemonic, true);
+  await store.save(STORE_KEYS.balancesMap, {
+    alice1: { account: 'alice1', list: [], vnrRest: '0' },
+  });
+  await setCurrent('alice1');
+}
+
+/** Which password opens each stored key and the mnemonic. */
+async function opensWith(pw: string): Promise<boolean[]> {
+  const records = await getAccounts(true);
+  const mnemonic = (await store.get<string>(STORE_KEYS.myMnemonic))!;
+  return [
+    ...records.map((r) => Boolean(tryAesDecrypt(r.encryptedKey!, pw))),
+    tryAesDecrypt(mnemonic, pw) === MNEMONIC,
+  ];
+}
+
+beforeEach(async () => {
+  backend = createMemoryStore();
+  setStoreBackend(backend);
+  await setPsw(null);
+});
+
+describe('password change', () => {
+  it('moves every key and the mnemonic to the new password', async () => {
+    await seedWallet('old-pw');
+    await resetAccounts('new-pw', 'old-pw');
+    expect(await opensWith('new-pw')).toEqual([true, true, true, true, true]);
+    expect(await opensWith('old-pw')).toEqual([false, false, false, false, false]);
+    expect(await getMnemonic('new-pw')).toBe(MNEMONIC);
+    expect((await getAccountByName('dave1', 'new-pw'))?.privateKey).toBe(IMPORTED_WIF);
+  });
+
+  it('changes nothing when the one multi-key write fails', async () => {
+    await seedWallet('old-pw');
+    const before = backend.snapshot();
+    const setItem = vi.spyOn(backend, 'setItem');
+    vi.spyOn(backend, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
+    await expect(resetAccounts('new-pw', 'old-pw')).rejects.toThrow('disk full');
+    expect(setItem).not.toHaveBeenCalled();
+    expect(backend.snapshot()).toEqual(before);
+    expect(await opensWith('old-pw')).toEqual([true, true, true, true, true]);
+  });
+
+  it.each([
+    ['a wrong old password', async () => undefined, 'wrong-pw'],
+    [
+      'one key under another password',
+      async () => {
+        const imported = await store.get<AccountRecord[]>(STORE_KEYS.importAccounts, []);
+        imported[0].encryptedKey = AesEncrpt(IMPORTED_WIF, 'other');
+        await store.save(STORE_KEYS.importAccounts, imported);
+      },
+      'old-pw',
+    ],
+    [
+      'the mnemonic under another password',
+      async () => store.save(STORE_KEYS.myMnemonic, AesEncrpt(MNEMONIC, 'other')),
+      'old-pw',
+    ],
+  ])('with %s fails before writing anything', async (_, damage, oldPw) => {
+    await seedWallet('old-pw');
+    await damage();
+    const before = backend.snapshot();
+    await expect(resetAccounts('new-pw', oldPw)).rejects.toThrow('Wrong password');
+    expect(backend.snapshot()).toEqual(before);
+  });
+});
+
+describe('password check', () => {
+  it.each([
+    ['the right password', 'old-pw', 'alice1', true],
+    ['a wrong password', 'nope', 'alice1', false],
+    ['an empty password', '', 'alice1', false],
+    ['no current account', 'old-pw', null, false],
+    ['a current account that is gone', 'old-pw', 'ghost', false],
+  ])('with %s', async (_, pw, current, ok) => {
+    await seedWallet('old-pw');
+    await setCurrent(current);
+    expect(await checkPsw(pw)).toBe(ok);
+  });
+
+  it('a name in both lists resolves to its mnemonic record', async () => {
+    await seedWallet('pw');
+    const imported = await store.get<AccountRecord[]>(STORE_KEYS.importAccounts, []);
+    imported.push(
+      encPrivateKey(
+        { account: 'alice1', publicKey: 'VNRx', privateKey: IMPORTED_WIF, storeType: 2 },
+        'pw',
+      ),
+    );
+    await store.save(STORE_KEYS.importAccounts, imported);
+    expect(await getCurPrivateKey('pw')).toBe(k0.privateKey);
+  });
+});
+
+describe('removing accounts', () => {
+  it('makes the first remaining account current, even when another was removed', async () => {
+    await seedWallet('pw');
+    await setCurrent('dave1');
+    await removeAccount('bob2', 1);
+    expect(await getCurrent()).toBe('alice1');
+    expect((await getAccounts(true)).map((r) => r.account)).toEqual([
+      'alice1',
+      'bob2-vault',
+      'dave1',
+    ]);
+  });
+
+  it('removing the last account wipes the wallet', async () => {
+    await seedWallet('pw');
+    await setPsw('pw');
+    await setUseTouchId(true, 'pw');
+    for (const [name, type] of [
+      ['alice1', 1],
+      ['bob2', 1],
+      ['bob2-vault', 1],
+      ['dave1', 2],
+    ] as const) {
+      await removeAccount(name, type);
+    }
+    expect(backend.snapshot()).toEqual({});
+    expect(await getCurrent()).toBeNull();
+    expect(await isBackupMnemonic()).toBe(false);
+    expect(await getPsw()).toBeNull();
+    expect(await secureStore.getItem(CREDENTIAL_ITEM)).toBeNull();
+    // With no mnemonic stored, the next wallet gets a new one.
+    const next = await getMnemonic('new-pw');
+    expect(next).not.toBe(MNEMONIC);
+  });
+});
