@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { vnrOf, rpc } from './devnetRpc';
 import type { Flow } from './flow';
-import { importMnemonic, startSetup } from './setup';
-import { byTestId, check, see, waitUntil } from './ui';
+import { homeShows, importMnemonic, startSetup } from './setup';
+import { byTestId, check, waitUntil } from './ui';
 
 async function swipeToNextCard(page: Page): Promise<void> {
   const card = byTestId(page, 'account-swiper');
@@ -28,6 +28,7 @@ export const flows: Flow[] = [
       const [first, second] = seed.accounts.filter((a) => a.mnemonicIndex !== undefined).map((a) => a.name);
       await startSetup(page, appUrl, '恢复身份');
       await importMnemonic(page, seed.mnemonic);
+      await homeShows(page, first);
       const [firstVnr, secondVnr] = [await vnrOf(devnetUrl, first), await vnrOf(devnetUrl, second)];
       check(firstVnr !== secondVnr, 'the two demo accounts hold different amounts');
       await waitUntil(`${first}'s VNR`, async () => (await panelVnr(page)) === firstVnr);
@@ -52,7 +53,7 @@ export const flows: Flow[] = [
         await route.continue();
       });
       await page.reload();
-      await see(page, first);
+      await homeShows(page, first);
       await swipeToNextCard(page);
       await waitUntil(`${second}'s VNR after the swipe`, async () => (await panelVnr(page)) === secondVnr);
       await new Promise((r) => setTimeout(r, 3500)); // the held reply has arrived by now
@@ -69,6 +70,7 @@ export const flows: Flow[] = [
       const password = 'Reload#pw1';
       await startSetup(page, appUrl, '恢复身份', password);
       await importMnemonic(page, seed.mnemonic);
+      await homeShows(page, names[0]);
       await waitUntil('balances', async () => (await panelVnr(page)) === (await vnrOf(devnetUrl, names[0])));
       await swipeToNextCard(page);
       const expected = await vnrOf(devnetUrl, names[1]);
@@ -80,7 +82,7 @@ export const flows: Flow[] = [
         else await route.continue();
       });
       await page.reload();
-      await see(page, names[1]);
+      await homeShows(page, names[1]);
       await waitUntil('cached figures', async () => (await panelVnr(page)) === expected);
       const cardText = await byTestId(page, `card-${names[1]}`).textContent();
       check(cardText?.includes(expected), 'the card shows the cached VNR');

@@ -47,3 +47,8 @@ export async function openPage(page: Page, name: string, params?: object): Promi
     [name, params] as const,
   );
 }
+
+/** Waits until the wallet home shows that account's card (the set-up page has gone). */
+export async function homeShows(page: Page, account: string): Promise<void> {
+  await byTestId(page, `card-${account}`).first().waitFor({ state: 'visible', timeout: 20_000 });
+}

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { useMemo, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../screens/theme';
 import { t } from '../i18n/translator';
 import { TAB_DECORATION, TAB_ROUTES, type TabParamList } from '../routes';
-import { tabBarVisible, tabIconName, tabRouteName, type NavState } from './navState';
+import { tabBarVisible, tabIconName, tabRouteName } from './navState';
 import { makeTabStack } from './TabStack';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -43,7 +44,7 @@ export function AppTabs({ len }: AppTabsProps) {
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.grey,
         tabBarLabelStyle: styles.label,
-        tabBarStyle: tabBarVisible(len, (route as { state?: NavState }).state?.index)
+        tabBarStyle: tabBarVisible(len, getFocusedRouteNameFromRoute(route), route.name.replace(/Tab$/, ''))
           ? bar
           : styles.hidden,
       })}

@@ -35,15 +35,15 @@ describe('topRoute', () => {
 });
 
 describe('tab bar', () => {
-  it.each<[number, number | undefined, boolean]>([
+  it.each<[number, string | undefined, boolean]>([
     [0, undefined, false],
-    [0, 0, false],
+    [0, 'Wallet', false],
     [1, undefined, true],
-    [1, 0, true],
-    [3, 1, false],
-    [3, 4, false],
-  ])('len %d with stack index %s -> %s', (len, index, visible) => {
-    expect(tabBarVisible(len, index)).toBe(visible);
+    [1, 'Wallet', true],
+    [3, 'Transfer', false],
+    [3, 'SetPsw', false],
+  ])('len %d with %s on top -> %s', (len, focused, visible) => {
+    expect(tabBarVisible(len, focused, 'Wallet')).toBe(visible);
   });
 
   it('outlines the focused icon only', () => {

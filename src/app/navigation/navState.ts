@@ -28,11 +28,12 @@ export function topRoute(state: NavState | undefined): RouteRecord | undefined {
 
 /**
  * With no account (`len` 0) the bar never shows; otherwise only while the tab's stack shows its
- * root. `len` -1 never reaches here: the navigator is not built until the count is known.
+ * root (`focused` is undefined while the stack has no state yet). `len` -1 never reaches here:
+ * the navigator is not built until the count is known.
  */
-export function tabBarVisible(len: number, stackIndex: number | undefined): boolean {
+export function tabBarVisible(len: number, focused: string | undefined, root: string): boolean {
   if (len <= 0) return false;
-  return stackIndex === undefined || stackIndex === 0;
+  return focused === undefined || focused === root;
 }
 
 export function tabIconName(icon: string, focused: boolean): string {

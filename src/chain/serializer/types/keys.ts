@@ -21,11 +21,17 @@ function textCompare(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+// Template defaults only: a real value is still required everywhere else. Without them the
+// template printer and new_operation would fail for every record that holds a key.
+const defaultKey = () => new PublicKey(null).toString();
+const defaultAddress = () => new Address(new Uint8Array(20)).toString();
+
 export const public_key: FieldType = {
   fromByteBuffer: (b) => PublicKey.fromBuffer(b.readBytes(33)),
   appendByteBuffer: (b, value) => void b.append(toPublicKey(value).toBuffer()),
   fromObject: toPublicKey,
-  toObject: (value) => toPublicKey(value).toString(),
+  toObject: (value, options = {}) =>
+    options.use_default && value === undefined ? defaultKey() : toPublicKey(value).toString(),
   // Key authorities and key sets are ordered by address text.
   compare: (a, b) =>
     textCompare(toPublicKey(a).toAddressString(), toPublicKey(b).toAddressString()),
@@ -35,6 +41,7 @@ export const address: FieldType = {
   fromByteBuffer: (b) => new Address(b.readBytes(20)),
   appendByteBuffer: (b, value) => void b.append(toAddress(value).toBuffer()),
   fromObject: toAddress,
-  toObject: (value) => toAddress(value).toString(),
+  toObject: (value, options = {}) =>
+    options.use_default && value === undefined ? defaultAddress() : toAddress(value).toString(),
   compare: (a, b) => textCompare(toAddress(a).toString(), toAddress(b).toString()),
 };
