@@ -97,10 +97,12 @@ describe('back-end requests', () => {
     }
   });
 
-  it('yields the version record or null, and refuses a list reply without its list', async () => {
+  it('yields the version record or null, and an empty trust-node list when none is sent', async () => {
     const none = createBackends({ fetch: recorder({ row: null }).fetch, hosts });
     await expect(none.checkVersion('ios')).resolves.toBeNull();
-    await expect(none.getTrustNodes()).rejects.toThrow(
+    await expect(none.getTrustNodes()).resolves.toEqual([]);
+    const bad = createBackends({ fetch: recorder({ list: 'x' }).fetch, hosts });
+    await expect(bad.getTrustNodes()).rejects.toThrow(
       'Unexpected trust node reply: field "list" is not a list',
     );
   });

@@ -135,6 +135,8 @@ export function createBackends(options: BackendOptions = {}) {
 
     async getTrustNodes(): Promise<Record<string, unknown>[]> {
       const reply = await gateway.get('/node/vote/trust_nodes');
+      // No trust nodes published yet: an empty list, not a failure.
+      if (reply !== null && typeof reply === 'object' && !('list' in reply)) return [];
       return field<Record<string, unknown>[]>(reply, 'list', 'trust node');
     },
   };

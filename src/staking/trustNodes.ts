@@ -23,9 +23,6 @@ interface FullAccount {
   [key: string]: unknown;
 }
 
-// What the back-end requests say of a reply without its `list`.
-const NO_LIST = 'The trust node reply has no list list';
-
 export interface CacheOption {
   cache?: boolean;
 }
@@ -63,14 +60,7 @@ export async function getNodesDetail(options: CacheOption = {}): Promise<NodeDet
     const cached = await store.get<{ result?: NodeDetail[] }>(STORE_KEYS.trustNodesDetail, {});
     return Array.isArray(cached.result) ? cached.result : [];
   }
-  let result: NodeDetail[];
-  try {
-    result = (await backends.getTrustNodes()) as NodeDetail[];
-  } catch (e) {
-    // A reply without a list counts as an empty one; a failed request is still a failure.
-    if (!(e instanceof Error && e.message === NO_LIST)) throw e;
-    result = [];
-  }
+  const result = (await backends.getTrustNodes()) as NodeDetail[];
   await store.save(STORE_KEYS.trustNodesDetail, { time: Date.now(), result });
   return result;
 }
