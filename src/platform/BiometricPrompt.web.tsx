@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '600', color: '#1a1d26', marginTop: 12 },
   hint: { fontSize: 12, color: '#8a91a0', marginTop: 6 },
-  row: { flexDirection: 'row', marginTop: 20, gap: 12 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20, gap: 12 },
   button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: '#f4f6fa' },
   approve: { backgroundColor: '#2d7bf6' },

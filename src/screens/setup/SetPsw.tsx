@@ -98,6 +98,8 @@ export function SetPsw({ navigation, route }: Props) {
               onValueChange={setUseTouch}
               trackColor={{ true: colors.accent, false: colors.line }}
               thumbColor={colors.white}
+              // react-native-web paints the thumb of a switched-on switch with its own colour
+              {...({ activeThumbColor: colors.white } as object)}
               testID="biometric-switch"
             />
           </View>
