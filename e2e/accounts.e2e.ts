@@ -18,14 +18,18 @@ async function panelVnr(page: Page): Promise<string> {
 }
 
 async function storedCurrent(page: Page): Promise<string | null> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('current_account') ?? 'null') as string | null);
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem('current_account') ?? 'null') as string | null,
+  );
 }
 
 export const flows: Flow[] = [
   {
     name: 'swiping switches the current account; a slow reply for the previous card is dropped',
     async run({ page, appUrl, devnetUrl, seed, shot }) {
-      const [first, second] = seed.accounts.filter((a) => a.mnemonicIndex !== undefined).map((a) => a.name);
+      const [first, second] = seed.accounts
+        .filter((a) => a.mnemonicIndex !== undefined)
+        .map((a) => a.name);
       await startSetup(page, appUrl, '恢复身份');
       await importMnemonic(page, seed.mnemonic);
       await homeShows(page, first);
@@ -55,7 +59,10 @@ export const flows: Flow[] = [
       await page.reload();
       await homeShows(page, first);
       await swipeToNextCard(page);
-      await waitUntil(`${second}'s VNR after the swipe`, async () => (await panelVnr(page)) === secondVnr);
+      await waitUntil(
+        `${second}'s VNR after the swipe`,
+        async () => (await panelVnr(page)) === secondVnr,
+      );
       await new Promise((r) => setTimeout(r, 3500)); // the held reply has arrived by now
       check(held > 0, 'the first card asked for its balances');
       check((await panelVnr(page)) === secondVnr, `still ${second}'s figures, not ${first}'s`);
@@ -71,14 +78,18 @@ export const flows: Flow[] = [
       await startSetup(page, appUrl, '恢复身份', password);
       await importMnemonic(page, seed.mnemonic);
       await homeShows(page, names[0]);
-      await waitUntil('balances', async () => (await panelVnr(page)) === (await vnrOf(devnetUrl, names[0])));
+      await waitUntil(
+        'balances',
+        async () => (await panelVnr(page)) === (await vnrOf(devnetUrl, names[0])),
+      );
       await swipeToNextCard(page);
       const expected = await vnrOf(devnetUrl, names[1]);
       await waitUntil(`${names[1]} balances`, async () => (await panelVnr(page)) === expected);
 
       // After the reload the node answers no balance question: what shows comes from the cache.
       await page.route('**/rpc', async (route) => {
-        if ((route.request().postData() ?? '').includes('get_account_balances')) await route.abort();
+        if ((route.request().postData() ?? '').includes('get_account_balances'))
+          await route.abort();
         else await route.continue();
       });
       await page.reload();
@@ -98,7 +109,10 @@ export const flows: Flow[] = [
         return all.join('\n');
       });
       check(!stored.includes(password), 'password not stored');
-      check(!stored.includes(seed.mnemonic) && !stored.includes(seed.mnemonic.replace(/ /g, '')), 'mnemonic not stored in clear');
+      check(
+        !stored.includes(seed.mnemonic) && !stored.includes(seed.mnemonic.replace(/ /g, '')),
+        'mnemonic not stored in clear',
+      );
       check(!/\b5[HJK][1-9A-Za-z]{49}\b/.test(stored), 'no WIF key stored in clear');
     },
   },

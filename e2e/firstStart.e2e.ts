@@ -1,5 +1,17 @@
 import type { Flow } from './flow';
-import { byTestId, check, fieldValue, openApp, see, tabBarShown, tap, tapId, toast, typeInto, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  fieldValue,
+  openApp,
+  see,
+  tabBarShown,
+  tap,
+  tapId,
+  toast,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 async function setPassword(page: import('playwright-core').Page, a: string, b: string) {
   await typeInto(page, 'new-password', a);
@@ -35,7 +47,10 @@ export const flows: Flow[] = [
       // this phone offers (simulated) biometrics; keep it off here
       const toggle = byTestId(page, 'biometric-switch');
       if (await toggle.isVisible()) {
-        const on = await toggle.locator('input').isChecked().catch(() => false);
+        const on = await toggle
+          .locator('input')
+          .isChecked()
+          .catch(() => false);
         if (on) await toggle.click();
       }
       await setPassword(page, password, password);

@@ -14,19 +14,25 @@ export const flows: Flow[] = [
       await importMnemonic(page, '霍 硝 致 俩 绩 减 殿 母 让 份 焦 焦');
       await toast(page, '助记词不正确');
 
-      const expected = seed.accounts.filter((a) => a.mnemonicIndex !== undefined).map((a) => a.name);
+      const expected = seed.accounts
+        .filter((a) => a.mnemonicIndex !== undefined)
+        .map((a) => a.name);
       // blanks around it are not part of the mnemonic
       await importMnemonic(page, `  ${seed.mnemonic}  `);
       await see(page, `已导入${expected.length}个账号`);
       const rows = await byTestId(page, 'imported-account').allTextContents();
-      check(JSON.stringify(rows) === JSON.stringify(expected), `found in index order: ${rows.join(', ')}`);
+      check(
+        JSON.stringify(rows) === JSON.stringify(expected),
+        `found in index order: ${rows.join(', ')}`,
+      );
       await shot('accounts found');
       await toast(page, '导入成功');
 
       await see(page, expected[0]);
       await waitUntil('tab bar', () => tabBarShown(page));
-      await waitUntil('first account current', async () =>
-        (await byTestId(page, `card-${expected[0]}`).isVisible()),
+      await waitUntil(
+        'first account current',
+        async () => await byTestId(page, `card-${expected[0]}`).isVisible(),
       );
       await shot('home after mnemonic import');
 

@@ -17,8 +17,12 @@ export const flows: Flow[] = cases.map(([locale, labels]) => ({
     await toast(page, '导入成功');
     const tabs = ['Wallet', 'StakingIndex', 'Explore', 'Mine'] as const;
     await waitUntil('tab bar', () => tabButton(page, 'Wallet').isVisible());
-    const shown = await Promise.all(tabs.map(async (t) => // the icon font's glyph is part of the button's text
-        (await tabButton(page, t).textContent())?.replace(/[\uE000-\uF8FF]/g, '').trim()));
+    const shown = await Promise.all(
+      tabs.map(async (t) =>
+        // the icon font's glyph is part of the button's text
+        (await tabButton(page, t).textContent())?.replace(/[\uE000-\uF8FF]/g, '').trim(),
+      ),
+    );
     check(JSON.stringify(shown) === JSON.stringify(labels), `labels ${shown.join(', ')}`);
     await shot(`tabs ${locale}`);
   },

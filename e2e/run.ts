@@ -23,13 +23,18 @@ const SHOTS_DIR = path.join(ROOT, 'dist', 'e2e-screens');
 const FLOW_TIMEOUT_MS = 180_000;
 const PHONE = { width: 390, height: 844 };
 // Account names registered by one run never clash with an earlier run on a reused devnet.
-const RUN_TAG = Date.now().toString(36).slice(-5).replace(/[^a-z]/g, 'x');
+const RUN_TAG = Date.now()
+  .toString(36)
+  .slice(-5)
+  .replace(/[^a-z]/g, 'x');
 
 function findChromium(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   const found = candidates.find((c) => c && fs.existsSync(c));
   if (!found) {
-    throw new Error('Chromium not found: apt-get install -y chromium fonts-noto-cjk, or set CHROMIUM_PATH');
+    throw new Error(
+      'Chromium not found: apt-get install -y chromium fonts-noto-cjk, or set CHROMIUM_PATH',
+    );
   }
   return found;
 }
@@ -65,7 +70,9 @@ async function loadFlows(): Promise<Flow[]> {
     .sort();
   const flows: Flow[] = [];
   for (const file of files) {
-    const mod = (await import(pathToFileURL(path.join(ROOT, 'e2e', file)).href)) as { flows?: Flow[] };
+    const mod = (await import(pathToFileURL(path.join(ROOT, 'e2e', file)).href)) as {
+      flows?: Flow[];
+    };
     for (const flow of mod.flows ?? []) {
       const name = `${file.replace(/\.e2e\.ts$/, '')}: ${flow.name}`;
       if (!only || name.toLowerCase().includes(only)) flows.push({ ...flow, name });
@@ -117,7 +124,9 @@ async function runFlow(
     uniqueName: (stem) => `${stem}${RUN_TAG}${index + 1}n${++names}`,
     shot: async (name) => {
       shotNo++;
-      await page.screenshot({ path: path.join(SHOTS_DIR, `${prefix}-${shotNo}-${slug(name)}.png`) });
+      await page.screenshot({
+        path: path.join(SHOTS_DIR, `${prefix}-${shotNo}-${slug(name)}.png`),
+      });
     },
     newPage: (options) => open(options),
   };
@@ -126,7 +135,10 @@ async function runFlow(
     await Promise.race([
       flow.run(ctx),
       new Promise((_, reject) =>
-        setTimeout(() => reject(new Error(`timed out after ${FLOW_TIMEOUT_MS / 1000} s`)), FLOW_TIMEOUT_MS),
+        setTimeout(
+          () => reject(new Error(`timed out after ${FLOW_TIMEOUT_MS / 1000} s`)),
+          FLOW_TIMEOUT_MS,
+        ),
       ),
     ]);
     if (pageErrors.length) failure = `uncaught page errors: ${pageErrors.join(' | ')}`;

@@ -43,7 +43,11 @@ export async function importKey(page: Page, wif: string): Promise<void> {
 /** Opens a page no screen of this build links to yet (see src/app/testHooks.ts). */
 export async function openPage(page: Page, name: string, params?: object): Promise<void> {
   await page.evaluate(
-    ([n, p]) => (globalThis as unknown as { __vnrOpenPage(n: string, p?: object): void }).__vnrOpenPage(n as string, p as object),
+    ([n, p]) =>
+      (globalThis as unknown as { __vnrOpenPage(n: string, p?: object): void }).__vnrOpenPage(
+        n as string,
+        p as object,
+      ),
     [name, params] as const,
   );
 }

@@ -33,7 +33,10 @@ export async function serveStatic(root: string): Promise<StaticServer> {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       const candidate = path.resolve(base, '.' + pathname);
       // never leave the export folder
-      if (candidate.startsWith(base + path.sep) && fs.statSync(candidate, { throwIfNoEntry: false })?.isFile()) {
+      if (
+        candidate.startsWith(base + path.sep) &&
+        fs.statSync(candidate, { throwIfNoEntry: false })?.isFile()
+      ) {
         file = candidate;
       }
     } catch {

@@ -60,7 +60,10 @@ export async function openApp(page: Page, url: string): Promise<void> {
 }
 
 /** The tab bar's buttons; absent (or hidden) while the wallet has no account. */
-export function tabButton(page: Page, tab: 'Wallet' | 'StakingIndex' | 'Explore' | 'Mine'): Locator {
+export function tabButton(
+  page: Page,
+  tab: 'Wallet' | 'StakingIndex' | 'Explore' | 'Mine',
+): Locator {
   return byTestId(page, `tab-${tab}`);
 }
 

@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -38,7 +38,7 @@ const theme = {
 export default function App() {
   const len = useAccountCount(accountCount);
   const nav = useNavigationContainerRef<TabParamList>();
-  installTestNavigation(nav);
+  useEffect(() => installTestNavigation(nav), [nav]);
 
   // Every navigation change announces the page now on top and sets the status bar for it.
   const onNavChange = useCallback(() => {

@@ -12,7 +12,6 @@ import { PAGE_ROUTES, TAB_ROUTES, type PageRoute, type TabRoute } from './routes
 
 export interface ScreenEntry {
   // Each screen types its own props from the param list; the table only holds them.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   /** Header options; evaluated when the stack is built, after the translator is installed. */
   options?: () => NativeStackNavigationOptions;

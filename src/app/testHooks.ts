@@ -9,7 +9,6 @@ import type { TabParamList } from './routes';
 export function installTestNavigation(nav: NavigationContainerRefWithCurrent<TabParamList>): void {
   if (process.env.EXPO_PUBLIC_SIMULATED_BIOMETRICS !== '1') return;
   (globalThis as { __vnrOpenPage?: unknown }).__vnrOpenPage = (name: string, params?: object) => {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     (nav.navigate as any)(name, params);
   };
 }

@@ -15,7 +15,8 @@ export function useAccountCount(read: () => Promise<number>): number {
         (n) => {
           if (alive) setLen(n);
         },
-        (e: unknown) => console.warn('reading the accounts failed:', e instanceof Error ? e.message : e),
+        (e: unknown) =>
+          console.warn('reading the accounts failed:', e instanceof Error ? e.message : e),
       );
     };
     reread();

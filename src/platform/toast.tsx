@@ -7,7 +7,11 @@ const tint: Record<ToastKind, string> = { success: '#1fa971', error: '#e5484d', 
 
 function Bubble({ kind, text }: { kind: ToastKind; text?: string }) {
   return (
-    <View style={[styles.bubble, { borderLeftColor: tint[kind] }]} testID="toast" accessibilityRole="alert">
+    <View
+      style={[styles.bubble, { borderLeftColor: tint[kind] }]}
+      testID="toast"
+      accessibilityRole="alert"
+    >
       <View style={[styles.dot, { backgroundColor: tint[kind] }]} />
       <Text style={styles.text} numberOfLines={4}>
         {text}

@@ -19,8 +19,16 @@ describe('translation tables', () => {
       const have = new Set(keys(table));
       return english.filter((k) => !have.has(k)).sort();
     };
-    expect(missing(zh)).toEqual(['mnemonic.error.prikey_empty', 'mnemonic.error.prikey_no_account']);
-    expect(missing(ko)).toEqual(['about.desc.line1', 'about.desc.line2', 'about.desc.line3', 'done']);
+    expect(missing(zh)).toEqual([
+      'mnemonic.error.prikey_empty',
+      'mnemonic.error.prikey_no_account',
+    ]);
+    expect(missing(ko)).toEqual([
+      'about.desc.line1',
+      'about.desc.line2',
+      'about.desc.line3',
+      'done',
+    ]);
     // no table carries keys the others never heard of
     expect(keys(zh).filter((k) => !english.includes(k))).toEqual([]);
     expect(keys(ko).filter((k) => !english.includes(k))).toEqual([]);
@@ -29,14 +37,17 @@ describe('translation tables', () => {
   it('keeps the placeholders of every English text in its translations', () => {
     const holes = (s: string) => (s.match(/\{\{\w+\}\}/g) ?? []).sort().join();
     const lookup = (table: TranslationTable, key: string) =>
-      key.split('.').reduce<string | TranslationTable | undefined>(
-        (node, part) => (typeof node === 'object' ? node[part] : undefined),
-        table,
-      );
+      key
+        .split('.')
+        .reduce<string | TranslationTable | undefined>(
+          (node, part) => (typeof node === 'object' ? node[part] : undefined),
+          table,
+        );
     for (const key of keys(en)) {
       for (const table of [zh, ko]) {
         const text = lookup(table, key);
-        if (typeof text === 'string') expect(holes(text), key).toBe(holes(lookup(en, key) as string));
+        if (typeof text === 'string')
+          expect(holes(text), key).toBe(holes(lookup(en, key) as string));
       }
     }
   });

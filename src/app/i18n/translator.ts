@@ -1,4 +1,4 @@
-import i18next, { type i18n, type TOptions } from 'i18next';
+import i18next, { createInstance, type i18n, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en } from './en';
@@ -63,7 +63,7 @@ function wrap(instance: i18n): Translator {
 
 /** A separate translator (for tests and tools); the app uses the process-wide one. */
 export function createTranslator(localeTag: string): Translator {
-  const instance = i18next.createInstance();
+  const instance = createInstance();
   void instance.init(options(localeTag));
   return wrap(instance);
 }
@@ -73,8 +73,10 @@ let installed: Translator | undefined;
 /** Sets up the process-wide translator once, in the locale the phone prefers. */
 export function installTranslator(localeTag: string): Translator {
   if (installed) return installed;
-  void i18next.use(initReactI18next).init(options(localeTag));
-  installed = wrap(i18next);
+  // the default instance, which react-i18next's hooks read
+  const instance = i18next;
+  void instance.use(initReactI18next).init(options(localeTag));
+  installed = wrap(instance);
   return installed;
 }
 

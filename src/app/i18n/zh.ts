@@ -93,8 +93,7 @@ export const zh = {
         empty_account: '账户名不可为空',
         from_account_not_exist: '转出账户不存在',
         memo_signer_not_exist: '备注私钥不存在，无法添加备注',
-        premium_name:
-          '你使用的是高级账户名,请选择其他名字，包含至少一个横杠、数字或者不含元音字母',
+        premium_name: '你使用的是高级账户名,请选择其他名字，包含至少一个横杠、数字或者不含元音字母',
         to_account_not_exist: '对方账户不存在',
       },
       amount: {

@@ -44,7 +44,11 @@ export function AppTabs({ len }: AppTabsProps) {
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.grey,
         tabBarLabelStyle: styles.label,
-        tabBarStyle: tabBarVisible(len, getFocusedRouteNameFromRoute(route), route.name.replace(/Tab$/, ''))
+        tabBarStyle: tabBarVisible(
+          len,
+          getFocusedRouteNameFromRoute(route),
+          route.name.replace(/Tab$/, ''),
+        )
           ? bar
           : styles.hidden,
       })}
@@ -58,7 +62,11 @@ export function AppTabs({ len }: AppTabsProps) {
             title: label,
             tabBarButtonTestID: `tab-${tab}`,
             tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons name={tabIconName(icon, focused) as IconName} size={Math.min(size, 24)} color={color} />
+              <Ionicons
+                name={tabIconName(icon, focused) as IconName}
+                size={Math.min(size, 24)}
+                color={color}
+              />
             ),
           }}
         />

@@ -1,4 +1,7 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
 import { colors } from '../../screens/theme';
 import type { StackParamList, TabRoute } from '../routes';
@@ -27,7 +30,12 @@ export function makeTabStack(tab: TabRoute) {
       <Stack.Navigator initialRouteName={tab} screenOptions={header}>
         <Stack.Screen name={tab} component={root.component} options={root.options?.()} />
         {pages.map(({ name, entry }) => (
-          <Stack.Screen key={name} name={name} component={entry.component} options={entry.options?.()} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={entry.component}
+            options={entry.options?.()}
+          />
         ))}
       </Stack.Navigator>
     );

@@ -21,7 +21,11 @@ describe('topRoute', () => {
       'Scan',
     ],
     // the focused tab decides, not the last tab in the list
-    ['another tab', tabs({ index: 1, routes: [{ name: 'Wallet' }, { name: 'Scan' }] }, 1), 'Explore'],
+    [
+      'another tab',
+      tabs({ index: 1, routes: [{ name: 'Wallet' }, { name: 'Scan' }] }, 1),
+      'Explore',
+    ],
     // a stale state without index still means its last route
     ['no index', { routes: [{ name: 'A' }, { name: 'B' }] }, 'B'],
   ])('%s', (_, state, name) => {
@@ -29,7 +33,10 @@ describe('topRoute', () => {
   });
 
   it('carries the parameters of the page', () => {
-    const state = tabs({ index: 1, routes: [{ name: 'Wallet' }, { name: 'Receive', params: { account: 'x1' } }] });
+    const state = tabs({
+      index: 1,
+      routes: [{ name: 'Wallet' }, { name: 'Receive', params: { account: 'x1' } }],
+    });
     expect(topRoute(state)).toEqual({ name: 'Receive', params: { account: 'x1' } });
   });
 });

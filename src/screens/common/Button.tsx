@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, radius } from '../theme';
 
@@ -50,7 +58,11 @@ export function Button({
     >
       <View style={styles.row}>
         {loading ? (
-          <ActivityIndicator size="small" color={ghost ? colors.accent : colors.white} style={styles.spinner} />
+          <ActivityIndicator
+            size="small"
+            color={ghost ? colors.accent : colors.white}
+            style={styles.spinner}
+          />
         ) : (
           icon
         )}

@@ -14,12 +14,21 @@ export interface RemoteImageProps {
 }
 
 /** A picture from the network that degrades to a calm icon tile instead of a blank hole. */
-export function RemoteImage({ uri, style, fallbackIcon = 'image-outline', resizeMode = 'cover', testID }: RemoteImageProps) {
+export function RemoteImage({
+  uri,
+  style,
+  fallbackIcon = 'image-outline',
+  resizeMode = 'cover',
+  testID,
+}: RemoteImageProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (!uri || failed === uri) {
     return (
       <View
-        style={[style as object, { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentSoft }]}
+        style={[
+          style as object,
+          { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentSoft },
+        ]}
         testID={testID}
       >
         <Ionicons name={fallbackIcon} size={22} color={colors.accent} />
@@ -27,6 +36,12 @@ export function RemoteImage({ uri, style, fallbackIcon = 'image-outline', resize
     );
   }
   return (
-    <Image source={{ uri }} style={style} resizeMode={resizeMode} onError={() => setFailed(uri)} testID={testID} />
+    <Image
+      source={{ uri }}
+      style={style}
+      resizeMode={resizeMode}
+      onError={() => setFailed(uri)}
+      testID={testID}
+    />
   );
 }

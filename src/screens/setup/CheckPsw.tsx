@@ -30,11 +30,7 @@ export function CheckPsw({ navigation, route }: Props) {
   const onSuccess = () => {
     toast.show(t('check_psw.success'), 'success');
     const { redirect, params } = route.params;
-    leaving.current = setTimeout(
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      () => navigation.replace(redirect, params as any),
-      LEAVE_DELAY_MS,
-    );
+    leaving.current = setTimeout(() => navigation.replace(redirect, params as any), LEAVE_DELAY_MS);
   };
 
   return (
@@ -64,5 +60,10 @@ const styles = StyleSheet.create({
     marginTop: space.xxl,
   },
   tip: { textAlign: 'center', color: colors.grey, fontSize: 13, marginVertical: space.l },
-  card: { marginHorizontal: space.xl, paddingHorizontal: 0, paddingTop: 0, paddingBottom: space.xl },
+  card: {
+    marginHorizontal: space.xl,
+    paddingHorizontal: 0,
+    paddingTop: 0,
+    paddingBottom: space.xl,
+  },
 });

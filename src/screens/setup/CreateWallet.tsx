@@ -50,7 +50,11 @@ export function CreateWallet({ navigation }: Props) {
   };
 
   return (
-    <ScrollView style={shared.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={shared.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <RemoteImage
         uri={pictureUrl('/wallet/theme/img/icon_create_wallet.png')}
         style={styles.picture}

@@ -28,8 +28,11 @@ export function MnemonicPanel({ text, onDone }: PanelProps) {
     setLoading(true);
     setList([]);
     try {
-      const result = await importMnemonic(text, importDeps, (found) => setList((l) => [...l, found]));
-      if (result.error !== undefined) toast.show(serviceMessage('mnemonic.', result.error), 'error');
+      const result = await importMnemonic(text, importDeps, (found) =>
+        setList((l) => [...l, found]),
+      );
+      if (result.error !== undefined)
+        toast.show(serviceMessage('mnemonic.', result.error), 'error');
       if (result.found.length > 0) {
         emitUpdateWallet();
         toast.show('导入成功', 'success');

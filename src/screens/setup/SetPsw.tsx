@@ -64,7 +64,11 @@ export function SetPsw({ navigation, route }: Props) {
   };
 
   return (
-    <ScrollView style={shared.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={shared.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <RemoteImage
         uri={pictureUrl('/wallet/theme/img/icon_lock.png')}
         style={styles.picture}
@@ -105,7 +109,12 @@ export function SetPsw({ navigation, route }: Props) {
           </View>
         ) : null}
       </FormCard>
-      <Button title="确认" onPress={() => void submit()} style={styles.button} testID="set-password-confirm" />
+      <Button
+        title="确认"
+        onPress={() => void submit()}
+        style={styles.button}
+        testID="set-password-confirm"
+      />
     </ScrollView>
   );
 }

@@ -17,7 +17,11 @@ function checkOne(value: string, label: string): string | null {
 
 /** The first complaint about a new password and its repetition, or null when both are fine. */
 export function checkNewPassword(newPsw: string, rePsw: string): string | null {
-  return checkOne(newPsw, '钱包密码') ?? checkOne(rePsw, '重复确认密码') ?? (newPsw !== rePsw ? '重复密码不匹配' : null);
+  return (
+    checkOne(newPsw, '钱包密码') ??
+    checkOne(rePsw, '重复确认密码') ??
+    (newPsw !== rePsw ? '重复密码不匹配' : null)
+  );
 }
 
 export function biometricSwitchLabel(kind: BiometricKind): string {

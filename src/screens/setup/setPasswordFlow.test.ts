@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { submitNewPassword, type SetPasswordDeps, type SetPasswordInput } from './setPasswordFlow';
 
 /** A wallet whose keys are under `keysUnder`, remembering `remembered`. */
-function fakeWallet(opts: { remembered?: string; prompt?: 'approve' | 'refuse'; resetFails?: boolean }) {
+function fakeWallet(opts: {
+  remembered?: string;
+  prompt?: 'approve' | 'refuse';
+  resetFails?: boolean;
+}) {
   const state = {
     remembered: opts.remembered ?? null,
     keysUnder: opts.remembered ?? null,
@@ -33,7 +37,12 @@ function fakeWallet(opts: { remembered?: string; prompt?: 'approve' | 'refuse'; 
   return { state, deps };
 }
 
-const first: SetPasswordInput = { newPsw: 'secret12', rePsw: 'secret12', useTouchId: false, isChange: false };
+const first: SetPasswordInput = {
+  newPsw: 'secret12',
+  rePsw: 'secret12',
+  useTouchId: false,
+  isChange: false,
+};
 
 describe('submitNewPassword', () => {
   it('refuses bad input before touching anything', async () => {
@@ -71,6 +80,10 @@ describe('submitNewPassword', () => {
     const { state, deps } = fakeWallet({ remembered: 'oldpass1', resetFails: true });
     const outcome = await submitNewPassword({ ...first, useTouchId: true, isChange: true }, deps);
     expect(outcome).toEqual({ ok: false, message: 'Wrong password' });
-    expect(state).toMatchObject({ remembered: 'oldpass1', keysUnder: 'oldpass1', credential: null });
+    expect(state).toMatchObject({
+      remembered: 'oldpass1',
+      keysUnder: 'oldpass1',
+      credential: null,
+    });
   });
 });

@@ -87,7 +87,9 @@ describe('imports', () => {
   });
 
   it('keeps what was stored before a node failure', async () => {
-    const { d, calls } = wallet({ importByMnemonic: scan([{ index: 0, account: 'alice1' }], 'node down') });
+    const { d, calls } = wallet({
+      importByMnemonic: scan([{ index: 0, account: 'alice1' }], 'node down'),
+    });
     const result = await importMnemonic('x', d, () => undefined);
     expect(result.error).toBe('node down');
     expect(calls).toEqual(['current:alice1', 'backup:true']);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,24 +32,25 @@ export function BottomSheet({
   const insets = useSafeAreaInsets();
   const full = height + insets.bottom;
   const [mounted, setMounted] = useState(visible);
-  const offset = useRef(new Animated.Value(full)).current;
-  const fade = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (visible) setMounted(true);
-  }, [visible]);
+  const [offset] = useState(() => new Animated.Value(full));
+  const [fade] = useState(() => new Animated.Value(0));
+  // Opening mounts at once; closing unmounts after the slide.
+  if (visible && !mounted) setMounted(true);
 
   useEffect(() => {
     if (!mounted) return;
-    const to = visible ? 0 : full;
     const animation = Animated.parallel([
       Animated.timing(offset, {
-        toValue: to,
+        toValue: visible ? 0 : full,
         duration: SHEET_SLIDE_MS,
         easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
         useNativeDriver: false,
       }),
-      Animated.timing(fade, { toValue: visible ? 1 : 0, duration: SHEET_SLIDE_MS, useNativeDriver: false }),
+      Animated.timing(fade, {
+        toValue: visible ? 1 : 0,
+        duration: SHEET_SLIDE_MS,
+        useNativeDriver: false,
+      }),
     ]);
     animation.start(({ finished }) => {
       if (finished && !visible) setMounted(false);
@@ -57,22 +58,27 @@ export function BottomSheet({
     return () => animation.stop();
   }, [visible, mounted, full, offset, fade]);
 
-  const closeRef = useRef(onRequestClose);
-  closeRef.current = onRequestClose;
-  const swipe = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_, g) => {
-        if (g.dy > 80) closeRef.current();
-        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-      },
-    }),
-  ).current;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > 80) onRequestClose();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+      }),
+    [offset, onRequestClose],
+  );
 
   if (!mounted) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismissible ? onRequestClose : () => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={dismissible ? onRequestClose : () => undefined}
+    >
       <View style={styles.root} testID={testID}>
         <Animated.View style={[styles.backdrop, { opacity: fade }]}>
           <Pressable style={styles.fill} onPress={dismissible ? onRequestClose : undefined} />

@@ -21,7 +21,14 @@ export interface ConfirmSheetProps {
 }
 
 /** Lists what is about to be signed, then asks for the password. */
-export function ConfirmSheet({ title, list = [], onConfirm, loading, success, ref }: ConfirmSheetProps) {
+export function ConfirmSheet({
+  title,
+  list = [],
+  onConfirm,
+  loading,
+  success,
+  ref,
+}: ConfirmSheetProps) {
   const [visible, setVisible] = useState(false);
   const [openPsw, setOpenPsw] = useState(false);
   const form = useRef<PasswordFormHandle>(null);

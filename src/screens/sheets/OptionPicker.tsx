@@ -17,7 +17,13 @@ export interface OptionPickerProps {
   ref?: Ref<SheetHandle>;
 }
 
-export function OptionPicker({ options = [], title = '', value, onChange, ref }: OptionPickerProps) {
+export function OptionPicker({
+  options = [],
+  title = '',
+  value,
+  onChange,
+  ref,
+}: OptionPickerProps) {
   const [visible, setVisible] = useState(false);
   // Taken from the caller once; afterwards only a choice here changes it.
   const [selected, setSelected] = useState<OptionValue | undefined>(value);
@@ -43,7 +49,13 @@ export function OptionPicker({ options = [], title = '', value, onChange, ref }:
   };
 
   return (
-    <BottomSheet visible={visible} height={300} onRequestClose={close} dismissible={false} testID="option-picker">
+    <BottomSheet
+      visible={visible}
+      height={300}
+      onRequestClose={close}
+      dismissible={false}
+      testID="option-picker"
+    >
       <SheetHeader title={`请选择${title}`} onClose={close} />
       <ScrollView>
         {options.map((option) => (

@@ -23,15 +23,13 @@ export interface PasswordFormProps {
 export function PasswordForm({ onSuccess, ref }: PasswordFormProps) {
   const [password, setPassword] = useState('');
   const busy = useRef(false);
-  const successRef = useRef(onSuccess);
-  successRef.current = onSuccess;
 
   const submit = async (text: string) => {
     if (busy.current) return;
     busy.current = true;
     try {
       await submitPassword(text, passwordDeps, t('check_psw.err1'));
-      successRef.current?.();
+      onSuccess?.();
     } catch (e) {
       toast.show(errorText(e), 'error');
     } finally {

@@ -30,7 +30,10 @@ export function PasswordSheet({ onSuccess, height = 210, ref }: PasswordSheetPro
     open() {
       setVisible(true);
       clearTimeout(timer.current);
-      timer.current = setTimeout(() => void form.current?.checkTouchID(), PASSWORD_SHEET_BIOMETRIC_DELAY_MS);
+      timer.current = setTimeout(
+        () => void form.current?.checkTouchID(),
+        PASSWORD_SHEET_BIOMETRIC_DELAY_MS,
+      );
     },
     close,
   }));

@@ -7,7 +7,10 @@ export interface PickerOption {
 }
 
 /** A number and its decimal text name the same option (10 and "10"). */
-export function sameOption(a: OptionValue | undefined | null, b: OptionValue | undefined | null): boolean {
+export function sameOption(
+  a: OptionValue | undefined | null,
+  b: OptionValue | undefined | null,
+): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false;
   return String(a) === String(b);
 }

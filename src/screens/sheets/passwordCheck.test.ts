@@ -15,11 +15,14 @@ function wallet(password: string, over: Partial<PasswordDeps> = {}) {
 }
 
 describe('submitPassword', () => {
-  it.each(['', 'secret', 'secret12 ', 'SECRET12'])('refuses %j and remembers nothing', async (typed) => {
-    const { deps, remembered } = wallet('secret12');
-    await expect(submitPassword(typed, deps, 'Wrong password')).rejects.toThrow('Wrong password');
-    expect(remembered).toEqual([]);
-  });
+  it.each(['', 'secret', 'secret12 ', 'SECRET12'])(
+    'refuses %j and remembers nothing',
+    async (typed) => {
+      const { deps, remembered } = wallet('secret12');
+      await expect(submitPassword(typed, deps, 'Wrong password')).rejects.toThrow('Wrong password');
+      expect(remembered).toEqual([]);
+    },
+  );
 
   it('remembers the right password once', async () => {
     const { deps, remembered } = wallet('密码secret');
@@ -33,7 +36,9 @@ describe('submitPassword', () => {
         throw new Error('storage unavailable');
       },
     });
-    await expect(submitPassword('secret12', deps, 'Wrong password')).rejects.toThrow('storage unavailable');
+    await expect(submitPassword('secret12', deps, 'Wrong password')).rejects.toThrow(
+      'storage unavailable',
+    );
     expect(remembered).toEqual([]);
   });
 });

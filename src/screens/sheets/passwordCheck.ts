@@ -14,7 +14,11 @@ export interface PasswordDeps {
  * Checks a typed (or biometric) password and remembers it. Fails with `wrongText` when it does not
  * open the current account; nothing is remembered then.
  */
-export async function submitPassword(text: string, deps: PasswordDeps, wrongText: string): Promise<void> {
+export async function submitPassword(
+  text: string,
+  deps: PasswordDeps,
+  wrongText: string,
+): Promise<void> {
   // An empty entry cannot open a key; the answer is the same as the wallet's.
   const ok = text.length > 0 && (await deps.checkPsw(text));
   if (!ok) throw new Error(wrongText);

@@ -87,12 +87,20 @@ export function AccountCard({ record, width }: AccountCardProps) {
           <Text style={styles.unit}>VNR</Text>
         </View>
         <View style={styles.bar}>
-          <Pressable style={styles.action} onPress={() => void guarded('Receive')} accessibilityRole="button">
+          <Pressable
+            style={styles.action}
+            onPress={() => void guarded('Receive')}
+            accessibilityRole="button"
+          >
             <Ionicons name="arrow-down-circle-outline" size={18} color={colors.white} />
             <Text style={styles.actionText}>{t('index.receive')}</Text>
           </Pressable>
           <View style={styles.divider} />
-          <Pressable style={styles.action} onPress={() => void guarded('Transfer')} accessibilityRole="button">
+          <Pressable
+            style={styles.action}
+            onPress={() => void guarded('Transfer')}
+            accessibilityRole="button"
+          >
             <Ionicons name="arrow-up-circle-outline" size={18} color={colors.white} />
             <Text style={styles.actionText}>{t('index.transfer')}</Text>
           </Pressable>
@@ -120,11 +128,29 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l },
   avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.white },
   name: { flex: 1, marginLeft: space.s, color: colors.white, fontSize: 16, fontWeight: '600' },
-  middle: { flex: 1, flexDirection: 'row', alignItems: 'baseline', paddingHorizontal: space.l, paddingTop: space.l },
+  middle: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    paddingHorizontal: space.l,
+    paddingTop: space.l,
+  },
   amount: { color: colors.white, fontSize: 32, fontWeight: '700', maxWidth: '80%' },
   unit: { color: 'rgba(255,255,255,0.85)', fontSize: 15, marginLeft: space.s, fontWeight: '500' },
-  bar: { flexDirection: 'row', height: 48, backgroundColor: 'rgba(0,0,0,0.12)', alignItems: 'center' },
-  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 6 },
+  bar: {
+    flexDirection: 'row',
+    height: 48,
+    backgroundColor: 'rgba(0,0,0,0.12)',
+    alignItems: 'center',
+  },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: '100%',
+    gap: 6,
+  },
   actionText: { color: colors.white, fontSize: 15, fontWeight: '500' },
   divider: { width: 1, height: 20, backgroundColor: 'rgba(255,255,255,0.3)' },
 });

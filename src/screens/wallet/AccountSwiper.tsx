@@ -35,9 +35,16 @@ const MAX_WIDTH = 480;
 export function AccountSwiper({ accounts, curAccount }: AccountSwiperProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(windowWidth, MAX_WIDTH);
-  const [curIdx, setCurIdx] = useState(() => Math.max(0, accounts.findIndex((a) => a.account === curAccount)));
+  const [curIdx, setCurIdx] = useState(() =>
+    Math.max(
+      0,
+      accounts.findIndex((a) => a.account === curAccount),
+    ),
+  );
   const accountsRef = useRef(accounts);
-  accountsRef.current = accounts;
+  useEffect(() => {
+    accountsRef.current = accounts;
+  }, [accounts]);
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const idxRef = useRef(curIdx);
@@ -108,13 +115,20 @@ export function AccountSwiper({ accounts, curAccount }: AccountSwiperProps) {
         style={{ width, alignSelf: 'center' }}
       >
         {accounts.map((record) => (
-          <AccountCard key={`${record.storeType}-${record.account}`} record={record} width={width} />
+          <AccountCard
+            key={`${record.storeType}-${record.account}`}
+            record={record}
+            width={width}
+          />
         ))}
       </ScrollView>
       {accounts.length > 1 ? (
         <View style={styles.dots}>
           {accounts.map((a, i) => (
-            <View key={`${a.storeType}-${a.account}`} style={[styles.dot, i === curIdx && styles.dotOn]} />
+            <View
+              key={`${a.storeType}-${a.account}`}
+              style={[styles.dot, i === curIdx && styles.dotOn]}
+            />
           ))}
         </View>
       ) : null}

@@ -6,7 +6,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '../../app/i18n/translator';
 import type { StackParamList } from '../../app/routes';
-import { listenGetBalances, listenGetNftList, listenSetCurrent, listenSetMyChoose } from '../../platform/events';
+import {
+  listenGetBalances,
+  listenGetNftList,
+  listenSetCurrent,
+  listenSetMyChoose,
+} from '../../platform/events';
 import { getAssetsMap, getMyChooseMap } from '../../services/assets';
 import { getNftList, type NftToken } from '../../services/nft';
 import { anyPictureUrl } from '../common/pictures';
@@ -48,7 +53,9 @@ export function AssetPanel() {
         if (alive && ticket === chooseRequest.current) {
           setMyChooseList(pickedRows(symbols, state.current.list, market));
         }
-      })().catch((e: unknown) => console.warn('picked assets failed:', e instanceof Error ? e.message : e));
+      })().catch((e: unknown) =>
+        console.warn('picked assets failed:', e instanceof Error ? e.message : e),
+      );
       getNft();
     };
     const stops = [
@@ -92,7 +99,11 @@ export function AssetPanel() {
         {tabs.map((tab, i) => (
           <View key={tab.key} style={styles.tabWrap}>
             {i > 0 ? <Text style={styles.slash}>/</Text> : null}
-            <Pressable onPress={() => setTabSelect(tab.key)} accessibilityRole="tab" testID={`panel-tab-${tab.key}`}>
+            <Pressable
+              onPress={() => setTabSelect(tab.key)}
+              accessibilityRole="tab"
+              testID={`panel-tab-${tab.key}`}
+            >
               <Text style={[styles.tab, tabSelect === tab.key && styles.tabOn]}>{tab.label}</Text>
             </Pressable>
           </View>
@@ -102,7 +113,11 @@ export function AssetPanel() {
           loading ? (
             <ActivityIndicator size="small" color={colors.accent} testID="balance-loading" />
           ) : (
-            <Pressable onPress={() => navigation.navigate('ChooseAssets')} hitSlop={10} accessibilityRole="button">
+            <Pressable
+              onPress={() => navigation.navigate('ChooseAssets')}
+              hitSlop={10}
+              accessibilityRole="button"
+            >
               <Ionicons name="add-circle-outline" size={24} color={colors.accent} />
             </Pressable>
           )
@@ -115,7 +130,11 @@ export function AssetPanel() {
               key={`${row.symbol}-${i}`}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               onPress={() =>
-                navigation.navigate('History', { account, symbol: row.symbol, asset_id: row.asset_id })
+                navigation.navigate('History', {
+                  account,
+                  symbol: row.symbol,
+                  asset_id: row.asset_id,
+                })
               }
               testID={`asset-${row.symbol}`}
             >
@@ -157,7 +176,12 @@ export function AssetPanel() {
 }
 
 const styles = StyleSheet.create({
-  panel: { marginHorizontal: space.l, marginTop: space.m, paddingVertical: space.s, minHeight: 220 },
+  panel: {
+    marginHorizontal: space.l,
+    marginTop: space.m,
+    paddingVertical: space.s,
+    minHeight: 220,
+  },
   head: { flexDirection: 'row', alignItems: 'center', height: 44 },
   tabWrap: { flexDirection: 'row', alignItems: 'center' },
   slash: { marginHorizontal: space.s, color: colors.line, fontSize: 16 },
@@ -174,7 +198,13 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   icon: { width: 34, height: 34, borderRadius: 17, overflow: 'hidden' },
   symbol: { marginLeft: space.m, fontSize: 16, fontWeight: '600', color: colors.text },
-  rest: { flex: 1, textAlign: 'right', fontSize: 16, color: colors.text, fontVariant: ['tabular-nums'] },
+  rest: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: 16,
+    color: colors.text,
+    fontVariant: ['tabular-nums'],
+  },
   nftPic: { width: 44, height: 44, borderRadius: 10 },
   nftName: { flex: 1, textAlign: 'right', color: colors.grey, fontSize: 14, marginLeft: space.m },
   nftSpinner: { marginVertical: space.l },

@@ -31,7 +31,10 @@ export function WelcomeView() {
   return (
     <ImageBackground
       source={{ uri: pictureUrl('/wallet/theme/img/wallet-no-account-bg.png') }}
-      style={[styles.page, { paddingTop: insets.top + space.xxl, paddingBottom: insets.bottom + space.xxl }]}
+      style={[
+        styles.page,
+        { paddingTop: insets.top + space.xxl, paddingBottom: insets.bottom + space.xxl },
+      ]}
       resizeMode="cover"
       testID="welcome"
     >
@@ -74,10 +77,21 @@ export function WelcomeView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: space.xl, justifyContent: 'space-between', backgroundColor: '#eaf1ff' },
+  page: {
+    flex: 1,
+    paddingHorizontal: space.xl,
+    justifyContent: 'space-between',
+    backgroundColor: '#eaf1ff',
+  },
   brand: { alignItems: 'center' },
   logo: { width: 76, height: 76, borderRadius: 38 },
-  name: { marginTop: space.m, fontSize: 22, fontWeight: '700', color: colors.text, letterSpacing: 1 },
+  name: {
+    marginTop: space.m,
+    fontSize: 22,
+    fontWeight: '700',
+    color: colors.text,
+    letterSpacing: 1,
+  },
   banner: { width: '100%', height: 180, borderRadius: radius.card },
   entries: { gap: space.l },
   entry: {

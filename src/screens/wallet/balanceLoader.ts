@@ -4,7 +4,9 @@ export interface BalanceLoaderDeps {
   announce(account: string): void;
   emitBalances(payload: GetBalancesPayload): void;
   getBalancesMap(): Promise<Record<string, GetBalancesPayload>>;
-  getBalances(account: string): Promise<{ account: string; balancesMap: Record<string, GetBalancesPayload> }>;
+  getBalances(
+    account: string,
+  ): Promise<{ account: string; balancesMap: Record<string, GetBalancesPayload> }>;
   onError?(e: unknown): void;
 }
 

@@ -29,5 +29,10 @@ export function pickedRows(
 export function balanceRows(
   list: readonly { asset_id: string; symbol?: string; icon?: string; rest?: string }[],
 ): AssetRow[] {
-  return list.map((b) => ({ symbol: b.symbol ?? b.asset_id, icon: b.icon, rest: b.rest ?? '', asset_id: b.asset_id }));
+  return list.map((b) => ({
+    symbol: b.symbol ?? b.asset_id,
+    icon: b.icon,
+    rest: b.rest ?? '',
+    asset_id: b.asset_id,
+  }));
 }

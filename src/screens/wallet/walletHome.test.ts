@@ -41,12 +41,19 @@ describe('balance loader', () => {
     const promise = new Promise<T>((r) => (resolve = r));
     return { promise, resolve };
   }
-  const snap = (account: string, vnrRest: string): GetBalancesPayload => ({ account, list: [], vnrRest });
+  const snap = (account: string, vnrRest: string): GetBalancesPayload => ({
+    account,
+    list: [],
+    vnrRest,
+  });
 
   function setup(cache: Record<string, GetBalancesPayload>) {
     const emitted: GetBalancesPayload[] = [];
     const announced: string[] = [];
-    const pending = new Map<string, ReturnType<typeof deferred<Record<string, GetBalancesPayload>>>>();
+    const pending = new Map<
+      string,
+      ReturnType<typeof deferred<Record<string, GetBalancesPayload>>>
+    >();
     const loader = createBalanceLoader({
       announce: (a) => announced.push(a),
       emitBalances: (p) => emitted.push(p),
@@ -80,7 +87,9 @@ describe('balance loader', () => {
     pending.get('bob2')!.resolve({ bob2: snap('bob2', '5.00000') });
     await b;
     // alice1's answer arrives after the swipe
-    pending.get('alice1')!.resolve({ alice1: snap('alice1', '9.00000'), bob2: snap('bob2', '5.00000') });
+    pending
+      .get('alice1')!
+      .resolve({ alice1: snap('alice1', '9.00000'), bob2: snap('bob2', '5.00000') });
     await a;
     expect(emitted).toEqual([{ ...snap('bob2', '5.00000'), loading: false }]);
     expect(loader.shown).toBe('bob2');
