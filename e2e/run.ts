@@ -10,6 +10,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
@@ -29,7 +30,10 @@ const RUN_TAG = Date.now()
   .replace(/[^a-z]/g, 'x');
 
 function findChromium(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const onPath = (process.env.PATH ?? '')
+    .split(path.delimiter)
+    .flatMap((dir: string) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)));
+  const candidates = [process.env.CHROMIUM_PATH, ...onPath];
   const found = candidates.find((c) => c && fs.existsSync(c));
   if (!found) {
     throw new Error(
@@ -61,6 +65,31 @@ async function buildWeb(devnetUrl: string): Promise<void> {
     EXPO_PUBLIC_SIMULATED_BIOMETRICS: '1',
   });
   console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** The web build's initial JavaScript (gzip) and the time from navigation to the first screen. */
+async function reportStartup(browser: Browser, appUrl: string): Promise<void> {
+  const jsDir = path.join(WEB_DIR, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const f of fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
+    const bytes = fs.readFileSync(path.join(jsDir, f));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByText('创建身份', { exact: true }).first().waitFor({ timeout: 30_000 });
+    const ms = await page.evaluate(() => Math.round(performance.now()));
+    const kb = (n: number) => (n / 1024).toFixed(0);
+    console.log(
+      `web build: initial JavaScript ${kb(raw)} KB (gzip ${kb(gzip)} KB); first screen ${ms} ms after navigation`,
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 async function loadFlows(): Promise<Flow[]> {
@@ -170,7 +199,9 @@ async function main(): Promise<number> {
       await buildWeb(devnetUrl);
     }
     server = await serveStatic(WEB_DIR);
-    browser = await chromium.launch({ executablePath, headless: true, args: ['--no-sandbox'] });
+    // Playwright adds --no-sandbox and the no-background-networking flags itself.
+    browser = await chromium.launch({ executablePath, headless: true });
+    await reportStartup(browser, server.url);
     const flows = await loadFlows();
     let passed = 0;
     let failed = 0;
