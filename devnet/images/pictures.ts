@@ -71,6 +71,12 @@ function welcome(kind: string): Canvas | undefined {
       return generative('banner', 375, 200)
         .roundRect(24, 120, 200, 44, 22, WHITE, 0.85)
         .text('VNR', 124, 142, 4, BRAND);
+    case 'icon_lock':
+      return new Canvas(160, 160)
+        .circle(80, 80, 78, BRAND, 0.1)
+        .circle(80, 66, 24, BRAND, 1, 9)
+        .roundRect(46, 70, 68, 52, 12, BRAND)
+        .circle(80, 92, 7, WHITE);
     case 'icon_create_wallet':
       return new Canvas(160, 160)
         .roundRect(20, 36, 120, 88, 18, BRAND)
