@@ -1,8 +1,9 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { InteractionManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Signature } from '../chain';
 import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { emitCurPage } from '../platform/events';
@@ -39,6 +40,12 @@ export default function App() {
   const len = useAccountCount(accountCount);
   const nav = useNavigationContainerRef<TabParamList>();
   useEffect(() => installTestNavigation(nav), [nav]);
+  // The curve's tables cost a noticeable moment on a phone: build them once the first screen is
+  // up, so the first signature does not pay for them.
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => Signature.warmUp());
+    return () => task.cancel();
+  }, []);
 
   // Every navigation change announces the page now on top and sets the status bar for it.
   const onNavChange = useCallback(() => {
