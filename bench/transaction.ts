@@ -1,4 +1,5 @@
-import { Aes, PrivateKey, Signature, ops } from '../src/chain';
+import { ops } from '../src/chain';
+import { signedTransferWithMemo } from '../src/chain/ops/testing/signedTransfer';
 
 /** Runs `fn` repeatedly for about `ms` milliseconds; returns calls per second. */
 function rate(fn: () => void, ms = 1000): number {
@@ -14,36 +15,13 @@ function rate(fn: () => void, ms = 1000): number {
   return (calls * 1000) / elapsed;
 }
 
-function signedTransferWithMemo() {
-  const sender = PrivateKey.fromSeed('bench sender');
-  const recipient = PrivateKey.fromSeed('bench recipient').toPublicKey();
-  const nonce = '440901815087267840';
-  const message = Aes.encrypt_with_checksum(sender, recipient, nonce, 'payment for invoice 42');
-  const tx = ops.transaction.fromObject({
-    ref_block_num: 4660,
-    ref_block_prefix: 3735928559,
-    expiration: '2020-01-01T00:00:00',
-    operations: [
-      [
-        0,
-        {
-          fee: { amount: '20000', asset_id: '1.3.1' },
-          from: '1.2.17',
-          to: '1.2.18',
-          amount: { amount: '100000', asset_id: '1.3.1' },
-          memo: { from: sender.toPublicKey(), to: recipient, nonce, message },
-          extensions: [],
-        },
-      ],
-    ],
-    extensions: [],
-  });
-  const signature = Signature.signBuffer(ops.transaction.toBuffer(tx), sender).toHex();
-  return ops.signed_transaction.fromObject({ ...tx, signatures: [signature] });
-}
-
 export async function runTransactionBench(): Promise<void> {
-  const typed = signedTransferWithMemo();
+  const typed = signedTransferWithMemo({
+    senderSeed: 'bench sender',
+    recipientSeed: 'bench recipient',
+    nonce: '440901815087267840',
+    memo: 'payment for invoice 42',
+  });
   const bytes = ops.signed_transaction.toBuffer(typed);
   const json = ops.signed_transaction.toObject(typed);
   const text = JSON.stringify(json);

@@ -19,6 +19,9 @@ export interface FeeOptions {
   fee_symbol?: string;
 }
 
+/** What the signing operations pay their fee in when the caller names nothing. */
+export const DEFAULT_FEE: FeeOptions = { fee_symbol: 'VNR' };
+
 const ACCOUNT_ID = /^1\.2\.\d+$/;
 const CHAIN_ID = /^[0-9a-fA-F]{64}$/;
 const CORE_ASSET = '1.3.1';

@@ -1,101 +1,25 @@
+import { ChainTypes, type OperationName } from '../chain';
+
 // Operation ids of the chain, by name and back. Two names differ from the chain library's id
 // table (44 and 48); callers of this package have always used these spellings.
-const names = [
-  'transfer',
-  'limit_order_create',
-  'limit_order_cancel',
-  'call_order_update',
-  'fill_order',
-  'account_create',
-  'account_update',
-  'account_whitelist',
-  'account_upgrade',
-  'account_transfer',
-  'asset_create',
-  'asset_update',
-  'asset_update_bitasset',
-  'asset_update_feed_producers',
-  'asset_issue',
-  'asset_reserve',
-  'asset_fund_fee_pool',
-  'asset_settle',
-  'asset_global_settle',
-  'asset_publish_feed',
-  'witness_create',
-  'witness_update',
-  'proposal_create',
-  'proposal_update',
-  'proposal_delete',
-  'withdraw_permission_create',
-  'withdraw_permission_update',
-  'withdraw_permission_claim',
-  'withdraw_permission_delete',
-  'committee_member_create',
-  'committee_member_update',
-  'committee_member_update_global_parameters',
-  'vesting_balance_create',
-  'vesting_balance_withdraw',
-  'worker_create',
-  'custom',
-  'assert',
-  'balance_claim',
-  'override_transfer',
-  'transfer_to_blind',
-  'blind_transfer',
-  'transfer_from_blind',
-  'asset_settle_cancel',
-  'asset_claim_fees',
-  'fba_distribute_operation',
-  'account_upgrade_merchant',
-  'account_upgrade_datasource',
-  'stale_data_market_category_create',
-  'stale_ata_market_category_update',
-  'stale_free_data_product_create',
-  'stale_free_data_product_update',
-  'stale_league_data_product_create',
-  'stale_league_data_product_update',
-  'stale_league_create',
-  'stale_league_update',
-  'data_transaction_create',
-  'data_transaction_update',
-  'data_transaction_pay',
-  'account_upgrade_data_transaction_member',
-  'data_transaction_datasource_upload',
-  'data_transaction_datasource_validate_error',
-  'data_market_category_create',
-  'data_market_category_update',
-  'free_data_product_create',
-  'free_data_product_update',
-  'league_data_product_create',
-  'league_data_product_update',
-  'league_create',
-  'league_update',
-  'datasource_copyright_clear',
-  'data_transaction_complain',
-  'balance_lock',
-  'balance_unlock',
-  'proxy_transfer',
-  'create_contract',
-  'call_contract',
-  'update_contract',
-  'trust_node_pledge_withdraw',
-  'inline_transfer',
-  'inter_contract_call',
-  'staking_create',
-  'staking_update',
-  'staking_claim',
-  'witness_set_commission',
-  'witness_unbanned',
-] as const;
+const respelled = {
+  fba_distribute: 'fba_distribute_operation',
+  stale_data_market_category_update: 'stale_ata_market_category_update',
+} as const satisfies Partial<Record<OperationName, string>>;
 
-export type VelnorOperationName = (typeof names)[number];
+type Respelled = typeof respelled;
+
+export type VelnorOperationName =
+  Exclude<OperationName, keyof Respelled> | Respelled[keyof Respelled];
 
 function enumeration(): Readonly<Record<VelnorOperationName, number> & Record<number, string>> {
   const out: Record<string, number | string> = {};
-  names.forEach((name, id) => {
+  const respell: Readonly<Record<string, string>> = respelled;
+  for (const [chainName, id] of Object.entries(ChainTypes.operations)) {
+    const name = respell[chainName] ?? chainName;
     out[name] = id;
     out[id] = name;
-  });
+  }
   return Object.freeze(out) as Record<VelnorOperationName, number> & Record<number, string>;
 }
 

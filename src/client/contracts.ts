@@ -1,11 +1,9 @@
 import { object_id_type, string_to_name } from '../chain';
 import { parseAmountText, toSmallestUnits } from './amounts';
 import { serializeCallData, type Abi } from './callData';
-import type { ClientCore, FeeOptions } from './ClientCore';
+import { DEFAULT_FEE, type ClientCore, type FeeOptions } from './ClientCore';
 import type { ChainAccount } from './nodeMethods';
 import { assetPrecision } from './transfer';
-
-const DEFAULT_FEE: FeeOptions = { fee_symbol: 'VNR' };
 
 async function contractAccount(client: ClientCore, name: string): Promise<ChainAccount> {
   const account = await client.getAccount(name);

@@ -1,4 +1,4 @@
-import type { ClientCore, FeeOptions } from './ClientCore';
+import { DEFAULT_FEE, type ClientCore, type FeeOptions } from './ClientCore';
 import type { ChainAccount, GlobalProperties, Witness } from './nodeMethods';
 
 type Json = Record<string, unknown>;
@@ -8,7 +8,6 @@ export interface VoteOptions extends FeeOptions {
   append?: boolean;
 }
 
-const DEFAULT_FEE: FeeOptions = { fee_symbol: 'VNR' };
 const DEFAULT_VOTING_ACCOUNT = '1.2.5';
 
 async function feeAsset(client: ClientCore, options: FeeOptions | undefined): Promise<string> {

@@ -1,11 +1,10 @@
 import { toSmallestUnits } from './amounts';
-import type { ClientCore, FeeOptions } from './ClientCore';
+import { DEFAULT_FEE, type ClientCore, type FeeOptions } from './ClientCore';
 import type { ChainAccount, GlobalProperties, StakingProgram, Witness } from './nodeMethods';
 
 const CORE_ASSET = '1.3.1';
 const CORE_PRECISION = 5;
 const STAKING_PROGRAMS_TAG = 11;
-const DEFAULT_FEE: FeeOptions = { fee_symbol: 'VNR' };
 
 export async function getStakingPrograms(client: ClientCore): Promise<StakingProgram[]> {
   const globals = await client.getObject<GlobalProperties>('2.0.0');
@@ -29,6 +28,23 @@ async function trustNode(
   return witness;
 }
 
+/** Sends one operation owned by the connected account, paid in `feeAsset`. */
+function ownOperation(
+  client: ClientCore,
+  name: string,
+  feeAsset: string,
+  broadcast: boolean,
+  fields: Record<string, unknown>,
+): Promise<unknown> {
+  const builder = client._createTransaction();
+  builder.add_type_operation(name, {
+    fee: { amount: 0, asset_id: feeAsset },
+    owner: client._ownId(),
+    ...fields,
+  });
+  return client._processTransaction(builder, broadcast);
+}
+
 export async function createStaking(
   client: ClientCore,
   nodeName: string,
@@ -49,17 +65,13 @@ export async function createStaking(
   if (!program) throw new Error('Program ' + programId + ' not exist');
   if (!program[1].is_valid) throw new Error('Program ' + programId + ' disabled');
 
-  const builder = client._createTransaction();
-  builder.add_type_operation('staking_create', {
-    fee: { amount: 0, asset_id: feeAsset },
-    owner: client._ownId(),
+  return ownOperation(client, 'staking_create', feeAsset, broadcast, {
     trust_node: witness.id,
     program_id: String(programId),
     amount: { asset_id: CORE_ASSET, amount: toSmallestUnits(amount, CORE_PRECISION) },
     weight: program[1].weight,
     staking_days: program[1].staking_days,
   });
-  return client._processTransaction(builder, broadcast);
 }
 
 export async function updateStaking(
@@ -75,14 +87,10 @@ export async function updateStaking(
     client._feeAssetId(options),
   ]);
   const witness = await trustNode(client, nodeName, account);
-  const builder = client._createTransaction();
-  builder.add_type_operation('staking_update', {
-    fee: { amount: 0, asset_id: feeAsset },
-    owner: client._ownId(),
+  return ownOperation(client, 'staking_update', feeAsset, broadcast, {
     trust_node: witness.id,
     staking_id: stakingId,
   });
-  return client._processTransaction(builder, broadcast);
 }
 
 export async function claimStaking(
@@ -93,13 +101,7 @@ export async function claimStaking(
 ): Promise<unknown> {
   await client._connect();
   const feeAsset = await client._feeAssetId(options);
-  const builder = client._createTransaction();
-  builder.add_type_operation('staking_claim', {
-    fee: { amount: 0, asset_id: feeAsset },
-    owner: client._ownId(),
-    staking_id: stakingId,
-  });
-  return client._processTransaction(builder, broadcast);
+  return ownOperation(client, 'staking_claim', feeAsset, broadcast, { staking_id: stakingId });
 }
 
 export async function withdrawVestingBalance(
@@ -111,12 +113,8 @@ export async function withdrawVestingBalance(
 ): Promise<unknown> {
   await client._connect();
   const feeAsset = await client._feeAssetId(options);
-  const builder = client._createTransaction();
-  builder.add_type_operation('vesting_balance_withdraw', {
-    fee: { amount: 0, asset_id: feeAsset },
-    owner: client._ownId(),
+  return ownOperation(client, 'vesting_balance_withdraw', feeAsset, broadcast, {
     vesting_balance: vestingBalanceId,
     amount: { amount: toSmallestUnits(amount, CORE_PRECISION), asset_id: CORE_ASSET },
   });
-  return client._processTransaction(builder, broadcast);
 }

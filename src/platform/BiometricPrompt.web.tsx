@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 // the web variant by name: only it can install a simulated prompt
 import { installSimulatedBiometrics } from './biometrics.web';
 import type { TestBiometricPrompt } from './biometricPrompt.types';
+import { dialogState } from './dialogState';
+import { dialogBackdrop, dialogTitle } from './dialogStyles';
 
 // The browser test build's stand-in for the phone's fingerprint prompt.
 interface Pending {
@@ -12,21 +13,16 @@ interface Pending {
   answer: (approved: boolean) => void;
 }
 
-let pending: Pending | null = null;
-const listeners = new Set<() => void>();
-function set(next: Pending | null) {
-  pending = next;
-  listeners.forEach((l) => l());
-}
+const pending = dialogState<Pending>();
 
 function prompt(message: string): Promise<boolean> {
   // A new prompt replaces one still open; the old one counts as cancelled.
-  pending?.answer(false);
+  pending.get()?.answer(false);
   return new Promise((resolve) => {
-    set({
+    pending.set({
       message,
       answer: (approved) => {
-        set(null);
+        pending.set(null);
         resolve(approved);
       },
     });
@@ -40,13 +36,7 @@ export const testBiometricPrompt = {
 } satisfies TestBiometricPrompt;
 
 export function BiometricPromptHost() {
-  const current = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => pending,
-  );
+  const current = pending.useCurrent();
   if (!current) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => current.answer(false)}>
@@ -80,13 +70,7 @@ export function BiometricPromptHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(16, 20, 32, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingBottom: 48,
-  },
+  backdrop: { ...dialogBackdrop, justifyContent: 'flex-end', paddingBottom: 48 },
   box: {
     width: 320,
     backgroundColor: '#fff',
@@ -96,7 +80,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     paddingHorizontal: 20,
   },
-  title: { fontSize: 17, fontWeight: '600', color: '#1a1d26', marginTop: 12 },
+  title: { ...dialogTitle, marginTop: 12 },
   hint: { fontSize: 12, color: '#8a91a0', marginTop: 6 },
   row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20, gap: 12 },
   button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

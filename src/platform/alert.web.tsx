@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, SystemAlert } from './alert.types';
+import { dialogState } from './dialogState';
+import { dialogBackdrop, dialogTitle } from './dialogStyles';
 
 // react-native-web's Alert.alert does nothing, so the web build draws its own dialog.
 interface Shown {
@@ -10,30 +11,19 @@ interface Shown {
   buttons: AlertButton[];
 }
 
-let shown: Shown | null = null;
-const listeners = new Set<() => void>();
-function set(next: Shown | null) {
-  shown = next;
-  listeners.forEach((l) => l());
-}
+const shown = dialogState<Shown>();
 
 export const systemAlert = {
   show(title, message, buttons) {
-    set({ title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }] });
+    shown.set({ title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }] });
   },
 } satisfies SystemAlert;
 
 export function AlertHost() {
-  const current = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => shown,
-  );
+  const current = shown.useCurrent();
   if (!current) return null;
   const press = (b: AlertButton) => {
-    set(null);
+    shown.set(null);
     b.onPress?.();
   };
   return (
@@ -63,17 +53,10 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(16, 20, 32, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { ...dialogBackdrop, justifyContent: 'center' },
   box: { width: 280, backgroundColor: '#fff', borderRadius: 16, overflow: 'hidden' },
   title: {
-    fontSize: 17,
-    fontWeight: '600',
-    color: '#1a1d26',
+    ...dialogTitle,
     textAlign: 'center',
     paddingTop: 20,
     paddingHorizontal: 20,

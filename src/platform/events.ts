@@ -34,9 +34,11 @@ export interface TransWatchRecord {
 
 /** One step of following a broadcast transaction; never carries anything secret. */
 export interface TransResultPayload {
+  /** Several followings may run at once: this tells a listener which one spoke. */
   txid: string;
   errMsg: string;
-  loading: boolean;
+  /** True while pending, false at the end; absent on a failed request that will be retried. */
+  loading?: boolean;
   success?: boolean;
   fail?: boolean;
   info?: TransWatchRecord;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FetchLike } from '../client';
-import { createBackends, transactionApplied } from './backends';
+import { createBackends, transactionApplied, type Backends } from './backends';
 
 function recorder(reply: unknown) {
   const calls: { url: string; path: string; query: Record<string, string>; aborts: boolean }[] = [];
@@ -97,14 +97,45 @@ describe('back-end requests', () => {
     }
   });
 
-  it('yields the version record or null, and an empty trust-node list when none is sent', async () => {
-    const none = createBackends({ fetch: recorder({ row: null }).fetch, hosts });
-    await expect(none.checkVersion('ios')).resolves.toBeNull();
-    await expect(none.getTrustNodes()).resolves.toEqual([]);
-    const bad = createBackends({ fetch: recorder({ list: 'x' }).fetch, hosts });
-    await expect(bad.getTrustNodes()).rejects.toThrow(
+  it.each([
+    [{ row: { version: '2.0.2' } }, { version: '2.0.2' }],
+    [{ row: null }, null],
+    [{ row: {} }, null],
+    [{ row: '' }, null],
+    [{}, null],
+  ])('version check reply %j yields %j', async (reply, row) => {
+    const b = createBackends({ fetch: recorder(reply).fetch, hosts });
+    await expect(b.checkVersion('ios')).resolves.toEqual(row);
+  });
+
+  // History and trust nodes may come without a list: nothing to show, not a failure.
+  it.each([
+    ['history', {}, (b: Backends) => b.getAccountHistory('alice', 1), []],
+    ['history', { list: null }, (b: Backends) => b.getAccountHistory('alice', 1), []],
+    ['trust nodes', {}, (b: Backends) => b.getTrustNodes(), []],
+    ['trust nodes', { list: null }, (b: Backends) => b.getTrustNodes(), []],
+    [
+      'trust nodes',
+      { list: 'x' },
+      (b: Backends) => b.getTrustNodes(),
       'Unexpected trust node reply: field "list" is not a list',
-    );
+    ],
+    [
+      'history',
+      null,
+      (b: Backends) => b.getAccountHistory('alice', 1),
+      'Unexpected account history reply: field "list" is not a list',
+    ],
+    [
+      'market assets',
+      {},
+      (b: Backends) => b.getMarketAssets(),
+      'Unexpected market asset reply: field "data" is not a list',
+    ],
+  ])('%s from %j', async (_, reply, call, outcome) => {
+    const pending = call(createBackends({ fetch: recorder(reply).fetch, hosts }));
+    if (typeof outcome === 'string') await expect(pending).rejects.toThrow(outcome);
+    else await expect(pending).resolves.toEqual(outcome);
   });
 
   it('builds the news page address', () => {

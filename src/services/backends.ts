@@ -63,6 +63,15 @@ function field<T>(reply: unknown, name: string, what: string): T {
   return value as T;
 }
 
+/** A list the reply may leave out, or send as null, when it has nothing to list. */
+function optionalField<T>(reply: unknown, name: string, what: string): T {
+  if (reply !== null && typeof reply === 'object') {
+    const value = (reply as Record<string, unknown>)[name];
+    if (value === undefined || value === null) return [] as T;
+  }
+  return field<T>(reply, name, what);
+}
+
 const segment = (text: string | number) => encodeURIComponent(String(text));
 
 /** Requests to the operator's back ends: app information, explorer and wallet gateway. */
@@ -91,7 +100,10 @@ export function createBackends(options: BackendOptions = {}) {
         http,
       );
       const row = (reply as { row?: unknown } | null)?.row;
-      return row && typeof row === 'object' ? (row as VersionRecord) : null;
+      // An empty row means no newer build, like a missing one.
+      return row && typeof row === 'object' && Object.keys(row).length > 0
+        ? (row as VersionRecord)
+        : null;
     },
 
     /** One page of news, from 1; a page of fewer than 10 items is the last. */
@@ -126,7 +138,7 @@ export function createBackends(options: BackendOptions = {}) {
           pageSize: HISTORY_PAGE_SIZE,
         },
       );
-      return field<HistoryItem[]>(reply, 'list', 'account history');
+      return optionalField<HistoryItem[]>(reply, 'list', 'account history');
     },
 
     async getMarketAssets(): Promise<MarketAsset[]> {
@@ -134,10 +146,12 @@ export function createBackends(options: BackendOptions = {}) {
     },
 
     async getTrustNodes(): Promise<Record<string, unknown>[]> {
-      const reply = await gateway.get('/node/vote/trust_nodes');
       // No trust nodes published yet: an empty list, not a failure.
-      if (reply !== null && typeof reply === 'object' && !('list' in reply)) return [];
-      return field<Record<string, unknown>[]>(reply, 'list', 'trust node');
+      return optionalField<Record<string, unknown>[]>(
+        await gateway.get('/node/vote/trust_nodes'),
+        'list',
+        'trust node',
+      );
     },
   };
 }

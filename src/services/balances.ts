@@ -40,10 +40,8 @@ export async function getBalances(
   const balances = (await client.getAccountBalances(account)) ?? [];
   const list: BalanceEntry[] = balances.map((b) => ({ ...b, rest: displayAmount(b.amount) }));
   if (list.length > 0) {
-    const [market, assets] = await Promise.all([
-      getAssetsMap(),
-      client.getObjects<ChainAsset>(list.map((b) => b.asset_id)),
-    ]);
+    const market = await getAssetsMap();
+    const assets = await client.getObjects<ChainAsset>(list.map((b) => b.asset_id));
     list.forEach((entry, i) => {
       const asset = assets[i];
       if (!asset) return;

@@ -77,6 +77,18 @@ describe('balances', () => {
     expect(await m.balances.getBalanceBySymbol('nobody', 'VNR')).toBe(0);
   });
 
+  it('reads the market list before the asset objects', async () => {
+    const recorder = recordRequests();
+    try {
+      await m.balances.getBalances('alice1');
+    } finally {
+      recorder.restore();
+    }
+    const market = recorder.requests.find((r) => r.url.includes('/market/asset/list'));
+    const [assets] = recorder.calls('get_objects');
+    expect(assets.started).toBeGreaterThan(market!.ended);
+  });
+
   it('fails for a name no account has', async () => {
     await expect(m.balances.getBalances('no-such-account-x')).rejects.toThrow(/not exist/);
   });

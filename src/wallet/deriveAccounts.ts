@@ -86,8 +86,9 @@ export async function importByMnemonic(
   options: ImportByMnemonicOptions = {},
   password?: string,
 ): Promise<string[]> {
-  const mnemonic = (text ?? '').trim();
-  if (!mnemonic) throw new Error('error.mnemonic_empty');
+  if (!text) throw new Error('error.mnemonic_empty');
+  // Blanks alone are a text that is not a mnemonic, not an empty one.
+  const mnemonic = text.trim();
   if (!isValidMnemonic(mnemonic)) throw new Error('error.mnemonic_invalid');
   const psw = requirePassword(password);
 
@@ -126,6 +127,8 @@ export async function importByMnemonic(
       );
       await saveRecords(records);
       added.push(account.name);
+      // Reported only once stored: the screen makes a reported account current even when a
+      // later step fails, so it must never name one the store lacks.
       options.callback?.(key.index, account.name);
     }
   }

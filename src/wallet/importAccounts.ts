@@ -49,8 +49,8 @@ async function addRecord(record: AccountRecord, password: string): Promise<boole
 
 /** Stores every account the key controls; yields the names added. */
 export async function importByPrivateKey(text: string, password: string): Promise<string[]> {
-  const wif = (text ?? '').trim();
-  if (!wif) throw new Error('error.prikey_empty');
+  if (!text) throw new Error('error.prikey_empty');
+  const wif = text.trim();
   const psw = requirePassword(password);
   const client = new VNClient(wif, '', ENTRY_POINT);
   let publicKey: string;

@@ -58,27 +58,37 @@ beforeEach(async () => {
 describe('following a transaction', () => {
   it('reports pending replies, then success, and forgets the transaction', async () => {
     const { payloads, delays } = await follow([PENDING, {}, APPLIED]);
-    expect(payloads.map((p) => [p.errMsg, p.loading, p.success ?? null])).toEqual([
-      ['', true, null],
-      ['', true, null],
-      ['', false, true],
+    const pending = { txid: TXID, errMsg: '', loading: true };
+    expect(payloads).toEqual([
+      pending,
+      pending,
+      {
+        txid: TXID,
+        info: { account: 'alice1', createdAt: 1_002_000, updatedAt: 1_006_000, tryTimes: 3 },
+        errMsg: '',
+        success: true,
+        loading: false,
+      },
     ]);
-    expect(payloads[2].info).toMatchObject({ account: 'alice1', tryTimes: 3 });
-    expect(payloads[2].info!.updatedAt - payloads[2].info!.createdAt).toBe(4000);
     expect(delays).toEqual([2000, 2000]);
     expect(await watchMap()).toEqual({});
   });
 
   it('gives up at the tenth attempt when that request fails', async () => {
-    const { payloads } = await follow(Array.from({ length: 10 }, () => new Error('Not Found')));
-    expect(payloads).toHaveLength(10);
-    expect(payloads[2].errMsg).toBe('Not Found，查询中...3');
-    expect(payloads.slice(0, 9).every((p) => p.loading && !p.fail)).toBe(true);
-    expect(payloads[9]).toMatchObject({
+    const { payloads, delays } = await follow(
+      Array.from({ length: 10 }, () => new Error('Not Found')),
+    );
+    // A failed request that will be retried carries only its message.
+    expect(payloads.slice(0, 9)).toEqual(
+      Array.from({ length: 9 }, (_, i) => ({ txid: TXID, errMsg: `Not Found，查询中...${i + 1}` })),
+    );
+    expect(payloads[9]).toEqual({
+      txid: TXID,
       errMsg: 'Not Found，请稍后查询交易状态',
       fail: true,
       loading: false,
     });
+    expect(delays).toEqual(Array(9).fill(2000));
     // The watch record of a following that gave up stays.
     expect((await watchMap())[TXID].tryTimes).toBe(10);
   });

@@ -86,7 +86,7 @@ export async function queryTransResult(
       d.emit({ txid, errMsg: errMsg + '，请稍后查询交易状态', fail: true, loading: false });
       return;
     }
-    d.emit({ txid, errMsg: errMsg + '，查询中...' + record.tryTimes, loading: true });
+    d.emit({ txid, errMsg: errMsg + '，查询中...' + record.tryTimes });
     again();
     return;
   }

@@ -57,12 +57,26 @@ const stored = (key: 'deriveAccounts' | 'importAccounts') =>
 describe('import by mnemonic', () => {
   it('finds every demo account in index order, asking for the ten keys at once', async () => {
     const heard: [number, string][] = [];
+    const storedWhenHeard: string[][] = [];
+    const backend = createMemoryStore();
+    wallet.store.setStoreBackend(backend);
+    const storedNames = () =>
+      (
+        JSON.parse(
+          backend.snapshot()[wallet.keys.STORE_KEYS.deriveAccounts] ?? '[]',
+        ) as AccountRecord[]
+      ).map((r) => r.account);
     const recorder = recordRequests();
     let names: string[];
     try {
       names = await wallet.derive.importByMnemonic(
         `  ${devnet.seed.mnemonic} `,
-        { callback: (i, name) => heard.push([i, name]) },
+        {
+          callback: (i, name) => {
+            heard.push([i, name]);
+            storedWhenHeard.push(storedNames());
+          },
+        },
         PSW,
       );
     } finally {
@@ -73,6 +87,10 @@ describe('import by mnemonic', () => {
       .map((a) => [a.mnemonicIndex!, a.name] as [number, string]);
     expect(heard).toEqual(expected);
     expect(names).toEqual(expected.map(([, n]) => n));
+    // Each account is reported once it is in the store, never before.
+    expect(storedWhenHeard.map((list, i) => list.includes(expected[i][1]))).toEqual(
+      expected.map(() => true),
+    );
 
     expect(recorder.calls('get_key_references')).toHaveLength(10);
     expect(recorder.sequentialRoundTrips()).toBeLessThanOrEqual(2);
@@ -113,7 +131,7 @@ describe('import by mnemonic', () => {
 
   it.each([
     ['', 'error.mnemonic_empty'],
-    ['   ', 'error.mnemonic_empty'],
+    ['   ', 'error.mnemonic_invalid'],
     ['霍 硝 致', 'error.mnemonic_invalid'],
     [
       'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about',
@@ -240,7 +258,7 @@ describe('import by private key', () => {
 
   it.each([
     ['', 'error.prikey_empty'],
-    ['  ', 'error.prikey_empty'],
+    ['  ', 'Invalid private key'],
   ])('refuses %j with %s', async (text, message) => {
     await expect(wallet.imported.importByPrivateKey(text, PSW)).rejects.toThrow(message);
   });

@@ -122,6 +122,25 @@ describe('memo cipher', () => {
     );
   });
 
+  it.each<[string, string | number | bigint]>([
+    ['text with leading zeros', '0042'],
+    ['a number', 42],
+    ['a 64-bit value', 42n],
+  ])('seeds with the decimal nonce the chain records, given %s', (_name, nonce) => {
+    const secret = alice.get_shared_secret_v2(bob.toPublicKey());
+    const message = utf8ToBytes('nonce');
+    const cipher = Aes.encrypt_with_checksum(alice, bob.toPublicKey(), nonce, message);
+    // The record carries the nonce as uint64, read back as 42 whatever text it was given.
+    const expected = memoWith(secret, '42', concatBytes(sha256(message).subarray(0, 4), message));
+    expect(bytesToHex(cipher)).toBe(bytesToHex(expected));
+    expect(bytesToUtf8(Aes.decrypt_with_checksum(bob, alice.toPublicKey(), 42n, cipher))).toBe(
+      'nonce',
+    );
+    expect(bytesToUtf8(Aes.decrypt_with_checksum(bob, alice.toPublicKey(), '042', cipher))).toBe(
+      'nonce',
+    );
+  });
+
   it('fails with a nonce off by one or the wrong key', () => {
     const nonce = 4638412356709212n;
     const cipher = Aes.encrypt_with_checksum(

@@ -32,8 +32,11 @@ function bytesOrLatin1(data: Uint8Array | string): Uint8Array {
   throw new Error('buffer required');
 }
 
+/** The nonce as the chain records it: "007" travels as 7, so the seed must read "7". */
 function nonceText(nonce: string | number | bigint | null | undefined): string {
-  return nonce === undefined || nonce === null ? '' : String(nonce);
+  if (nonce === undefined || nonce === null) return '';
+  if (typeof nonce === 'string' && /^[0-9]+$/.test(nonce)) return BigInt(nonce).toString();
+  return String(nonce);
 }
 
 function checksum4(bytes: Uint8Array): Uint8Array {

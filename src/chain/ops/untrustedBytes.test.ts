@@ -1,41 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { hexToBytes } from '../bytes';
-import { Aes } from '../ecc/Aes';
-import { PrivateKey } from '../ecc/PrivateKey';
-import { Signature } from '../ecc/Signature';
 import { ops } from '../ops';
+import { signedTransferWithMemo } from './testing/signedTransfer';
 
 // Bytes from a node or a scanned code are untrusted: decoding must end in an Error, quickly,
 // never in a hang, a huge allocation or a thrown non-Error.
 
-const sender = PrivateKey.fromSeed('untrusted bytes sender');
-const recipient = PrivateKey.fromSeed('untrusted bytes recipient').toPublicKey();
-
 function validSignedTransaction(): Uint8Array {
-  const nonce = '396529164201230336';
-  const message = Aes.encrypt_with_checksum(sender, recipient, nonce, 'hello');
-  const tx = ops.transaction.fromObject({
-    ref_block_num: 4660,
-    ref_block_prefix: 3735928559,
-    expiration: '2020-01-01T00:00:00',
-    operations: [
-      [
-        0,
-        {
-          fee: { amount: '20000', asset_id: '1.3.1' },
-          from: '1.2.17',
-          to: '1.2.18',
-          amount: { amount: '100000', asset_id: '1.3.1' },
-          memo: { from: sender.toPublicKey(), to: recipient, nonce, message },
-          extensions: [],
-        },
-      ],
-    ],
-    extensions: [],
-  });
-  const sig = Signature.signBuffer(ops.transaction.toBuffer(tx), sender).toHex();
-  return ops.signed_transaction.toBuffer({ ...tx, signatures: [sig] });
+  return ops.signed_transaction.toBuffer(
+    signedTransferWithMemo({
+      senderSeed: 'untrusted bytes sender',
+      recipientSeed: 'untrusted bytes recipient',
+      nonce: '396529164201230336',
+      memo: 'hello',
+    }),
+  );
 }
 
 /** Decodes and reports how it ended; anything thrown that is not an Error fails the test. */

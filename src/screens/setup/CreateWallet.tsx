@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { StackParamList } from '../../app/routes';
 import { emitUpdateWallet } from '../../platform/events';
@@ -11,12 +11,11 @@ import { getPsw, setPsw } from '../../wallet/password';
 import { setCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { FormCard, FormLabel } from '../common/FormCard';
-import { pictureUrl } from '../common/pictures';
-import { RemoteImage } from '../common/RemoteImage';
 import { TextField } from '../common/TextField';
-import { colors, shared, space } from '../theme';
+import { colors, space } from '../theme';
 import { typedAccountName } from './accountName';
 import { createAccount } from './createFlow';
+import { PicturePage } from './PicturePage';
 
 type Props = NativeStackScreenProps<StackParamList, 'CreateWallet'>;
 
@@ -50,17 +49,12 @@ export function CreateWallet({ navigation }: Props) {
   };
 
   return (
-    <ScrollView
-      style={shared.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <PicturePage
+      picture="/wallet/theme/img/icon_create_wallet.png"
+      pictureStyle={styles.picture}
+      fallbackIcon="wallet"
+      contentStyle={styles.content}
     >
-      <RemoteImage
-        uri={pictureUrl('/wallet/theme/img/icon_create_wallet.png')}
-        style={styles.picture}
-        resizeMode="contain"
-        fallbackIcon="wallet"
-      />
       <FormCard>
         <FormLabel>账户名</FormLabel>
         <TextField
@@ -85,7 +79,7 @@ export function CreateWallet({ navigation }: Props) {
           {errMsg}
         </Text>
       ) : null}
-    </ScrollView>
+    </PicturePage>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { StackParamList } from '../../app/routes';
 import { biometrics } from '../../platform/biometrics';
@@ -11,11 +11,10 @@ import { getUseTouchId, setUseTouchId } from '../../wallet/touchId';
 import { resetAccounts } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { FormCard, FormLabel } from '../common/FormCard';
-import { pictureUrl } from '../common/pictures';
-import { RemoteImage } from '../common/RemoteImage';
 import { TextField } from '../common/TextField';
-import { colors, shared, space } from '../theme';
+import { colors, space } from '../theme';
 import { biometricSwitchLabel, initialBiometricSwitch } from './passwordRules';
+import { PicturePage } from './PicturePage';
 import { submitNewPassword } from './setPasswordFlow';
 
 type Props = NativeStackScreenProps<StackParamList, 'SetPsw'>;
@@ -64,17 +63,12 @@ export function SetPsw({ navigation, route }: Props) {
   };
 
   return (
-    <ScrollView
-      style={shared.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <PicturePage
+      picture="/wallet/theme/img/icon_lock.png"
+      pictureStyle={styles.picture}
+      fallbackIcon="lock-closed"
+      contentStyle={styles.content}
     >
-      <RemoteImage
-        uri={pictureUrl('/wallet/theme/img/icon_lock.png')}
-        style={styles.picture}
-        resizeMode="contain"
-        fallbackIcon="lock-closed"
-      />
       <Text style={styles.tip}>请设置6-16位安全密码</Text>
       <FormCard>
         <FormLabel>钱包密码</FormLabel>
@@ -115,7 +109,7 @@ export function SetPsw({ navigation, route }: Props) {
         style={styles.button}
         testID="set-password-confirm"
       />
-    </ScrollView>
+    </PicturePage>
   );
 }
 

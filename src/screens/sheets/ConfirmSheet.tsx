@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../common/Button';
@@ -6,9 +6,9 @@ import { colors, space } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { confirmButtonText, type ConfirmRow } from './confirmRows';
 import { PasswordForm, type PasswordFormHandle } from './PasswordForm';
-import type { SheetHandle } from './PasswordSheet';
 import { SheetHeader } from './SheetHeader';
 import { CONFIRM_BIOMETRIC_DELAY_MS } from './timings';
+import { useSheetHandle, type SheetHandle } from './useSheetHandle';
 
 export interface ConfirmSheetProps {
   title: string;
@@ -29,27 +29,13 @@ export function ConfirmSheet({
   success,
   ref,
 }: ConfirmSheetProps) {
-  const [visible, setVisible] = useState(false);
   const [openPsw, setOpenPsw] = useState(false);
   const form = useRef<PasswordFormHandle>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const close = () => {
-    clearTimeout(timer.current);
-    setVisible(false);
-  };
-  useImperativeHandle(ref, () => ({
-    open() {
-      setOpenPsw(false);
-      setVisible(true);
-    },
-    close,
-  }));
+  const { visible, close, after } = useSheetHandle(ref, () => setOpenPsw(false));
 
   const askPassword = () => {
     setOpenPsw(true);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => void form.current?.checkTouchID(), CONFIRM_BIOMETRIC_DELAY_MS);
+    after(CONFIRM_BIOMETRIC_DELAY_MS, () => void form.current?.checkTouchID());
   };
 
   return (

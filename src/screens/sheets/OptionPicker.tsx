@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, space } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { sameOption, selectionOnOpen, type OptionValue, type PickerOption } from './optionChoice';
-import type { SheetHandle } from './PasswordSheet';
 import { SheetHeader } from './SheetHeader';
 import { PICKER_CLOSE_DELAY_MS } from './timings';
+import { useSheetHandle, type SheetHandle } from './useSheetHandle';
 
 export interface OptionPickerProps {
   options?: PickerOption[];
@@ -24,28 +24,16 @@ export function OptionPicker({
   onChange,
   ref,
 }: OptionPickerProps) {
-  const [visible, setVisible] = useState(false);
   // Taken from the caller once; afterwards only a choice here changes it.
   const [selected, setSelected] = useState<OptionValue | undefined>(value);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const close = () => {
-    clearTimeout(timer.current);
-    setVisible(false);
-  };
-  useImperativeHandle(ref, () => ({
-    open() {
-      setSelected((held) => selectionOnOpen(held, options));
-      setVisible(true);
-    },
-    close,
-  }));
+  const { visible, setVisible, close, after } = useSheetHandle(ref, () =>
+    setSelected((held) => selectionOnOpen(held, options)),
+  );
 
   const choose = (option: PickerOption) => {
     setSelected(option.value);
     onChange(option.value);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setVisible(false), PICKER_CLOSE_DELAY_MS);
+    after(PICKER_CLOSE_DELAY_MS, () => setVisible(false));
   };
 
   return (

@@ -1,15 +1,11 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useRef, type Ref } from 'react';
 
 import { t } from '../../app/i18n/translator';
 import { BottomSheet } from './BottomSheet';
 import { PasswordForm, type PasswordFormHandle } from './PasswordForm';
 import { SheetHeader } from './SheetHeader';
 import { PASSWORD_SHEET_BIOMETRIC_DELAY_MS } from './timings';
-
-export interface SheetHandle {
-  open(): void;
-  close(): void;
-}
+import { useSheetHandle, type SheetHandle } from './useSheetHandle';
 
 export interface PasswordSheetProps {
   onSuccess?: () => void;
@@ -18,25 +14,10 @@ export interface PasswordSheetProps {
 }
 
 export function PasswordSheet({ onSuccess, height = 210, ref }: PasswordSheetProps) {
-  const [visible, setVisible] = useState(false);
   const form = useRef<PasswordFormHandle>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const close = () => {
-    clearTimeout(timer.current);
-    setVisible(false);
-  };
-  useImperativeHandle(ref, () => ({
-    open() {
-      setVisible(true);
-      clearTimeout(timer.current);
-      timer.current = setTimeout(
-        () => void form.current?.checkTouchID(),
-        PASSWORD_SHEET_BIOMETRIC_DELAY_MS,
-      );
-    },
-    close,
-  }));
+  const { visible, close } = useSheetHandle(ref, (after) =>
+    after(PASSWORD_SHEET_BIOMETRIC_DELAY_MS, () => void form.current?.checkTouchID()),
+  );
 
   return (
     <BottomSheet visible={visible} height={height} onRequestClose={close} testID="password-sheet">

@@ -28,7 +28,8 @@ const defaultAddress = () => new Address(new Uint8Array(20)).toString();
 
 export const public_key: FieldType = {
   fromByteBuffer: (b) => PublicKey.fromBuffer(b.readBytes(33)),
-  appendByteBuffer: (b, value) => void b.append(toPublicKey(value).toBuffer()),
+  // Always the 33-byte compressed point: a key decoded from 65 bytes must not widen the field.
+  appendByteBuffer: (b, value) => void b.append(toPublicKey(value).toBuffer(true)),
   fromObject: toPublicKey,
   toObject: (value, options = {}) =>
     options.use_default && value === undefined ? defaultKey() : toPublicKey(value).toString(),

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { ScrollView, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { pictureUrl } from '../common/pictures';
+import { RemoteImage, type RemoteImageProps } from '../common/RemoteImage';
+import { shared } from '../theme';
+
+interface PicturePageProps {
+  /** Path of the picture on the picture host. */
+  picture: string;
+  pictureStyle: StyleProp<ImageStyle>;
+  fallbackIcon: RemoteImageProps['fallbackIcon'];
+  contentStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A set-up form page headed by a picture; taps still land while the keyboard is up. */
+export function PicturePage({
+  picture,
+  pictureStyle,
+  fallbackIcon,
+  contentStyle,
+  children,
+}: PicturePageProps) {
+  return (
+    <ScrollView
+      style={shared.page}
+      contentContainerStyle={contentStyle}
+      keyboardShouldPersistTaps="handled"
+    >
+      <RemoteImage
+        uri={pictureUrl(picture)}
+        style={pictureStyle}
+        resizeMode="contain"
+        fallbackIcon={fallbackIcon}
+      />
+      {children}
+    </ScrollView>
+  );
+}
