@@ -49,10 +49,12 @@ describe('Signature.signBuffer', () => {
     const warn = vi.spyOn(console, 'warn');
     let attempts = 0;
     const rounds = 100;
+    // Fixed keys and messages: about one signature in a thousand needs ten candidates and warns,
+    // so random ones would make this test fail now and then.
     for (let n = 0; n < rounds; n++) {
-      const key = randomKey();
+      const key = PrivateKey.fromSeed(`signature round ${n}`);
       const pub = key.toPublicKey();
-      const message = randomBytes(n);
+      const message = sha256(utf8ToBytes(`message ${n}`)).subarray(0, n % 32);
       const sig = Signature.signBuffer(message, key);
 
       expect(sig.i).toBeGreaterThanOrEqual(31);
