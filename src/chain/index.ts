@@ -1,8 +1,8 @@
 // Public entry of the chain library: everything outside src/chain imports from here.
+import { types as fieldTypes } from './serializer/types';
+
 export { Serializer, setSerializerTrace } from './serializer/Serializer';
 export { types } from './serializer/types';
-import { types as fieldTypes } from './serializer/types';
-export const checksum160 = fieldTypes.checksum160;
 export type { StaticVariantType, VoteId } from './serializer/types';
 export type { FieldType, ToObjectOptions } from './serializer/FieldType';
 export { ByteBuffer } from './serializer/ByteBuffer';
@@ -29,3 +29,5 @@ export { Aes } from './ecc/Aes';
 export { key } from './ecc/keyUtils';
 export { brainKey } from './ecc/brainKey';
 export * as bytes from './bytes';
+
+export const checksum160 = fieldTypes.checksum160;
