@@ -1,13 +1,18 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, radius } from '../theme';
+import { showClearButton } from './clearButton';
 
 /** A text field with the app's look; focus draws the accent border. */
-export function TextField({ style, onFocus, onBlur, ...props }: TextInputProps) {
+export function TextField({ style, onFocus, onBlur, clearButtonMode, ...props }: TextInputProps) {
   const [focused, setFocused] = useState(false);
-  return (
+  const input = useRef<TextInput>(null);
+  const clear = showClearButton(clearButtonMode, focused, props.value);
+  const field = (
     <TextInput
+      ref={input}
       placeholderTextColor={colors.grey}
       autoCapitalize="none"
       autoCorrect={false}
@@ -20,12 +25,44 @@ export function TextField({ style, onFocus, onBlur, ...props }: TextInputProps) 
         setFocused(false);
         onBlur?.(e);
       }}
-      style={[styles.field, props.multiline && styles.multi, focused && styles.focused, style]}
+      style={[
+        styles.field,
+        props.multiline && styles.multi,
+        focused && styles.focused,
+        clearButtonMode && styles.roomForClear,
+        style,
+      ]}
     />
+  );
+  if (!clearButtonMode) return field;
+  return (
+    <View style={styles.wrap}>
+      {field}
+      {clear ? (
+        <Pressable
+          // at once on press-in (react-native-web waits 50 ms by default): the same press blurs the
+          // field in a browser, which hides the button
+          {...{ delayPressIn: 0 }}
+          onPressIn={() => {
+            props.onChangeText?.('');
+            // after the press has moved the focus, give it back so typing goes on
+            setTimeout(() => input.current?.focus(), 0);
+          }}
+          style={styles.clear}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="clear"
+          testID={props.testID ? `${props.testID}-clear` : undefined}
+        >
+          <Ionicons name="close-circle" size={18} color={colors.grey} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  wrap: { justifyContent: 'center' },
   field: {
     height: 48,
     borderWidth: 1,
@@ -38,4 +75,6 @@ const styles = StyleSheet.create({
   },
   multi: { height: 96, paddingTop: 12, textAlignVertical: 'top' },
   focused: { borderColor: colors.accent, backgroundColor: colors.white },
+  roomForClear: { paddingRight: 40 },
+  clear: { position: 'absolute', right: 12 },
 });

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../../platform/toast';
 import { colors, radius } from '../theme';
+import { nextOpening } from './sheetOpening';
 import { SHEET_SLIDE_MS } from './timings';
 
 export interface BottomSheetProps {
@@ -34,8 +35,11 @@ export function BottomSheet({
   const [mounted, setMounted] = useState(visible);
   const [offset] = useState(() => new Animated.Value(full));
   const [fade] = useState(() => new Animated.Value(0));
+  const [opening, setOpening] = useState(() => ({ visible, opening: 0 }));
   // Opening mounts at once; closing unmounts after the slide.
   if (visible && !mounted) setMounted(true);
+  const next = nextOpening(opening, visible);
+  if (next !== opening) setOpening(next);
 
   useEffect(() => {
     if (!mounted) return;
@@ -91,7 +95,7 @@ export function BottomSheet({
           {...(dismissible ? swipe.panHandlers : {})}
         >
           {dismissible ? <View style={styles.grip} /> : null}
-          {children}
+          <Fragment key={next.opening}>{children}</Fragment>
         </Animated.View>
       </View>
       <ToastHost />
