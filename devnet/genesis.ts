@@ -1,9 +1,10 @@
 import { keyOf, nullPublicKey, publicKeyOf } from './keys';
 import { createAccount, keyAuthority } from './ledger/accounts';
 import { Chain } from './ledger/Chain';
-import { CORE_ASSET, accountByName, adjustBalance, assetBySymbol, nextId } from './ledger/lookup';
+import { CORE_ASSET, accountByName, adjustBalance, assetBySymbol } from './ledger/lookup';
 import { mintNft, NFT_ABI } from './ledger/nft';
-import type { Authority, ChainState, Ledger, Staking } from './ledger/types';
+import { openStaking } from './ledger/ops/staking';
+import type { Authority, ChainState, Ledger } from './ledger/types';
 import * as seed from './seed';
 
 const DAY = 86400;
@@ -144,22 +145,7 @@ function genesisStaking(
     (w) => w.witness_account === accountByName(ledger, node)!.id,
   )!;
   adjustBalance(ledger, ownerId, CORE_ASSET, -BigInt(amount));
-  const staking: Staking = {
-    id: nextId(ledger, 'staking', '1.27.'),
-    owner: ownerId,
-    trust_node: witness.id,
-    amount: BigInt(amount),
-    program_id: program,
-    weight: p.weight,
-    staking_days: p.staking_days,
-    created: now,
-    ends: now + p.staking_days * DAY,
-    is_valid: true,
-    accrued_until: now,
-    remainder: 0n,
-  };
-  ledger.stakings.push(staking);
-  witness.total_vote_weights += staking.amount * BigInt(staking.weight);
+  openStaking(ledger, ownerId, witness, BigInt(amount), program, p, now);
   const body = {
     fee: { amount: '0', asset_id: CORE_ASSET },
     owner: ownerId,

@@ -41,6 +41,35 @@ function moveVotes(node: Witness | undefined, staking: Staking, sign: 1n | -1n):
   if (node.total_vote_weights < 0n) node.total_vote_weights = 0n;
 }
 
+/** Records a new staking and adds its votes to the node; the caller has moved the amount. */
+export function openStaking(
+  ledger: Ledger,
+  ownerId: string,
+  node: Witness,
+  amount: bigint,
+  programId: string,
+  program: { weight: number; staking_days: number },
+  now: number,
+): Staking {
+  const staking: Staking = {
+    id: nextId(ledger, 'staking', '1.27.'),
+    owner: ownerId,
+    trust_node: node.id,
+    amount,
+    program_id: programId,
+    weight: program.weight,
+    staking_days: program.staking_days,
+    created: now,
+    ends: now + program.staking_days * DAY,
+    is_valid: true,
+    accrued_until: now,
+    remainder: 0n,
+  };
+  ledger.stakings.push(staking);
+  moveVotes(node, staking, 1n);
+  return staking;
+}
+
 const byOwner = (op: Body) => ({ active: [String(op.owner)], owner: [] });
 
 export const staking_create: OperationRule = {
@@ -84,22 +113,15 @@ export const staking_create: OperationRule = {
     chargeFee(ledger, owner.id, STAKING_CREATE, op);
     adjustBalance(ledger, owner.id, CORE_ASSET, -amount);
 
-    const staking: Staking = {
-      id: nextId(ledger, 'staking', '1.27.'),
-      owner: owner.id,
-      trust_node: node.id,
+    const staking = openStaking(
+      ledger,
+      owner.id,
+      node,
       amount,
-      program_id: String(op.program_id),
-      weight: program.weight,
-      staking_days: program.staking_days,
-      created: now,
-      ends: now + program.staking_days * DAY,
-      is_valid: true,
-      accrued_until: now,
-      remainder: 0n,
-    };
-    ledger.stakings.push(staking);
-    moveVotes(node, staking, 1n);
+      String(op.program_id),
+      program,
+      now,
+    );
     ctx.impacted.add(owner.id);
     return [1, staking.id];
   },
