@@ -6,7 +6,7 @@ import { mnemonicToSeedSync } from '@scure/bip39';
 import { startDevnet } from '../devnet/testing';
 import { PrivateKey } from '../src/chain';
 import { createMemoryStore } from '../src/platform/memoryStore';
-import { BIP44_COIN_TYPE, DEVNET_URL } from '../src/services/config';
+import { BIP44_COIN_TYPE, DEVNET_URL } from '../src/base/config';
 import { importByMnemonic } from '../src/wallet/deriveAccounts';
 import { ALL_INDICES, SEED_PASSPHRASE, deriveKeys } from '../src/wallet/mnemonic';
 import { defaultNodeClient } from '../src/wallet/nodeClient';

@@ -6,16 +6,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Signature } from '../chain';
 import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
-import { emitCurPage } from '../platform/events';
+import { emitCurPage } from '../base/events';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
-import { colors } from '../screens/theme';
+import { colors } from '../base/theme';
 import { accountCount } from './accountCount';
 import { useAccountCount } from './useAccountCount';
 import { AppTabs } from './navigation/AppTabs';
 import { statusBarFor, topRoute, type NavState } from './navigation/navState';
 import { OVERLAYS } from './overlays';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../base/routes';
 import { installTestNavigation } from './testHooks';
 
 const theme = {

@@ -8,7 +8,7 @@ import { CreateWallet } from '../screens/setup/CreateWallet';
 import { ImportWallet } from '../screens/setup/ImportWallet';
 import { SetPsw } from '../screens/setup/SetPsw';
 import { WalletHome } from '../screens/wallet/WalletHome';
-import { PAGE_ROUTES, TAB_ROUTES, type PageRoute, type TabRoute } from './routes';
+import { PAGE_ROUTES, TAB_ROUTES, type PageRoute, type TabRoute } from '../base/routes';
 
 export interface ScreenEntry {
   // Each screen types its own props from the param list; the table only holds them.

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../app/i18n/translator';
-import { colors, shared, space } from './theme';
+import { t } from '../base/i18n/translator';
+import { colors, shared, space } from '../base/theme';
 
 /** A tidy stand-in for a page whose screen comes later. */
 export function placeholderScreen(route: string) {

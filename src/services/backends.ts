@@ -6,7 +6,7 @@ import {
   WALLET_GATEWAY,
   WALLET_GATEWAY_TIMEOUT_MS,
   curBuild,
-} from './config';
+} from '../base/config';
 import { createGatewayClient } from './gatewayClient';
 
 /** A newer build of the app, as the app-information service describes it. */

@@ -1,5 +1,5 @@
 import { VNClient } from '../client';
-import { ENTRY_POINT } from './config';
+import { ENTRY_POINT } from '../base/config';
 
 let reader: VNClient | undefined;
 

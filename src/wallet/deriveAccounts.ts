@@ -1,4 +1,4 @@
-import { REGISTER_GATEWAY } from '../services/config';
+import { REGISTER_GATEWAY } from '../base/config';
 import { storedForm, type AccountRecord } from './accountRecord';
 import { readDeriveAccounts } from './accounts';
 import { encPrivateKey } from './keyProtection';

@@ -1,6 +1,6 @@
 import { PrivateKey } from '../chain';
 import { VNClient } from '../client';
-import { ENTRY_POINT, REGISTER_GATEWAY } from '../services/config';
+import { ENTRY_POINT, REGISTER_GATEWAY } from '../base/config';
 import { storedForm, type AccountRecord } from './accountRecord';
 import { readImportAccounts } from './accounts';
 import { encPrivateKey } from './keyProtection';

@@ -3,7 +3,7 @@ import { generateMnemonic, mnemonicToSeedSync, validateMnemonic } from '@scure/b
 import { wordlist } from '@scure/bip39/wordlists/simplified-chinese.js';
 
 import { PrivateKey } from '../chain';
-import { BIP44_COIN_TYPE } from '../services/config';
+import { BIP44_COIN_TYPE } from '../base/config';
 
 /** The seed passphrase every wallet of the network uses. */
 export const SEED_PASSPHRASE = 'wdr-yolk';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { TransResultPayload } from '../platform/events';
+import type { TransResultPayload } from '../base/events';
 import { createMemoryStore } from '../platform/memoryStore';
 import { setStoreBackend, store } from './store';
 import { STORE_KEYS } from './storeKeys';

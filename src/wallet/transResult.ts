@@ -2,7 +2,7 @@ import {
   emitGetTransResult,
   type TransResultPayload,
   type TransWatchRecord,
-} from '../platform/events';
+} from '../base/events';
 import { backends, transactionApplied } from '../services/backends';
 import { store } from './store';
 import { STORE_KEYS } from './storeKeys';

@@ -5,9 +5,9 @@ import { useMemo, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../screens/theme';
-import { t } from '../i18n/translator';
-import { TAB_DECORATION, TAB_ROUTES, type TabParamList } from '../routes';
+import { colors } from '../../base/theme';
+import { t } from '../../base/i18n/translator';
+import { TAB_DECORATION, TAB_ROUTES, type TabParamList } from '../../base/routes';
 import { tabBarVisible, tabIconName, tabRouteName } from './navState';
 import { makeTabStack } from './TabStack';
 

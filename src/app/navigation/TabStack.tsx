@@ -3,8 +3,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { colors } from '../../screens/theme';
-import type { StackParamList, TabRoute } from '../routes';
+import { colors } from '../../base/theme';
+import type { StackParamList, TabRoute } from '../../base/routes';
 import { pageScreens, tabScreen } from '../screenTable';
 
 const Stack = createNativeStackNavigator<StackParamList>();

@@ -1,4 +1,4 @@
-import type { TabRoute } from '../routes';
+import type { TabRoute } from '../../base/routes';
 
 /** The part of a navigation state these decisions read. */
 export interface NavState {

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius } from '../theme';
+import { colors, radius } from '../../base/theme';
 
 export interface ButtonProps {
   title: string;

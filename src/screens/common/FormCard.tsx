@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, shared, space } from '../theme';
+import { colors, shared, space } from '../../base/theme';
 
 /** A white card holding labelled form rows. */
 export function FormCard({ children }: { children: ReactNode }) {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, radius } from '../theme';
+import { colors, radius } from '../../base/theme';
 import { showClearButton } from './clearButton';
 
 /** A text field with the app's look; focus draws the accent border. */

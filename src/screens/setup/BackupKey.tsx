@@ -2,14 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorText, t } from '../../app/i18n/translator';
-import type { StackParamList } from '../../app/routes';
+import { errorText, t } from '../../base/i18n/translator';
+import type { StackParamList } from '../../base/routes';
 import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
 import { getPsw } from '../../wallet/password';
 import { getAccountByName } from '../../wallet/walletService';
 import { Button } from '../common/Button';
-import { colors, shared, space } from '../theme';
+import { colors, shared, space } from '../../base/theme';
 
 type Props = NativeStackScreenProps<StackParamList, 'BackupKey'>;
 

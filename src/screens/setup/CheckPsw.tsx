@@ -3,11 +3,11 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { t } from '../../app/i18n/translator';
-import type { StackParamList } from '../../app/routes';
+import { t } from '../../base/i18n/translator';
+import type { StackParamList } from '../../base/routes';
 import { toast } from '../../platform/toast';
 import { PasswordForm, type PasswordFormHandle } from '../sheets/PasswordForm';
-import { colors, shared, space } from '../theme';
+import { colors, shared, space } from '../../base/theme';
 
 type Props = NativeStackScreenProps<StackParamList, 'CheckPsw'>;
 

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../app/i18n/translator';
-import type { StackParamList } from '../../app/routes';
+import { t } from '../../base/i18n/translator';
+import type { StackParamList } from '../../base/routes';
 import { setPsw } from '../../wallet/password';
 import { TextField } from '../common/TextField';
-import { colors, shared, space } from '../theme';
+import { colors, shared, space } from '../../base/theme';
 import { MnemonicPanel } from './MnemonicPanel';
 import { PrivateKeyPanel } from './PrivateKeyPanel';
 

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { serviceMessage } from '../../app/i18n/translator';
-import { emitUpdateWallet } from '../../platform/events';
+import { serviceMessage } from '../../base/i18n/translator';
+import { emitUpdateWallet } from '../../base/events';
 import { toast } from '../../platform/toast';
 import { Button } from '../common/Button';
-import { colors, space } from '../theme';
+import { colors, space } from '../../base/theme';
 import { SvgImage } from '../wallet/SvgImage';
 import { importDeps } from './importDeps';
 import { importMnemonic, type FoundAccount } from './importFlow';

@@ -3,7 +3,7 @@ import { ScrollView, type ImageStyle, type StyleProp, type ViewStyle } from 'rea
 
 import { pictureUrl } from '../common/pictures';
 import { RemoteImage, type RemoteImageProps } from '../common/RemoteImage';
-import { shared } from '../theme';
+import { shared } from '../../base/theme';
 
 interface PicturePageProps {
   /** Path of the picture on the picture host. */

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { StackParamList } from '../../app/routes';
+import type { StackParamList } from '../../base/routes';
 import { biometrics } from '../../platform/biometrics';
 import type { BiometricKind } from '../../platform/biometrics.types';
 import { toast } from '../../platform/toast';
@@ -12,7 +12,7 @@ import { resetAccounts } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { FormCard, FormLabel } from '../common/FormCard';
 import { TextField } from '../common/TextField';
-import { colors, space } from '../theme';
+import { colors, space } from '../../base/theme';
 import { biometricSwitchLabel, initialBiometricSwitch } from './passwordRules';
 import { PicturePage } from './PicturePage';
 import { submitNewPassword } from './setPasswordFlow';

@@ -3,7 +3,7 @@ import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../../platform/toast';
-import { colors, radius } from '../theme';
+import { colors, radius } from '../../base/theme';
 import { nextOpening } from './sheetOpening';
 import { SHEET_SLIDE_MS } from './timings';
 

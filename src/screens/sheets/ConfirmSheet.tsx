@@ -2,7 +2,7 @@ import { useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../common/Button';
-import { colors, space } from '../theme';
+import { colors, space } from '../../base/theme';
 import { BottomSheet } from './BottomSheet';
 import { confirmButtonText, type ConfirmRow } from './confirmRows';
 import { PasswordForm, type PasswordFormHandle } from './PasswordForm';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, space } from '../theme';
+import { colors, space } from '../../base/theme';
 import { BottomSheet } from './BottomSheet';
 import { sameOption, selectionOnOpen, type OptionValue, type PickerOption } from './optionChoice';
 import { SheetHeader } from './SheetHeader';

@@ -1,6 +1,6 @@
 import { useRef, type Ref } from 'react';
 
-import { t } from '../../app/i18n/translator';
+import { t } from '../../base/i18n/translator';
 import { BottomSheet } from './BottomSheet';
 import { PasswordForm, type PasswordFormHandle } from './PasswordForm';
 import { SheetHeader } from './SheetHeader';

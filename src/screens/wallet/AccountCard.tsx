@@ -4,15 +4,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorText, t } from '../../app/i18n/translator';
-import type { StackParamList } from '../../app/routes';
+import { errorText, t } from '../../base/i18n/translator';
+import type { StackParamList } from '../../base/routes';
 import { systemAlert } from '../../platform/alert';
-import { listenGetBalances } from '../../platform/events';
+import { listenGetBalances } from '../../base/events';
 import { toast } from '../../platform/toast';
 import { getBalancesMap } from '../../services/balances';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { isBackupMnemonic } from '../../wallet/deriveAccounts';
-import { colors, radius, space } from '../theme';
+import { colors, radius, space } from '../../base/theme';
 import { Avatar } from './Avatar';
 import { cardAmount } from './cardAccount';
 

@@ -15,11 +15,11 @@ import {
   emitUpdateIncomeList,
   emitUpdateStakingList,
   listenUpdateBalances,
-} from '../../platform/events';
+} from '../../base/events';
 import { getBalances, getBalancesMap } from '../../services/balances';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { getCurrent, setCurrent } from '../../wallet/walletService';
-import { colors, space } from '../theme';
+import { colors, space } from '../../base/theme';
 import { AccountCard } from './AccountCard';
 import { createBalanceLoader } from './balanceLoader';
 

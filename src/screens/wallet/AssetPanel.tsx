@@ -4,19 +4,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../app/i18n/translator';
-import type { StackParamList } from '../../app/routes';
+import { t } from '../../base/i18n/translator';
+import type { StackParamList } from '../../base/routes';
 import {
   listenGetBalances,
   listenGetNftList,
   listenSetCurrent,
   listenSetMyChoose,
-} from '../../platform/events';
+} from '../../base/events';
 import { getAssetsMap, getMyChooseMap } from '../../services/assets';
 import { getNftList, type NftToken } from '../../services/nft';
 import { anyPictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
-import { colors, shared, space } from '../theme';
+import { colors, shared, space } from '../../base/theme';
 import { Avatar } from './Avatar';
 import { balanceRows, pickedRows, type AssetRow } from './pickedRows';
 

@@ -4,11 +4,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StackParamList } from '../../app/routes';
+import type { StackParamList } from '../../base/routes';
 import { getPsw } from '../../wallet/password';
 import { pictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
-import { colors, radius, space } from '../theme';
+import { colors, radius, space } from '../../base/theme';
 
 type Target = 'CreateWallet' | 'ImportWallet';
 
