@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { testClient } from './testing/fakeNode';
 
 type Json = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { VNClient } from '../client';
 import { ENTRY_POINT } from '../base/config';
+import { VNClient } from '../client';
 
 let reader: VNClient | undefined;
 

@@ -3,8 +3,8 @@ import { mnemonicToSeedSync } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/simplified-chinese.js';
 import { describe, expect, it } from 'vitest';
 
-import { PrivateKey } from '../chain';
 import { BIP44_COIN_TYPE } from '../base/config';
+import { PrivateKey } from '../chain';
 import { ALL_INDICES, deriveKey, deriveKeys, isValidMnemonic, newMnemonic } from './mnemonic';
 
 const DEMO = '霍 硝 致 俩 绩 减 殿 母 让 份 焦 箱';

@@ -2,8 +2,8 @@ import { HDKey } from '@scure/bip32';
 import { generateMnemonic, mnemonicToSeedSync, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/simplified-chinese.js';
 
-import { PrivateKey } from '../chain';
 import { BIP44_COIN_TYPE } from '../base/config';
+import { PrivateKey } from '../chain';
 
 /** The seed passphrase every wallet of the network uses. */
 export const SEED_PASSPHRASE = 'wdr-yolk';
