@@ -160,6 +160,16 @@ export class ClientCore {
     return [...new Set(ids ?? [])];
   }
 
+  /** `getAccountByPublicKey` for many keys in one request: one id list per key, in key order. */
+  async getAccountsByPublicKeys(publicKeys: string[]): Promise<string[][]> {
+    if (publicKeys.length === 0) return [];
+    const lists = await this._query<(string[] | null)[]>('get_key_references', [publicKeys]);
+    if (!Array.isArray(lists) || lists.length !== publicKeys.length) {
+      throw new Error('Invalid key references from the node');
+    }
+    return lists.map((ids) => [...new Set(ids ?? [])]);
+  }
+
   async getAccountBalances(name: string): Promise<AssetAmount[]> {
     const account = await this.getAccount(name);
     if (!account) throw new Error('Account ' + name + ' not exist');
