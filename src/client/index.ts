@@ -37,6 +37,7 @@ export type { SignProvider, OperationPair } from './TransactionBuilder';
 export type { FactoryOptions } from './VNClientFactory';
 export type { MemoBuilder } from './transfer';
 export type { VoteOptions } from './governance';
+export type { StakingOptions } from './staking';
 export type { GeneratedKey } from './keys';
 export type { Abi } from './callData';
 export type { VelnorOperationName } from './VelnorOperation';
