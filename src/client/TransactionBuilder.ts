@@ -150,7 +150,8 @@ export class TransactionBuilder {
    */
   async reference_block(): Promise<void> {
     this.notFinalized();
-    if (!this.head) await this.update_head_block();
+    // Also sets the chain time that the expiration is counted from.
+    await this.update_head_block();
     await this.referTo(this.head!.dynamic);
     this.referenced = true;
   }

@@ -2,7 +2,7 @@ import { HDKey } from '@scure/bip32';
 import { generateMnemonic, mnemonicToSeed, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/simplified-chinese.js';
 
-import { PrivateKey } from '../chain';
+import { PrivateKey, PublicKey } from '../chain';
 import { BIP44_COIN_TYPE } from '../services/config';
 
 /** The seed passphrase every wallet of the network uses. */
@@ -51,12 +51,13 @@ export function keysFromSeed(
 
 function keyAt(parent: HDKey, index: number, coinType: number): DerivedKey {
   const child = parent.deriveChild(index);
-  const key = PrivateKey.fromBuffer(child.privateKey!);
   return {
     index,
     path: `${accountPath(coinType)}/${index}`,
-    privateKey: key.toWif(),
-    publicKey: key.toPublicKey().toString(),
+    privateKey: PrivateKey.fromBuffer(child.privateKey!).toWif(),
+    // The child computed its compressed public key already; a second point multiplication
+    // would cost as much again on a phone.
+    publicKey: PublicKey.fromCompressedLazy(child.publicKey!).toString(),
   };
 }
 
