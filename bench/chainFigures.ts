@@ -2,9 +2,9 @@
 // bundle of this same file. Nothing in it may need Node: no Buffer, no process, no randomness.
 import { mnemonicToSeedSync } from '@scure/bip39';
 
-import { Aes, PrivateKey, Signature, ops } from '../src/chain';
+import { Aes, ops, PrivateKey, Signature } from '../src/chain';
 import { signedTransferWithMemo } from '../src/chain/ops/testing/signedTransfer';
-import { ALL_INDICES, SEED_PASSPHRASE, keysFromSeed } from '../src/wallet/mnemonic';
+import { ALL_INDICES, keysFromSeed, SEED_PASSPHRASE } from '../src/wallet/mnemonic';
 
 const MNEMONIC = '霍 硝 致 俩 绩 减 殿 母 让 份 焦 箱';
 

@@ -1,5 +1,5 @@
 // The chain figures on Node and on a Hermes interpreter, side by side, each beside its target.
-import { chainFigures, type ChainFigures } from './chainFigures';
+import { type ChainFigures, chainFigures } from './chainFigures';
 import { hermesFigures } from './hermes/run';
 import { CRYPTO_PACKAGES, installedCopies, readLockFile } from './installedCopies';
 

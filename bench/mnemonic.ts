@@ -4,11 +4,11 @@ import { HDKey } from '@scure/bip32';
 import { mnemonicToSeedSync } from '@scure/bip39';
 
 import { startDevnet } from '../devnet/testing';
+import { BIP44_COIN_TYPE, DEVNET_URL } from '../src/base/config';
 import { PrivateKey } from '../src/chain';
 import { createMemoryStore } from '../src/platform/memoryStore';
-import { BIP44_COIN_TYPE, DEVNET_URL } from '../src/services/config';
 import { importByMnemonic } from '../src/wallet/deriveAccounts';
-import { ALL_INDICES, SEED_PASSPHRASE, deriveKeys, keysFromSeed } from '../src/wallet/mnemonic';
+import { ALL_INDICES, deriveKeys, keysFromSeed, SEED_PASSPHRASE } from '../src/wallet/mnemonic';
 import { defaultNodeClient } from '../src/wallet/nodeClient';
 import { setStoreBackend } from '../src/wallet/store';
 import { recordRequests } from '../src/wallet/testing/requestRecorder';

@@ -1,10 +1,10 @@
 // Node round trips one user action makes one after another, counted at a devnet, each beside
 // its target.
 import { startDevnet } from '../devnet/testing';
+import { DEVNET_URL, ENTRY_POINT } from '../src/base/config';
 import { VNClient } from '../src/client';
 import { createMemoryStore } from '../src/platform/memoryStore';
 import { forgetChainCaches, getBalances } from '../src/services/balances';
-import { DEVNET_URL, ENTRY_POINT } from '../src/services/config';
 import { getTrustNodes } from '../src/staking/trustNodes';
 import { importByMnemonic } from '../src/wallet/deriveAccounts';
 import { deriveKey } from '../src/wallet/mnemonic';

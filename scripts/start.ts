@@ -1,7 +1,7 @@
 // `npm start`: the devnet (state kept in .devnet/) plus the Expo dev server pointed at it.
 // `npm start -- --lan` also lets a phone on the same network reach both. --clear: the devnet
 // address is inlined at build time, and Metro's cache would keep an earlier one.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
@@ -56,7 +56,8 @@ function startExpo(): void {
   };
   const args = ['start', '--clear', ...(lan ? ['--lan'] : ['--localhost'])];
   console.log(`\nWallet in a browser: http://localhost:8081 (press "w" in the Expo prompt)`);
-  if (lan) console.log(`Phone on this network: scan the Expo QR code; devnet at http://${host}:${port}`);
+  if (lan)
+    console.log(`Phone on this network: scan the Expo QR code; devnet at http://${host}:${port}`);
   const expo = spawn(bin('expo'), args, { stdio: 'inherit', env });
   children.push(expo);
   expo.on('exit', (code) => stopAll(code ?? 0));

@@ -1,12 +1,12 @@
 // Builds the chain figures for a Hermes interpreter and runs them there. The interpreter of
 // `hermes-engine-cli` takes no class syntax and has no TextEncoder, so the bundle is lowered
 // and given a small UTF-8 encoder; the code measured is the app's own.
-import { transformAsync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { transformAsync } from '@babel/core';
 import { build } from 'esbuild';
 
 import type { ChainFigures } from '../chainFigures';

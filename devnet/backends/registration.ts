@@ -9,7 +9,7 @@ import { ChainError } from '../ledger/errors';
 import { accountByName, adjustBalance, assetBySymbol, CORE_ASSET } from '../ledger/lookup';
 import { mintNft } from '../ledger/nft';
 import { faucetGift } from '../seed';
-import { badRequest, json, notFound, type BackendRequest, type BackendResponse } from './http';
+import { type BackendRequest, type BackendResponse, badRequest, json, notFound } from './http';
 
 const FAUCET = 'faucet';
 

@@ -3,20 +3,20 @@ import { useCallback, useEffect } from 'react';
 import { InteractionManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { emitCurPage } from '../base/events';
+import type { TabParamList } from '../base/routes';
+import { colors } from '../base/theme';
 import { Signature } from '../chain';
 import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
-import { emitCurPage } from '../platform/events';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
-import { colors } from '../screens/theme';
 import { accountCount } from './accountCount';
-import { useAccountCount } from './useAccountCount';
 import { AppTabs } from './navigation/AppTabs';
-import { statusBarFor, topRoute, type NavState } from './navigation/navState';
+import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
-import type { TabParamList } from './routes';
 import { installTestNavigation } from './testHooks';
+import { useAccountCount } from './useAccountCount';
 
 const theme = {
   dark: false,

@@ -2,7 +2,7 @@ import { PrivateKey } from '../chain';
 import { DEFAULT_NODE } from './defaults';
 import type { FetchLike } from './http';
 import type { AssetAmount, ChainAccount, ChainAsset, DynamicGlobalProperties } from './nodeMethods';
-import { DEFUALT_EXPIRE_SEC, TransactionBuilder, type SignProvider } from './TransactionBuilder';
+import { DEFUALT_EXPIRE_SEC, type SignProvider, TransactionBuilder } from './TransactionBuilder';
 import { VNRPC } from './VNRPC';
 
 /** Yields the nonce of a memo: an unsigned 64-bit integer, as number, bigint or decimal text. */

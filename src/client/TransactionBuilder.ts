@@ -1,12 +1,12 @@
 import {
+  bytes,
   ChainTypes,
+  hash,
+  ops,
   PrivateKey,
   PublicKey,
   Serializer,
   Signature,
-  bytes,
-  hash,
-  ops,
 } from '../chain';
 import { chainTime, setCommitteeReviewPeriod, setHeadBlockTime } from './chainTime';
 import { amountOf, fillFees, flattenFees, topLevelFeeTotal } from './feeWalk';

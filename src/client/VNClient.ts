@@ -8,7 +8,7 @@ import { postJson } from './http';
 import * as keys from './keys';
 import type { StakingProgram } from './nodeMethods';
 import * as staking from './staking';
-import { transfer, type MemoBuilder } from './transfer';
+import { type MemoBuilder, transfer } from './transfer';
 
 /** The chain client: queries need no key; signing operations connect first and sign with it. */
 export class VNClient extends ClientCore {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { fakeNode, keys, testLedger } from './testing/fakeNode';
 import { VNClient } from './VNClient';
 import { VNClientFactory } from './VNClientFactory';

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { entropyToMnemonic } from '@scure/bip39';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { describe, expect, it } from 'vitest';
+
 import { PrivateKey } from '../chain';
 import { _accMult, decimalText, toSmallestUnits } from './amounts';
 import {

@@ -1,5 +1,6 @@
 import { wordlist as english } from '@scure/bip39/wordlists/english.js';
-import { PrivateKey, PublicKey, hash, key } from '../chain';
+
+import { hash, key, PrivateKey, PublicKey } from '../chain';
 
 export type RandomSource = (length: number) => Uint8Array;
 

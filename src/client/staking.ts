@@ -1,5 +1,5 @@
 import { toSmallestUnits } from './amounts';
-import { DEFAULT_FEE, type ClientCore, type FeeOptions } from './ClientCore';
+import { type ClientCore, DEFAULT_FEE, type FeeOptions } from './ClientCore';
 import type { ChainAccount, GlobalProperties, StakingProgram, Witness } from './nodeMethods';
 
 const CORE_ASSET = '1.3.1';

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../app/i18n/translator';
-import { colors, shared, space } from './theme';
+import { t } from '../base/i18n/translator';
+import { colors, font, shared, space } from '../base/theme';
 
 /** A tidy stand-in for a page whose screen comes later. */
 export function placeholderScreen(route: string) {
@@ -31,6 +31,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: space.l, fontSize: 18, fontWeight: '600', color: colors.text },
-  text: { marginTop: space.s, fontSize: 14, color: colors.grey },
+  title: { marginTop: space.l, fontSize: font.title, fontWeight: '600', color: colors.text },
+  text: { marginTop: space.s, fontSize: font.note, color: colors.grey },
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { startDevnet, type RunningDevnet } from '../../devnet/testing';
+import { type RunningDevnet, startDevnet } from '../../devnet/testing';
 import { createMemoryStore } from '../platform/memoryStore';
 import { recordRequests } from '../wallet/testing/requestRecorder';
 

@@ -1,5 +1,5 @@
-import { REGISTER_GATEWAY } from '../services/config';
-import { storedForm, type AccountRecord } from './accountRecord';
+import { REGISTER_GATEWAY } from '../base/config';
+import { type AccountRecord, storedForm } from './accountRecord';
 import { readDeriveAccounts } from './accounts';
 import { encPrivateKey } from './keyProtection';
 import {
@@ -14,7 +14,7 @@ import { accountsOfKeys, defaultNodeClient } from './nodeClient';
 import { AesEncrpt, tryAesDecrypt } from './passphraseCipher';
 import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
-import { WRONG_PASSWORD, requirePassword } from './walletPassword';
+import { requirePassword, WRONG_PASSWORD } from './walletPassword';
 
 export interface ImportByMnemonicOptions {
   /** Told of every account the moment it is stored. */

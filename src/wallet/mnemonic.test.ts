@@ -3,8 +3,8 @@ import { mnemonicToSeedSync } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/simplified-chinese.js';
 import { describe, expect, it } from 'vitest';
 
+import { BIP44_COIN_TYPE } from '../base/config';
 import { PrivateKey } from '../chain';
-import { BIP44_COIN_TYPE } from '../services/config';
 import {
   ALL_INDICES,
   deriveKey,

@@ -2,8 +2,8 @@ import { HDKey } from '@scure/bip32';
 import { generateMnemonic, mnemonicToSeed, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/simplified-chinese.js';
 
+import { BIP44_COIN_TYPE } from '../base/config';
 import { PrivateKey, PublicKey } from '../chain';
-import { BIP44_COIN_TYPE } from '../services/config';
 
 /** The seed passphrase every wallet of the network uses. */
 export const SEED_PASSPHRASE = 'wdr-yolk';

@@ -1,6 +1,6 @@
-import { VNClient } from '../client';
+import { ENTRY_POINT } from '../base/config';
 import type { ChainAccount } from '../client';
-import { ENTRY_POINT } from '../services/config';
+import { VNClient } from '../client';
 
 /** A client for the default node with no key and no account: queries and registration only. */
 export function defaultNodeClient(): VNClient {

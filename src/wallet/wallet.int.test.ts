@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { devnetSeed, startDevnet, type RunningDevnet } from '../../devnet/testing';
+import { devnetSeed, type RunningDevnet, startDevnet } from '../../devnet/testing';
 import { createMemoryStore } from '../platform/memoryStore';
 import type { AccountRecord } from './accountRecord';
 import { recordRequests } from './testing/requestRecorder';
@@ -20,7 +20,7 @@ let wallet: {
   password: typeof import('./password');
   cipher: typeof import('./passphraseCipher');
   mnemonic: typeof import('./mnemonic');
-  trans: typeof import('./transResult');
+  trans: typeof import('../services/transResult');
 };
 
 const PSW = 'wallet-pw-1';
@@ -39,7 +39,7 @@ beforeAll(async () => {
     password: await import('./password'),
     cipher: await import('./passphraseCipher'),
     mnemonic: await import('./mnemonic'),
-    trans: await import('./transResult'),
+    trans: await import('../services/transResult'),
   };
 }, 60000);
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { biometrics } from '../platform/biometrics.web';
 import { createMemoryStore, type MemoryStore } from '../platform/memoryStore';
 import { secureStore } from '../platform/secureStore.web';
-import { biometrics } from '../platform/biometrics.web';
 import type { AccountRecord } from './accountRecord';
 import { getAccounts } from './accounts';
 import { getMnemonic, isBackupMnemonic } from './deriveAccounts';

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
-import { useMemo, type ComponentProps } from 'react';
+import { type ComponentProps, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../screens/theme';
-import { t } from '../i18n/translator';
-import { TAB_DECORATION, TAB_ROUTES, type TabParamList } from '../routes';
+import { t } from '../../base/i18n/translator';
+import { TAB_DECORATION, TAB_ROUTES, type TabParamList } from '../../base/routes';
+import { colors, font, leading } from '../../base/theme';
 import { tabBarVisible, tabIconName, tabRouteName } from './navState';
 import { makeTabStack } from './TabStack';
 
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     paddingTop: 4,
   },
   hidden: { display: 'none' },
-  label: { fontSize: 11, lineHeight: 15, fontWeight: '500' },
+  label: { fontSize: font.tiny, lineHeight: leading.tight, fontWeight: '500' },
 });

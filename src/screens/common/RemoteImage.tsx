@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentProps } from 'react';
-import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { type ComponentProps, useState } from 'react';
+import { Image, type ImageStyle, type StyleProp, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../../base/theme';
 
 export interface RemoteImageProps {
   uri: string | undefined;

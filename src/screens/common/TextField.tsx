@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors, radius } from '../theme';
+import { colors, font, radius } from '../../base/theme';
 import { showClearButton } from './clearButton';
 
 /** A text field with the app's look; focus draws the accent border. */
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     borderRadius: radius.field,
     paddingHorizontal: 14,
-    fontSize: 15,
+    fontSize: font.body,
     color: colors.text,
-    backgroundColor: '#fbfcfe',
+    backgroundColor: colors.field,
   },
   multi: { height: 96, paddingTop: 12, textAlignVertical: 'top' },
   focused: { borderColor: colors.accent, backgroundColor: colors.white },

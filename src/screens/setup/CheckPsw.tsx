@@ -1,13 +1,13 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { t } from '../../app/i18n/translator';
-import type { StackParamList } from '../../app/routes';
+import { t } from '../../base/i18n/translator';
+import type { StackParamList } from '../../base/routes';
+import { colors, font, shared, space } from '../../base/theme';
 import { toast } from '../../platform/toast';
 import { PasswordForm, type PasswordFormHandle } from '../sheets/PasswordForm';
-import { colors, shared, space } from '../theme';
 
 type Props = NativeStackScreenProps<StackParamList, 'CheckPsw'>;
 
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: space.xxl,
   },
-  tip: { textAlign: 'center', color: colors.grey, fontSize: 13, marginVertical: space.l },
+  tip: { textAlign: 'center', color: colors.grey, fontSize: font.small, marginVertical: space.l },
   card: {
     marginHorizontal: space.xl,
     paddingHorizontal: 0,

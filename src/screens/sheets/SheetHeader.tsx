@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, font } from '../../base/theme';
 
 export interface SheetHeaderProps {
   title: string;
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   close: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: colors.text, maxWidth: '70%' },
+  title: { fontSize: font.header, fontWeight: '600', color: colors.text, maxWidth: '70%' },
 });

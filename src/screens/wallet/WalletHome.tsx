@@ -3,13 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { t } from '../../app/i18n/translator';
-import type { StackParamList } from '../../app/routes';
-import { emitUpdateBalances, listenUpdateWallet } from '../../platform/events';
+import { emitUpdateBalances, listenUpdateWallet } from '../../base/events';
+import { t } from '../../base/i18n/translator';
+import type { StackParamList } from '../../base/routes';
+import { colors, shared, space } from '../../base/theme';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { getAccounts } from '../../wallet/accounts';
 import { getCurrent, setCurrent } from '../../wallet/walletService';
-import { colors, shared, space } from '../theme';
 import { AccountSwiper } from './AccountSwiper';
 import { AssetPanel } from './AssetPanel';
 import { chooseCardAccount } from './cardAccount';
