@@ -1,4 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 import { InteractionManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +16,7 @@ import { accountCount } from './accountCount';
 import { AppTabs } from './navigation/AppTabs';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
+import { queryClient } from './queryClient';
 import { installTestNavigation } from './testHooks';
 import { useAccountCount } from './useAccountCount';
 
@@ -57,27 +59,29 @@ export default function App() {
   }, [nav]);
 
   return (
-    <SafeAreaProvider>
-      <View style={styles.root}>
-        {len >= 0 ? (
-          <NavigationContainer
-            ref={nav}
-            theme={theme}
-            onReady={onNavChange}
-            onStateChange={onNavChange}
-            documentTitle={{ formatter: () => 'VNR钱包' }}
-          >
-            <AppTabs len={len} />
-          </NavigationContainer>
-        ) : null}
-        {OVERLAYS.map((Overlay, i) => (
-          <Overlay key={i} />
-        ))}
-      </View>
-      <ToastHost />
-      <AlertHost />
-      <BiometricPromptHost />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          {len >= 0 ? (
+            <NavigationContainer
+              ref={nav}
+              theme={theme}
+              onReady={onNavChange}
+              onStateChange={onNavChange}
+              documentTitle={{ formatter: () => 'VNR钱包' }}
+            >
+              <AppTabs len={len} />
+            </NavigationContainer>
+          ) : null}
+          {OVERLAYS.map((Overlay, i) => (
+            <Overlay key={i} />
+          ))}
+        </View>
+        <ToastHost />
+        <AlertHost />
+        <BiometricPromptHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

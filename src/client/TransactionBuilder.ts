@@ -24,6 +24,7 @@ export type SignProvider = (
   chainId: string,
 ) => Promise<(Uint8Array | string)[]> | (Uint8Array | string)[];
 
+// Spelled as callers know it.
 export const DEFUALT_EXPIRE_SEC = 180;
 
 const CORE_ASSET = '1.3.1';

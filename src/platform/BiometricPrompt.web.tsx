@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../base/theme';
-import type { TestBiometricPrompt } from './biometricPrompt.types';
+import type { TestBiometricPrompt } from './BiometricPrompt.types';
 // the web variant by name: only it can install a simulated prompt
 import { installSimulatedBiometrics } from './biometrics.web';
 import { dialogState } from './dialogState';

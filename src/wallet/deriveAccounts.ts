@@ -21,6 +21,7 @@ export interface ImportByMnemonicOptions {
   callback?: (index: number, account: string) => void;
 }
 
+// Spelled as callers know it.
 export const getDeriveAccouts = readDeriveAccounts;
 
 function saveRecords(records: AccountRecord[]): Promise<void> {

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Ref, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, space } from '../../base/theme';
+import { Icon } from '../common/Icon';
 import { BottomSheet } from './BottomSheet';
 import { type OptionValue, type PickerOption, sameOption, selectionOnOpen } from './optionChoice';
 import { SheetHeader } from './SheetHeader';
@@ -59,7 +59,7 @@ export function OptionPicker({
             </Text>
             <View style={styles.mark}>
               {sameOption(option.value, selected) ? (
-                <Ionicons name="checkmark" size={22} color={colors.accent} />
+                <Icon name="checkmark" size={22} color={colors.accent} />
               ) : null}
             </View>
           </Pressable>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../../base/theme';
+import { Icon } from '../common/Icon';
 
 export interface SheetHeaderProps {
   title: string;
@@ -21,7 +21,7 @@ export function SheetHeader({ title, onClose, children }: SheetHeaderProps) {
         accessibilityLabel="close"
         testID="sheet-close"
       >
-        <Ionicons name="close-outline" size={30} color={colors.textSoft} />
+        <Icon name="close-outline" size={30} color={colors.textSoft} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
         {title}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -13,6 +12,7 @@ import { toast } from '../../platform/toast';
 import { getBalancesMap } from '../../services/balances';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { isBackupMnemonic } from '../../wallet/deriveAccounts';
+import { Icon } from '../common/Icon';
 import { Avatar } from './Avatar';
 import { cardAmount } from './cardAccount';
 
@@ -46,7 +46,8 @@ export function AccountCard({ record, width }: AccountCardProps) {
     };
   }, []);
 
-  const params = { ...record, privateKey: undefined };
+  // Pages get the name only; the record holds the encrypted key.
+  const params = { account: record.account };
   // Money moves only after the mnemonic is safe.
   const guarded = async (route: 'Receive' | 'Transfer') => {
     try {
@@ -77,7 +78,7 @@ export function AccountCard({ record, width }: AccountCardProps) {
             accessibilityRole="button"
             accessibilityLabel="QR"
           >
-            <Ionicons name="qr-code-outline" size={22} color={colors.white} />
+            <Icon name="qr-code-outline" size={22} color={colors.white} />
           </Pressable>
         </View>
         <View style={styles.middle}>
@@ -92,7 +93,7 @@ export function AccountCard({ record, width }: AccountCardProps) {
             onPress={() => void guarded('Receive')}
             accessibilityRole="button"
           >
-            <Ionicons name="arrow-down-circle-outline" size={18} color={colors.white} />
+            <Icon name="arrow-down-circle-outline" size={18} color={colors.white} />
             <Text style={styles.actionText}>{t('index.receive')}</Text>
           </Pressable>
           <View style={styles.divider} />
@@ -101,7 +102,7 @@ export function AccountCard({ record, width }: AccountCardProps) {
             onPress={() => void guarded('Transfer')}
             accessibilityRole="button"
           >
-            <Ionicons name="arrow-up-circle-outline" size={18} color={colors.white} />
+            <Icon name="arrow-up-circle-outline" size={18} color={colors.white} />
             <Text style={styles.actionText}>{t('index.transfer')}</Text>
           </Pressable>
         </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import type { StackParamList } from '../../base/routes';
 import { colors, font, shared, space } from '../../base/theme';
 import { getAssetsMap, getMyChooseMap } from '../../services/assets';
 import { getNftList, type NftToken } from '../../services/nft';
+import { Icon } from '../common/Icon';
 import { anyPictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
 import { Avatar } from './Avatar';
@@ -118,7 +118,7 @@ export function AssetPanel() {
               hitSlop={10}
               accessibilityRole="button"
             >
-              <Ionicons name="add-circle-outline" size={24} color={colors.accent} />
+              <Icon name="add-circle-outline" size={24} color={colors.accent} />
             </Pressable>
           )
         ) : null}

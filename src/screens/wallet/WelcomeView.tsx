@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StackParamList } from '../../base/routes';
 import { colors, font, radius, space } from '../../base/theme';
 import { getPsw } from '../../wallet/password';
+import { Icon } from '../common/Icon';
 import { pictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
 
@@ -62,13 +62,13 @@ export function WelcomeView() {
             testID={`welcome-${e.target}`}
           >
             <View style={styles.entryIcon}>
-              <Ionicons name={e.icon} size={26} color={colors.accent} />
+              <Icon name={e.icon} size={26} color={colors.accent} />
             </View>
             <View style={styles.entryText}>
               <Text style={styles.entryTitle}>{e.title}</Text>
               <Text style={styles.entrySub}>{e.subtitle}</Text>
             </View>
-            <Ionicons name="chevron-forward" size={20} color={colors.grey} />
+            <Icon name="chevron-forward" size={20} color={colors.grey} />
           </Pressable>
         ))}
       </View>
