@@ -74,7 +74,7 @@ export class VNClient extends ClientCore {
     amount: number | string,
     programId: string | number,
     broadcast = false,
-    options?: FeeOptions,
+    options?: staking.StakingOptions,
   ): Promise<unknown> {
     return staking.createStaking(this, nodeName, amount, programId, broadcast, options);
   }
@@ -83,7 +83,7 @@ export class VNClient extends ClientCore {
     nodeName: string,
     stakingId: string,
     broadcast = false,
-    options?: FeeOptions,
+    options?: staking.StakingOptions,
   ): Promise<unknown> {
     return staking.updateStaking(this, nodeName, stakingId, broadcast, options);
   }

@@ -36,6 +36,7 @@ export type { VoteOptions } from './governance';
 export type { FetchLike, HttpOptions, JsonRequest, QueryValue } from './http';
 export type { GeneratedKey } from './keys';
 export type * from './nodeMethods';
+export type { StakingOptions } from './staking';
 export type { OperationPair, SignProvider } from './TransactionBuilder';
 export type { MemoBuilder } from './transfer';
 export type { VelnorOperationName } from './VelnorOperation';
