@@ -15,7 +15,7 @@ export interface RenderedHook<P, R> {
 
 export async function renderHook<P, R>(
   hook: (props: P) => R,
-  props: P,
+  props: NoInfer<P>,
 ): Promise<RenderedHook<P, R>> {
   let current: R | undefined;
   function Probe({ p }: { p: P }) {
