@@ -12,6 +12,7 @@ import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
+import { SheetLayer } from '../screens/sheets/SheetLayer';
 import { accountCount } from './accountCount';
 import { AppTabs } from './navigation/AppTabs';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
@@ -76,7 +77,9 @@ export default function App() {
           {OVERLAYS.map((Overlay, i) => (
             <Overlay key={i} />
           ))}
+          <SheetLayer />
         </View>
+        {/* the one toast host, after the sheets, so toasts show above them */}
         <ToastHost />
         <AlertHost />
         <BiometricPromptHost />
