@@ -48,7 +48,7 @@ export const font = {
 export const leading = { tight: 15, normal: 20, loose: 24 } as const;
 
 /** Icon sizes, in points. */
-export const iconSize = { s: 18, m: 22, l: 26, xl: 34, xxl: 40, hero: 56 } as const;
+export const iconSize = { s: 18, m: 22, l: 26, bar: 30, xl: 34, xxl: 40, hero: 56 } as const;
 
 // Plain objects (no StyleSheet) so that pure modules can read the theme without React Native.
 export const shared = {
