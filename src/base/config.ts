@@ -58,3 +58,13 @@ export const BIP44_COIN_TYPE = 1998;
 
 /** Chain id of the main network; the chain library knows the same value. */
 export const MAIN_CHAIN_ID = '36b0e8af4db9a06627f35562aaca6da7d21cda5b7d5cf4dd4b5d4399d7b237bc';
+
+/**
+ * Accounts of the network's own block producers: never offered as trust node candidates.
+ * `init0`..`init10` and `miner1`..`miner11` start the chain; the `genesis*` producers run beside them.
+ */
+export const EXCLUDED_PRODUCERS: readonly string[] = [
+  ...Array.from({ length: 11 }, (_, i) => `init${i}`),
+  ...Array.from({ length: 11 }, (_, i) => `miner${i + 1}`),
+  ...Array.from({ length: 11 }, (_, i) => `genesis${i}`),
+];
