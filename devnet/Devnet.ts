@@ -1,6 +1,7 @@
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { NewsOutage } from './backends/newsOutage';
 import { createGenesis } from './genesis';
 import { readAmount } from './json';
 import { Chain } from './ledger/Chain';
@@ -51,11 +52,13 @@ export class Devnet {
       const chain = new Chain(state, () => devnet?.markDirty());
       store.save(state);
       let url = '';
-      const controls = Devnet.controls(chain);
+      const newsOutage = new NewsOutage();
+      const controls = Devnet.controls(chain, newsOutage);
       const server = createServer({
         chain,
         blockIntervalMs,
         controls,
+        newsOutage,
         fallbackBase: () => url,
         revision: () => devnet?.revision ?? 0,
         persist: () => devnet?.flush(),
@@ -79,7 +82,7 @@ export class Devnet {
     }
   }
 
-  private static controls(chain: Chain): DevnetControls {
+  private static controls(chain: Chain, newsOutage: NewsOutage): DevnetControls {
     const summary = () => ({
       head_block_number: chain.head().num,
       time: isoTime(chain.head().timestamp),
@@ -116,6 +119,13 @@ export class Devnet {
             return { op: [0, op], impacted: [faucet.id, account.id] };
           },
         ]);
+      },
+      failNews: (seconds) => {
+        check(
+          Number.isFinite(seconds) && seconds >= 0 && seconds <= 3600,
+          'seconds must be 0 to 3600',
+        );
+        return newsOutage.start(seconds);
       },
       info: () => ({
         chain_id: chain.state.chain_id,

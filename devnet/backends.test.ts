@@ -104,6 +104,33 @@ describe('app information service', () => {
     expect(page.headers.get('content-type')).toMatch(/text\/html/);
     expect(await page.text()).toContain(`<title>${rows[2][0].title}</title>`);
   });
+
+  it('links every article to a second page of its own', async () => {
+    const { body } = await getJson('/app/api/news?type=report&lang=ch&_page=1');
+    const [first] = body.rows as { id: number; title: string }[];
+    const text = await (
+      await fetch(`${url}/app/explore/news/${first.id}?ref=wallet2&notop=1`)
+    ).text();
+    const link = /<a id="next-page" href="([^"]+)"/.exec(text)?.[1];
+    expect(link).toBe(`${url}/app/explore/news/${first.id}/2`);
+    const second = await (await fetch(link!)).text();
+    expect(second).toContain(`<title>${first.title}（下一页）</title>`);
+  });
+
+  it('fails the news list while an outage set by devnet_fail_news lasts, and only the list', async () => {
+    const news = () => fetch(`${url}/app/api/news?type=report&lang=ch&_page=1`);
+    await rpc(url, 'devnet_fail_news', [30]);
+    try {
+      const failed = await news();
+      expect(failed.status).toBe(503);
+      expect(await failed.json()).toMatchObject({ message: 'news service unavailable' });
+      expect((await fetch(`${url}/app/explore/news/1001`)).status).toBe(200);
+    } finally {
+      await rpc(url, 'devnet_fail_news', [0]);
+    }
+    expect((await news()).status).toBe(200);
+    await expect(rpc(url, 'devnet_fail_news', [-1])).rejects.toThrow(/0 to 3600/);
+  });
 });
 
 describe('explorer', () => {

@@ -39,6 +39,8 @@ export interface DevnetControls {
   produceBlocks(count: number): unknown;
   fund(account: string, amount: unknown, symbol: string): unknown;
   info(): unknown;
+  /** Makes the news list fail for that many seconds (0 ends it). */
+  failNews(seconds: number): unknown;
 }
 
 type Params = unknown[];
@@ -252,4 +254,5 @@ export const nodeMethods: Record<string, Method> = {
   devnet_fund: (ctx, p) =>
     ctx.controls.fund(text(p, 0, 'account'), p[1], typeof p[2] === 'string' ? p[2] : 'VNR'),
   devnet_info: (ctx) => ctx.controls.info(),
+  devnet_fail_news: (ctx, p) => ctx.controls.failNews(Number(p[0] ?? 0)),
 };

@@ -3,6 +3,7 @@ import http from 'node:http';
 import { appInfo } from './backends/appInfo';
 import { explorer } from './backends/explorer';
 import { type BackendRequest, type BackendResponse, json, notFound } from './backends/http';
+import type { NewsOutage } from './backends/newsOutage';
 import { registration } from './backends/registration';
 import { walletGateway } from './backends/walletGateway';
 import { picture } from './images/pictures';
@@ -17,6 +18,7 @@ export interface ServerDeps {
   chain: Chain;
   blockIntervalMs: number;
   controls: DevnetControls;
+  newsOutage: NewsOutage;
   /** Used when the request's Host header is missing or odd. */
   fallbackBase: () => string;
   /** Counts state changes: a request that changed the state is written before its reply. */
@@ -78,7 +80,7 @@ function route(deps: ServerDeps, req: BackendRequest): BackendResponse {
   const inner = { ...req, path: path.slice(prefix ? prefix.length + 1 : 0) || '/' };
   switch (prefix) {
     case 'app':
-      return appInfo(inner);
+      return appInfo(inner, deps.newsOutage);
     case 'explorer':
       return explorer(inner, deps.chain);
     case 'register':
