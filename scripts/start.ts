@@ -56,7 +56,8 @@ function startExpo(): void {
   };
   const args = ['start', '--clear', ...(lan ? ['--lan'] : ['--localhost'])];
   console.log(`\nWallet in a browser: http://localhost:8081 (press "w" in the Expo prompt)`);
-  if (lan) console.log(`Phone on this network: scan the Expo QR code; devnet at http://${host}:${port}`);
+  if (lan)
+    console.log(`Phone on this network: scan the Expo QR code; devnet at http://${host}:${port}`);
   const expo = spawn(bin('expo'), args, { stdio: 'inherit', env });
   children.push(expo);
   expo.on('exit', (code) => stopAll(code ?? 0));

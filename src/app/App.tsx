@@ -10,8 +10,10 @@ import { emitCurPage } from '../platform/events';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { colors } from '../screens/theme';
+import { RELEASE_BUILD } from '../services/config';
 import { accountCount } from './accountCount';
 import { useAccountCount } from './useAccountCount';
+import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
 import { statusBarFor, topRoute, type NavState } from './navigation/navState';
 import { OVERLAYS } from './overlays';
@@ -73,6 +75,7 @@ export default function App() {
         {OVERLAYS.map((Overlay, i) => (
           <Overlay key={i} />
         ))}
+        {RELEASE_BUILD ? null : <DevnetBadge />}
       </View>
       <ToastHost />
       <AlertHost />

@@ -1,5 +1,5 @@
 import { VNClientFactory, type VNClient } from '../client';
-import { ENTRY_POINT } from '../services/config';
+import { ENTRY_POINT, PINNED_CHAIN_ID } from '../services/config';
 import type { AccountRecord } from './accountRecord';
 import { getAccounts } from './accounts';
 import { reencryptDeriveAccounts, removeDeriveAccount } from './deriveAccounts';
@@ -87,6 +87,7 @@ export async function getClientByName(name: string, password?: string | null): P
     keyProvider: record.privateKey ?? '',
     account: name,
     network: ENTRY_POINT,
+    expectedChainId: PINNED_CHAIN_ID,
   });
 }
 
