@@ -32,10 +32,10 @@ function expect(ok: boolean, what: string): void {
 
 /** The inherited environment without any EXPO_PUBLIC_* value, plus `settings`. */
 function envWith(settings: Record<string, string | undefined>): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const env: Record<string, string | undefined> = { EXPO_NO_TELEMETRY: '1', CI: '1' };
   for (const [k, v] of Object.entries(process.env)) if (!k.startsWith('EXPO_PUBLIC_')) env[k] = v;
   for (const [k, v] of Object.entries(settings)) if (v !== undefined) env[k] = v;
-  return env;
+  return env as NodeJS.ProcessEnv;
 }
 
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv) {
