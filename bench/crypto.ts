@@ -1,9 +1,10 @@
 // Signing, verification and memo throughput, each beside a reference measured in the same run.
-import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 
-import { Aes, PrivateKey, Signature, hash } from '../src/chain';
+import { secp256k1 } from '@noble/curves/secp256k1.js';
+
+import { Aes, hash, PrivateKey, Signature } from '../src/chain';
 
 interface NativeSecp256k1 {
   ecdsaSign(digest: Uint8Array, secret: Uint8Array): { signature: Uint8Array; recid: number };

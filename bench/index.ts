@@ -1,12 +1,17 @@
-// `npm run bench`: every figure is printed beside a reference measured in the same run.
+// `npm run bench`: every figure is printed beside a reference measured in the same run or
+// beside its target.
+import { runChainTable } from './chainTable';
 import { runCryptoBench } from './crypto';
 import { runMnemonicBench } from './mnemonic';
+import { runRoundTripBench } from './roundTrips';
 import { runTransactionBench } from './transaction';
 
 async function main(): Promise<void> {
+  await runChainTable();
   await runCryptoBench();
   await runTransactionBench();
   await runMnemonicBench();
+  await runRoundTripBench();
 }
 
 main().catch((e: unknown) => {

@@ -4,11 +4,11 @@ import { HDKey } from '@scure/bip32';
 import { mnemonicToSeedSync } from '@scure/bip39';
 
 import { startDevnet } from '../devnet/testing';
+import { BIP44_COIN_TYPE, DEVNET_URL } from '../src/base/config';
 import { PrivateKey } from '../src/chain';
 import { createMemoryStore } from '../src/platform/memoryStore';
-import { BIP44_COIN_TYPE, DEVNET_URL } from '../src/services/config';
 import { importByMnemonic } from '../src/wallet/deriveAccounts';
-import { ALL_INDICES, SEED_PASSPHRASE, deriveKeys } from '../src/wallet/mnemonic';
+import { ALL_INDICES, deriveKeys, keysFromSeed, SEED_PASSPHRASE } from '../src/wallet/mnemonic';
 import { defaultNodeClient } from '../src/wallet/nodeClient';
 import { setStoreBackend } from '../src/wallet/store';
 import { recordRequests } from '../src/wallet/testing/requestRecorder';
@@ -52,7 +52,7 @@ async function roundTrips(): Promise<{ ours: number; requests: number; oneByOne:
       // The reference: each index waits for the one before it.
       recorder.clear();
       const client = defaultNodeClient();
-      for (const key of deriveKeys(devnet.seed.mnemonic, ALL_INDICES)) {
+      for (const key of await deriveKeys(devnet.seed.mnemonic, ALL_INDICES)) {
         await client.getObjects(await client.getAccountByPublicKey(key.publicKey));
       }
       return { ours, requests, oneByOne: recorder.sequentialRoundTrips() };
@@ -65,7 +65,10 @@ async function roundTrips(): Promise<{ ours: number; requests: number; oneByOne:
 }
 
 export async function runMnemonicBench(): Promise<void> {
-  const ours = cpuMs(() => deriveKeys(MNEMONIC, ALL_INDICES));
+  // The app's work without its pauses for the screen: the seed, then ten keys from one node.
+  const ours = cpuMs(() =>
+    keysFromSeed(mnemonicToSeedSync(MNEMONIC, SEED_PASSPHRASE), ALL_INDICES),
+  );
   const reference = cpuMs(seedPerIndex);
   console.log('mnemonic import, ten keys');
   console.log(`  one seed, one parent node:  ${ours.toFixed(1)} ms CPU`);

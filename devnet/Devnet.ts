@@ -2,14 +2,14 @@ import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createGenesis } from './genesis';
+import { readAmount } from './json';
 import { Chain } from './ledger/Chain';
 import { check } from './ledger/errors';
 import { adjustBalance, assetBySymbol, findAccount, isoTime } from './ledger/lookup';
-import { readAmount } from './json';
 import type { DevnetControls } from './nodeApi';
+import * as seed from './seed';
 import { createServer } from './server';
 import { StateStore } from './store';
-import * as seed from './seed';
 
 export interface DevnetOptions {
   port?: number;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { mnemonicKey, nullPublicKey } from './keys';
-import { balance, rpc, localDevnet } from './testTransactions';
+import { balance, localDevnet, rpc } from './testTransactions';
 
 let net: Awaited<ReturnType<typeof localDevnet>>;
 let url: string;

@@ -4,7 +4,7 @@ import { Aes, ops } from '../src/chain';
 import { bytesToHex } from '../src/chain/bytes';
 import { derivedKey, mnemonicKey } from './keys';
 import { DEVNET_CHAIN_ID } from './seed';
-import { accountId, balance, broadcast, prepare, rpc, sign, localDevnet } from './testTransactions';
+import { accountId, balance, broadcast, localDevnet, prepare, rpc, sign } from './testTransactions';
 
 let net: Awaited<ReturnType<typeof localDevnet>>;
 let url: string;

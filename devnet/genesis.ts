@@ -1,7 +1,7 @@
 import { keyOf, nullPublicKey, publicKeyOf } from './keys';
 import { createAccount, keyAuthority } from './ledger/accounts';
 import { Chain } from './ledger/Chain';
-import { CORE_ASSET, accountByName, adjustBalance, assetBySymbol } from './ledger/lookup';
+import { accountByName, adjustBalance, assetBySymbol, CORE_ASSET } from './ledger/lookup';
 import { mintNft, NFT_ABI } from './ledger/nft';
 import { openStaking } from './ledger/ops/staking';
 import type { Authority, ChainState, Ledger } from './ledger/types';

@@ -1,8 +1,8 @@
 import { HDKey } from '@scure/bip32';
 import { mnemonicToSeedSync } from '@scure/bip39';
 
+import { BIP44_COIN_TYPE } from '../src/base/config';
 import { PrivateKey, PublicKey } from '../src/chain';
-import { BIP44_COIN_TYPE } from '../src/services/config';
 import { demoKeys, type KeySource, type MemoKeySource } from './seed';
 
 // The wallet's fixed seed passphrase: the devnet must derive exactly what the app derives.

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { Devnet } from './Devnet';
-import { demoKeys, accounts } from './seed';
+import { accounts, demoKeys } from './seed';
 
 // npm run devnet -- --port N --data DIR [--host H] [--block-interval MS] [--no-controls]
 

@@ -2,7 +2,7 @@ import { name_to_string, string_to_name } from '../src/chain';
 import { checkedPublicKey } from './ledger/accounts';
 import type { Chain } from './ledger/Chain';
 import { transactionHex } from './ledger/codec';
-import { check, ChainError } from './ledger/errors';
+import { ChainError, check } from './ledger/errors';
 import { requiredFees } from './ledger/fees';
 import {
   accountById,

@@ -4,7 +4,7 @@ import { Serializer, string_to_name, types } from '../src/chain';
 import { mnemonicKey } from './keys';
 import { DEVNET_CHAIN_ID } from './seed';
 import { pauseDevnet } from './testing';
-import { accountId, balance, broadcast, prepare, rpc, sign, localDevnet } from './testTransactions';
+import { accountId, balance, broadcast, localDevnet, prepare, rpc, sign } from './testTransactions';
 
 let net: Awaited<ReturnType<typeof localDevnet>>;
 let url: string;

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { mnemonicKey } from './keys';
 import { DEVNET_CHAIN_ID } from './seed';
-import { startDevnet, type RunningDevnet } from './testing';
+import { type RunningDevnet, startDevnet } from './testing';
 import { accountId, balance, broadcast, prepare, rpc, sign } from './testTransactions';
 
 const running: RunningDevnet[] = [];

@@ -1,6 +1,6 @@
 import { toReply } from './json';
 import { ChainError } from './ledger/errors';
-import { nodeMethods, type NodeContext } from './nodeApi';
+import { type NodeContext, nodeMethods } from './nodeApi';
 
 // JSON-RPC 2.0 envelopes: every failure becomes an `error` member; the HTTP status stays 200.
 

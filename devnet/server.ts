@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import { appInfo } from './backends/appInfo';
 import { explorer } from './backends/explorer';
-import { json, notFound, type BackendRequest, type BackendResponse } from './backends/http';
+import { type BackendRequest, type BackendResponse, json, notFound } from './backends/http';
 import { registration } from './backends/registration';
 import { walletGateway } from './backends/walletGateway';
 import { picture } from './images/pictures';

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ops, Signature, type PrivateKey } from '../src/chain';
+import { ops, type PrivateKey, Signature } from '../src/chain';
 import { concatBytes, hexToBytes } from '../src/chain/bytes';
 import { Devnet } from './Devnet';
 

@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 import {
   accounts,
-  DEVNET_CHAIN_ID,
   demoKeys,
+  DEVNET_CHAIN_ID,
   faucetGift,
   nftContract,
   stakingPrograms,

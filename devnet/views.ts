@@ -1,9 +1,9 @@
 // The node's JSON forms of ledger objects.
 
-import { earnedAt } from './ledger/income';
-import { CORE_ASSET, isoTime } from './ledger/lookup';
 import type { Chain } from './ledger/Chain';
 import { globalProperties } from './ledger/globals';
+import { earnedAt } from './ledger/income';
+import { CORE_ASSET, isoTime } from './ledger/lookup';
 import type {
   Account,
   Asset,

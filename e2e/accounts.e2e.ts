@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { vnrOf, rpc } from './devnetRpc';
+import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import { homeShows, importMnemonic, startSetup } from './setup';
 import { byTestId, check, waitUntil } from './ui';

@@ -2,7 +2,7 @@
 // and the main network's chain id pinned. Shared by `npm run build:release` and app.config.ts.
 import { isIP } from 'node:net';
 
-/** Each host variable of src/services/config.ts, with the scheme it must use. */
+/** Each host variable of src/base/config.ts, with the scheme it must use. */
 export const RELEASE_HOSTS = [
   ['EXPO_PUBLIC_ENTRY_POINT', 'wss:'],
   ['EXPO_PUBLIC_EXPLORER_API', 'https:'],

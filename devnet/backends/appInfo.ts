@@ -1,13 +1,13 @@
 import { news, versions } from '../seed';
 import {
+  type BackendRequest,
+  type BackendResponse,
   badRequest,
   escapeHtml,
   html,
   json,
   notFound,
   positiveInt,
-  type BackendRequest,
-  type BackendResponse,
 } from './http';
 
 const PAGE_SIZE = 10;

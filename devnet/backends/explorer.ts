@@ -3,12 +3,12 @@ import type { Chain } from '../ledger/Chain';
 import { accountByName, isoTime } from '../ledger/lookup';
 import type { HistoryEntry } from '../ledger/types';
 import {
+  type BackendRequest,
+  type BackendResponse,
   badRequest,
   json,
   notFound,
   positiveInt,
-  type BackendRequest,
-  type BackendResponse,
 } from './http';
 
 const MAX_PAGE_SIZE = 100;

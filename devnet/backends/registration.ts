@@ -10,7 +10,7 @@ import { accountByName, adjustBalance, assetBySymbol, CORE_ASSET } from '../ledg
 import { mintNft } from '../ledger/nft';
 import { nullPublicKey } from '../keys';
 import { faucetGift } from '../seed';
-import { badRequest, json, notFound, type BackendRequest, type BackendResponse } from './http';
+import { type BackendRequest, type BackendResponse, badRequest, json, notFound } from './http';
 
 const FAUCET = 'faucet';
 

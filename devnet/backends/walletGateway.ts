@@ -1,5 +1,5 @@
 import { marketAssets, trustNodes } from '../seed';
-import { json, notFound, type BackendRequest, type BackendResponse } from './http';
+import { type BackendRequest, type BackendResponse, json, notFound } from './http';
 
 /** The wallet gateway: market assets with icons and the trust nodes' display details. */
 export function walletGateway(req: BackendRequest): BackendResponse {

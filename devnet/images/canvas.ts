@@ -1,4 +1,4 @@
-import { GLYPH_HEIGHT, GLYPH_WIDTH, glyph } from './font';
+import { glyph, GLYPH_HEIGHT, GLYPH_WIDTH } from './font';
 import { encodePng } from './png';
 
 export type Rgb = [number, number, number];

@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { ops } from '../../src/chain';
 import { bytesToHex, concatBytes, hexToBytes } from '../../src/chain/bytes';
 import { toReply } from '../json';
-import { decodeTransaction, type DecodedTransaction } from './codec';
+import { type DecodedTransaction, decodeTransaction } from './codec';
 import { check } from './errors';
 import { accrueIncome } from './income';
 import { isoTime } from './lookup';

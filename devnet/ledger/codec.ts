@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { ops, Serializer, types, type FieldType } from '../../src/chain';
+import { type FieldType, ops, Serializer, types } from '../../src/chain';
 import { bytesToHex } from '../../src/chain/bytes';
 import { ChainError } from './errors';
 import { STAKING_LIMITS_TAG, STAKING_PROGRAMS_TAG } from './globals';

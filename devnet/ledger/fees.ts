@@ -1,7 +1,7 @@
 import { ChainTypes, ops } from '../../src/chain';
 import { readAmount } from '../json';
-import { check, ChainError } from './errors';
-import { CORE_ASSET, adjustBalance, formatAmount, requireAsset } from './lookup';
+import { ChainError, check } from './errors';
+import { adjustBalance, CORE_ASSET, formatAmount, requireAsset } from './lookup';
 import type { Ledger } from './types';
 
 const PROPOSAL_CREATE = 22;

@@ -1,5 +1,5 @@
-import { CORE_ASSET, formatAmount, nextId } from './lookup';
 import { check } from './errors';
+import { CORE_ASSET, formatAmount, nextId } from './lookup';
 import type { Ledger, Staking, Vesting } from './types';
 
 const DAY = 86400n;

@@ -1,4 +1,4 @@
-import { check, ChainError } from './errors';
+import { ChainError, check } from './errors';
 import type { Account, Asset, Ledger, Witness } from './types';
 
 export const CORE_ASSET = '1.3.1';

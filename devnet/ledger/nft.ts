@@ -1,6 +1,6 @@
-import { Serializer, types, type FieldType } from '../../src/chain';
+import { type FieldType, Serializer, types } from '../../src/chain';
 import { equalBytes, hexToBytes } from '../../src/chain/bytes';
-import { check, ChainError } from './errors';
+import { ChainError, check } from './errors';
 import { accountById, instanceOf } from './lookup';
 import type { Abi, Ledger, NftToken } from './types';
 

@@ -1,7 +1,7 @@
 import { Signature } from '../../src/chain';
 import { concatBytes, hexToBytes } from '../../src/chain/bytes';
 import type { DecodedTransaction } from './codec';
-import { check, ChainError } from './errors';
+import { ChainError, check } from './errors';
 import { CHAIN_PARAMETERS } from './globals';
 import { accountById, isoTime } from './lookup';
 import { ruleOf } from './operations';

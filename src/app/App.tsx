@@ -1,24 +1,26 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 import { InteractionManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { emitCurPage } from '../base/events';
+import type { TabParamList } from '../base/routes';
+import { RELEASE_BUILD } from '../base/config';
+import { colors } from '../base/theme';
 import { Signature } from '../chain';
 import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
-import { emitCurPage } from '../platform/events';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
-import { colors } from '../screens/theme';
-import { RELEASE_BUILD } from '../services/config';
 import { accountCount } from './accountCount';
-import { useAccountCount } from './useAccountCount';
 import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
-import { statusBarFor, topRoute, type NavState } from './navigation/navState';
+import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
-import type { TabParamList } from './routes';
+import { queryClient } from './queryClient';
 import { installTestNavigation } from './testHooks';
+import { useAccountCount } from './useAccountCount';
 
 const theme = {
   dark: false,
@@ -59,28 +61,30 @@ export default function App() {
   }, [nav]);
 
   return (
-    <SafeAreaProvider>
-      <View style={styles.root}>
-        {len >= 0 ? (
-          <NavigationContainer
-            ref={nav}
-            theme={theme}
-            onReady={onNavChange}
-            onStateChange={onNavChange}
-            documentTitle={{ formatter: () => 'VNR钱包' }}
-          >
-            <AppTabs len={len} />
-          </NavigationContainer>
-        ) : null}
-        {OVERLAYS.map((Overlay, i) => (
-          <Overlay key={i} />
-        ))}
-        {RELEASE_BUILD ? null : <DevnetBadge />}
-      </View>
-      <ToastHost />
-      <AlertHost />
-      <BiometricPromptHost />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          {len >= 0 ? (
+            <NavigationContainer
+              ref={nav}
+              theme={theme}
+              onReady={onNavChange}
+              onStateChange={onNavChange}
+              documentTitle={{ formatter: () => 'VNR钱包' }}
+            >
+              <AppTabs len={len} />
+            </NavigationContainer>
+          ) : null}
+          {OVERLAYS.map((Overlay, i) => (
+            <Overlay key={i} />
+          ))}
+          {RELEASE_BUILD ? null : <DevnetBadge />}
+        </View>
+        <ToastHost />
+        <AlertHost />
+        <BiometricPromptHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, font, radius, space } from '../screens/theme';
+import { colors, font, radius, space } from '../base/theme';
 
 /**
  * Marks every build that is not a release build, so nobody takes a devnet build for the real

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { PAGE_ROUTES, type PageRoute, TAB_ROUTES, type TabRoute } from '../base/routes';
 import { placeholderScreen } from '../screens/Placeholder';
 import { BackupKey } from '../screens/setup/BackupKey';
 import { CheckPsw } from '../screens/setup/CheckPsw';
@@ -8,7 +9,6 @@ import { CreateWallet } from '../screens/setup/CreateWallet';
 import { ImportWallet } from '../screens/setup/ImportWallet';
 import { SetPsw } from '../screens/setup/SetPsw';
 import { WalletHome } from '../screens/wallet/WalletHome';
-import { PAGE_ROUTES, TAB_ROUTES, type PageRoute, type TabRoute } from './routes';
 
 export interface ScreenEntry {
   // Each screen types its own props from the param list; the table only holds them.

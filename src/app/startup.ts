@@ -1,6 +1,6 @@
+import { installTranslator } from '../base/i18n/translator';
 import { testBiometricPrompt } from '../platform/BiometricPrompt';
 import { locale } from '../platform/locale';
-import { installTranslator } from './i18n/translator';
 
 // Process-wide helpers, before any view is built.
 installTranslator(locale.preferredLocaleTag());

@@ -1,6 +1,6 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../base/routes';
 
 /**
  * Browser test builds only: lets a flow open a page that no screen of this build links to yet

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { listenUpdateWallet } from '../platform/events';
+import { listenUpdateWallet } from '../base/events';
 
 /**
  * The number of stored accounts: -1 until the first read ends, then re-read on every

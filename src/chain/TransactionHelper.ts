@@ -1,6 +1,6 @@
+import { unique_nonce_uint64 } from './ecc/nonce';
 import type { PrivateKey } from './ecc/PrivateKey';
 import { Signature } from './ecc/Signature';
-import { unique_nonce_uint64 } from './ecc/nonce';
 import { ops } from './ops';
 import type { ToObjectOptions } from './serializer/FieldType';
 import { Serializer } from './serializer/Serializer';

@@ -2,7 +2,7 @@ import { PrivateKey } from '../chain';
 import { DEFAULT_NODE } from './defaults';
 import type { FetchLike } from './http';
 import type { AssetAmount, ChainAccount, ChainAsset, DynamicGlobalProperties } from './nodeMethods';
-import { DEFUALT_EXPIRE_SEC, TransactionBuilder, type SignProvider } from './TransactionBuilder';
+import { DEFUALT_EXPIRE_SEC, type SignProvider, TransactionBuilder } from './TransactionBuilder';
 import { VNRPC } from './VNRPC';
 
 /** Yields the nonce of a memo: an unsigned 64-bit integer, as number, bigint or decimal text. */
@@ -123,7 +123,8 @@ export class ClientCore {
     broadcast = false,
     nodeSerialization = false,
   ): Promise<unknown> {
-    await Promise.all([builder.update_head_block(), builder.set_required_fees()]);
+    // The reference block only needs 2.1.0, so it is asked for beside the fees.
+    await Promise.all([builder.reference_block(), builder.set_required_fees()]);
     if (!this.signProvider && this.private_key) {
       builder.add_signer(PrivateKey.fromWif(this.private_key));
     }
@@ -138,12 +139,19 @@ export class ClientCore {
     return builder.serialize();
   }
 
+  /** Asset ids by symbol as this client's node gave them; an asset's id never changes. */
+  private readonly assetIds = new Map<string, string>();
+
   /** The id of the asset named by the fee options, or the core asset when there is none. */
   async _feeAssetId(options: FeeOptions | undefined, fallback = CORE_ASSET): Promise<string> {
     const symbol = options?.fee_symbol;
     if (!symbol) return fallback;
+    const known = this.assetIds.get(symbol);
+    if (known) return known;
     const asset = await this.getAsset(symbol);
-    return asset ? asset.id : fallback;
+    if (!asset) return fallback;
+    this.assetIds.set(symbol, asset.id);
+    return asset.id;
   }
 
   async getObject<T = unknown>(id: string): Promise<T | null> {
@@ -170,6 +178,16 @@ export class ClientCore {
   async getAccountByPublicKey(publicKey: string): Promise<string[]> {
     const [ids] = await this._query<string[][]>('get_key_references', [[publicKey]]);
     return [...new Set(ids ?? [])];
+  }
+
+  /** `getAccountByPublicKey` for many keys in one request: one id list per key, in key order. */
+  async getAccountsByPublicKeys(publicKeys: string[]): Promise<string[][]> {
+    if (publicKeys.length === 0) return [];
+    const lists = await this._query<(string[] | null)[]>('get_key_references', [publicKeys]);
+    if (!Array.isArray(lists) || lists.length !== publicKeys.length) {
+      throw new Error('Invalid key references from the node');
+    }
+    return lists.map((ids) => [...new Set(ids ?? [])]);
   }
 
   async getAccountBalances(name: string): Promise<AssetAmount[]> {

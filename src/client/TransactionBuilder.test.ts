@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrivateKey, Signature, bytes, hash, ops } from '../chain';
+
+import { bytes, hash, ops, PrivateKey, Signature } from '../chain';
 import { resetChainTime } from './chainTime';
-import { CHAIN_ID, fakeNode, keys, testLedger, type Handler } from './testing/fakeNode';
+import { CHAIN_ID, fakeNode, type Handler, keys, testLedger } from './testing/fakeNode';
 import { TransactionBuilder } from './TransactionBuilder';
 import { VNRPC } from './VNRPC';
 

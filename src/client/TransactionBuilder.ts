@@ -1,12 +1,12 @@
 import {
+  bytes,
   ChainTypes,
+  hash,
+  ops,
   PrivateKey,
   PublicKey,
   Serializer,
   Signature,
-  bytes,
-  hash,
-  ops,
 } from '../chain';
 import { chainTime, setCommitteeReviewPeriod, setHeadBlockTime } from './chainTime';
 import { amountOf, fillFees, flattenFees, topLevelFeeTotal } from './feeWalk';
@@ -24,6 +24,7 @@ export type SignProvider = (
   chainId: string,
 ) => Promise<(Uint8Array | string)[]> | (Uint8Array | string)[];
 
+// Spelled as callers know it.
 export const DEFUALT_EXPIRE_SEC = 180;
 
 const CORE_ASSET = '1.3.1';
@@ -68,6 +69,10 @@ export class TransactionBuilder {
   signer_private_keys: [PrivateKey, PublicKey][] = [];
   tr_buffer?: Uint8Array;
   signed = false;
+  /** Objects 2.0.0 and 2.1.0 as this action read them; never asked for twice. */
+  private head?: { globals: Json; dynamic: Json };
+  /** Whether `reference_block` set the TaPoS fields, so `finalize` need not ask again. */
+  private referenced = false;
 
   constructor(signProvider?: SignProvider, rpc?: VNRPC, chainId = '') {
     if (signProvider) this.signProvider = signProvider;
@@ -121,14 +126,52 @@ export class TransactionBuilder {
     this.add_operation(this.get_type_operation(name, operation));
   }
 
+  /** Hands over objects 2.0.0 and 2.1.0 that the action read already (in one request). */
+  use_head_objects(globals: unknown, dynamic: unknown): void {
+    this.head = {
+      globals: record(globals, 'object 2.0.0'),
+      dynamic: record(dynamic, 'object 2.1.0'),
+    };
+  }
+
   async update_head_block(): Promise<void> {
-    const [[globals], [dynamic]] = await Promise.all([
-      this.node().query<unknown[]>('get_objects', [['2.0.0']]),
-      this.node().query<unknown[]>('get_objects', [['2.1.0']]),
-    ]);
-    setHeadBlockTime(record(dynamic, 'object 2.1.0').time);
-    const parameters = record(globals, 'object 2.0.0').parameters as Json | undefined;
+    if (!this.head) {
+      const objects = await this.node().query<unknown[]>('get_objects', [['2.0.0', '2.1.0']]);
+      this.use_head_objects(objects?.[0], objects?.[1]);
+    }
+    const { globals, dynamic } = this.head!;
+    setHeadBlockTime(dynamic.time);
+    const parameters = globals.parameters as Json | undefined;
     setCommitteeReviewPeriod(parameters?.committee_proposal_review_period);
+  }
+
+  /**
+   * Sets the TaPoS fields from the last irreversible block of the 2.1.0 this action read, so
+   * the block can be asked for beside the fees instead of after them.
+   */
+  async reference_block(): Promise<void> {
+    this.notFinalized();
+    // Also sets the chain time that the expiration is counted from.
+    await this.update_head_block();
+    await this.referTo(this.head!.dynamic);
+    this.referenced = true;
+  }
+
+  private async referTo(dgp: Json): Promise<void> {
+    const blockNum = Number(dgp.last_irreversible_block_num);
+    if (!Number.isSafeInteger(blockNum) || blockNum < 0) {
+      throw new Error(
+        'Invalid last irreversible block ' + JSON.stringify(dgp.last_irreversible_block_num),
+      );
+    }
+    const block = record(await this.node().query('get_block', [blockNum]), 'block ' + blockNum);
+    const blockId = block.block_id;
+    if (typeof blockId !== 'string' || !/^[0-9a-fA-F]{40}$/.test(blockId)) {
+      throw new Error('Invalid block id ' + JSON.stringify(blockId));
+    }
+    const id = bytes.hexToBytes(blockId);
+    this.ref_block_num = blockNum & 0xffff;
+    this.ref_block_prefix = (id[4] | (id[5] << 8) | (id[6] << 16) | (id[7] << 24)) >>> 0;
   }
 
   set_expire_seconds(seconds: number): number {
@@ -207,25 +250,15 @@ export class TransactionBuilder {
   async finalize(nodeSerialization = false): Promise<void> {
     this.notFinalized();
     const node = this.node();
-    const [dynamic] = await node.query<unknown[]>('get_objects', [['2.1.0']]);
-    const dgp = record(dynamic, 'object 2.1.0');
-    setHeadBlockTime(dgp.time);
-    if (this.expiration === 0) this.expiration = chainTime() + DEFAULT_EXPIRE_ON_FINALIZE;
-
-    const blockNum = Number(dgp.last_irreversible_block_num);
-    if (!Number.isSafeInteger(blockNum) || blockNum < 0) {
-      throw new Error(
-        'Invalid last irreversible block ' + JSON.stringify(dgp.last_irreversible_block_num),
-      );
+    if (!this.referenced) {
+      const [dynamic] = await node.query<unknown[]>('get_objects', [['2.1.0']]);
+      const dgp = record(dynamic, 'object 2.1.0');
+      setHeadBlockTime(dgp.time);
+      if (this.expiration === 0) this.expiration = chainTime() + DEFAULT_EXPIRE_ON_FINALIZE;
+      await this.referTo(dgp);
+    } else if (this.expiration === 0) {
+      this.expiration = chainTime() + DEFAULT_EXPIRE_ON_FINALIZE;
     }
-    const block = record(await node.query('get_block', [blockNum]), 'block ' + blockNum);
-    const blockId = block.block_id;
-    if (typeof blockId !== 'string' || !/^[0-9a-fA-F]{40}$/.test(blockId)) {
-      throw new Error('Invalid block id ' + JSON.stringify(blockId));
-    }
-    const id = bytes.hexToBytes(blockId);
-    this.ref_block_num = blockNum & 0xffff;
-    this.ref_block_prefix = (id[4] | (id[5] << 8) | (id[6] << 16) | (id[7] << 24)) >>> 0;
 
     if (nodeSerialization) {
       const hex = await node.query<unknown>('get_transaction_hex', [this.toObject()]);

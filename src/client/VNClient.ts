@@ -8,7 +8,7 @@ import { postJson } from './http';
 import * as keys from './keys';
 import type { StakingProgram } from './nodeMethods';
 import * as staking from './staking';
-import { transfer, type MemoBuilder } from './transfer';
+import { type MemoBuilder, transfer } from './transfer';
 
 /** The chain client: queries need no key; signing operations connect first and sign with it. */
 export class VNClient extends ClientCore {
@@ -74,7 +74,7 @@ export class VNClient extends ClientCore {
     amount: number | string,
     programId: string | number,
     broadcast = false,
-    options?: FeeOptions,
+    options?: staking.StakingOptions,
   ): Promise<unknown> {
     return staking.createStaking(this, nodeName, amount, programId, broadcast, options);
   }
@@ -83,7 +83,7 @@ export class VNClient extends ClientCore {
     nodeName: string,
     stakingId: string,
     broadcast = false,
-    options?: FeeOptions,
+    options?: staking.StakingOptions,
   ): Promise<unknown> {
     return staking.updateStaking(this, nodeName, stakingId, broadcast, options);
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { CHAIN_ID, fakeNode, keys, testLedger } from './testing/fakeNode';
 import { VNClient } from './VNClient';
 import { VNClientFactory } from './VNClientFactory';

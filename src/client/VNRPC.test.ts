@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { FetchLike } from './http';
 import { HttpError, requestJson } from './http';
 import { NodeError, VNRPC } from './VNRPC';

@@ -1,4 +1,4 @@
-import { HttpError, requestJson, type FetchLike } from './http';
+import { type FetchLike, HttpError, requestJson } from './http';
 
 /** A JSON-RPC `error` object as the node sent it. */
 export interface NodeErrorObject {

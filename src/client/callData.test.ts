@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChainTypes, bytes, ops, types as chainTypes } from '../chain';
+
+import { bytes, ChainTypes, ops, types as chainTypes } from '../chain';
 import {
   deserializeCallData,
   makeSerializer,

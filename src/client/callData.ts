@@ -1,4 +1,4 @@
-import { Serializer, ops, types, type FieldType } from '../chain';
+import { type FieldType, ops, Serializer, types } from '../chain';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { string_to_name } from '../chain';
 import { deserializeCallData } from './callData';
 import { testClient } from './testing/fakeNode';

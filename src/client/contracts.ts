@@ -1,7 +1,7 @@
 import { object_id_type, string_to_name } from '../chain';
 import { parseAmountText, toSmallestUnits } from './amounts';
-import { serializeCallData, type Abi } from './callData';
-import { DEFAULT_FEE, type ClientCore, type FeeOptions } from './ClientCore';
+import { type Abi, serializeCallData } from './callData';
+import { type ClientCore, DEFAULT_FEE, type FeeOptions } from './ClientCore';
 import type { ChainAccount } from './nodeMethods';
 import { assetPrecision } from './transfer';
 

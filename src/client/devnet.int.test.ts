@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { derivedKey, mnemonicKey } from '../../devnet/keys';
-import { startDevnet, type RunningDevnet } from '../../devnet/testing';
+import { type RunningDevnet, startDevnet } from '../../devnet/testing';
 import { Aes, bytes } from '../chain';
 import { createBackends } from '../services/backends';
 import { VNClient } from './index';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ops } from '../chain';
 import { testClient } from './testing/fakeNode';
 

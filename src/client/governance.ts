@@ -1,4 +1,4 @@
-import { DEFAULT_FEE, type ClientCore, type FeeOptions } from './ClientCore';
+import { type ClientCore, DEFAULT_FEE, type FeeOptions } from './ClientCore';
 import type { ChainAccount, GlobalProperties, Witness } from './nodeMethods';
 
 type Json = Record<string, unknown>;

@@ -9,11 +9,11 @@ import {
 import { VelnorOperation } from './VelnorOperation';
 import { VNClientFactory } from './VNClientFactory';
 
-export { VNClient } from './VNClient';
-export { VNRPC, NodeError } from './VNRPC';
-export { TransactionBuilder, DEFUALT_EXPIRE_SEC } from './TransactionBuilder';
+export { getJson, HttpError, postJson, requestJson, withQuery } from './http';
 export { Signature } from './signature';
-export { HttpError, getJson, postJson, requestJson, withQuery } from './http';
+export { DEFUALT_EXPIRE_SEC, TransactionBuilder } from './TransactionBuilder';
+export { VNClient } from './VNClient';
+export { NodeError, VNRPC } from './VNRPC';
 export { VNClientFactory };
 
 /** `serialize(value, type)`, with the contract call-data helpers as its members. */
@@ -30,16 +30,17 @@ export const serialize = Object.assign(
 
 export const types = { VelnorOperation };
 
-export type { FetchLike, HttpOptions, JsonRequest, QueryValue } from './http';
-export type { VNRPCOptions, NodeErrorObject } from './VNRPC';
-export type { ClientOptions, FeeOptions, NonceProvider } from './ClientCore';
-export type { SignProvider, OperationPair } from './TransactionBuilder';
-export type { FactoryOptions } from './VNClientFactory';
-export type { MemoBuilder } from './transfer';
-export type { VoteOptions } from './governance';
-export type { GeneratedKey } from './keys';
 export type { Abi } from './callData';
-export type { VelnorOperationName } from './VelnorOperation';
+export type { ClientOptions, FeeOptions, NonceProvider } from './ClientCore';
+export type { VoteOptions } from './governance';
+export type { FetchLike, HttpOptions, JsonRequest, QueryValue } from './http';
+export type { GeneratedKey } from './keys';
 export type * from './nodeMethods';
+export type { StakingOptions } from './staking';
+export type { OperationPair, SignProvider } from './TransactionBuilder';
+export type { MemoBuilder } from './transfer';
+export type { VelnorOperationName } from './VelnorOperation';
+export type { FactoryOptions } from './VNClientFactory';
+export type { NodeErrorObject, VNRPCOptions } from './VNRPC';
 
 export default VNClientFactory;

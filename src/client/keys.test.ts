@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { entropyToMnemonic } from '@scure/bip39';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { wordlist as chinese } from '@scure/bip39/wordlists/simplified-chinese.js';
+import { describe, expect, it } from 'vitest';
+
 import { PrivateKey } from '../chain';
 import { _accMult, decimalText, toSmallestUnits } from './amounts';
 import {
@@ -26,6 +28,8 @@ describe('keys', () => {
     expect(generateMnemonic(160, () => entropy, wordlist)).toBe(
       entropyToMnemonic(entropy, wordlist),
     );
+    // Without a list: the wallet's own, so no second list is bundled.
+    expect(generateMnemonic(160, () => entropy)).toBe(entropyToMnemonic(entropy, chinese));
   });
 
   it.each([100, 64, 288])('refuses %d bits of entropy', (bits) => {

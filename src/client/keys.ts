@@ -1,5 +1,7 @@
-import { wordlist as english } from '@scure/bip39/wordlists/english.js';
-import { PrivateKey, PublicKey, hash, key } from '../chain';
+// The wallet's own list: one word list in the bundle instead of two.
+import { wordlist as simplifiedChinese } from '@scure/bip39/wordlists/simplified-chinese.js';
+
+import { hash, key, PrivateKey, PublicKey } from '../chain';
 
 export type RandomSource = (length: number) => Uint8Array;
 
@@ -14,7 +16,7 @@ function secureRandom(length: number): Uint8Array {
 export function generateMnemonic(
   strength = 128,
   random: RandomSource = secureRandom,
-  wordlist: readonly string[] = english,
+  wordlist: readonly string[] = simplifiedChinese,
 ): string {
   if (!Number.isInteger(strength) || strength % 32 !== 0) throw new Error('Invalid entropy');
   const entropy = random(strength / 8);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+
+import { resetChainTime, utcSeconds } from './chainTime';
 import { testClient } from './testing/fakeNode';
 
 type Json = Record<string, unknown>;
@@ -33,6 +35,22 @@ describe('staking operations', () => {
     await expect(client.createStaking(name, 10, program, true)).rejects.toThrow(new Error(message));
     expect(ledger.broadcasts).toEqual([]);
     expect(node.methods()).not.toContain('get_required_fees');
+  });
+
+  it.each([
+    ['asked of the node', undefined],
+    ['given by the caller', '1.6.7'],
+  ])('counts the expiration from the head block it read, witness %s', async (_name, known) => {
+    resetChainTime();
+    const { client, ledger } = testClient();
+    const signed = (await client.createStaking('node-one', 1, '1', false, {
+      fee_symbol: 'VNR',
+      trust_node_id: known,
+    })) as Signed & { expiration: string; ref_block_num: number };
+    const head = utcSeconds((ledger.objects['2.1.0'] as { time: string }).time);
+    expect(utcSeconds(signed.expiration)).toBeGreaterThanOrEqual(head + 180);
+    expect(signed.operations[0][1].trust_node).toBe('1.6.7');
+    expect(signed.ref_block_num).toBeGreaterThan(0);
   });
 
   it('checks the new trust node of a staking update', async () => {

@@ -1,13 +1,25 @@
 import { toSmallestUnits } from './amounts';
-import { DEFAULT_FEE, type ClientCore, type FeeOptions } from './ClientCore';
+import { type ClientCore, DEFAULT_FEE, type FeeOptions } from './ClientCore';
 import type { ChainAccount, GlobalProperties, StakingProgram, Witness } from './nodeMethods';
 
 const CORE_ASSET = '1.3.1';
 const CORE_PRECISION = 5;
 const STAKING_PROGRAMS_TAG = 11;
 
+/** Options of the staking operations that name a trust node. */
+export interface StakingOptions extends FeeOptions {
+  /**
+   * The trust node's witness id when the caller has it already (from the trust node list): a
+   * witness id never changes, so the node is not asked for it again.
+   */
+  trust_node_id?: string;
+}
+
 export async function getStakingPrograms(client: ClientCore): Promise<StakingProgram[]> {
-  const globals = await client.getObject<GlobalProperties>('2.0.0');
+  return programsOf(await client.getObject<GlobalProperties>('2.0.0'));
+}
+
+function programsOf(globals: GlobalProperties | null | undefined): StakingProgram[] {
   const extensions = globals?.parameters?.extensions;
   const entry = Array.isArray(extensions)
     ? extensions.find((e) => Array.isArray(e) && Number(e[0]) === STAKING_PROGRAMS_TAG)
@@ -28,6 +40,45 @@ async function trustNode(
   return witness;
 }
 
+/** The witness id of the named trust node: the caller's, or asked of the node. */
+async function trustNodeId(
+  client: ClientCore,
+  name: string,
+  options: StakingOptions,
+): Promise<string> {
+  if (options.trust_node_id) return options.trust_node_id;
+  return (await trustNode(client, name, await client.getAccount(name))).id;
+}
+
+/** Waits for all; fails with the first failure in the order given, not the first in time. */
+async function allInOrder<T extends readonly unknown[]>(
+  work: readonly [...{ [K in keyof T]: Promise<T[K]> }],
+): Promise<T> {
+  const settled = await Promise.allSettled(work);
+  for (const result of settled) if (result.status === 'rejected') throw result.reason;
+  return settled.map((r) => (r as PromiseFulfilledResult<unknown>).value) as unknown as T;
+}
+
+/**
+ * What a staking operation needs before it can be built, asked together in one round trip:
+ * the connection, objects 2.0.0 and 2.1.0 (programs and head block, in one request), the fee
+ * asset and the trust node's witness.
+ */
+async function stakingInputs(
+  client: ClientCore,
+  nodeName: string,
+  options: StakingOptions,
+): Promise<{ head: unknown[]; feeAsset: string; witnessId: string }> {
+  const [, head, feeAsset, witnessId] = await allInOrder<[void, unknown[], string, string]>([
+    client._connect(),
+    client.getObjects(['2.0.0', '2.1.0']),
+    client._feeAssetId(options),
+    trustNodeId(client, nodeName, options),
+  ]);
+  if (!Array.isArray(head)) throw new Error('object 2.0.0 not found on the node');
+  return { head, feeAsset, witnessId };
+}
+
 /** Sends one operation owned by the connected account, paid in `feeAsset`. */
 function ownOperation(
   client: ClientCore,
@@ -35,8 +86,10 @@ function ownOperation(
   feeAsset: string,
   broadcast: boolean,
   fields: Record<string, unknown>,
+  head?: unknown[],
 ): Promise<unknown> {
   const builder = client._createTransaction();
+  if (head) builder.use_head_objects(head[0], head[1]);
   builder.add_type_operation(name, {
     fee: { amount: 0, asset_id: feeAsset },
     owner: client._ownId(),
@@ -51,27 +104,29 @@ export async function createStaking(
   amount: number | string,
   programId: string | number,
   broadcast = false,
-  options: FeeOptions = DEFAULT_FEE,
+  options: StakingOptions = DEFAULT_FEE,
 ): Promise<unknown> {
-  await client._connect();
-  const [programs, account, feeAsset] = await Promise.all([
-    getStakingPrograms(client),
-    client.getAccount(nodeName),
-    client._feeAssetId(options),
-  ]);
-  const witness = await trustNode(client, nodeName, account);
+  const { head, feeAsset, witnessId } = await stakingInputs(client, nodeName, options);
+  const programs = programsOf(head[0] as GlobalProperties | null);
   // Ids come from the node as text; a caller may hold them as numbers.
   const program = programs.find(([id]) => String(id) === String(programId));
   if (!program) throw new Error('Program ' + programId + ' not exist');
   if (!program[1].is_valid) throw new Error('Program ' + programId + ' disabled');
 
-  return ownOperation(client, 'staking_create', feeAsset, broadcast, {
-    trust_node: witness.id,
-    program_id: String(programId),
-    amount: { asset_id: CORE_ASSET, amount: toSmallestUnits(amount, CORE_PRECISION) },
-    weight: program[1].weight,
-    staking_days: program[1].staking_days,
-  });
+  return ownOperation(
+    client,
+    'staking_create',
+    feeAsset,
+    broadcast,
+    {
+      trust_node: witnessId,
+      program_id: String(programId),
+      amount: { asset_id: CORE_ASSET, amount: toSmallestUnits(amount, CORE_PRECISION) },
+      weight: program[1].weight,
+      staking_days: program[1].staking_days,
+    },
+    head,
+  );
 }
 
 export async function updateStaking(
@@ -79,18 +134,17 @@ export async function updateStaking(
   nodeName: string,
   stakingId: string,
   broadcast = false,
-  options: FeeOptions = DEFAULT_FEE,
+  options: StakingOptions = DEFAULT_FEE,
 ): Promise<unknown> {
-  await client._connect();
-  const [account, feeAsset] = await Promise.all([
-    client.getAccount(nodeName),
-    client._feeAssetId(options),
-  ]);
-  const witness = await trustNode(client, nodeName, account);
-  return ownOperation(client, 'staking_update', feeAsset, broadcast, {
-    trust_node: witness.id,
-    staking_id: stakingId,
-  });
+  const { head, feeAsset, witnessId } = await stakingInputs(client, nodeName, options);
+  return ownOperation(
+    client,
+    'staking_update',
+    feeAsset,
+    broadcast,
+    { trust_node: witnessId, staking_id: stakingId },
+    head,
+  );
 }
 
 export async function claimStaking(

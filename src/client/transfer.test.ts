@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Aes, bytes } from '../chain';
 import { keys, testClient } from './testing/fakeNode';
 

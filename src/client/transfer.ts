@@ -1,4 +1,4 @@
-import { Aes, PrivateKey, PublicKey, TransactionHelper, bytes } from '../chain';
+import { Aes, bytes, PrivateKey, PublicKey, TransactionHelper } from '../chain';
 import { parseAmountText, toSmallestUnits } from './amounts';
 import type { ClientCore, FeeOptions } from './ClientCore';
 import type { ChainAccount, ChainAsset } from './nodeMethods';

@@ -1,4 +1,4 @@
-import type { TestBiometricPrompt } from './biometricPrompt.types';
+import type { TestBiometricPrompt } from './BiometricPrompt.types';
 
 export const testBiometricPrompt = {
   install() {

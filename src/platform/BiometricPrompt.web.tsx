@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, font } from '../base/theme';
+import type { TestBiometricPrompt } from './BiometricPrompt.types';
 // the web variant by name: only it can install a simulated prompt
 import { installSimulatedBiometrics } from './biometrics.web';
-import type { TestBiometricPrompt } from './biometricPrompt.types';
 import { dialogState } from './dialogState';
 import { dialogBackdrop, dialogTitle } from './dialogStyles';
 
@@ -42,7 +43,7 @@ export function BiometricPromptHost() {
     <Modal transparent visible animationType="fade" onRequestClose={() => current.answer(false)}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="biometric-prompt">
-          <Ionicons name="finger-print" size={56} color="#2d7bf6" />
+          <Ionicons name="finger-print" size={56} color={colors.accent} />
           <Text style={styles.title}>{current.message}</Text>
           <Text style={styles.hint}>Simulated fingerprint (test build)</Text>
           <View style={styles.row}>
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
   backdrop: { ...dialogBackdrop, justifyContent: 'flex-end', paddingBottom: 48 },
   box: {
     width: 320,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 20,
     alignItems: 'center',
     paddingTop: 24,
@@ -81,11 +82,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   title: { ...dialogTitle, marginTop: 12 },
-  hint: { fontSize: 12, color: '#8a91a0', marginTop: 6 },
+  hint: { fontSize: font.caption, color: colors.grey, marginTop: 6 },
   row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20, gap: 12 },
   button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#f4f6fa' },
-  approve: { backgroundColor: '#2d7bf6' },
-  cancelText: { fontSize: 15, color: '#5b6272' },
-  approveText: { fontSize: 15, color: '#fff', fontWeight: '600' },
+  cancel: { backgroundColor: colors.page },
+  approve: { backgroundColor: colors.accent },
+  cancelText: { fontSize: font.body, color: colors.textSoft },
+  approveText: { fontSize: font.body, color: colors.white, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, font, leading } from '../base/theme';
 import type { AlertButton, SystemAlert } from './alert.types';
 import { dialogState } from './dialogState';
 import { dialogBackdrop, dialogTitle } from './dialogStyles';
@@ -54,7 +55,7 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   backdrop: { ...dialogBackdrop, justifyContent: 'center' },
-  box: { width: 280, backgroundColor: '#fff', borderRadius: 16, overflow: 'hidden' },
+  box: { width: 280, backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
   title: {
     ...dialogTitle,
     textAlign: 'center',
@@ -62,16 +63,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   message: {
-    fontSize: 14,
-    color: '#5b6272',
+    fontSize: font.note,
+    color: colors.textSoft,
     textAlign: 'center',
-    lineHeight: 20,
+    lineHeight: leading.normal,
     paddingTop: 8,
     paddingHorizontal: 20,
   },
-  row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#e9ecf2', marginTop: 20 },
+  row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: colors.line, marginTop: 20 },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  divider: { borderLeftWidth: 1, borderLeftColor: '#e9ecf2' },
-  buttonText: { fontSize: 16, color: '#2d7bf6', fontWeight: '600' },
-  cancel: { color: '#8a91a0', fontWeight: '400' },
+  divider: { borderLeftWidth: 1, borderLeftColor: colors.line },
+  buttonText: { fontSize: font.label, color: colors.accent, fontWeight: '600' },
+  cancel: { color: colors.grey, fontWeight: '400' },
 });

@@ -1,6 +1,6 @@
 import {
-  AuthenticationType,
   authenticateAsync,
+  AuthenticationType,
   hasHardwareAsync,
   isEnrolledAsync,
   supportedAuthenticationTypesAsync,

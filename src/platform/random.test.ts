@@ -17,14 +17,14 @@ describe('secure random source', () => {
   it('refuses to start in a browser without crypto.getRandomValues', async () => {
     vi.stubGlobal('crypto', undefined);
     const mathRandom = vi.spyOn(Math, 'random');
-    await expect(import('./random')).rejects.toThrow(/No secure random source/);
+    await expect(import('./random.web')).rejects.toThrow(/No secure random source/);
     expect(mathRandom).not.toHaveBeenCalled();
     mathRandom.mockRestore();
   });
 
   it('installs the native source on a phone that has none', async () => {
     vi.stubGlobal('crypto', undefined);
-    await import('./random.native');
+    await import('./random');
     const bytes = globalThis.crypto.getRandomValues(new Uint8Array(4));
     expect([...bytes]).toEqual([7, 7, 7, 7]);
   });
@@ -32,7 +32,7 @@ describe('secure random source', () => {
   it('keeps a source that already exists', async () => {
     const own = { getRandomValues: vi.fn((a: Uint8Array) => a.fill(1)) };
     vi.stubGlobal('crypto', own);
-    await import('./random.native');
+    await import('./random');
     globalThis.crypto.getRandomValues(new Uint8Array(2));
     expect(own.getRandomValues).toHaveBeenCalledTimes(1);
   });

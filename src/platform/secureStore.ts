@@ -1,9 +1,9 @@
 import {
-  WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   deleteItemAsync,
   getItemAsync,
-  setItemAsync,
   type SecureStoreOptions,
+  setItemAsync,
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 } from 'expo-secure-store';
 import { Platform } from 'react-native';
 

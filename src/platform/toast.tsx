@@ -1,9 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import type { ToastKind, Toaster } from './toast.types';
+import { colors, font, leading } from '../base/theme';
+import type { Toaster, ToastKind } from './toast.types';
 
-const tint: Record<ToastKind, string> = { success: '#1fa971', error: '#e5484d', info: '#2d7bf6' };
+const tint: Record<ToastKind, string> = {
+  success: colors.success,
+  error: colors.danger,
+  info: colors.accent,
+};
 
 function Bubble({ kind, text }: { kind: ToastKind; text?: string }) {
   return (
@@ -46,17 +51,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     maxWidth: 360,
     width: '90%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 12,
     borderLeftWidth: 4,
     paddingVertical: 12,
     paddingHorizontal: 14,
-    shadowColor: '#1a2a4f',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.16,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 10 },
-  text: { flex: 1, fontSize: 14, color: '#1a1d26', lineHeight: 20 },
+  text: { flex: 1, fontSize: font.note, color: colors.text, lineHeight: leading.normal },
 });

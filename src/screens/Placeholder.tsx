@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../app/i18n/translator';
-import { colors, shared, space } from './theme';
+import { t } from '../base/i18n/translator';
+import { colors, font, shared, space } from '../base/theme';
+import { Icon } from './common/Icon';
 
 /** A tidy stand-in for a page whose screen comes later. */
 export function placeholderScreen(route: string) {
@@ -10,7 +10,7 @@ export function placeholderScreen(route: string) {
     return (
       <View style={[shared.page, styles.center]} testID={`placeholder-${route}`}>
         <View style={styles.badge}>
-          <Ionicons name="sparkles-outline" size={34} color={colors.accent} />
+          <Icon name="sparkles-outline" size={34} color={colors.accent} />
         </View>
         <Text style={styles.title}>{route}</Text>
         <Text style={styles.text}>{t('common.coming_soon')}</Text>
@@ -31,6 +31,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: space.l, fontSize: 18, fontWeight: '600', color: colors.text },
-  text: { marginTop: space.s, fontSize: 14, color: colors.grey },
+  title: { marginTop: space.l, fontSize: font.title, fontWeight: '600', color: colors.text },
+  text: { marginTop: space.s, fontSize: font.note, color: colors.grey },
 });

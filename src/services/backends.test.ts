@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { FetchLike } from '../client';
-import { createBackends, transactionApplied, type Backends } from './backends';
+import { type Backends, createBackends, transactionApplied } from './backends';
 
 function recorder(reply: unknown) {
   const calls: { url: string; path: string; query: Record<string, string>; aborts: boolean }[] = [];

@@ -1,12 +1,12 @@
-import { getJson, type FetchLike, type QueryValue } from '../client';
 import {
   APP_INFO_BASE,
   APP_INFO_HOST,
+  curBuild,
   EXPLORER_API,
   WALLET_GATEWAY,
   WALLET_GATEWAY_TIMEOUT_MS,
-  curBuild,
-} from './config';
+} from '../base/config';
+import { type FetchLike, getJson, type QueryValue } from '../client';
 import { createGatewayClient } from './gatewayClient';
 
 /** A newer build of the app, as the app-information service describes it. */

@@ -1,6 +1,6 @@
 import { Big } from 'big.js';
 
-import type { AssetAmount, ChainAsset } from '../client';
+import type { AssetAmount, ChainAsset, VNClient } from '../client';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
 import { getAssetsMap } from './assets';
@@ -32,16 +32,67 @@ export async function getBalancesMap(): Promise<BalancesMap> {
   return store.get<BalancesMap>(STORE_KEYS.balancesMap, {});
 }
 
+// What never changes on a chain, kept for the process: an account name's id and an asset's
+// object (id, symbol, precision). A balance load once they are known is one round trip.
+const accountIds = new Map<string, string>();
+const assetObjects = new Map<string, ChainAsset>();
+
+/**
+ * The account's balances. While its id is unknown, the node is asked for the account (which
+ * gives the id, and the error for a name nobody has) and for the balances by name in parallel.
+ */
+async function accountBalances(client: VNClient, name: string): Promise<AssetAmount[] | null> {
+  const known = accountIds.get(name);
+  if (known) return client._query<AssetAmount[] | null>('get_account_balances', [known, []]);
+  const [account, balances] = await Promise.allSettled([
+    client.getAccount(name),
+    client._query<AssetAmount[] | null>('get_account_balances', [name, []]),
+  ]);
+  if (account.status === 'rejected') throw account.reason;
+  if (!account.value) throw new Error('Account ' + name + ' not exist');
+  accountIds.set(name, account.value.id);
+  if (balances.status === 'rejected') throw balances.reason;
+  return balances.value;
+}
+
+/** The asset objects of these ids, asking the node only for the ones not seen before. */
+async function assetsOf(client: VNClient, ids: string[]): Promise<(ChainAsset | null)[]> {
+  const missing = [...new Set(ids.filter((id) => !assetObjects.has(id)))];
+  if (missing.length > 0) {
+    const fetched = await client.getObjects<ChainAsset>(missing);
+    missing.forEach((id, i) => {
+      const asset = fetched?.[i];
+      if (asset && asset.id === id && typeof asset.symbol === 'string') assetObjects.set(id, asset);
+    });
+  }
+  return ids.map((id) => assetObjects.get(id) ?? null);
+}
+
+/** Forgets the process caches of account ids and asset objects; for tests. */
+export function forgetChainCaches(): void {
+  accountIds.clear();
+  assetObjects.clear();
+}
+
 /** Fetches the account's balances, stores its snapshot and yields the whole map. */
 export async function getBalances(
   account: string,
 ): Promise<{ account: string; balancesMap: BalancesMap }> {
   const client = chainReader();
-  const balances = (await client.getAccountBalances(account)) ?? [];
+  // The market list (cached for a day) comes from the gateway, beside the node's answers; its
+  // failure matters only when there are balances to name.
+  const marketAsked = getAssetsMap();
+  marketAsked.catch(() => undefined);
+  const balances = (await accountBalances(client, account)) ?? [];
   const list: BalanceEntry[] = balances.map((b) => ({ ...b, rest: displayAmount(b.amount) }));
   if (list.length > 0) {
-    const market = await getAssetsMap();
-    const assets = await client.getObjects<ChainAsset>(list.map((b) => b.asset_id));
+    const [market, assets] = await Promise.all([
+      marketAsked,
+      assetsOf(
+        client,
+        list.map((b) => b.asset_id),
+      ),
+    ]);
     list.forEach((entry, i) => {
       const asset = assets[i];
       if (!asset) return;

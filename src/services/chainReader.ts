@@ -1,5 +1,5 @@
+import { ENTRY_POINT } from '../base/config';
 import { VNClient } from '../client';
-import { ENTRY_POINT } from './config';
 
 let reader: VNClient | undefined;
 

@@ -1,4 +1,4 @@
-import { getJson, type FetchLike, type QueryValue } from '../client';
+import { type FetchLike, getJson, type QueryValue } from '../client';
 
 export interface GatewayClientOptions {
   baseUrl: string;

@@ -1,8 +1,8 @@
+import { NFT_CONTRACT } from '../base/config';
 import type { VNClient } from '../client';
 import { getPsw } from '../wallet/password';
 import { getClientByName, getCurrent } from '../wallet/walletService';
 import { chainReader } from './chainReader';
-import { NFT_CONTRACT } from './config';
 
 /** A row of the NFT contract's `token` table; screens use `id`, `name`, `link` and `extra`. */
 export interface NftToken {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { startDevnet, type RunningDevnet } from '../../devnet/testing';
+import { type RunningDevnet, startDevnet } from '../../devnet/testing';
 import { createMemoryStore } from '../platform/memoryStore';
 import { recordRequests } from '../wallet/testing/requestRecorder';
 
@@ -77,16 +77,23 @@ describe('balances', () => {
     expect(await m.balances.getBalanceBySymbol('nobody', 'VNR')).toBe(0);
   });
 
-  it('reads the market list before the asset objects', async () => {
+  it('loads in two round trips cold and one warm, with the same snapshot', async () => {
+    m.balances.forgetChainCaches();
     const recorder = recordRequests();
     try {
-      await m.balances.getBalances('alice1');
+      const cold = await m.balances.getBalances('alice1');
+      // The account, its balances and the market list together; then the asset objects.
+      expect(recorder.sequentialRoundTrips()).toBe(2);
+      expect(recorder.requests.some((r) => r.url.includes('/market/asset/list'))).toBe(true);
+      expect(cold.balancesMap.alice1.list.every((b) => typeof b.symbol === 'string')).toBe(true);
+
+      recorder.clear();
+      const warm = await m.balances.getBalances('alice1');
+      expect(recorder.requests.map((r) => r.method)).toEqual(['get_account_balances']);
+      expect(warm.balancesMap.alice1).toEqual(cold.balancesMap.alice1);
     } finally {
       recorder.restore();
     }
-    const market = recorder.requests.find((r) => r.url.includes('/market/asset/list'));
-    const [assets] = recorder.calls('get_objects');
-    expect(assets.started).toBeGreaterThan(market!.ended);
   });
 
   it('fails for a name no account has', async () => {

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { startDevnet, type RunningDevnet } from '../../devnet/testing';
+import { type RunningDevnet, startDevnet } from '../../devnet/testing';
+import { VNClientFactory } from '../client';
 import { createMemoryStore } from '../platform/memoryStore';
+import { recordRequests } from '../wallet/testing/requestRecorder';
 
 vi.mock('../platform/biometrics', () => import('../platform/biometrics.web'));
 vi.mock('../platform/secureStore', () => import('../platform/secureStore.web'));
@@ -131,6 +133,28 @@ describe('staking actions', () => {
     await m.actions.claimStaking('alice1', ended.id, true);
     const left = (await m.queries.fetchStakingObject()) as StakingRecord[];
     expect(left.some((s) => s.id === ended.id)).toBe(false);
+  });
+
+  it('stakes in three round trips once the trust node list is known, with the same operation', async () => {
+    await m.password.setPsw(PSW);
+    type Preview = { operations: [number, Record<string, unknown>][] };
+    const unlisted = (await m.actions.createStaking('alice1', 'bluewhale', 1, '1')) as Preview;
+    await m.nodes.getTrustNodes();
+    VNClientFactory.reset();
+
+    const recorder = recordRequests();
+    try {
+      const listed = (await m.actions.createStaking('alice1', 'bluewhale', 1, '1')) as Preview;
+      expect(listed.operations).toEqual(unlisted.operations);
+      recorder.clear();
+      await m.actions.createStaking('alice1', 'bluewhale', 2, '1', true);
+      // Connection, programs and head block; fees and reference block; the broadcast.
+      expect(recorder.sequentialRoundTrips()).toBeLessThanOrEqual(3);
+      expect(recorder.calls('get_witness_by_account')).toEqual([]);
+      expect(recorder.calls('lookup_asset_symbols')).toEqual([]);
+    } finally {
+      recorder.restore();
+    }
   });
 
   it('withdraws staking income', async () => {

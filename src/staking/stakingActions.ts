@@ -1,12 +1,22 @@
-import type { FeeOptions } from '../client';
+import type { FeeOptions, StakingOptions } from '../client';
 import { getPsw } from '../wallet/password';
 import { getClientByName } from '../wallet/walletService';
+import { getTrustNodes } from './trustNodes';
 
 // Every staking action signs with the account's key opened by the remembered password.
 const FEE_IN_VNR: FeeOptions = { fee_symbol: 'VNR' };
 
 async function signer(account: string) {
   return getClientByName(account, await getPsw());
+}
+
+/**
+ * Fee in VNR, and the trust node's witness id when the stored trust node list has it (the
+ * screens pick the node from that list), so the node is not asked for it again.
+ */
+async function towards(trustNode: string): Promise<StakingOptions> {
+  const listed = (await getTrustNodes({ cache: true })).find((n) => n.name === trustNode);
+  return typeof listed?.id === 'string' ? { ...FEE_IN_VNR, trust_node_id: listed.id } : FEE_IN_VNR;
 }
 
 /** Broadcast: the node's reply; otherwise the signed transaction. */
@@ -21,8 +31,8 @@ export async function createStaking(
   programId: string | number,
   broadcast = false,
 ): Promise<unknown> {
-  const client = await signer(account);
-  const result = await client.createStaking(trustNode, amount, programId, broadcast, FEE_IN_VNR);
+  const [client, options] = await Promise.all([signer(account), towards(trustNode)]);
+  const result = await client.createStaking(trustNode, amount, programId, broadcast, options);
   return outcome(result, broadcast);
 }
 
@@ -32,11 +42,8 @@ export async function updateStaking(
   stakingId: string,
   broadcast = false,
 ): Promise<unknown> {
-  const client = await signer(account);
-  return outcome(
-    await client.updateStaking(trustNode, stakingId, broadcast, FEE_IN_VNR),
-    broadcast,
-  );
+  const [client, options] = await Promise.all([signer(account), towards(trustNode)]);
+  return outcome(await client.updateStaking(trustNode, stakingId, broadcast, options), broadcast);
 }
 
 export async function claimStaking(

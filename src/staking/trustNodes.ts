@@ -1,6 +1,6 @@
-import { VNClient, type Amount, type ChainAccount, type Witness } from '../client';
+import { ENTRY_POINT } from '../base/config';
+import { type Amount, type ChainAccount, VNClient, type Witness } from '../client';
 import { backends } from '../services/backends';
-import { ENTRY_POINT } from '../services/config';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
 

@@ -1,5 +1,5 @@
-import { REGISTER_GATEWAY } from '../services/config';
-import { storedForm, type AccountRecord } from './accountRecord';
+import { REGISTER_GATEWAY } from '../base/config';
+import { type AccountRecord, storedForm } from './accountRecord';
 import { readDeriveAccounts } from './accounts';
 import { encPrivateKey } from './keyProtection';
 import {
@@ -10,17 +10,18 @@ import {
   isValidMnemonic,
   newMnemonic,
 } from './mnemonic';
-import { accountsOfKey, defaultNodeClient } from './nodeClient';
+import { accountsOfKeys, defaultNodeClient } from './nodeClient';
 import { AesEncrpt, tryAesDecrypt } from './passphraseCipher';
 import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
-import { WRONG_PASSWORD, requirePassword } from './walletPassword';
+import { requirePassword, WRONG_PASSWORD } from './walletPassword';
 
 export interface ImportByMnemonicOptions {
   /** Told of every account the moment it is stored. */
   callback?: (index: number, account: string) => void;
 }
 
+// Spelled as callers know it.
 export const getDeriveAccouts = readDeriveAccounts;
 
 function saveRecords(records: AccountRecord[]): Promise<void> {
@@ -50,7 +51,7 @@ export async function register(name: string, password: string): Promise<unknown>
   requirePassword(password);
   const mnemonic = await getMnemonic(password);
   const index = (await readDeriveAccounts()).length % DERIVE_COUNT;
-  const key = deriveKey(mnemonic, index);
+  const key = await deriveKey(mnemonic, index);
   const reply = await defaultNodeClient().register(
     name,
     key.publicKey,
@@ -78,8 +79,9 @@ export async function register(name: string, password: string): Promise<unknown>
 
 /**
  * Looks for chain accounts at the ten derivation indices of the mnemonic and stores each new
- * one. The keys come from one seed computation and the node is asked for all ten at once; the
- * accounts are still stored and reported in index order.
+ * one. The keys come from one seed computation; the node is asked for the accounts of all ten
+ * keys in one request and for their objects in one more. The accounts are still stored and
+ * reported in index order.
  */
 export async function importByMnemonic(
   text: string,
@@ -96,17 +98,17 @@ export async function importByMnemonic(
   if (records.length === 0) await store.save(STORE_KEYS.myMnemonic, AesEncrpt(mnemonic, psw));
   const known = new Set(records.map((r) => r.account));
 
-  const keys = deriveKeys(mnemonic, ALL_INDICES);
+  const keys = await deriveKeys(mnemonic, ALL_INDICES);
   const client = defaultNodeClient();
-  const found = await Promise.allSettled(keys.map((k) => accountsOfKey(client, k.publicKey)));
+  const found = await accountsOfKeys(
+    client,
+    keys.map((k) => k.publicKey),
+  );
 
   const added: string[] = [];
   let metExisting = false;
   for (const [i, key] of keys.entries()) {
-    const result = found[i];
-    // Accounts of earlier indices stay stored; the failure of this one is passed on.
-    if (result.status === 'rejected') throw result.reason;
-    for (const account of result.value) {
+    for (const account of found[i]) {
       if (known.has(account.name)) {
         metExisting = true;
         continue;

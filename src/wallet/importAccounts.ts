@@ -1,13 +1,13 @@
+import { ENTRY_POINT, REGISTER_GATEWAY } from '../base/config';
 import { PrivateKey } from '../chain';
 import { VNClient } from '../client';
-import { ENTRY_POINT, REGISTER_GATEWAY } from '../services/config';
-import { storedForm, type AccountRecord } from './accountRecord';
+import { type AccountRecord, storedForm } from './accountRecord';
 import { readImportAccounts } from './accounts';
 import { encPrivateKey } from './keyProtection';
 import { accountsOfKey, defaultNodeClient } from './nodeClient';
 import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
-import { WRONG_PASSWORD, requirePassword } from './walletPassword';
+import { requirePassword, WRONG_PASSWORD } from './walletPassword';
 
 const WIF_PATTERN = /^5[HJK][1-9A-Za-z]{49}$/;
 

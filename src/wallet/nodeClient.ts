@@ -1,6 +1,6 @@
-import { VNClient } from '../client';
+import { ENTRY_POINT } from '../base/config';
 import type { ChainAccount } from '../client';
-import { ENTRY_POINT } from '../services/config';
+import { VNClient } from '../client';
 
 /** A client for the default node with no key and no account: queries and registration only. */
 export function defaultNodeClient(): VNClient {
@@ -13,4 +13,26 @@ export async function accountsOfKey(client: VNClient, publicKey: string): Promis
   if (ids.length === 0) return [];
   const objects = await client.getObjects<ChainAccount>(ids);
   return objects.filter((a): a is ChainAccount => a !== null && typeof a?.name === 'string');
+}
+
+/**
+ * `accountsOfKey` for many keys in two requests, whatever their number: all keys in one
+ * `get_key_references`, all accounts in one `get_objects`. One list per key, in key order.
+ */
+export async function accountsOfKeys(
+  client: VNClient,
+  publicKeys: string[],
+): Promise<ChainAccount[][]> {
+  const idLists = await client.getAccountsByPublicKeys(publicKeys);
+  const ids = [...new Set(idLists.flat())];
+  if (ids.length === 0) return idLists.map(() => []);
+  const objects = await client.getObjects<ChainAccount>(ids);
+  const byId = new Map<string, ChainAccount>();
+  ids.forEach((id, i) => {
+    const account = objects?.[i];
+    if (account && typeof account.name === 'string') byId.set(id, account);
+  });
+  return idLists.map((list) =>
+    list.map((id) => byId.get(id)).filter((a): a is ChainAccount => a !== undefined),
+  );
 }

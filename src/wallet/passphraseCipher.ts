@@ -36,7 +36,7 @@ function bytesToKey(passphrase: Uint8Array, salt: Uint8Array): { key: Uint8Array
   };
 }
 
-/** Encrypts the text under the passphrase with a fresh random salt. */
+/** Encrypts the text under the passphrase with a fresh random salt (the name is spelled as callers know it). */
 export function AesEncrpt(text: string, passphrase: string): string {
   const salt = randomBytes(SALT_LENGTH);
   const { key, iv } = bytesToKey(utf8ToBytes(passphrase), salt);

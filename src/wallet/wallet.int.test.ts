@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { devnetSeed, startDevnet, type RunningDevnet } from '../../devnet/testing';
+import { devnetSeed, type RunningDevnet, startDevnet } from '../../devnet/testing';
 import { createMemoryStore } from '../platform/memoryStore';
 import type { AccountRecord } from './accountRecord';
 import { recordRequests } from './testing/requestRecorder';
@@ -20,7 +20,7 @@ let wallet: {
   password: typeof import('./password');
   cipher: typeof import('./passphraseCipher');
   mnemonic: typeof import('./mnemonic');
-  trans: typeof import('./transResult');
+  trans: typeof import('../services/transResult');
 };
 
 const PSW = 'wallet-pw-1';
@@ -39,7 +39,7 @@ beforeAll(async () => {
     password: await import('./password'),
     cipher: await import('./passphraseCipher'),
     mnemonic: await import('./mnemonic'),
-    trans: await import('./transResult'),
+    trans: await import('../services/transResult'),
   };
 }, 60000);
 
@@ -92,13 +92,13 @@ describe('import by mnemonic', () => {
       expected.map(() => true),
     );
 
-    expect(recorder.calls('get_key_references')).toHaveLength(10);
-    expect(recorder.sequentialRoundTrips()).toBeLessThanOrEqual(2);
-    expect(recorder.maxInFlight()).toBeGreaterThanOrEqual(10);
+    // All ten keys in one request, all their accounts in one more.
+    expect(recorder.requests.map((r) => r.method)).toEqual(['get_key_references', 'get_objects']);
+    expect(recorder.sequentialRoundTrips()).toBe(2);
 
     const records = await stored('deriveAccounts');
     expect(records.map((r) => [r.index, r.account])).toEqual(expected);
-    const keys = wallet.mnemonic.deriveKeys(devnet.seed.mnemonic, [0, 2, 5]);
+    const keys = await wallet.mnemonic.deriveKeys(devnet.seed.mnemonic, [0, 2, 5]);
     for (const r of records) {
       expect(r).toMatchObject({
         storeType: 1,
@@ -160,7 +160,7 @@ describe('register', () => {
     const [record] = await stored('deriveAccounts');
     expect(record).toMatchObject({ account: name, index: 0, storeType: 1 });
     expect(record.createDate).toBeGreaterThan(0);
-    const key0 = wallet.mnemonic.deriveKey(await wallet.derive.getMnemonic(PSW), 0);
+    const key0 = await wallet.mnemonic.deriveKey(await wallet.derive.getMnemonic(PSW), 0);
     expect(record.publicKey).toBe(key0.publicKey);
 
     await wallet.service.setCurrent(name);
@@ -211,7 +211,7 @@ describe('register', () => {
     await wallet.derive.register(name, PSW);
     const last = (await stored('deriveAccounts')).at(-1)!;
     expect(last).toMatchObject({ account: name, index: 0 });
-    expect(last.publicKey).toBe(wallet.mnemonic.deriveKey(mnemonic, 0).publicKey);
+    expect(last.publicKey).toBe((await wallet.mnemonic.deriveKey(mnemonic, 0)).publicKey);
   });
 
   it('stores nothing when the gateway refuses the name', async () => {
@@ -250,7 +250,7 @@ describe('import by private key', () => {
 
   it('keeps accounts of the mnemonic list and the key list apart', async () => {
     await wallet.derive.importByMnemonic(devnet.seed.mnemonic, {}, PSW);
-    const aliceKey = wallet.mnemonic.deriveKey(devnet.seed.mnemonic, 0).privateKey;
+    const aliceKey = (await wallet.mnemonic.deriveKey(devnet.seed.mnemonic, 0)).privateKey;
     expect(await wallet.imported.importByPrivateKey(aliceKey, PSW)).toEqual(['alice1']);
     const flat = await wallet.service.getAccountByName('alice1', PSW);
     expect(flat?.storeType).toBe(1);
@@ -264,7 +264,7 @@ describe('import by private key', () => {
   });
 
   it('reports a key that controls no account', async () => {
-    const nobody = wallet.mnemonic.deriveKey(wallet.mnemonic.newMnemonic(), 0).privateKey;
+    const nobody = (await wallet.mnemonic.deriveKey(wallet.mnemonic.newMnemonic(), 0)).privateKey;
     await expect(wallet.imported.importByPrivateKey(nobody, PSW)).rejects.toThrow(
       'error.prikey_no_account',
     );

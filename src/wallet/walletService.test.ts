@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { biometrics } from '../platform/biometrics.web';
 import { createMemoryStore, type MemoryStore } from '../platform/memoryStore';
 import { secureStore } from '../platform/secureStore.web';
-import { biometrics } from '../platform/biometrics.web';
 import type { AccountRecord } from './accountRecord';
 import { getAccounts } from './accounts';
 import { getMnemonic, isBackupMnemonic } from './deriveAccounts';
@@ -29,7 +29,7 @@ biometrics.installSimulatedBiometrics({ prompt: async () => true });
 
 const MNEMONIC = '霍 硝 致 俩 绩 减 殿 母 让 份 焦 箱';
 const IMPORTED_WIF = '5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3';
-const [k0, k2] = deriveKeys(MNEMONIC, [0, 2]);
+const [k0, k2] = await deriveKeys(MNEMONIC, [0, 2]);
 
 let backend: MemoryStore;
 

@@ -1,5 +1,5 @@
-import { VNClientFactory, type VNClient } from '../client';
-import { ENTRY_POINT, PINNED_CHAIN_ID } from '../services/config';
+import { ENTRY_POINT, PINNED_CHAIN_ID } from '../base/config';
+import { type VNClient, VNClientFactory } from '../client';
 import type { AccountRecord } from './accountRecord';
 import { getAccounts } from './accounts';
 import { reencryptDeriveAccounts, removeDeriveAccount } from './deriveAccounts';

@@ -3,7 +3,7 @@ import { chargeFee } from '../fees';
 import { CHAIN_PARAMETERS } from '../globals';
 import { accountById, requireAccount } from '../lookup';
 import type { Authority, Ledger } from '../types';
-import { VOID_RESULT, type OperationRule } from './rule';
+import { type OperationRule, VOID_RESULT } from './rule';
 
 const ACCOUNT_UPDATE = 6;
 

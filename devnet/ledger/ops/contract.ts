@@ -3,7 +3,7 @@ import { check } from '../errors';
 import { chargeFee } from '../fees';
 import { requireAccount } from '../lookup';
 import { decodeCallData, nftTransfer } from '../nft';
-import { amountOf, VOID_RESULT, type OperationRule } from './rule';
+import { amountOf, type OperationRule, VOID_RESULT } from './rule';
 
 const CALL_CONTRACT = 75;
 

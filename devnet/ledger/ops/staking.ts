@@ -3,9 +3,9 @@ import { check } from '../errors';
 import { chargeFee, coreFee } from '../fees';
 import { stakingEnded } from '../income';
 import {
-  CORE_ASSET,
   adjustBalance,
   balanceOf,
+  CORE_ASSET,
   formatAmount,
   isoTime,
   nextId,
@@ -13,7 +13,7 @@ import {
   witnessById,
 } from '../lookup';
 import type { Ledger, Staking, Witness } from '../types';
-import { amountOf, VOID_RESULT, type Body, type OpContext, type OperationRule } from './rule';
+import { amountOf, type Body, type OpContext, type OperationRule, VOID_RESULT } from './rule';
 
 const STAKING_CREATE = 80;
 const STAKING_UPDATE = 81;

@@ -2,7 +2,7 @@ import { readAmount } from '../../json';
 import { check } from '../errors';
 import { chargeFee, coreFee, inAsset } from '../fees';
 import { adjustBalance, balanceOf, formatAmount, requireAccount, requireAsset } from '../lookup';
-import { amountOf, VOID_RESULT, type OperationRule } from './rule';
+import { amountOf, type OperationRule, VOID_RESULT } from './rule';
 
 const TRANSFER = 0;
 

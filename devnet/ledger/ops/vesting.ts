@@ -2,8 +2,8 @@ import { readAmount } from '../../json';
 import { check } from '../errors';
 import { chargeFee } from '../fees';
 import { withdrawVested } from '../income';
-import { CORE_ASSET, adjustBalance, requireAccount } from '../lookup';
-import { amountOf, VOID_RESULT, type OperationRule } from './rule';
+import { adjustBalance, CORE_ASSET, requireAccount } from '../lookup';
+import { amountOf, type OperationRule, VOID_RESULT } from './rule';
 
 const VESTING_BALANCE_WITHDRAW = 33;
 

@@ -1,18 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
-import { useMemo, type ComponentProps } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../screens/theme';
-import { t } from '../i18n/translator';
-import { TAB_DECORATION, TAB_ROUTES, type TabParamList } from '../routes';
+import { t } from '../../base/i18n/translator';
+import { TAB_DECORATION, TAB_ROUTES, type TabParamList } from '../../base/routes';
+import { colors, font, leading } from '../../base/theme';
+import { Icon, type IconName } from '../../screens/common/Icon';
 import { tabBarVisible, tabIconName, tabRouteName } from './navState';
 import { makeTabStack } from './TabStack';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 // Stacks are built once: a new component type per render would remount every page.
 let stacks: ReturnType<typeof buildStacks> | undefined;
@@ -62,7 +61,7 @@ export function AppTabs({ len }: AppTabsProps) {
             title: label,
             tabBarButtonTestID: `tab-${tab}`,
             tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons
+              <Icon
                 name={tabIconName(icon, focused) as IconName}
                 size={Math.min(size, 24)}
                 color={color}
@@ -82,5 +81,5 @@ const styles = StyleSheet.create({
     paddingTop: 4,
   },
   hidden: { display: 'none' },
-  label: { fontSize: 11, lineHeight: 15, fontWeight: '500' },
+  label: { fontSize: font.tiny, lineHeight: leading.tight, fontWeight: '500' },
 });

@@ -3,8 +3,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { colors } from '../../screens/theme';
-import type { StackParamList, TabRoute } from '../routes';
+import type { StackParamList, TabRoute } from '../../base/routes';
+import { colors, font } from '../../base/theme';
 import { pageScreens, tabScreen } from '../screenTable';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -14,7 +14,7 @@ const header: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerStyle: { backgroundColor: colors.card },
   headerTintColor: colors.text,
-  headerTitleStyle: { fontSize: 17, fontWeight: '600' },
+  headerTitleStyle: { fontSize: font.header, fontWeight: '600' },
   // no text beside the back arrow
   headerBackTitle: ' ',
   headerBackButtonDisplayMode: 'minimal',

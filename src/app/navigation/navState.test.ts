@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { statusBarFor, tabBarVisible, tabIconName, topRoute, type NavState } from './navState';
+import { type NavState, statusBarFor, tabBarVisible, tabIconName, topRoute } from './navState';
 
 describe('topRoute', () => {
   const tabs = (walletStack: NavState | undefined, index = 0): NavState => ({

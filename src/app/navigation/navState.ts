@@ -1,4 +1,5 @@
-import type { TabRoute } from '../routes';
+import type { TabRoute } from '../../base/routes';
+import { statusBarBackground } from '../../base/theme';
 
 /** The part of a navigation state these decisions read. */
 export interface NavState {
@@ -51,8 +52,8 @@ export interface StatusBarLook {
 
 export function statusBarFor(routeName: string | undefined): StatusBarLook {
   return routeName !== undefined && BLUE_HEADER_PAGES.has(routeName)
-    ? { style: 'light', background: '#2d7bf6' }
-    : { style: 'dark', background: '#fff' };
+    ? { style: 'light', background: statusBarBackground.onAccent }
+    : { style: 'dark', background: statusBarBackground.onPage };
 }
 
 export function tabRouteName(tab: TabRoute): `${TabRoute}Tab` {

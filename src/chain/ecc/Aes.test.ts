@@ -1,4 +1,5 @@
 import { createDecipheriv, createHash, randomBytes } from 'node:crypto';
+
 import { describe, expect, it } from 'vitest';
 
 import { bytesToHex, bytesToUtf8, concatBytes, utf8ToBytes } from '../bytes';

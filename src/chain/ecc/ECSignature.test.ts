@@ -1,5 +1,6 @@
-import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { randomBytes } from 'node:crypto';
+
+import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { describe, expect, it } from 'vitest';
 
 import { bytesToBigInt, bytesToHex, concatBytes, hexToBytes } from '../bytes';

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { bytesToHex } from '../bytes';

@@ -1,5 +1,6 @@
-import { base58 as reference } from '@scure/base';
 import { createHash, randomBytes } from 'node:crypto';
+
+import { base58 as reference } from '@scure/base';
 import { describe, expect, it } from 'vitest';
 
 import { bytesToHex, bytesToLatin1, concatBytes, hexToBytes } from '../bytes';

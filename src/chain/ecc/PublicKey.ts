@@ -22,12 +22,37 @@ function isNullEncoding(bytes: Uint8Array): boolean {
 
 /** A secp256k1 public key; `Q` null is the null key, written as 33 zero bytes. */
 export class PublicKey {
-  readonly Q: CurvePoint | null;
+  private point: CurvePoint | null | undefined;
+  /** The 33-byte encoding a lazy key was read from; decompressed only when `Q` is needed. */
+  private encoded: Uint8Array | undefined;
   private readonly compressed: boolean;
 
   constructor(Q: CurvePoint | null, compressed = true) {
-    this.Q = Q;
+    this.point = Q;
     this.compressed = compressed;
+  }
+
+  /** The curve point; a lazy key decompresses it here, once (the costly square root). */
+  get Q(): CurvePoint | null {
+    if (this.point === undefined) this.point = Point.fromBytes(this.encoded!);
+    return this.point;
+  }
+
+  /**
+   * A key from its 33-byte compressed encoding that keeps the bytes and decompresses on first
+   * use of `Q`: decoding and re-encoding a transaction never pays for the point. A prefix other
+   * than 02 or 03 is refused at once; an x that is no curve point fails on first use.
+   */
+  static fromCompressedLazy(bytes: Uint8Array): PublicKey {
+    if (!isBytes(bytes) || bytes.length !== NULL_KEY_LENGTH) {
+      throw new Error('A compressed public key is 33 bytes');
+    }
+    if (isNullEncoding(bytes)) return new PublicKey(null);
+    if (bytes[0] !== 2 && bytes[0] !== 3) throw new Error('Invalid public key prefix');
+    const key = new PublicKey(null);
+    key.point = undefined;
+    key.encoded = Uint8Array.from(bytes);
+    return key;
   }
 
   static fromBuffer(bytes: Uint8Array): PublicKey {
@@ -62,6 +87,7 @@ export class PublicKey {
   }
 
   toBuffer(compressed = this.compressed): Uint8Array {
+    if (this.encoded && compressed) return Uint8Array.from(this.encoded);
     if (this.Q === null) return new Uint8Array(NULL_KEY_LENGTH);
     return this.Q.toBytes(compressed);
   }

@@ -107,6 +107,7 @@ export class Signature {
 
   static signBufferSha256(digest: Uint8Array, privateKey: PrivateKey): Signature {
     if (!isBytes(digest) || digest.length !== 32) {
+      // The message text is spelled as callers match it.
       throw new Error('buf_sha256: 32 byte buffer requred');
     }
     const secret = privateKey.toBuffer();

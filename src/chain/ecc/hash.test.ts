@@ -1,4 +1,5 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
+
 import { describe, expect, it } from 'vitest';
 
 import { bytesToHex, utf8ToBytes } from '../bytes';

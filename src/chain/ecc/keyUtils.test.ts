@@ -1,11 +1,12 @@
-import { base58 as reference } from '@scure/base';
 import { createHash } from 'node:crypto';
+
+import { base58 as reference } from '@scure/base';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { bytesToHex, bytesToLatin1 } from '../bytes';
 import { Address } from './Address';
-import vectors from './keyVectors.json';
 import { key } from './keyUtils';
+import vectors from './keyVectors.json';
 import { PublicKey } from './PublicKey';
 
 const hex = (alg: string, data: string | Buffer) => createHash(alg).update(data).digest();

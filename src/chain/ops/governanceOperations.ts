@@ -1,8 +1,8 @@
 import { Serializer } from '../serializer/Serializer';
 import { types } from '../serializer/types';
 import { chain_parameters } from './chainParameters';
-import { op_wrapper } from './opWrapper';
 import { account_id, ext, witness_id } from './fields';
+import { op_wrapper } from './opWrapper';
 import {
   asset,
   burn_worker_initializer,

@@ -1,13 +1,13 @@
-import { operation } from './opWrapper';
 import * as account from './accountOperations';
 import * as asset from './assetOperations';
 import * as contract from './contractOperations';
 import * as data from './dataOperations';
 import * as governance from './governanceOperations';
+import { operation } from './opWrapper';
 import * as staking from './stakingOperations';
 import * as transfer from './transferOperations';
 
-export { operation, op_wrapper } from './opWrapper';
+export { op_wrapper, operation } from './opWrapper';
 
 /** Every operation record under its name. */
 export const operation_records = {

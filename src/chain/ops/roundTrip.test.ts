@@ -7,7 +7,7 @@ import { ByteBuffer } from '../serializer/ByteBuffer';
 import { ChainTypes } from '../serializer/ChainTypes';
 import type { FieldType } from '../serializer/FieldType';
 import { Serializer } from '../serializer/Serializer';
-import { types, type StaticVariantType } from '../serializer/types';
+import { type StaticVariantType, types } from '../serializer/types';
 
 // Container types do not expose what they hold, so the constructors are wrapped to remember
 // their arguments; the sample generator below walks a record's declaration with them.

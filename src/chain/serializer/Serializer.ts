@@ -1,6 +1,6 @@
 import { bytesToHex, hexToBytes, isBytes } from '../bytes';
 import { ByteBuffer } from './ByteBuffer';
-import { SerializerError, renderValue } from './errors';
+import { renderValue, SerializerError } from './errors';
 import type { FieldType, ToObjectOptions } from './FieldType';
 import { compareWith } from './sorting';
 

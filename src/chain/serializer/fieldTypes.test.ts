@@ -6,7 +6,7 @@ import type { FieldType } from './FieldType';
 import { Serializer } from './Serializer';
 import { array, map, optional, set, static_variant } from './types/containers';
 import { protocol_id_type, vote_id } from './types/ids';
-import { int64, uint16, uint64, uint8, varint32 } from './types/numbers';
+import { int64, uint8, uint16, uint64, varint32 } from './types/numbers';
 import { bool, bytes, name_type, string, time_point_sec, void_ } from './types/text';
 
 function hexOf(type: FieldType, value: unknown): string {

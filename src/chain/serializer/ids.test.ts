@@ -4,7 +4,7 @@ import { bytesToHex } from '../bytes';
 import { ByteBuffer } from './ByteBuffer';
 import { ChainTypes } from './ChainTypes';
 import { name_to_string, string_to_name } from './names';
-import { ObjectId, object_id_type } from './ObjectId';
+import { object_id_type, ObjectId } from './ObjectId';
 
 describe('ObjectId', () => {
   it('converts 1.2.17 between text, packed and wire forms', () => {

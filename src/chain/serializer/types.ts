@@ -1,7 +1,7 @@
 import { array, fixed_array, map, optional, set, static_variant } from './types/containers';
 import { object_id_type, protocol_id_type, vote_id } from './types/ids';
 import { address, public_key } from './types/keys';
-import { int64, uint16, uint32, uint64, uint8, varint32 } from './types/numbers';
+import { int64, uint8, uint16, uint32, uint64, varint32 } from './types/numbers';
 import { bool, bytes, name_type, string, time_point_sec, void_ } from './types/text';
 
 export type { StaticVariantType } from './types/containers';

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius } from '../theme';
+import { colors, font, radius } from '../../base/theme';
 
 export interface ButtonProps {
   title: string;
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginRight: 8 },
-  text: { color: colors.white, fontSize: 16, fontWeight: '600', letterSpacing: 0.3 },
+  text: { color: colors.white, fontSize: font.label, fontWeight: '600', letterSpacing: 0.3 },
   ghostText: { color: colors.accent },
 });

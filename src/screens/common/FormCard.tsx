@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, shared, space } from '../theme';
+import { colors, font, shared, space } from '../../base/theme';
 
 /** A white card holding labelled form rows. */
 export function FormCard({ children }: { children: ReactNode }) {
@@ -14,5 +14,5 @@ export function FormLabel({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   card: { gap: space.s },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: space.xs },
+  label: { fontSize: font.note, fontWeight: '600', color: colors.text, marginTop: space.xs },
 });

@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentProps } from 'react';
-import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { useState } from 'react';
+import { Image, type ImageStyle, type StyleProp, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../../base/theme';
+import { Icon, type IconName } from './Icon';
 
 export interface RemoteImageProps {
   uri: string | undefined;
   style: StyleProp<ImageStyle>;
   /** Drawn when the picture is missing or fails to load. */
-  fallbackIcon?: ComponentProps<typeof Ionicons>['name'];
+  fallbackIcon?: IconName;
   resizeMode?: 'cover' | 'contain' | 'stretch';
   testID?: string;
 }
@@ -31,7 +31,7 @@ export function RemoteImage({
         ]}
         testID={testID}
       >
-        <Ionicons name={fallbackIcon} size={22} color={colors.accent} />
+        <Icon name={fallbackIcon} size={22} color={colors.accent} />
       </View>
     );
   }

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors, radius } from '../theme';
+import { colors, font, radius } from '../../base/theme';
 import { showClearButton } from './clearButton';
+import { Icon } from './Icon';
 
 /** A text field with the app's look; focus draws the accent border. */
 export function TextField({ style, onFocus, onBlur, clearButtonMode, ...props }: TextInputProps) {
@@ -54,7 +54,7 @@ export function TextField({ style, onFocus, onBlur, clearButtonMode, ...props }:
           accessibilityLabel="clear"
           testID={props.testID ? `${props.testID}-clear` : undefined}
         >
-          <Ionicons name="close-circle" size={18} color={colors.grey} />
+          <Icon name="close-circle" size={18} color={colors.grey} />
         </Pressable>
       ) : null}
     </View>
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     borderRadius: radius.field,
     paddingHorizontal: 14,
-    fontSize: 15,
+    fontSize: font.body,
     color: colors.text,
-    backgroundColor: '#fbfcfe',
+    backgroundColor: colors.field,
   },
   multi: { height: 96, paddingTop: 12, textAlignVertical: 'top' },
   focused: { borderColor: colors.accent, backgroundColor: colors.white },

@@ -1,4 +1,4 @@
-import { IMAGE_HOST } from '../../services/config';
+import { IMAGE_HOST } from '../../base/config';
 
 /** Address of a picture on the operator's static image host. */
 export function pictureUrl(path: string): string {

@@ -2,14 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorText, t } from '../../app/i18n/translator';
-import type { StackParamList } from '../../app/routes';
+import { errorText, t } from '../../base/i18n/translator';
+import type { StackParamList } from '../../base/routes';
+import { colors, font, leading, shared, space } from '../../base/theme';
 import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
 import { getPsw } from '../../wallet/password';
 import { getAccountByName } from '../../wallet/walletService';
 import { Button } from '../common/Button';
-import { colors, shared, space } from '../theme';
 
 type Props = NativeStackScreenProps<StackParamList, 'BackupKey'>;
 
@@ -61,9 +61,14 @@ BackupKey.options = () => ({ title: t('wallet_backup.index.title') });
 
 const styles = StyleSheet.create({
   content: { padding: space.xl },
-  account: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: space.m },
+  account: { fontSize: font.label, fontWeight: '600', color: colors.text, marginBottom: space.m },
   card: { minHeight: 96, justifyContent: 'center' },
-  key: { fontSize: 15, lineHeight: 24, color: colors.text, fontFamily: 'monospace' },
-  warn: { color: colors.danger, fontSize: 12, marginTop: space.m },
+  key: {
+    fontSize: font.body,
+    lineHeight: leading.loose,
+    color: colors.text,
+    fontFamily: 'monospace',
+  },
+  warn: { color: colors.danger, fontSize: font.caption, marginTop: space.m },
   button: { marginTop: space.xl },
 });

@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { t } from '../../app/i18n/translator';
-import type { StackParamList } from '../../app/routes';
+import { t } from '../../base/i18n/translator';
+import type { StackParamList } from '../../base/routes';
+import { colors, font, shared, space } from '../../base/theme';
 import { toast } from '../../platform/toast';
+import { Icon } from '../common/Icon';
+import { replaceWithTarget } from '../hooks/useStackNavigation';
 import { PasswordForm, type PasswordFormHandle } from '../sheets/PasswordForm';
-import { colors, shared, space } from '../theme';
 
 type Props = NativeStackScreenProps<StackParamList, 'CheckPsw'>;
 
@@ -29,14 +30,14 @@ export function CheckPsw({ navigation, route }: Props) {
 
   const onSuccess = () => {
     toast.show(t('check_psw.success'), 'success');
-    const { redirect, params } = route.params;
-    leaving.current = setTimeout(() => navigation.replace(redirect, params as any), LEAVE_DELAY_MS);
+    const target = route.params;
+    leaving.current = setTimeout(() => replaceWithTarget(navigation, target), LEAVE_DELAY_MS);
   };
 
   return (
     <View style={shared.page}>
       <View style={styles.badge}>
-        <Ionicons name="shield-checkmark" size={40} color={colors.accent} />
+        <Icon name="shield-checkmark" size={40} color={colors.accent} />
       </View>
       <Text style={styles.tip}>{t('check_psw.psw_hint')}</Text>
       <View style={[shared.card, styles.card]}>
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: space.xxl,
   },
-  tip: { textAlign: 'center', color: colors.grey, fontSize: 13, marginVertical: space.l },
+  tip: { textAlign: 'center', color: colors.grey, fontSize: font.small, marginVertical: space.l },
   card: {
     marginHorizontal: space.xl,
     paddingHorizontal: 0,

@@ -2,8 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { StackParamList } from '../../app/routes';
-import { emitUpdateWallet } from '../../platform/events';
+import { emitUpdateWallet } from '../../base/events';
+import type { StackParamList } from '../../base/routes';
+import { colors, font, space } from '../../base/theme';
 import { toast } from '../../platform/toast';
 import { fetchAccountByName } from '../../services/accounts';
 import { register } from '../../wallet/deriveAccounts';
@@ -12,7 +13,6 @@ import { setCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { FormCard, FormLabel } from '../common/FormCard';
 import { TextField } from '../common/TextField';
-import { colors, space } from '../theme';
 import { typedAccountName } from './accountName';
 import { createAccount } from './createFlow';
 import { PicturePage } from './PicturePage';
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   content: { padding: space.xl },
   picture: { width: 120, height: 120, alignSelf: 'center', marginVertical: space.xl },
   button: { marginTop: space.xl },
-  error: { color: colors.danger, fontSize: 13, marginTop: space.m, textAlign: 'center' },
+  error: { color: colors.danger, fontSize: font.small, marginTop: space.m, textAlign: 'center' },
 });

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../app/i18n/translator';
-import type { StackParamList } from '../../app/routes';
+import { t } from '../../base/i18n/translator';
+import type { StackParamList } from '../../base/routes';
+import { colors, font, shared, space } from '../../base/theme';
 import { setPsw } from '../../wallet/password';
 import { TextField } from '../common/TextField';
-import { colors, shared, space } from '../theme';
 import { MnemonicPanel } from './MnemonicPanel';
 import { PrivateKeyPanel } from './PrivateKeyPanel';
 
@@ -93,7 +93,7 @@ ImportWallet.options = () => ({ title: t('left_panel.import_wallet') });
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: colors.card },
   tab: { flex: 1, alignItems: 'center', paddingTop: space.m },
-  tabText: { fontSize: 15, color: colors.grey, paddingBottom: space.m },
+  tabText: { fontSize: font.body, color: colors.grey, paddingBottom: space.m },
   tabTextOn: { color: colors.accent, fontWeight: '600' },
   underline: { height: 2, width: 48, backgroundColor: 'transparent', borderRadius: 1 },
   underlineOn: { backgroundColor: colors.accent },

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { serviceMessage } from '../../app/i18n/translator';
-import { emitUpdateWallet } from '../../platform/events';
+import { emitUpdateWallet } from '../../base/events';
+import { serviceMessage } from '../../base/i18n/translator';
+import { colors, font, space } from '../../base/theme';
 import { toast } from '../../platform/toast';
 import { Button } from '../common/Button';
-import { colors, space } from '../theme';
 import { SvgImage } from '../wallet/SvgImage';
 import { importDeps } from './importDeps';
-import { importMnemonic, type FoundAccount } from './importFlow';
+import { type FoundAccount, importMnemonic } from './importFlow';
 
 const BACK_DELAY_MS = 500;
 
@@ -64,7 +64,7 @@ export function MnemonicPanel({ text, onDone }: PanelProps) {
 }
 
 const styles = StyleSheet.create({
-  count: { color: colors.grey, fontSize: 13, marginTop: space.l, marginBottom: space.s },
+  count: { color: colors.grey, fontSize: font.small, marginTop: space.l, marginBottom: space.s },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   icon: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.page },
-  name: { marginLeft: space.m, fontSize: 15, color: colors.text },
+  name: { marginLeft: space.m, fontSize: font.body, color: colors.text },
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { type ImageStyle, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
+import { shared } from '../../base/theme';
 import { pictureUrl } from '../common/pictures';
 import { RemoteImage, type RemoteImageProps } from '../common/RemoteImage';
-import { shared } from '../theme';
 
 interface PicturePageProps {
   /** Path of the picture on the picture host. */

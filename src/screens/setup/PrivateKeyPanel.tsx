@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { serviceMessage, t } from '../../app/i18n/translator';
-import { emitUpdateWallet } from '../../platform/events';
+import { emitUpdateWallet } from '../../base/events';
+import { serviceMessage, t } from '../../base/i18n/translator';
 import { toast } from '../../platform/toast';
 import { Button } from '../common/Button';
 import { importDeps } from './importDeps';

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { StackParamList } from '../../app/routes';
+import type { StackParamList } from '../../base/routes';
+import { colors, font, space } from '../../base/theme';
 import { biometrics } from '../../platform/biometrics';
 import type { BiometricKind } from '../../platform/biometrics.types';
 import { toast } from '../../platform/toast';
@@ -12,7 +13,6 @@ import { resetAccounts } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { FormCard, FormLabel } from '../common/FormCard';
 import { TextField } from '../common/TextField';
-import { colors, space } from '../theme';
 import { biometricSwitchLabel, initialBiometricSwitch } from './passwordRules';
 import { PicturePage } from './PicturePage';
 import { submitNewPassword } from './setPasswordFlow';
@@ -118,7 +118,7 @@ SetPsw.options = () => ({ title: '设置密码' });
 const styles = StyleSheet.create({
   content: { padding: space.xl, paddingBottom: space.xxl },
   picture: { width: 84, height: 84, alignSelf: 'center', marginTop: space.l, borderRadius: 42 },
-  tip: { textAlign: 'center', color: colors.grey, fontSize: 13, marginVertical: space.l },
+  tip: { textAlign: 'center', color: colors.grey, fontSize: font.small, marginVertical: space.l },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -128,6 +128,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },
-  switchText: { fontSize: 15, color: colors.text },
+  switchText: { fontSize: font.body, color: colors.text },
   button: { marginTop: space.xl },
 });

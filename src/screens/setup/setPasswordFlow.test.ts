@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { submitNewPassword, type SetPasswordDeps, type SetPasswordInput } from './setPasswordFlow';
+import { type SetPasswordDeps, type SetPasswordInput, submitNewPassword } from './setPasswordFlow';
 
 /** A wallet whose keys are under `keysUnder`, remembering `remembered`. */
 function fakeWallet(opts: {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { createAccount, type CreateDeps } from './createFlow';
-import { importMnemonic, importPrivateKey, type FoundAccount, type ImportDeps } from './importFlow';
+import { type FoundAccount, type ImportDeps, importMnemonic, importPrivateKey } from './importFlow';
 
 describe('createAccount', () => {
   function deps(existing: string[]): CreateDeps & { registered: string[]; current: string[] } {

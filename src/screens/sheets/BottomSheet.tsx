@@ -1,9 +1,9 @@
-import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors, radius } from '../../base/theme';
 import { ToastHost } from '../../platform/toast';
-import { colors, radius } from '../theme';
 import { nextOpening } from './sheetOpening';
 import { SHEET_SLIDE_MS } from './timings';
 

@@ -1,14 +1,14 @@
-import { useRef, useState, type Ref } from 'react';
+import { type Ref, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors, font, space } from '../../base/theme';
 import { Button } from '../common/Button';
-import { colors, space } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { confirmButtonText, type ConfirmRow } from './confirmRows';
 import { PasswordForm, type PasswordFormHandle } from './PasswordForm';
 import { SheetHeader } from './SheetHeader';
 import { CONFIRM_BIOMETRIC_DELAY_MS } from './timings';
-import { useSheetHandle, type SheetHandle } from './useSheetHandle';
+import { type SheetHandle, useSheetHandle } from './useSheetHandle';
 
 export interface ConfirmSheetProps {
   title: string;
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  label: { flex: 1, color: colors.grey, fontSize: 14 },
-  value: { flex: 3, color: colors.text, fontSize: 14, textAlign: 'right' },
+  label: { flex: 1, color: colors.grey, fontSize: font.note },
+  value: { flex: 3, color: colors.text, fontSize: font.note, textAlign: 'right' },
 });

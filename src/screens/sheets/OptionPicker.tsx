@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type Ref } from 'react';
+import { type Ref, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, space } from '../theme';
+import { colors, font, space } from '../../base/theme';
+import { Icon } from '../common/Icon';
 import { BottomSheet } from './BottomSheet';
-import { sameOption, selectionOnOpen, type OptionValue, type PickerOption } from './optionChoice';
+import { type OptionValue, type PickerOption, sameOption, selectionOnOpen } from './optionChoice';
 import { SheetHeader } from './SheetHeader';
 import { PICKER_CLOSE_DELAY_MS } from './timings';
-import { useSheetHandle, type SheetHandle } from './useSheetHandle';
+import { type SheetHandle, useSheetHandle } from './useSheetHandle';
 
 export interface OptionPickerProps {
   options?: PickerOption[];
@@ -59,7 +59,7 @@ export function OptionPicker({
             </Text>
             <View style={styles.mark}>
               {sameOption(option.value, selected) ? (
-                <Ionicons name="checkmark" size={22} color={colors.accent} />
+                <Icon name="checkmark" size={22} color={colors.accent} />
               ) : null}
             </View>
           </Pressable>
@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   pressed: { backgroundColor: colors.page },
-  label: { fontSize: 16, color: colors.text, fontWeight: '500', minWidth: 72 },
-  sub: { flex: 1, fontSize: 12, color: colors.grey, marginHorizontal: space.m },
+  label: { fontSize: font.label, color: colors.text, fontWeight: '500', minWidth: 72 },
+  sub: { flex: 1, fontSize: font.caption, color: colors.grey, marginHorizontal: space.m },
   mark: { width: 24, alignItems: 'flex-end' },
   tail: { height: 40 },
 });

@@ -1,11 +1,11 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText, t } from '../../app/i18n/translator';
+import { errorText, t } from '../../base/i18n/translator';
+import { space } from '../../base/theme';
 import { toast } from '../../platform/toast';
 import { Button } from '../common/Button';
 import { TextField } from '../common/TextField';
-import { space } from '../theme';
 import { biometricPassword, submitPassword } from './passwordCheck';
 import { passwordDeps } from './passwordDeps';
 

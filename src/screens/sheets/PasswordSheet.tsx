@@ -1,11 +1,11 @@
-import { useRef, type Ref } from 'react';
+import { type Ref, useRef } from 'react';
 
-import { t } from '../../app/i18n/translator';
+import { t } from '../../base/i18n/translator';
 import { BottomSheet } from './BottomSheet';
 import { PasswordForm, type PasswordFormHandle } from './PasswordForm';
 import { SheetHeader } from './SheetHeader';
 import { PASSWORD_SHEET_BIOMETRIC_DELAY_MS } from './timings';
-import { useSheetHandle, type SheetHandle } from './useSheetHandle';
+import { type SheetHandle, useSheetHandle } from './useSheetHandle';
 
 export interface PasswordSheetProps {
   onSuccess?: () => void;

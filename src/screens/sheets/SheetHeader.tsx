@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, font } from '../../base/theme';
+import { Icon } from '../common/Icon';
 
 export interface SheetHeaderProps {
   title: string;
@@ -21,7 +21,7 @@ export function SheetHeader({ title, onClose, children }: SheetHeaderProps) {
         accessibilityLabel="close"
         testID="sheet-close"
       >
-        <Ionicons name="close-outline" size={30} color={colors.textSoft} />
+        <Icon name="close-outline" size={30} color={colors.textSoft} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
         {title}
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   close: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: colors.text, maxWidth: '70%' },
+  title: { fontSize: font.header, fontWeight: '600', color: colors.text, maxWidth: '70%' },
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { sameOption, selectionOnOpen, type PickerOption } from './optionChoice';
+import { type PickerOption, sameOption, selectionOnOpen } from './optionChoice';
 
 describe('sameOption', () => {
   it.each<[string | number | undefined, string | number | undefined, boolean]>([

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { biometricPassword, submitPassword, type PasswordDeps } from './passwordCheck';
+import { biometricPassword, type PasswordDeps, submitPassword } from './passwordCheck';
 
 function wallet(password: string, over: Partial<PasswordDeps> = {}) {
   const remembered: string[] = [];

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 
 /** How a screen opens and closes one of its sheets. */
 export interface SheetHandle {

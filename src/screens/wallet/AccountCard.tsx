@@ -1,18 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorText, t } from '../../app/i18n/translator';
-import type { StackParamList } from '../../app/routes';
+import { listenGetBalances } from '../../base/events';
+import { errorText, t } from '../../base/i18n/translator';
+import type { StackParamList } from '../../base/routes';
+import { colors, font, radius, space } from '../../base/theme';
 import { systemAlert } from '../../platform/alert';
-import { listenGetBalances } from '../../platform/events';
 import { toast } from '../../platform/toast';
 import { getBalancesMap } from '../../services/balances';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { isBackupMnemonic } from '../../wallet/deriveAccounts';
-import { colors, radius, space } from '../theme';
+import { Icon } from '../common/Icon';
 import { Avatar } from './Avatar';
 import { cardAmount } from './cardAccount';
 
@@ -46,7 +46,8 @@ export function AccountCard({ record, width }: AccountCardProps) {
     };
   }, []);
 
-  const params = { ...record, privateKey: undefined };
+  // Pages get the name only; the record holds the encrypted key.
+  const params = { account: record.account };
   // Money moves only after the mnemonic is safe.
   const guarded = async (route: 'Receive' | 'Transfer') => {
     try {
@@ -77,7 +78,7 @@ export function AccountCard({ record, width }: AccountCardProps) {
             accessibilityRole="button"
             accessibilityLabel="QR"
           >
-            <Ionicons name="qr-code-outline" size={22} color={colors.white} />
+            <Icon name="qr-code-outline" size={22} color={colors.white} />
           </Pressable>
         </View>
         <View style={styles.middle}>
@@ -92,7 +93,7 @@ export function AccountCard({ record, width }: AccountCardProps) {
             onPress={() => void guarded('Receive')}
             accessibilityRole="button"
           >
-            <Ionicons name="arrow-down-circle-outline" size={18} color={colors.white} />
+            <Icon name="arrow-down-circle-outline" size={18} color={colors.white} />
             <Text style={styles.actionText}>{t('index.receive')}</Text>
           </Pressable>
           <View style={styles.divider} />
@@ -101,7 +102,7 @@ export function AccountCard({ record, width }: AccountCardProps) {
             onPress={() => void guarded('Transfer')}
             accessibilityRole="button"
           >
-            <Ionicons name="arrow-up-circle-outline" size={18} color={colors.white} />
+            <Icon name="arrow-up-circle-outline" size={18} color={colors.white} />
             <Text style={styles.actionText}>{t('index.transfer')}</Text>
           </Pressable>
         </View>
@@ -127,7 +128,13 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l },
   avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.white },
-  name: { flex: 1, marginLeft: space.s, color: colors.white, fontSize: 16, fontWeight: '600' },
+  name: {
+    flex: 1,
+    marginLeft: space.s,
+    color: colors.white,
+    fontSize: font.label,
+    fontWeight: '600',
+  },
   middle: {
     flex: 1,
     flexDirection: 'row',
@@ -135,12 +142,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.l,
     paddingTop: space.l,
   },
-  amount: { color: colors.white, fontSize: 32, fontWeight: '700', maxWidth: '80%' },
-  unit: { color: 'rgba(255,255,255,0.85)', fontSize: 15, marginLeft: space.s, fontWeight: '500' },
+  amount: { color: colors.white, fontSize: font.amount, fontWeight: '700', maxWidth: '80%' },
+  unit: { color: colors.onAccentSoft, fontSize: font.body, marginLeft: space.s, fontWeight: '500' },
   bar: {
     flexDirection: 'row',
     height: 48,
-    backgroundColor: 'rgba(0,0,0,0.12)',
+    backgroundColor: colors.onAccentShade,
     alignItems: 'center',
   },
   action: {
@@ -151,6 +158,6 @@ const styles = StyleSheet.create({
     height: '100%',
     gap: 6,
   },
-  actionText: { color: colors.white, fontSize: 15, fontWeight: '500' },
-  divider: { width: 1, height: 20, backgroundColor: 'rgba(255,255,255,0.3)' },
+  actionText: { color: colors.white, fontSize: font.body, fontWeight: '500' },
+  divider: { width: 1, height: 20, backgroundColor: colors.onAccentLine },
 });

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
 
 import {
@@ -15,11 +15,11 @@ import {
   emitUpdateIncomeList,
   emitUpdateStakingList,
   listenUpdateBalances,
-} from '../../platform/events';
+} from '../../base/events';
+import { colors, space } from '../../base/theme';
 import { getBalances, getBalancesMap } from '../../services/balances';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { getCurrent, setCurrent } from '../../wallet/walletService';
-import { colors, space } from '../theme';
 import { AccountCard } from './AccountCard';
 import { createBalanceLoader } from './balanceLoader';
 
@@ -139,6 +139,6 @@ export function AccountSwiper({ accounts, curAccount }: AccountSwiperProps) {
 const styles = StyleSheet.create({
   wrap: { paddingTop: space.s },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#c9d3e6' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.dot },
   dotOn: { width: 18, backgroundColor: colors.accent },
 });

@@ -1,24 +1,24 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../app/i18n/translator';
-import type { StackParamList } from '../../app/routes';
 import {
   listenGetBalances,
   listenGetNftList,
   listenSetCurrent,
   listenSetMyChoose,
-} from '../../platform/events';
+} from '../../base/events';
+import { t } from '../../base/i18n/translator';
+import type { StackParamList } from '../../base/routes';
+import { colors, font, shared, space } from '../../base/theme';
 import { getAssetsMap, getMyChooseMap } from '../../services/assets';
 import { getNftList, type NftToken } from '../../services/nft';
+import { Icon } from '../common/Icon';
 import { anyPictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
-import { colors, shared, space } from '../theme';
 import { Avatar } from './Avatar';
-import { balanceRows, pickedRows, type AssetRow } from './pickedRows';
+import { type AssetRow, balanceRows, pickedRows } from './pickedRows';
 
 type TabKey = 'balance' | 'collect';
 
@@ -118,7 +118,7 @@ export function AssetPanel() {
               hitSlop={10}
               accessibilityRole="button"
             >
-              <Ionicons name="add-circle-outline" size={24} color={colors.accent} />
+              <Icon name="add-circle-outline" size={24} color={colors.accent} />
             </Pressable>
           )
         ) : null}
@@ -184,9 +184,9 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', height: 44 },
   tabWrap: { flexDirection: 'row', alignItems: 'center' },
-  slash: { marginHorizontal: space.s, color: colors.line, fontSize: 16 },
-  tab: { fontSize: 15, color: colors.grey },
-  tabOn: { fontSize: 18, fontWeight: '700', color: colors.text },
+  slash: { marginHorizontal: space.s, color: colors.line, fontSize: font.label },
+  tab: { fontSize: font.body, color: colors.grey },
+  tabOn: { fontSize: font.title, fontWeight: '700', color: colors.text },
   spacer: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -197,16 +197,27 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   icon: { width: 34, height: 34, borderRadius: 17, overflow: 'hidden' },
-  symbol: { marginLeft: space.m, fontSize: 16, fontWeight: '600', color: colors.text },
+  symbol: { marginLeft: space.m, fontSize: font.label, fontWeight: '600', color: colors.text },
   rest: {
     flex: 1,
     textAlign: 'right',
-    fontSize: 16,
+    fontSize: font.label,
     color: colors.text,
     fontVariant: ['tabular-nums'],
   },
   nftPic: { width: 44, height: 44, borderRadius: 10 },
-  nftName: { flex: 1, textAlign: 'right', color: colors.grey, fontSize: 14, marginLeft: space.m },
+  nftName: {
+    flex: 1,
+    textAlign: 'right',
+    color: colors.grey,
+    fontSize: font.note,
+    marginLeft: space.m,
+  },
   nftSpinner: { marginVertical: space.l },
-  empty: { textAlign: 'center', color: colors.grey, marginVertical: space.xxl, fontSize: 14 },
+  empty: {
+    textAlign: 'center',
+    color: colors.grey,
+    marginVertical: space.xxl,
+    fontSize: font.note,
+  },
 });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../../base/theme';
 import { avatarDigest } from './avatarDigest';
 import { SvgImage } from './SvgImage';
 

@@ -1,15 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { t } from '../../app/i18n/translator';
-import type { StackParamList } from '../../app/routes';
-import { emitUpdateBalances, listenUpdateWallet } from '../../platform/events';
+import { emitUpdateBalances, listenUpdateWallet } from '../../base/events';
+import { t } from '../../base/i18n/translator';
+import type { StackParamList } from '../../base/routes';
+import { colors, shared, space } from '../../base/theme';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { getAccounts } from '../../wallet/accounts';
 import { getCurrent, setCurrent } from '../../wallet/walletService';
-import { colors, shared, space } from '../theme';
+import { Icon } from '../common/Icon';
 import { AccountSwiper } from './AccountSwiper';
 import { AssetPanel } from './AssetPanel';
 import { chooseCardAccount } from './cardAccount';
@@ -64,7 +64,7 @@ export function WalletHome({ navigation }: Props) {
               accessibilityRole="button"
               accessibilityLabel="scan"
             >
-              <Ionicons name="scan-outline" size={22} color={colors.text} />
+              <Icon name="scan-outline" size={22} color={colors.text} />
             </Pressable>
           )
         : undefined,

@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StackParamList } from '../../app/routes';
+import type { StackParamList } from '../../base/routes';
+import { colors, font, radius, space } from '../../base/theme';
 import { getPsw } from '../../wallet/password';
+import { Icon } from '../common/Icon';
 import { pictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
-import { colors, radius, space } from '../theme';
 
 type Target = 'CreateWallet' | 'ImportWallet';
 
@@ -62,13 +62,13 @@ export function WelcomeView() {
             testID={`welcome-${e.target}`}
           >
             <View style={styles.entryIcon}>
-              <Ionicons name={e.icon} size={26} color={colors.accent} />
+              <Icon name={e.icon} size={26} color={colors.accent} />
             </View>
             <View style={styles.entryText}>
               <Text style={styles.entryTitle}>{e.title}</Text>
               <Text style={styles.entrySub}>{e.subtitle}</Text>
             </View>
-            <Ionicons name="chevron-forward" size={20} color={colors.grey} />
+            <Icon name="chevron-forward" size={20} color={colors.grey} />
           </Pressable>
         ))}
       </View>
@@ -81,13 +81,13 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingHorizontal: space.xl,
     justifyContent: 'space-between',
-    backgroundColor: '#eaf1ff',
+    backgroundColor: colors.accentPale,
   },
   brand: { alignItems: 'center' },
   logo: { width: 76, height: 76, borderRadius: 38 },
   name: {
     marginTop: space.m,
-    fontSize: 22,
+    fontSize: font.heading,
     fontWeight: '700',
     color: colors.text,
     letterSpacing: 1,
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
     paddingVertical: space.l + 2,
     paddingHorizontal: space.l,
-    shadowColor: '#1a2a4f',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   entryText: { flex: 1, marginLeft: space.l },
-  entryTitle: { fontSize: 18, fontWeight: '600', color: colors.text },
-  entrySub: { marginTop: 4, fontSize: 13, color: colors.grey },
+  entryTitle: { fontSize: font.title, fontWeight: '600', color: colors.text },
+  entrySub: { marginTop: 4, fontSize: font.small, color: colors.grey },
 });

@@ -1,4 +1,4 @@
-import type { GetBalancesPayload } from '../../platform/events';
+import type { GetBalancesPayload } from '../../base/events';
 
 export interface BalanceLoaderDeps {
   announce(account: string): void;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { GetBalancesPayload } from '../../platform/events';
+import type { GetBalancesPayload } from '../../base/events';
 import { createBalanceLoader } from './balanceLoader';
 import { cardAmount, chooseCardAccount } from './cardAccount';
 import { pickedRows } from './pickedRows';

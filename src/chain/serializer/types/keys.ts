@@ -27,7 +27,7 @@ const defaultKey = () => new PublicKey(null).toString();
 const defaultAddress = () => new Address(new Uint8Array(20)).toString();
 
 export const public_key: FieldType = {
-  fromByteBuffer: (b) => PublicKey.fromBuffer(b.readBytes(33)),
+  fromByteBuffer: (b) => PublicKey.fromCompressedLazy(b.readBytes(33)),
   // Always the 33-byte compressed point: a key decoded from 65 bytes must not widen the field.
   appendByteBuffer: (b, value) => void b.append(toPublicKey(value).toBuffer(true)),
   fromObject: toPublicKey,

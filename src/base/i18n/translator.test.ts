@@ -104,3 +104,35 @@ describe('service messages', () => {
     }
   });
 });
+
+describe('failure texts for people', () => {
+  const httpError = (message: string, details: { status?: number; body?: unknown }) =>
+    Object.assign(new Error(message), { name: 'HttpError', ...details });
+
+  it.each([
+    [
+      'no answer at all',
+      httpError('Request to http://127.0.0.1:34567/rpc failed: Failed to fetch', {}),
+      'Network connection failed, please check the network and try again',
+    ],
+    [
+      'the server said why',
+      httpError('Request to http://127.0.0.1:34567/register failed: name taken', {
+        status: 400,
+        body: { message: 'name taken' },
+      }),
+      'name taken',
+    ],
+    [
+      'a bare status',
+      httpError('Request to http://h/x failed: HTTP status 502 Bad Gateway', { status: 502 }),
+      'The service is unavailable, please try again later',
+    ],
+    ['any other failure keeps its message', new Error('Wrong password'), 'Wrong password'],
+  ])('%s', async (_case, error, text) => {
+    const { errorText, installTranslator } = await import('./translator');
+    installTranslator('en-US');
+    expect(errorText(error)).toBe(text);
+    expect(errorText(error)).not.toMatch(/127\.0\.0\.1|http:/);
+  });
+});

@@ -95,6 +95,19 @@ export function serviceMessage(prefix: string, message: string): string {
 
 /** The text of a failure for a toast: its message, translated below `prefix` when it is a key. */
 export function errorText(error: unknown, prefix = ''): string {
+  const transport = transportText(error);
+  if (transport !== undefined) return transport;
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return serviceMessage(prefix, message);
+}
+
+// A failed request names its address and the browser's words ("Request to http://... failed:
+// Failed to fetch"): a person gets the server's own message, or a short text saying what failed.
+function transportText(error: unknown): string | undefined {
+  if (!(error instanceof Error) || error.name !== 'HttpError') return undefined;
+  const { status, body } = error as Error & { status?: number; body?: unknown };
+  if (status === undefined) return t('common.network_error');
+  const said = /^Request to \S+ failed: (.+)$/s.exec(error.message)?.[1];
+  if (body !== undefined && said && !said.startsWith('HTTP status ')) return said;
+  return t('common.server_error');
 }

@@ -3,6 +3,16 @@ import type { TranslationTable } from './table';
 // The default table. It has no text for `mnemonic.error.prikey_empty` and
 // `mnemonic.error.prikey_no_account`; those fall through to English.
 export const zh = {
+  a11y: {
+    back: '返回',
+    clear: '清除',
+    close: '关闭',
+    copy: '复制',
+    more: '更多',
+    qr: '收款二维码',
+    scan: '扫一扫',
+    share: '分享',
+  },
   about: {
     desc: {
       line1: 'VNR Wallet是一款移动端轻钱包APP，',
@@ -21,6 +31,9 @@ export const zh = {
   },
   common: {
     coming_soon: '该页面即将上线',
+    network_error: '网络连接失败，请检查网络后重试',
+    offline: '无法连接到网络节点，正在重试…',
+    server_error: '服务暂时不可用，请稍后再试',
     unknown_error: '操作失败，请重试',
   },
   confirm: '确认',

@@ -1,6 +1,16 @@
 import type { TranslationTable } from './table';
 
 export const en = {
+  a11y: {
+    back: 'Back',
+    clear: 'Clear',
+    close: 'Close',
+    copy: 'Copy',
+    more: 'More',
+    qr: 'Receive QR code',
+    scan: 'Scan',
+    share: 'Share',
+  },
   about: {
     desc: {
       line1: 'VNR Wallet is a lite mobile wallet APP ',
@@ -19,6 +29,9 @@ export const en = {
   },
   common: {
     coming_soon: 'This page is on its way',
+    network_error: 'Network connection failed, please check the network and try again',
+    offline: 'Cannot reach the network node, retrying…',
+    server_error: 'The service is unavailable, please try again later',
     unknown_error: 'Something went wrong, please try again',
   },
   confirm: 'Confirm',

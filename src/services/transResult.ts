@@ -1,12 +1,8 @@
-import {
-  emitGetTransResult,
-  type TransResultPayload,
-  type TransWatchRecord,
-} from '../platform/events';
-import { backends, transactionApplied } from '../services/backends';
-import { store } from './store';
-import { STORE_KEYS } from './storeKeys';
-import { getCurrent } from './walletService';
+import { emitGetTransResult, type TransResultPayload, type TransWatchRecord } from '../base/events';
+import { store } from '../wallet/store';
+import { STORE_KEYS } from '../wallet/storeKeys';
+import { getCurrent } from '../wallet/walletService';
+import { backends, transactionApplied } from './backends';
 
 export const RETRY_MS = 2000;
 export const MAX_FAILED_TRIES = 10;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { ChainConfig } from '../chain';
 
 async function load(env: Record<string, string>) {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { TransResultPayload } from '../platform/events';
+import type { TransResultPayload } from '../base/events';
 import { createMemoryStore } from '../platform/memoryStore';
-import { setStoreBackend, store } from './store';
-import { STORE_KEYS } from './storeKeys';
+import { setStoreBackend, store } from '../wallet/store';
+import { STORE_KEYS } from '../wallet/storeKeys';
 import { queryTransResult, type TransWatchDeps } from './transResult';
 
 vi.mock('../platform/biometrics', () => import('../platform/biometrics.web'));

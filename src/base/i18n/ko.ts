@@ -3,6 +3,16 @@ import type { TranslationTable } from './table';
 // Translated from the English table. It has no `about.desc.*` lines and no `done`; those
 // fall through to Chinese.
 export const ko = {
+  a11y: {
+    back: '뒤로',
+    clear: '지우기',
+    close: '닫기',
+    copy: '복사',
+    more: '더 보기',
+    qr: '받기 QR 코드',
+    scan: '스캔',
+    share: '공유',
+  },
   about: { title: '회사 소개' },
   add_assets: { title: '자산 추가' },
   check_psw: {
@@ -14,6 +24,9 @@ export const ko = {
   },
   common: {
     coming_soon: '곧 제공될 페이지입니다',
+    network_error: '네트워크 연결에 실패했습니다. 네트워크를 확인한 후 다시 시도하세요',
+    offline: '네트워크 노드에 연결할 수 없습니다. 다시 시도하는 중…',
+    server_error: '서비스를 일시적으로 사용할 수 없습니다. 잠시 후 다시 시도하세요',
     unknown_error: '문제가 발생했습니다. 다시 시도해 주세요',
   },
   confirm: '확인',

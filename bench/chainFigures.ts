@@ -1,0 +1,90 @@
+// The chain figures that run on both engines: Node here, a Hermes interpreter through a lowered
+// bundle of this same file. Nothing in it may need Node: no Buffer, no process, no randomness.
+import { mnemonicToSeedSync } from '@scure/bip39';
+
+import { Aes, ops, PrivateKey, Signature } from '../src/chain';
+import { signedTransferWithMemo } from '../src/chain/ops/testing/signedTransfer';
+import { ALL_INDICES, keysFromSeed, SEED_PASSPHRASE } from '../src/wallet/mnemonic';
+
+const MNEMONIC = '霍 硝 致 俩 绩 减 殿 母 让 份 焦 箱';
+
+export interface ChainFigures {
+  /** Building the base-point tables, once. */
+  warmUpMs: number;
+  signBufferMs: number;
+  memoEncryptMs: number;
+  seedMs: number;
+  /** The seed and ten keys from one parent node: what a mnemonic import computes. */
+  tenKeysMs: number;
+  encodePerSecond: number;
+  decodePerSecond: number;
+}
+
+/** Milliseconds per call: the best of a few timed passes after one untimed call. */
+function perCall(now: () => number, calls: number, fn: (i: number) => unknown): number {
+  fn(0);
+  let best = Infinity;
+  for (let pass = 0; pass < 3; pass++) {
+    const start = now();
+    for (let i = 0; i < calls; i++) fn(i);
+    best = Math.min(best, (now() - start) / calls);
+  }
+  return best;
+}
+
+/** Calls per second of `fn`, timed for at least `ms` milliseconds after one untimed call. */
+function rate(now: () => number, ms: number, fn: () => unknown): number {
+  fn();
+  let calls = 0;
+  const start = now();
+  let elapsed = 0;
+  while (elapsed < ms) {
+    for (let i = 0; i < 10; i++) fn();
+    calls += 10;
+    elapsed = now() - start;
+  }
+  return (calls * 1000) / elapsed;
+}
+
+const tenKeys = () => keysFromSeed(mnemonicToSeedSync(MNEMONIC, SEED_PASSPHRASE), ALL_INDICES);
+
+/** `scale` divides the call counts for a slow engine. */
+export function chainFigures(now: () => number, scale = 1): ChainFigures {
+  const n = (count: number) => Math.max(2, Math.round(count / scale));
+  const start = now();
+  Signature.warmUp();
+  const warmUpMs = now() - start;
+
+  const key = PrivateKey.fromSeed('bench signer');
+  const peer = PrivateKey.fromSeed('bench peer').toPublicKey();
+  const messages: Uint8Array[] = [];
+  for (let i = 0; i < 64; i++) messages.push(Uint8Array.from({ length: 120 + i }, (_, j) => i ^ j));
+  const signBufferMs = perCall(now, n(200), (i) => Signature.signBuffer(messages[i % 64], key));
+  const text = 'payment for invoice 42, thank you';
+  const memoEncryptMs = perCall(now, n(200), (i) =>
+    Aes.encrypt_with_checksum(key, peer, String(i), text),
+  );
+
+  const seedMs = perCall(now, n(5), () => mnemonicToSeedSync(MNEMONIC, SEED_PASSPHRASE));
+  const tenKeysMs = perCall(now, n(5), tenKeys);
+
+  const typed = signedTransferWithMemo({
+    senderSeed: 'bench sender',
+    recipientSeed: 'bench recipient',
+    nonce: '440901815087267840',
+    memo: 'payment for invoice 42',
+  });
+  const bytes = ops.signed_transaction.toBuffer(typed);
+  const window = 1000 / Math.sqrt(scale);
+  const encodePerSecond = rate(now, window, () => ops.signed_transaction.toBuffer(typed));
+  const decodePerSecond = rate(now, window, () => ops.signed_transaction.fromBuffer(bytes));
+  return {
+    warmUpMs,
+    signBufferMs,
+    memoEncryptMs,
+    seedMs,
+    tenKeysMs,
+    encodePerSecond,
+    decodePerSecond,
+  };
+}

@@ -1,0 +1,66 @@
+/** One accent colour, white cards on a soft grey page. */
+export const colors = {
+  accent: '#2d7bf6',
+  accentDark: '#1f63d6',
+  accentSoft: '#e8f0fe',
+  page: '#f4f6fa',
+  card: '#ffffff',
+  text: '#1a1d26',
+  textSoft: '#5b6272',
+  grey: '#8a91a0',
+  line: '#e9ecf2',
+  danger: '#e5484d',
+  success: '#1fa971',
+  overlay: 'rgba(16, 20, 32, 0.45)',
+  white: '#ffffff',
+  field: '#fbfcfe',
+  accentPale: '#eaf1ff',
+  shadow: '#1a2a4f',
+  dot: '#c9d3e6',
+  /** Texts, lines and shades drawn on the accent-coloured card. */
+  onAccentSoft: 'rgba(255, 255, 255, 0.85)',
+  onAccentLine: 'rgba(255, 255, 255, 0.3)',
+  onAccentShade: 'rgba(0, 0, 0, 0.12)',
+} as const;
+
+export const radius = { card: 16, button: 12, field: 10, sheet: 20 } as const;
+
+export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
+
+/** Android status-bar backgrounds: blue under the blue-header pages, white elsewhere. */
+export const statusBarBackground = { onAccent: colors.accent, onPage: '#fff' } as const;
+
+/** The type scale: every text size of the app is one of these. */
+export const font = {
+  tiny: 11,
+  caption: 12,
+  small: 13,
+  note: 14,
+  body: 15,
+  label: 16,
+  header: 17,
+  title: 18,
+  heading: 22,
+  big: 30,
+  amount: 32,
+} as const;
+
+export const leading = { tight: 15, normal: 20, loose: 24 } as const;
+
+/** Icon sizes, in points. */
+export const iconSize = { s: 18, m: 22, l: 26, xl: 34, xxl: 40, hero: 56 } as const;
+
+// Plain objects (no StyleSheet) so that pure modules can read the theme without React Native.
+export const shared = {
+  page: { flex: 1, backgroundColor: colors.page },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
+    padding: space.l,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+} as const;

@@ -1,0 +1,36 @@
+import { type ReactNode, useEffect, useId, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+
+import { logWarn } from '../../base/logger';
+import { colors } from '../../base/theme';
+import { screenCapture } from '../../platform/screenCapture';
+
+/**
+ * For pages that show a key or the mnemonic: kept off screenshots, recordings and the
+ * app-switcher picture, and covered whenever the app is not in front.
+ */
+export function SecureScreen({ children }: { children: ReactNode }) {
+  const key = useId();
+  const [inFront, setInFront] = useState(AppState.currentState === 'active');
+
+  useEffect(() => {
+    screenCapture.protect(key).catch((e: unknown) => logWarn('screen protection failed', e));
+    const sub = AppState.addEventListener('change', (state) => setInFront(state === 'active'));
+    return () => {
+      sub.remove();
+      screenCapture.release(key).catch((e: unknown) => logWarn('screen protection failed', e));
+    };
+  }, [key]);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {inFront ? null : <View style={styles.cover} testID="secure-cover" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
+});
