@@ -1,8 +1,8 @@
 // The app's native settings on top of app.json. Devnet builds (the default) talk plain http to a
 // devnet on this machine or the local network; release builds (`npm run build:release`) reach
 // only their https:/wss: hosts (checked by scripts/buildRelease.ts), so they get neither exception.
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
   withAndroidManifest(config, (mod) => {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { mnemonicKey } from './keys';
-import { pauseDevnet, startDevnet, type RunningDevnet } from './testing';
+import { pauseDevnet, type RunningDevnet, startDevnet } from './testing';
 import { balance, localDevnet, rpc } from './testTransactions';
 
 let net: Awaited<ReturnType<typeof localDevnet>>;

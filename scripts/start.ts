@@ -4,7 +4,7 @@
 //
 // --port is the app's (Expo's) port, 8081 by default; --devnet-port the devnet's, 8090 by default.
 // --lan also lets a phone on the same network reach both.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import net from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';

@@ -1,3 +1,4 @@
+import { nullPublicKey } from '../keys';
 import {
   accountNameProblem,
   checkedPublicKey,
@@ -8,7 +9,6 @@ import type { Chain, InternalStep } from '../ledger/Chain';
 import { ChainError } from '../ledger/errors';
 import { accountByName, adjustBalance, assetBySymbol, CORE_ASSET } from '../ledger/lookup';
 import { mintNft } from '../ledger/nft';
-import { nullPublicKey } from '../keys';
 import { faucetGift } from '../seed';
 import { type BackendRequest, type BackendResponse, badRequest, json, notFound } from './http';
 

@@ -4,9 +4,9 @@ import { useCallback, useEffect } from 'react';
 import { InteractionManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RELEASE_BUILD } from '../base/config';
 import { emitCurPage } from '../base/events';
 import type { TabParamList } from '../base/routes';
-import { RELEASE_BUILD } from '../base/config';
 import { colors } from '../base/theme';
 import { Signature } from '../chain';
 import { AlertHost } from '../platform/alert';
