@@ -73,6 +73,7 @@ describe('devnet_advance_time', () => {
   });
 
   it('never moves the clock past what a block can hold, and blocks go on', async () => {
+    await pauseDevnet(url);
     let refused: unknown;
     for (let i = 0; i < 20 && !refused; i++) {
       refused = await rpc(url, 'devnet_advance_time', [3650 * DAY]).then(
