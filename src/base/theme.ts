@@ -30,8 +30,11 @@ export const radius = { card: 16, button: 12, field: 10, sheet: 20 } as const;
 
 export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
 
-/** Android status-bar backgrounds: blue under the blue-header pages, white elsewhere. */
-export const statusBarBackground = { onAccent: colors.accent, onPage: '#fff' } as const;
+/**
+ * Android status-bar backgrounds: blue under the blue-header pages, white elsewhere. No text is drawn
+ * on them, so they keep the brand blue.
+ */
+export const statusBarBackground = { onAccent: '#2d7bf6', onPage: '#fff' } as const;
 
 /** The type scale: every text size of the app is one of these. */
 export const font = {
