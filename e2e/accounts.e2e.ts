@@ -50,7 +50,7 @@ export const flows: Flow[] = [
       let held = 0;
       await page.route('**/rpc', async (route) => {
         const body = route.request().postData() ?? '';
-        // the balances are asked by name until the account's id is known, by id afterwards
+        // A cold load asks by name, a warm one by id.
         const forFirst = body.includes(`"${firstId}"`) || body.includes(`"${first}"`);
         if (body.includes('get_account_balances') && forFirst) {
           held++;
