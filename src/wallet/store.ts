@@ -1,11 +1,14 @@
+import { deviceCipher } from '../platform/deviceCipher';
 import { platformStore } from '../platform/store';
 import type { KeyValueStore } from '../platform/store.types';
+import { sealedStore } from './sealedStore';
 import type { StoreKey } from './storeKeys';
 
 // Typed JSON layer over the platform store. No cache: every read goes to the platform, every
 // write replaces the whole value of its key.
 
-let backend: KeyValueStore = platformStore;
+// Values reach the platform sealed under the device key.
+let backend: KeyValueStore = sealedStore(platformStore, deviceCipher);
 
 /** Points the layer at another platform store (tests use the in-memory one). */
 export function setStoreBackend(next: KeyValueStore): void {

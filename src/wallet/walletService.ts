@@ -1,15 +1,17 @@
 import { ENTRY_POINT } from '../base/config';
+import { AppError } from '../base/errors';
 import { type VNClient, VNClientFactory } from '../client';
 import type { AccountRecord } from './accountRecord';
 import { getAccounts } from './accounts';
-import { reencryptDeriveAccounts, removeDeriveAccount } from './deriveAccounts';
-import { reencryptImportAccounts, removeImportAccount } from './importAccounts';
+import { reencryptDeriveAccounts, removeDeriveRecord } from './deriveAccounts';
+import { reencryptImportAccounts, removeImportRecord } from './importAccounts';
 import { decPrivateKey } from './keyProtection';
 import { defaultNodeClient } from './nodeClient';
 import { getPsw, setPsw } from './password';
 import { store } from './store';
 import { STORE_KEYS } from './storeKeys';
 import { forgetCredential } from './touchId';
+import { inQueue } from './writeQueue';
 
 const CORE_ASSET = '1.3.1';
 
@@ -25,17 +27,20 @@ export async function setCurrent(name: string | null): Promise<void> {
  * Removes an account and makes the first remaining one current. Removing the last account wipes
  * the wallet: the whole store, the remembered password and the password kept for biometrics.
  */
-export async function removeAccount(name: string, storeType: 1 | 2): Promise<void> {
-  if (storeType === 1) await removeDeriveAccount(name);
-  else await removeImportAccount(name);
-  const accounts = await getAccounts(true);
-  if (accounts.length > 0) {
-    await setCurrent(accounts[0].account);
-    return;
-  }
-  await setPsw(null);
-  await store.clear();
-  await forgetCredential();
+export function removeAccount(name: string, storeType: 1 | 2): Promise<void> {
+  return inQueue(async () => {
+    if (storeType === 1) await removeDeriveRecord(name);
+    else await removeImportRecord(name);
+    const accounts = await getAccounts(true);
+    if (accounts.length > 0) {
+      await setCurrent(accounts[0].account);
+      return;
+    }
+    await setPsw(null);
+    VNClientFactory.reset();
+    await store.clear();
+    await forgetCredential();
+  });
 }
 
 /** The first record of that name (a name in both lists resolves to its mnemonic record). */
@@ -71,18 +76,20 @@ export async function checkPsw(password: string): Promise<boolean> {
  * first and written in one multi-key write, so a failure at any point leaves every key readable
  * with the old password.
  */
-export async function resetAccounts(newPassword: string, oldPassword: string): Promise<void> {
-  const writes = [
-    ...(await reencryptDeriveAccounts(newPassword, oldPassword)),
-    ...(await reencryptImportAccounts(newPassword, oldPassword)),
-  ];
-  await store.saveAll(writes);
+export function resetAccounts(newPassword: string, oldPassword: string): Promise<void> {
+  return inQueue(async () => {
+    const writes = [
+      ...(await reencryptDeriveAccounts(newPassword, oldPassword)),
+      ...(await reencryptImportAccounts(newPassword, oldPassword)),
+    ];
+    await store.saveAll(writes);
+  });
 }
 
 /** The shared signing client, holding the account's key opened with the password. */
 export async function getClientByName(name: string, password?: string | null): Promise<VNClient> {
   const record = await getAccountByName(name, password);
-  if (!record) throw new Error('account not found');
+  if (!record) throw new AppError('account_not_found', 'account not found');
   return VNClientFactory.instance({
     keyProvider: record.privateKey ?? '',
     account: name,
