@@ -28,7 +28,7 @@ export class VNClient extends ClientCore {
     return keys.isValidPrivate(text);
   }
 
-  _accMult(a: number | string, b: number | string): number {
+  _accMult(a: number | string, b: number | string): string {
     return _accMult(a, b);
   }
 

@@ -65,6 +65,23 @@ describe('store', () => {
     expect(printed).toContain('"account": "a"');
     expect(printed).toContain('\n[\n    {'); // objects as JSON indented by four blanks
   });
+
+  it('hides bare keys and mnemonics and never fails', () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const wif = '5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3';
+    const mnemonic = '霍 硝 致 俩 绩 减 殿 母 让 份 焦 箱';
+    const loop: Record<string, unknown> = { name: 'loop', amount: 10n };
+    loop.self = loop;
+    expect(() =>
+      store.log(wif, mnemonic, { wif, key: 'x', memo: `pay ${wif}` }, [mnemonic], loop, 5n),
+    ).not.toThrow();
+    const printed = out.mock.calls.flat().join(' ');
+    out.mockRestore();
+    expect(printed).not.toContain(wif);
+    expect(printed).not.toContain('霍 硝');
+    expect(printed).toContain('"amount": "10"');
+    expect(printed).toContain('[circular]');
+  });
 });
 
 describe('getAccounts', () => {

@@ -57,18 +57,59 @@ async function clear(): Promise<void> {
   await backend.clear();
 }
 
-/** Diagnostic output. A `privateKey` field never reaches the console. */
+/**
+ * Diagnostic output. Secrets never reach the console: fields named like one, and any text shaped
+ * like a WIF key or a mnemonic, print as "[hidden]". Never fails (bigints, cycles, getters that
+ * throw): a log line must not break the operation that writes it.
+ */
 function log(...values: unknown[]): void {
-  const parts = values.map((v) =>
-    v !== null && typeof v === 'object' ? '\n' + JSON.stringify(v, hideSecrets, 4) : v,
-  );
-  console.log(...parts);
+  try {
+    const parts = values.map((v) =>
+      v !== null && typeof v === 'object' ? '\n' + safeJson(v) : hideText(v),
+    );
+    console.log(...parts);
+  } catch {
+    console.log('[unprintable]');
+  }
 }
 
-const SECRET_FIELDS = new Set(['privateKey', 'password', 'psw', 'mnemonic']);
+const SECRET_FIELDS = new Set([
+  'privateKey',
+  'private_key',
+  'password',
+  'psw',
+  'mnemonic',
+  'wif',
+  'key',
+  'brainKey',
+  'seed',
+]);
+// A WIF anywhere in a text (51 characters of the Base58 alphabet after 5H, 5J or 5K).
+const WIF_SHAPE = /5[HJK][1-9A-HJ-NP-Za-km-z]{49}/;
+// Twelve to twenty-four words: a mnemonic, whatever its word list.
+const MNEMONIC_SHAPE = /^\s*\S+(\s+\S+){11,23}\s*$/u;
 
-function hideSecrets(key: string, value: unknown): unknown {
-  return SECRET_FIELDS.has(key) ? '[hidden]' : value;
+function hideText(value: unknown): unknown {
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value !== 'string') return value;
+  return WIF_SHAPE.test(value) || MNEMONIC_SHAPE.test(value) ? '[hidden]' : value;
+}
+
+function safeJson(value: object): string {
+  const seen = new WeakSet<object>();
+  return JSON.stringify(
+    value,
+    (key, v: unknown) => {
+      if (SECRET_FIELDS.has(key)) return '[hidden]';
+      if (v !== null && typeof v === 'object') {
+        if (seen.has(v)) return '[circular]';
+        seen.add(v);
+        return v;
+      }
+      return hideText(v);
+    },
+    4,
+  );
 }
 
 export const store = { get, save, saveAll, update, delete: remove, clear, log };
