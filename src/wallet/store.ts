@@ -1,8 +1,11 @@
+import { AppError } from '../base/errors';
+import { logWarn } from '../base/logger';
 import { deviceCipher } from '../platform/deviceCipher';
 import { platformStore } from '../platform/store';
 import type { KeyValueStore } from '../platform/store.types';
 import { sealedStore } from './sealedStore';
 import type { StoreKey } from './storeKeys';
+import { STORE_SCHEMAS, VITAL_KEYS } from './storeSchemas';
 
 // Typed JSON layer over the platform store. No cache: every read goes to the platform, every
 // write replaces the whole value of its key.
@@ -20,8 +23,28 @@ async function get<T = unknown>(key: StoreKey): Promise<T | null>;
 async function get<T>(key: StoreKey, fallback: T | null = null): Promise<T | null> {
   const text = await backend.getItem(key);
   if (text === null) return fallback;
-  const value = JSON.parse(text) as T | null;
-  return value === null ? fallback : value;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    return damaged(key, fallback, e);
+  }
+  if (value === null) return fallback;
+  const checked = STORE_SCHEMAS[key]?.safeParse(value);
+  if (checked && !checked.success) return damaged(key, fallback, checked.error);
+  return value as T;
+}
+
+/**
+ * A stored value that is not JSON or not of its key's shape. Account lists and the mnemonic fail
+ * with a clear error (the text stays as it is); anything else reads as its default.
+ */
+function damaged<T>(key: StoreKey, fallback: T | null, cause: unknown): T | null {
+  if (VITAL_KEYS.has(key)) {
+    throw new AppError('store_corrupt', `Stored wallet data is damaged (${key})`, { cause });
+  }
+  logWarn(`stored ${key} is damaged; using its default`);
+  return fallback;
 }
 
 function encode(value: unknown): string {

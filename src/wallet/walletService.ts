@@ -8,6 +8,7 @@ import { reencryptImportAccounts, removeImportRecord } from './importAccounts';
 import { decPrivateKey } from './keyProtection';
 import { defaultNodeClient } from './nodeClient';
 import { getPsw, setPsw } from './password';
+import { guardedCheck } from './passwordGuard';
 import { store } from './store';
 import { STORE_KEYS } from './storeKeys';
 import { forgetCredential } from './touchId';
@@ -62,13 +63,18 @@ export async function getCurPrivateKey(password?: string | null): Promise<string
   return record ? (record.privateKey ?? null) : null;
 }
 
-/** Whether the password opens the current account's key. */
+/**
+ * Whether the password opens the current account's key. After five wrong passwords in a row
+ * each further try must wait longer; a try within the wait fails with `PasswordLockedError`.
+ */
 export async function checkPsw(password: string): Promise<boolean> {
-  try {
-    return Boolean(password && (await getCurPrivateKey(password)));
-  } catch {
-    return false;
-  }
+  return guardedCheck(async () => {
+    try {
+      return Boolean(password && (await getCurPrivateKey(password)));
+    } catch {
+      return false;
+    }
+  });
 }
 
 /**
@@ -86,7 +92,10 @@ export function resetAccounts(newPassword: string, oldPassword: string): Promise
   });
 }
 
-/** The shared signing client, holding the account's key opened with the password. */
+/**
+ * The shared signing client, holding the account's key opened with the password. Prefer
+ * `signWith`, which drops the key again when the work is done.
+ */
 export async function getClientByName(name: string, password?: string | null): Promise<VNClient> {
   const record = await getAccountByName(name, password);
   if (!record) throw new AppError('account_not_found', 'account not found');
@@ -95,6 +104,23 @@ export async function getClientByName(name: string, password?: string | null): P
     account: name,
     network: ENTRY_POINT,
   });
+}
+
+/**
+ * Runs signing work with the shared client for that account, and drops the opened key from the
+ * client when it ends, failed or not: the key stays in memory only while it is used.
+ */
+export async function signWith<T>(
+  name: string,
+  password: string | null | undefined,
+  work: (client: VNClient) => Promise<T>,
+): Promise<T> {
+  const client = await getClientByName(name, password);
+  try {
+    return await work(client);
+  } finally {
+    VNClientFactory.dropKey();
+  }
 }
 
 /** The node's fee for one transfer with these fields, in the core asset. */
@@ -113,8 +139,9 @@ export async function transfer(
   amount: string,
   broadcast = false,
 ): Promise<unknown> {
-  const client = await getClientByName(from, await getPsw());
-  const result = await client.transfer(to, memo, amount, broadcast);
+  const result = await signWith(from, await getPsw(), (client) =>
+    client.transfer(to, memo, amount, broadcast),
+  );
   if (broadcast) return (result as unknown[])[0];
   return (result as { operations: [number, unknown][] }).operations[0][1];
 }
