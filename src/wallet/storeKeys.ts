@@ -14,6 +14,7 @@ export const STORE_KEYS = {
   chooseAssets: 'choose_assets',
   trustNodes: 'trust_nodes',
   trustNodesDetail: 'trust_nodes_detail',
+  recentReceivers: 'recent_receivers',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
