@@ -1,6 +1,7 @@
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { Faults } from './faults';
 import { createGenesis } from './genesis';
 import { readAmount } from './json';
 import { Chain } from './ledger/Chain';
@@ -51,11 +52,13 @@ export class Devnet {
       const chain = new Chain(state, () => devnet?.markDirty());
       store.save(state);
       let url = '';
-      const controls = Devnet.controls(chain);
+      const faults = new Faults();
+      const controls = Devnet.controls(chain, faults);
       const server = createServer({
         chain,
         blockIntervalMs,
         controls,
+        faults,
         fallbackBase: () => url,
         revision: () => devnet?.revision ?? 0,
         persist: () => devnet?.flush(),
@@ -79,7 +82,7 @@ export class Devnet {
     }
   }
 
-  private static controls(chain: Chain): DevnetControls {
+  private static controls(chain: Chain, faults: Faults): DevnetControls {
     const summary = () => ({
       head_block_number: chain.head().num,
       time: isoTime(chain.head().timestamp),
@@ -117,6 +120,8 @@ export class Devnet {
           },
         ]);
       },
+      delayExplorer: (seconds) => faults.delayExplorer(seconds),
+      unreachable: (target, seconds) => faults.unreachable(target, seconds),
       info: () => ({
         chain_id: chain.state.chain_id,
         ...summary(),

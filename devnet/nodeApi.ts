@@ -39,6 +39,8 @@ export interface DevnetControls {
   produceBlocks(count: number): unknown;
   fund(account: string, amount: unknown, symbol: string): unknown;
   info(): unknown;
+  delayExplorer(seconds: unknown): unknown;
+  unreachable(target: unknown, seconds: unknown): unknown;
 }
 
 type Params = unknown[];
@@ -252,4 +254,6 @@ export const nodeMethods: Record<string, Method> = {
   devnet_fund: (ctx, p) =>
     ctx.controls.fund(text(p, 0, 'account'), p[1], typeof p[2] === 'string' ? p[2] : 'VNR'),
   devnet_info: (ctx) => ctx.controls.info(),
+  devnet_delay_explorer: (ctx, p) => ctx.controls.delayExplorer(p[0]),
+  devnet_unreachable: (ctx, p) => ctx.controls.unreachable(p[0], p[1]),
 };
