@@ -7,6 +7,7 @@ import { reencryptImportAccounts, removeImportAccount } from './importAccounts';
 import { decPrivateKey } from './keyProtection';
 import { defaultNodeClient } from './nodeClient';
 import { getPsw, setPsw } from './password';
+import { runTransfer } from './preparedTransfer';
 import { store } from './store';
 import { STORE_KEYS } from './storeKeys';
 import { forgetCredential } from './touchId';
@@ -97,7 +98,8 @@ export async function calcFee(fields: Record<string, unknown>): Promise<unknown[
 
 /**
  * A transfer signed with the remembered password. Broadcast: yields the node's reply. Otherwise
- * nothing is sent and the transfer's fields are yielded with the fee filled in.
+ * nothing is sent and the transfer's fields are yielded with the fee filled in; the signed
+ * transaction is kept, and a broadcast of the same inputs soon after sends exactly it.
  */
 export async function transfer(
   from: string,
@@ -107,7 +109,5 @@ export async function transfer(
   broadcast = false,
 ): Promise<unknown> {
   const client = await getClientByName(from, await getPsw());
-  const result = await client.transfer(to, memo, amount, broadcast);
-  if (broadcast) return (result as unknown[])[0];
-  return (result as { operations: [number, unknown][] }).operations[0][1];
+  return runTransfer(client, from, to, memo, amount, broadcast);
 }
