@@ -11,6 +11,8 @@ export const colors = {
   line: '#e9ecf2',
   danger: '#e5484d',
   success: '#1fa971',
+  /** Sent transfers. */
+  warning: '#f5a623',
   overlay: 'rgba(16, 20, 32, 0.45)',
   white: '#ffffff',
   field: '#fbfcfe',
