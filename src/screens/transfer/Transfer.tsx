@@ -86,12 +86,17 @@ export function Transfer({ navigation, route }: Props) {
     if (busy.current) return;
     const problem = transferProblem({ fromAccount, toAccount, amount, rest: vnrRest });
     let receiver;
+    // The lookup is part of the press: a second press meanwhile is ignored.
+    busy.current = true;
     try {
-      receiver = await fetchAccountByName(toAccount);
+      // The node refuses to look up an empty name; no name is no account.
+      receiver = toAccount ? await fetchAccountByName(toAccount) : null;
     } catch (e) {
       // The node could not be asked: say so rather than end the press in silence.
       toast.show(errorText(e), 'error');
       return;
+    } finally {
+      busy.current = false;
     }
     if (!receiver) {
       toast.show(t('transfer.error.account.to_account_not_exist'), 'error');
