@@ -2,6 +2,7 @@ import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { NewsOutage } from './backends/newsOutage';
+import { Faults } from './faults';
 import { createGenesis } from './genesis';
 import { readAmount } from './json';
 import { Chain } from './ledger/Chain';
@@ -56,13 +57,15 @@ export class Devnet {
       store.save(state);
       let url = '';
       const newsOutage = new NewsOutage();
+      const faults = new Faults();
       const withControls = options.controls ?? true;
       const server = createServer({
         chain,
         blockIntervalMs,
-        controls: withControls ? Devnet.controls(chain, newsOutage) : undefined,
+        controls: withControls ? Devnet.controls(chain, newsOutage, faults) : undefined,
         faucet: withControls,
         newsOutage,
+        faults,
         fallbackBase: () => url,
         revision: () => devnet?.revision ?? 0,
         persist: () => devnet?.flush(),
@@ -100,7 +103,7 @@ export class Devnet {
     }
   }
 
-  private static controls(chain: Chain, newsOutage: NewsOutage): DevnetControls {
+  private static controls(chain: Chain, newsOutage: NewsOutage, faults: Faults): DevnetControls {
     const summary = () => ({
       head_block_number: chain.head().num,
       time: isoTime(chain.head().timestamp),
@@ -149,6 +152,8 @@ export class Devnet {
         );
         return newsOutage.start(seconds);
       },
+      delayExplorer: (seconds) => faults.delayExplorer(seconds),
+      unreachable: (target, seconds) => faults.unreachable(target, seconds),
       info: () => ({
         chain_id: chain.state.chain_id,
         ...summary(),

@@ -43,6 +43,8 @@ export interface DevnetControls {
   info(): unknown;
   /** Makes the news list fail for that many seconds (0 ends it). */
   failNews(seconds: number): unknown;
+  delayExplorer(seconds: unknown): unknown;
+  unreachable(target: unknown, seconds: unknown): unknown;
 }
 
 type Params = unknown[];
@@ -266,6 +268,8 @@ export const nodeMethods: Record<string, Method> = {
   },
   devnet_info: (ctx) => controlsOf(ctx, 'devnet_info').info(),
   devnet_fail_news: (ctx, p) => controlsOf(ctx, 'devnet_fail_news').failNews(Number(p[0] ?? 0)),
+  devnet_delay_explorer: (ctx, p) => controlsOf(ctx, 'devnet_delay_explorer').delayExplorer(p[0]),
+  devnet_unreachable: (ctx, p) => controlsOf(ctx, 'devnet_unreachable').unreachable(p[0], p[1]),
 };
 
 function controlsOf(ctx: NodeContext, method: string): DevnetControls {

@@ -3,12 +3,18 @@ import type { ComponentType } from 'react';
 
 import { t } from '../base/i18n/translator';
 import { PAGE_ROUTES, type PageRoute, TAB_ROUTES, type TabRoute } from '../base/routes';
+import { History } from '../screens/history/History';
+import { HistoryDetail } from '../screens/history/HistoryDetail';
 import { placeholderScreen } from '../screens/Placeholder';
+import { Receive } from '../screens/receive/Receive';
+import { Scan } from '../screens/scan/Scan';
 import { BackupKey } from '../screens/setup/BackupKey';
 import { CheckPsw } from '../screens/setup/CheckPsw';
 import { CreateWallet } from '../screens/setup/CreateWallet';
 import { ImportWallet } from '../screens/setup/ImportWallet';
 import { SetPsw } from '../screens/setup/SetPsw';
+import { Transfer } from '../screens/transfer/Transfer';
+import { TransferDone } from '../screens/transfer/TransferDone';
 import { WalletHome } from '../screens/wallet/WalletHome';
 
 export interface ScreenEntry {
@@ -29,6 +35,12 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   CreateWallet: screen(CreateWallet),
   ImportWallet: screen(ImportWallet),
   BackupKey: screen(BackupKey),
+  Transfer: screen(Transfer),
+  TransferDone: screen(TransferDone),
+  Receive: screen(Receive),
+  Scan: screen(Scan),
+  History: screen(History),
+  HistoryDetail: screen(HistoryDetail),
 };
 
 function entry(route: TabRoute | PageRoute): ScreenEntry {

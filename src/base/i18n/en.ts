@@ -101,6 +101,14 @@ export const en = {
     staking_max_count:
       'The number of staking has reached the limit. Please change your account to staking',
   },
+  scan: {
+    camera_denied:
+      'The camera is not allowed: please allow this app to use the camera in the settings',
+    camera_failed: 'The camera could not start, please try again later',
+    camera_missing: 'No camera was found',
+    hint: 'Put the QR code inside the frame to scan it',
+    share_copied: 'The invitation text was copied',
+  },
   tabs: { explore: 'Explore', my: 'User', staking: 'Staking', wallet: 'Wallet' },
   transfer: {
     amount: 'Amount',
@@ -142,6 +150,11 @@ export const en = {
     rest: 'Balance',
     send: 'Send',
     sending: 'Sending',
+    status: {
+      confirmed: 'Confirmed in block {{block}}',
+      confirming: 'Confirming...',
+      failed: 'The transaction status could not be read',
+    },
     success: {
       done: 'Done',
       tip1: 'Send successful',

@@ -93,6 +93,13 @@ export const ko = {
     please_input_min_amount: '최소 {{amount}} VNR이 필요합니다',
     staking_max_count: '스테이킹 횟수가 한도에 도달했습니다. 다른 계정으로 스테이킹하세요',
   },
+  scan: {
+    camera_denied: '카메라를 사용할 수 없습니다. 설정에서 카메라 사용을 허용해 주세요',
+    camera_failed: '카메라를 시작할 수 없습니다. 잠시 후 다시 시도해 주세요',
+    camera_missing: '사용 가능한 카메라가 없습니다',
+    hint: 'QR 코드를 프레임 안에 맞추면 자동으로 스캔됩니다',
+    share_copied: '공유 내용이 복사되었습니다',
+  },
   tabs: { explore: '탐색', my: '내 정보', staking: '스테이킹', wallet: '지갑' },
   transfer: {
     amount: '수량',
@@ -132,6 +139,11 @@ export const ko = {
     rest: '잔액',
     send: '보내기',
     sending: '보내는 중',
+    status: {
+      confirmed: '블록 {{block}}에서 확인됨',
+      confirming: '확인 중...',
+      failed: '거래 상태를 확인할 수 없습니다',
+    },
     success: {
       done: '완료',
       tip1: '전송되었습니다',

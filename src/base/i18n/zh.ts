@@ -99,6 +99,13 @@ export const zh = {
     please_input_min_amount: '至少需要投票 {{amount}} 个VNR',
     staking_max_count: '投票次数已经达到上限，请更换账号投票',
   },
+  scan: {
+    camera_denied: '无法使用相机：请在设置中允许本应用使用相机',
+    camera_failed: '相机无法启动，请稍后再试',
+    camera_missing: '没有找到可用的相机',
+    hint: '将二维码放入框内，即可自动扫描',
+    share_copied: '分享内容已复制',
+  },
   tabs: { explore: '发现', my: '我的', staking: '投票', wallet: '钱包' },
   transfer: {
     amount: '发送数量',
@@ -137,6 +144,11 @@ export const zh = {
     rest: '余额',
     send: '发送',
     sending: '发送中',
+    status: {
+      confirmed: '已在区块 {{block}} 确认',
+      confirming: '确认中...',
+      failed: '交易状态查询失败',
+    },
     success: {
       done: '完成',
       tip1: '转账成功',
