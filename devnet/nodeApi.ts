@@ -39,6 +39,10 @@ export interface DevnetControls {
   produceBlocks(count: number): unknown;
   fund(account: string, amount: unknown, symbol: string): unknown;
   info(): unknown;
+  /** Bans, invalidates or re-rates a trust node, or sets its votes. */
+  setTrustNode(name: string, changes: Record<string, unknown>): unknown;
+  /** Changes the staking limits of object 2.0.0. */
+  setStakingLimits(changes: Record<string, unknown>): unknown;
 }
 
 type Params = unknown[];
@@ -58,6 +62,13 @@ function list(params: Params, i: number, what: string): unknown[] {
   const v = params[i];
   if (!Array.isArray(v)) throw new ChainError(`${what} must be a list`, INVALID_PARAMS);
   return v;
+}
+
+function changesParam(params: Params, i: number): Record<string, unknown> {
+  const v = params[i];
+  if (!v || typeof v !== 'object' || Array.isArray(v))
+    throw new ChainError('changes must be an object', INVALID_PARAMS);
+  return v as Record<string, unknown>;
 }
 
 function accountParam(l: Ledger, params: Params, i: number) {
@@ -252,4 +263,7 @@ export const nodeMethods: Record<string, Method> = {
   devnet_fund: (ctx, p) =>
     ctx.controls.fund(text(p, 0, 'account'), p[1], typeof p[2] === 'string' ? p[2] : 'VNR'),
   devnet_info: (ctx) => ctx.controls.info(),
+  devnet_set_trust_node: (ctx, p) =>
+    ctx.controls.setTrustNode(text(p, 0, 'trust node'), changesParam(p, 1)),
+  devnet_set_staking_limits: (ctx, p) => ctx.controls.setStakingLimits(changesParam(p, 0)),
 };
