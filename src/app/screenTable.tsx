@@ -8,6 +8,10 @@ import { CheckPsw } from '../screens/setup/CheckPsw';
 import { CreateWallet } from '../screens/setup/CreateWallet';
 import { ImportWallet } from '../screens/setup/ImportWallet';
 import { SetPsw } from '../screens/setup/SetPsw';
+import { Staking } from '../screens/staking/Staking';
+import { StakingCreate } from '../screens/staking/StakingCreate';
+import { StakingIndex } from '../screens/staking/StakingIndex';
+import { StakingUpdate } from '../screens/staking/StakingUpdate';
 import { WalletHome } from '../screens/wallet/WalletHome';
 
 export interface ScreenEntry {
@@ -28,6 +32,10 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   CreateWallet: screen(CreateWallet),
   ImportWallet: screen(ImportWallet),
   BackupKey: screen(BackupKey),
+  StakingIndex: screen(StakingIndex),
+  Staking: screen(Staking),
+  StakingCreate: screen(StakingCreate),
+  StakingUpdate: screen(StakingUpdate),
 };
 
 function entry(route: TabRoute | PageRoute): ScreenEntry {

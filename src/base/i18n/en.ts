@@ -8,6 +8,7 @@ export const en = {
     copy: 'Copy',
     more: 'More',
     qr: 'Receive QR code',
+    retry: 'Retry',
     scan: 'Scan',
     share: 'Share',
   },
@@ -29,6 +30,7 @@ export const en = {
   },
   common: {
     coming_soon: 'This page is on its way',
+    load_failed: 'Loading failed',
     network_error: 'Network connection failed, please check the network and try again',
     offline: 'Cannot reach the network node, retrying…',
     server_error: 'The service is unavailable, please try again later',

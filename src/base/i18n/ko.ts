@@ -10,6 +10,7 @@ export const ko = {
     copy: '복사',
     more: '더 보기',
     qr: '받기 QR 코드',
+    retry: '다시 시도',
     scan: '스캔',
     share: '공유',
   },
@@ -24,6 +25,7 @@ export const ko = {
   },
   common: {
     coming_soon: '곧 제공될 페이지입니다',
+    load_failed: '불러오지 못했습니다',
     network_error: '네트워크 연결에 실패했습니다. 네트워크를 확인한 후 다시 시도하세요',
     offline: '네트워크 노드에 연결할 수 없습니다. 다시 시도하는 중…',
     server_error: '서비스를 일시적으로 사용할 수 없습니다. 잠시 후 다시 시도하세요',

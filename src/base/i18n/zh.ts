@@ -10,6 +10,7 @@ export const zh = {
     copy: '复制',
     more: '更多',
     qr: '收款二维码',
+    retry: '重试',
     scan: '扫一扫',
     share: '分享',
   },
@@ -31,6 +32,7 @@ export const zh = {
   },
   common: {
     coming_soon: '该页面即将上线',
+    load_failed: '加载失败',
     network_error: '网络连接失败，请检查网络后重试',
     offline: '无法连接到网络节点，正在重试…',
     server_error: '服务暂时不可用，请稍后再试',
