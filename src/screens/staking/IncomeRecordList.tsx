@@ -118,7 +118,12 @@ const styles = StyleSheet.create({
   spinner: { marginTop: space.xl },
   empty: { textAlign: 'center', color: colors.grey, fontSize: font.note, marginTop: space.xl },
   card: { marginBottom: space.l },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.xs },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: space.xs,
+  },
   label: { fontSize: font.note, color: colors.grey },
   value: { fontSize: font.note, color: colors.text },
   buttons: { flexDirection: 'row', gap: space.m, marginTop: space.m },

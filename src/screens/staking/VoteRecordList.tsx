@@ -19,7 +19,9 @@ export function VoteRecordList() {
   // Shown first from the stored node list; a change of the records asks the node afresh.
   const cache = useRef(true);
   const { data, loading, error, reload } = useLatestLoad(async () => {
-    const nodes = await getTrustNodes({ cache: cache.current });
+    // Nothing stored yet (a first start): the node's list, or every record would go unnamed.
+    const stored = cache.current ? await getTrustNodes({ cache: true }) : [];
+    const nodes = stored.length > 0 ? stored : await getTrustNodes();
     const records = (await fetchStakingObject()) as StakingRecord[];
     return namedRecords(records, nodes);
   }, []);
