@@ -10,6 +10,15 @@ function setting(value: string | undefined): string | undefined {
   return trimmed ? trimmed.replace(/\/+$/, '') : undefined;
 }
 
+/**
+ * A release build (made by `npm run build:release`, which checks every host first) rather than a
+ * devnet build: no devnet badge, and signing only for the pinned chain.
+ */
+export const RELEASE_BUILD = process.env.EXPO_PUBLIC_RELEASE === '1';
+
+/** The only chain the signing client may sign for, when the build pins one. */
+export const PINNED_CHAIN_ID = setting(process.env.EXPO_PUBLIC_CHAIN_ID);
+
 /** One devnet for every host; a per-host variable still wins over it. */
 export const DEVNET_URL = setting(process.env.EXPO_PUBLIC_DEVNET_URL) ?? LOCAL_DEVNET;
 
