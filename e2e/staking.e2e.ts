@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { EXCLUDED_PRODUCERS } from '../src/base/config';
+import { claimAmount, incomeRows, type VestingBalance } from '../src/screens/staking/incomeRows';
 import { rpc, vnrOf } from './devnetRpc';
 import type { Flow, FlowContext } from './flow';
-import { homeShows, importMnemonic, PASSWORD, startSetup } from './setup';
+import { homeShows, importMnemonic, openPage, PASSWORD, startSetup } from './setup';
 import { byTestId, check, gone, see, tabButton, tapId, toast, typeInto, waitUntil } from './ui';
 
 const OWNER = 'alice1';
@@ -76,6 +77,20 @@ async function ready(ctx: FlowContext): Promise<void> {
   await see(page, '维诺节点候选人');
 }
 
+/** The staking form for bluewhale, loaded: from the Staking tab after a fresh start of the app. */
+async function openCreate(page: Page, reload: boolean): Promise<void> {
+  if (reload) {
+    await page.reload();
+    await tabButton(page, 'StakingIndex').click();
+  }
+  await tapId(page, 'candidate-bluewhale');
+  await byTestId(page, 'staking-amount').last().waitFor({ state: 'visible', timeout: 20_000 });
+  await waitUntil(
+    'form loaded',
+    async () => !(await byTestId(page, 'staking-submit').last().textContent())?.includes('加载中'),
+  );
+}
+
 async function accountId(devnetUrl: string, name: string): Promise<string> {
   return (await rpc<{ id: string }>(devnetUrl, 'get_account_by_name', [name])).id;
 }
@@ -93,10 +108,6 @@ async function witnessIdOf(devnetUrl: string, name: string): Promise<string> {
 async function enterPassword(page: Page): Promise<void> {
   await typeInto(page, 'password-input', PASSWORD);
   await tapId(page, 'password-confirm');
-}
-
-function vnr(text: string): number {
-  return Number(text.replace(/[^\d.]/g, ''));
 }
 
 export const flows: Flow[] = [
@@ -135,6 +146,23 @@ export const flows: Flow[] = [
         await see(page, '分红比例：15%');
         await see(page, '节点联盟');
         await shot('candidates');
+
+        // The candidate page alone, with the node unreachable: the stored list stays, with a retry.
+        const refuse = async (route: Route) => {
+          if ((route.request().postData() ?? '').includes('get_trust_nodes')) await route.abort();
+          else await route.continue();
+        };
+        await page.route('**/rpc', refuse);
+        await openPage(page, 'Staking');
+        await byTestId(page, 'trust-nodes-failed').last().waitFor({ state: 'visible' });
+        check(
+          (await byTestId(page, `candidate-${expected[0]}`).last().isVisible()) === true,
+          'the stored candidates stay on screen',
+        );
+        await shot('candidates page, node unreachable');
+        await page.unroute('**/rpc', refuse);
+        await tapId(page, 'trust-nodes-failed-retry');
+        await gone(byTestId(page, 'trust-nodes-failed').last());
       } finally {
         for (const [name, , undo] of changes)
           await rpc(devnetUrl, 'devnet_set_trust_node', [name, undo]);
@@ -146,45 +174,44 @@ export const flows: Flow[] = [
     async run(ctx) {
       const { page, devnetUrl, shot } = ctx;
       await ready(ctx);
-      await tapId(page, 'staking-pane-2');
-      const card = page.locator('[data-testid^="income-1.13."]').first();
-      await card.waitFor({ state: 'visible', timeout: 20_000 });
-      const text = (await card.textContent()) ?? '';
-      for (const label of [
-        '返现',
-        '已完成的币天',
-        '要求的币天',
-        '剩余解冻的天数',
-        '可领取的数量',
-      ]) {
-        check(text.includes(label), `card shows ${label}`);
+      // The clock stands still while the figures are compared: coin seconds grow by the second.
+      await rpc(devnetUrl, 'devnet_pause', [true]);
+      let claimed: string;
+      try {
+        await tapId(page, 'staking-pane-2');
+        const card = page.locator('[data-testid^="income-1.13."]').first();
+        await card.waitFor({ state: 'visible', timeout: 20_000 });
+        const cardId = (await card.getAttribute('data-testid'))!.slice('income-'.length);
+        const vesting = await rpc<VestingBalance[]>(devnetUrl, 'get_vesting_balances', [
+          await accountId(devnetUrl, OWNER),
+        ]);
+        const balance = vesting.find((v) => v.id === cardId);
+        check(balance, `card ${cardId} is a vesting balance of ${OWNER}`);
+        const rows = incomeRows(balance);
+        const text = (await card.textContent()) ?? '';
+        const expected =
+          `返现${rows.balance}VNR已完成的币天${rows.earnedDays} 币天要求的币天${rows.requiredDays} 币天` +
+          `剩余解冻的天数${rows.remainingDays}天可领取的数量${rows.claimable} VNR`;
+        check(text.startsWith(expected), `card reads ${text}, not ${expected}`);
+        await shot('income pane');
+
+        const proposed = async () => {
+          const sheet = byTestId(page, 'confirm-sheet').last();
+          await sheet.getByText('确认提取').waitFor({ state: 'visible', timeout: 20_000 });
+          return /金额([\d.]+) VNR/.exec((await sheet.textContent()) ?? '')?.[1];
+        };
+        await tapId(page, `claim-all-${cardId}`);
+        check((await proposed()) === claimAmount(balance, true), '"尝试领取所有": all of it');
+        await shot('claim all sheet');
+        await tapId(page, 'sheet-close');
+        await tapId(page, `claim-${cardId}`);
+        claimed = claimAmount(balance, false);
+        check((await proposed()) === claimed, `"立即收取" proposes the vested ${claimed}`);
+        check(Number(claimed) > 0, 'something has vested');
+        await shot('claim now sheet');
+      } finally {
+        await rpc(devnetUrl, 'devnet_pause', [false]);
       }
-      const balance = vnr(/返现([\d.]+)VNR/.exec(text)?.[1] ?? '');
-      const claimable = /可领取的数量([\d.]+)% \/ ([\d.]+) VNR/.exec(text);
-      check(claimable, `claimable row: ${text}`);
-      await shot('income pane');
-
-      const cardId = (await card.getAttribute('data-testid'))!.slice('income-'.length);
-      const proposed = async () => {
-        const sheet = byTestId(page, 'confirm-sheet').last();
-        await sheet.getByText('确认提取').waitFor({ state: 'visible', timeout: 20_000 });
-        const amount = vnr(/金额([\d.]+) VNR/.exec((await sheet.textContent()) ?? '')?.[1] ?? '');
-        return amount;
-      };
-      await tapId(page, `claim-all-${cardId}`);
-      check((await proposed()) === balance, '"尝试领取所有" proposes the whole balance');
-      await shot('claim all sheet');
-      await tapId(page, 'sheet-close');
-
-      await tapId(page, `claim-${cardId}`);
-      const now = await proposed();
-      // The vested share grows by the second; the proposal is the share at the press, rounded down.
-      check(now > 0 && now <= balance, `"立即收取" proposes part of the balance: ${now}`);
-      check(
-        Math.abs(now - Number(claimable[2])) <= 0.0001 * balance + 0.00001,
-        `near the row: ${now}`,
-      );
-      await shot('claim now sheet');
 
       const before = Number(await vnrOf(devnetUrl, OWNER));
       const [fee] = await rpc<{ amount: number }[]>(devnetUrl, 'get_required_fees', [
@@ -194,11 +221,8 @@ export const flows: Flow[] = [
       await tapId(page, 'confirm-button');
       await enterPassword(page);
       await toast(page, '取回收益成功');
-      const expected = before + now - Number(fee.amount) / 100000;
-      await waitUntil(
-        `balance ${expected.toFixed(5)}`,
-        async () => (await vnrOf(devnetUrl, OWNER)) === expected.toFixed(5),
-      );
+      const after = (before + Number(claimed) - Number(fee.amount) / 100000).toFixed(5);
+      await waitUntil(`balance ${after}`, async () => (await vnrOf(devnetUrl, OWNER)) === after);
       await shot('after withdrawal');
     },
   },
@@ -207,13 +231,7 @@ export const flows: Flow[] = [
     async run(ctx) {
       const { page, devnetUrl, shot } = ctx;
       await ready(ctx);
-      await tapId(page, 'candidate-bluewhale');
-      await byTestId(page, 'staking-amount').last().waitFor({ state: 'visible', timeout: 20_000 });
-      await waitUntil(
-        'form loaded',
-        async () =>
-          !(await byTestId(page, 'staking-submit').last().textContent())?.includes('加载中'),
-      );
+      await openCreate(page, false);
       await shot('create form');
 
       await tapId(page, 'staking-submit');
@@ -225,28 +243,14 @@ export const flows: Flow[] = [
       const records = await stakings(devnetUrl);
       await rpc(devnetUrl, 'devnet_set_staking_limits', [{ max_staking_count: records.length }]);
       try {
-        await page.reload();
-        await byTestId(page, 'staking-amount')
-          .last()
-          .waitFor({ state: 'visible', timeout: 20_000 });
-        await waitUntil(
-          'form loaded',
-          async () =>
-            !(await byTestId(page, 'staking-submit').last().textContent())?.includes('加载中'),
-        );
+        await openCreate(page, true);
         await typeInto(page, 'staking-amount', '2');
         await tapId(page, 'staking-submit');
         await toast(page, '投票次数已经达到上限，请更换账号投票');
       } finally {
         await rpc(devnetUrl, 'devnet_set_staking_limits', [{ max_staking_count: 10 }]);
       }
-      await page.reload();
-      await byTestId(page, 'staking-amount').last().waitFor({ state: 'visible', timeout: 20_000 });
-      await waitUntil(
-        'form loaded',
-        async () =>
-          !(await byTestId(page, 'staking-submit').last().textContent())?.includes('加载中'),
-      );
+      await openCreate(page, true);
       const balance = await vnrOf(devnetUrl, OWNER);
       await typeInto(page, 'staking-amount', String(Number(balance) - 0.05));
       await tapId(page, 'staking-submit');
@@ -290,6 +294,7 @@ export const flows: Flow[] = [
       // Past the program, the record is claimed back and the amount returns.
       await rpc(devnetUrl, 'devnet_advance_time', [46 * 86400]);
       await page.reload();
+      await tabButton(page, 'StakingIndex').click();
       await tapId(page, 'staking-pane-1');
       await tapId(page, `record-${created!.id}`);
       await see(page, '取回投票');
@@ -307,8 +312,9 @@ export const flows: Flow[] = [
         `balance back to ${expected}`,
         async () => (await vnrOf(devnetUrl, OWNER)) === expected,
       );
-      await see(page, '维诺节点候选人');
+      await gone(byTestId(page, 'staking-update-submit'));
       await gone(byTestId(page, `record-${created!.id}`));
+      await shot('records after the claim');
     },
   },
   {
@@ -335,8 +341,7 @@ export const flows: Flow[] = [
       await waitUntil(`record moved to ${target}`, async () =>
         (await stakings(devnetUrl)).some((s) => s.id === active.id && s.trust_node === witness),
       );
-      await see(page, '维诺节点候选人');
-      await tapId(page, 'staking-pane-1');
+      await gone(byTestId(page, 'staking-update-submit'));
       await see(page, `投票给节点${target}`);
       await shot('records after the move');
     },
