@@ -8,10 +8,32 @@ import { readAmount } from './json';
 import { Chain } from './ledger/Chain';
 import { check } from './ledger/errors';
 import { adjustBalance, assetBySymbol, findAccount, isoTime } from './ledger/lookup';
+import type { Witness } from './ledger/types';
 import type { DevnetControls } from './nodeApi';
 import * as seed from './seed';
 import { createServer } from './server';
 import { StateStore } from './store';
+
+/** The trust node fields a test may change, checked. */
+function trustNodeChanges(changes: Record<string, unknown>): Partial<Witness> {
+  const out: Partial<Witness> = {};
+  for (const flag of ['is_banned', 'is_valid'] as const) {
+    if (changes[flag] === undefined) continue;
+    check(typeof changes[flag] === 'boolean', `${flag} must be true or false`);
+    out[flag] = changes[flag];
+  }
+  if (changes.commission_rate !== undefined) {
+    const rate = Number(changes.commission_rate);
+    check(Number.isInteger(rate) && rate >= 0 && rate <= 1000, 'commission_rate must be 0 to 1000');
+    out.commission_rate = rate;
+  }
+  if (changes.total_vote_weights !== undefined) {
+    const votes = readAmount(changes.total_vote_weights, 'total_vote_weights');
+    check(votes >= 0n, 'total_vote_weights must not be negative');
+    out.total_vote_weights = votes;
+  }
+  return out;
+}
 
 export interface DevnetOptions {
   port?: number;
@@ -144,6 +166,29 @@ export class Devnet {
             return { op: [0, op], impacted: [faucet.id, account.id] };
           },
         ]);
+      },
+      setTrustNode: (name, changes) => {
+        const account = findAccount(chain.ledger, name);
+        const witness =
+          account && chain.ledger.witnesses.find((w) => w.witness_account === account.id);
+        check(witness, `Account ${name} is not a trustnode`);
+        const next = trustNodeChanges(changes);
+        Object.assign(witness, next);
+        chain.produceBlock();
+        return { ...summary(), trust_node: witness.id };
+      },
+      setStakingLimits: (changes) => {
+        const s = chain.ledger.settings;
+        if (changes.max_staking_count !== undefined) {
+          const max = Number(changes.max_staking_count);
+          check(Number.isInteger(max) && max >= 0, 'max_staking_count must be a whole number');
+          s.max_staking_count = max;
+        }
+        if (changes.min_staking_amount !== undefined) {
+          s.min_staking_amount = readAmount(changes.min_staking_amount, 'min_staking_amount');
+        }
+        chain.produceBlock();
+        return summary();
       },
       failNews: (seconds) => {
         check(

@@ -52,6 +52,7 @@ function addAccounts(ledger: Ledger, t0: number): void {
   const listed = [
     ...seed.trustNodes.map((n) => ({ name: n.name, key: { derived: n.name } })),
     ...seed.accounts,
+    ...seed.furtherProducers.map((n) => ({ name: n.name, key: { derived: n.name } })),
   ];
   for (const a of listed) {
     const key = keyOf(a.key).toPublicKey().toString();
@@ -92,7 +93,7 @@ function addAssets(ledger: Ledger): void {
 
 function addTrustNodes(ledger: Ledger): void {
   let vote = 0;
-  seed.trustNodes.forEach((n, i) => {
+  [...seed.trustNodes, ...seed.furtherProducers].forEach((n, i) => {
     const account = accountByName(ledger, n.name)!;
     if (n.committee) {
       ledger.committee.push({

@@ -127,6 +127,21 @@ export const trustNodes: SeedTrustNode[] = [
   },
 ];
 
+// --- Staking tab: further producers of the network -------------------------------------------
+// Three of the network's own producers beyond init/miner. The wallet never offers them; their
+// accounts come after the ordinary ones, so the ids of everything above stay as they were.
+export const furtherProducers: SeedTrustNode[] = ['genesis0', 'genesis1', 'genesis2'].map(
+  (name, i) => ({
+    name,
+    nodeName: name,
+    commission_rate: 900 + i,
+    total_vote_weights: 0,
+    pledge: 1_000_000_00000,
+    detail: true,
+  }),
+);
+// --- end of the staking tab block ----------------------------------------------------------
+
 /** Ordinary accounts, after the reserved ones and the trust nodes' accounts. */
 export const accounts: SeedAccount[] = [
   { name: 'faucet', key: { derived: 'faucet' } },
@@ -237,6 +252,7 @@ export const stakingPrograms: [
   ['3', { staking_days: 90, weight: 6, is_valid: true }],
   ['4', { staking_days: 180, weight: 10, is_valid: true }],
   ['5', { staking_days: 360, weight: 15, is_valid: true }],
+  ['6', { staking_days: 45, weight: 5, is_valid: true }], // shown as 1.5 months
   ['9', { staking_days: 14, weight: 2, is_valid: false }],
 ];
 

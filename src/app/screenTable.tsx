@@ -13,6 +13,10 @@ import { CheckPsw } from '../screens/setup/CheckPsw';
 import { CreateWallet } from '../screens/setup/CreateWallet';
 import { ImportWallet } from '../screens/setup/ImportWallet';
 import { SetPsw } from '../screens/setup/SetPsw';
+import { Staking } from '../screens/staking/Staking';
+import { StakingCreate } from '../screens/staking/StakingCreate';
+import { StakingIndex } from '../screens/staking/StakingIndex';
+import { StakingUpdate } from '../screens/staking/StakingUpdate';
 import { Transfer } from '../screens/transfer/Transfer';
 import { TransferDone } from '../screens/transfer/TransferDone';
 import { WalletHome } from '../screens/wallet/WalletHome';
@@ -41,6 +45,10 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   Scan: screen(Scan),
   History: screen(History),
   HistoryDetail: screen(HistoryDetail),
+  StakingIndex: screen(StakingIndex),
+  Staking: screen(Staking),
+  StakingCreate: screen(StakingCreate),
+  StakingUpdate: screen(StakingUpdate),
 };
 
 function entry(route: TabRoute | PageRoute): ScreenEntry {
