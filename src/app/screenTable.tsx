@@ -2,6 +2,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { PAGE_ROUTES, type PageRoute, TAB_ROUTES, type TabRoute } from '../base/routes';
+import { Explore } from '../screens/explore/Explore';
+import { NftInfo } from '../screens/nft/NftInfo';
+import { TransferNft } from '../screens/nft/TransferNft';
+import { TransferNftDone } from '../screens/nft/TransferNftDone';
 import { placeholderScreen } from '../screens/Placeholder';
 import { BackupKey } from '../screens/setup/BackupKey';
 import { CheckPsw } from '../screens/setup/CheckPsw';
@@ -9,6 +13,8 @@ import { CreateWallet } from '../screens/setup/CreateWallet';
 import { ImportWallet } from '../screens/setup/ImportWallet';
 import { SetPsw } from '../screens/setup/SetPsw';
 import { WalletHome } from '../screens/wallet/WalletHome';
+import { Webpage } from '../screens/web/Webpage';
+import { Webview } from '../screens/web/Webview';
 
 export interface ScreenEntry {
   // Each screen types its own props from the param list; the table only holds them.
@@ -28,6 +34,12 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   CreateWallet: screen(CreateWallet),
   ImportWallet: screen(ImportWallet),
   BackupKey: screen(BackupKey),
+  NftInfo: screen(NftInfo),
+  TransferNft: screen(TransferNft),
+  TransferNftDone: screen(TransferNftDone),
+  Explore: screen(Explore),
+  Webview: screen(Webview),
+  Webpage: screen(Webpage),
 };
 
 function entry(route: TabRoute | PageRoute): ScreenEntry {

@@ -32,8 +32,14 @@ const config: ToastConfig = {
 };
 
 export const toast = {
-  show(text, kind = 'info') {
-    Toast.show({ type: kind, text1: text, position: 'top', visibilityTime: 2500, topOffset: 48 });
+  show(text, kind = 'info', durationMs = 2500) {
+    Toast.show({
+      type: kind,
+      text1: text,
+      position: 'top',
+      visibilityTime: durationMs,
+      topOffset: 48,
+    });
   },
 } satisfies Toaster;
 

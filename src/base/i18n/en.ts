@@ -36,6 +36,12 @@ export const en = {
   },
   confirm: 'Confirm',
   done: 'Done',
+  explore: {
+    empty: 'No news yet',
+    load_failed: 'The news could not be loaded',
+    no_more: 'No more news',
+    retry: 'Retry',
+  },
   index: {
     balance: 'Balance',
     collect: 'NFT',

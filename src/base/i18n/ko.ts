@@ -30,6 +30,12 @@ export const ko = {
     unknown_error: '문제가 발생했습니다. 다시 시도해 주세요',
   },
   confirm: '확인',
+  explore: {
+    empty: '아직 소식이 없습니다',
+    load_failed: '소식을 불러오지 못했습니다',
+    no_more: '더 이상 소식이 없습니다',
+    retry: '다시 시도',
+  },
   index: {
     balance: '잔액',
     collect: 'NFT',

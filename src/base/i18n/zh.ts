@@ -38,6 +38,12 @@ export const zh = {
   },
   confirm: '确认',
   done: '完成',
+  explore: {
+    empty: '暂无动态',
+    load_failed: '动态加载失败',
+    no_more: '没有更多了',
+    retry: '重试',
+  },
   index: {
     balance: '资产',
     collect: 'NFT',
