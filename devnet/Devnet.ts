@@ -17,6 +17,8 @@ export interface DevnetOptions {
   host?: string;
   dataDir: string;
   blockIntervalMs?: number;
+  /** The devnet_* controls and the registration faucet's gift; on unless switched off. */
+  controls?: boolean;
 }
 
 // Blocks change the state every interval; those changes are written at most this often.
@@ -50,14 +52,16 @@ export class Devnet {
       const state = store.load() ?? createGenesis();
       let devnet: Devnet | undefined;
       const chain = new Chain(state, () => devnet?.markDirty());
+      Devnet.replayJournal(chain, store);
       store.save(state);
       let url = '';
       const newsOutage = new NewsOutage();
-      const controls = Devnet.controls(chain, newsOutage);
+      const withControls = options.controls ?? true;
       const server = createServer({
         chain,
         blockIntervalMs,
-        controls,
+        controls: withControls ? Devnet.controls(chain, newsOutage) : undefined,
+        faucet: withControls,
         newsOutage,
         fallbackBase: () => url,
         revision: () => devnet?.revision ?? 0,
@@ -82,6 +86,20 @@ export class Devnet {
     }
   }
 
+  /** Seals again the empty blocks a killed devnet had sealed after its last write. */
+  private static replayJournal(chain: Chain, store: StateStore): void {
+    for (const entry of store.journalEntries()) {
+      if (entry.num <= chain.head().num) continue;
+      if (entry.num !== chain.head().num + 1 || entry.timestamp < chain.head().timestamp) break;
+      const block = chain.produceBlock([], entry.timestamp);
+      if (block.id !== entry.id) {
+        // cannot happen for an empty block of the same state; say so rather than hide it
+        console.error(`devnet: block ${entry.num} sealed again with another id`);
+        break;
+      }
+    }
+  }
+
   private static controls(chain: Chain, newsOutage: NewsOutage): DevnetControls {
     const summary = () => ({
       head_block_number: chain.head().num,
@@ -91,6 +109,10 @@ export class Devnet {
       advanceTime: (seconds) => {
         chain.advanceTime(seconds);
         return summary();
+      },
+      pause: (paused) => {
+        chain.setFrozen(paused);
+        return { paused: chain.frozen, ...summary() };
       },
       produceBlocks: (count) => {
         check(Number.isInteger(count) && count >= 1 && count <= 1000, 'count must be 1 to 1000');
@@ -144,8 +166,10 @@ export class Devnet {
   }
 
   private tick(): void {
+    if (this.chain.frozen) return;
     try {
-      this.chain.produceBlock();
+      const block = this.chain.produceBlock();
+      this.store.journalBlock(block);
     } catch (e) {
       console.error('devnet: block production failed:', e);
     }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { mnemonicKey } from './keys';
+import { mnemonicKey, nullPublicKey } from './keys';
 import { balance, localDevnet, rpc } from './testTransactions';
 
 let net: Awaited<ReturnType<typeof localDevnet>>;
@@ -71,6 +71,16 @@ describe('registration gateway', () => {
     ],
     ['no active key', { name: 'nokey1' }, /active_key is required/],
     ['a malformed key', { name: 'badkey1', active_key: 'VNRnotakey' }, /not a valid public key/],
+    ['the null key', { name: 'nullkey1', active_key: nullPublicKey() }, /null public key/],
+    [
+      'the null key as owner',
+      {
+        name: 'nullkey2',
+        active_key: mnemonicKey(1).toPublicKey().toString(),
+        owner_key: nullPublicKey(),
+      },
+      /owner_key is the null public key/,
+    ],
   ])('refuses %s and creates nothing', async (_name, account, message) => {
     const res = await register(account);
     expect(res.status).toBe(400);
