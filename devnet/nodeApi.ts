@@ -1,4 +1,5 @@
 import { name_to_string, string_to_name } from '../src/chain';
+import { setOfferedVersion } from './backends/versionRecords';
 import { checkedPublicKey } from './ledger/accounts';
 import type { Chain } from './ledger/Chain';
 import { transactionHex } from './ledger/codec';
@@ -252,4 +253,7 @@ export const nodeMethods: Record<string, Method> = {
   devnet_fund: (ctx, p) =>
     ctx.controls.fund(text(p, 0, 'account'), p[1], typeof p[2] === 'string' ? p[2] : 'VNR'),
   devnet_info: (ctx) => ctx.controls.info(),
+
+  // Update-notice controls: the version record one platform is offered (null: none).
+  devnet_set_version: (_ctx, p) => setOfferedVersion(p[0], p[1] ?? null),
 };
