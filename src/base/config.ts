@@ -58,3 +58,15 @@ export const BIP44_COIN_TYPE = 1998;
 
 /** Chain id of the main network; the chain library knows the same value. */
 export const MAIN_CHAIN_ID = '36b0e8af4db9a06627f35562aaca6da7d21cda5b7d5cf4dd4b5d4399d7b237bc';
+
+/**
+ * Hosts besides the app-information host that may serve update links (store pages, package
+ * downloads), comma-separated host names.
+ */
+export const UPDATE_HOSTS: string[] = String(process.env.EXPO_PUBLIC_UPDATE_HOSTS ?? '')
+  .split(',')
+  .map((h: string) => h.trim())
+  .filter(Boolean);
+
+/** A build whose app-information service is the devnet: it accepts the devnet's plain-http links. */
+export const DEVNET_BUILD = APP_INFO_HOST.startsWith(DEVNET_URL + '/');
