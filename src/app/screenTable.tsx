@@ -2,6 +2,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { PAGE_ROUTES, type PageRoute, TAB_ROUTES, type TabRoute } from '../base/routes';
+import { ManageWallet } from '../screens/manage/ManageWallet';
+import { MemoConfirm } from '../screens/manage/MemoConfirm';
+import { Memokey } from '../screens/manage/Memokey';
+import { WalletDetail } from '../screens/manage/WalletDetail';
+import { About } from '../screens/mine/About';
+import { ChooseAssets } from '../screens/mine/ChooseAssets';
+import { Mine } from '../screens/mine/Mine';
 import { placeholderScreen } from '../screens/Placeholder';
 import { BackupKey } from '../screens/setup/BackupKey';
 import { CheckPsw } from '../screens/setup/CheckPsw';
@@ -28,6 +35,13 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   CreateWallet: screen(CreateWallet),
   ImportWallet: screen(ImportWallet),
   BackupKey: screen(BackupKey),
+  Mine: screen(Mine),
+  ManageWallet: screen(ManageWallet),
+  WalletDetail: screen(WalletDetail),
+  Memokey: screen(Memokey),
+  MemoConfirm: screen(MemoConfirm),
+  About: screen(About),
+  ChooseAssets: screen(ChooseAssets),
 };
 
 function entry(route: TabRoute | PageRoute): ScreenEntry {

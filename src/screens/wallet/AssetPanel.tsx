@@ -117,6 +117,8 @@ export function AssetPanel() {
               onPress={() => navigation.navigate('ChooseAssets')}
               hitSlop={10}
               accessibilityRole="button"
+              accessibilityLabel={t('add_assets.title')}
+              testID="add-assets"
             >
               <Icon name="add-circle-outline" size={24} color={colors.accent} />
             </Pressable>
