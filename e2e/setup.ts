@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, see, tap, tapId, toast, typeInto } from './ui';
+import { byTestId, openApp, see, tabButton, tap, tapId, toast, typeInto } from './ui';
 
 export const PASSWORD = 'secret12';
 
@@ -40,16 +40,20 @@ export async function importKey(page: Page, wif: string): Promise<void> {
   await tapId(page, 'import-key-confirm');
 }
 
-/** Opens a page no screen of this build links to yet (see src/app/testHooks.ts). */
-export async function openPage(page: Page, name: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ([n, p]) =>
-      (globalThis as unknown as { __vnrOpenPage(n: string, p?: object): void }).__vnrOpenPage(
-        n as string,
-        p as object,
-      ),
-    [name, params] as const,
-  );
+/** Opens the Mine tab's wallet management, as a person does. */
+export async function openManageWallet(page: Page): Promise<void> {
+  await tabButton(page, 'Mine').click();
+  await tapId(page, 'mine-manage_wallets');
+  await see(page, '管理钱包');
+}
+
+/** Mine -> Manage Wallets -> Import Wallet, through the password check. */
+export async function openImportFromManage(page: Page, password = PASSWORD): Promise<void> {
+  await openManageWallet(page);
+  await tapId(page, 'manage-import');
+  await typeInto(page, 'password-input', password);
+  await tapId(page, 'password-confirm');
+  await see(page, '助记词导入');
 }
 
 /** Waits until the wallet home shows that account's card (the set-up page has gone). */

@@ -17,7 +17,6 @@ import { AppTabs } from './navigation/AppTabs';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import { queryClient } from './queryClient';
-import { installTestNavigation } from './testHooks';
 import { useAccountCount } from './useAccountCount';
 
 const theme = {
@@ -41,7 +40,6 @@ const theme = {
 export default function App() {
   const len = useAccountCount(accountCount);
   const nav = useNavigationContainerRef<TabParamList>();
-  useEffect(() => installTestNavigation(nav), [nav]);
   // The curve's tables cost a noticeable moment on a phone: build them once the first screen is
   // up, so the first signature does not pay for them.
   useEffect(() => {
