@@ -37,6 +37,20 @@ async function mineAccount(page: Page): Promise<string> {
   return ((await byTestId(page, 'mine-account').textContent()) ?? '').trim();
 }
 
+/** The header's back arrow of the page on top. */
+async function pressBack(page: Page): Promise<void> {
+  await page.locator('[aria-label$="back"]').locator('visible=true').last().click();
+}
+
+/** Back along the stack until the tab bar shows. */
+async function backToTabs(page: Page): Promise<void> {
+  for (let i = 0; i < 6 && !(await tabBarShown(page)); i++) {
+    await pressBack(page);
+    await new Promise((r) => setTimeout(r, 400));
+  }
+  await waitUntil('tab bar', () => tabBarShown(page));
+}
+
 async function passCheck(page: Page, password: string): Promise<void> {
   await typeInto(page, 'password-input', password);
   await tapId(page, 'password-confirm');
@@ -107,6 +121,7 @@ export const flows: Flow[] = [
       await byTestId(page, `card-${name}`).getByText('发送').click();
       await new Promise((r) => setTimeout(r, 800));
       check(!(await byTestId(page, 'alert').isVisible()), 'no backup reminder');
+      await backToTabs(page);
 
       // once backed up, Memokey's button is the finished one and only goes back
       await tabButton(page, 'Mine').click();
@@ -129,7 +144,7 @@ export const flows: Flow[] = [
       await openImportFromManage(page);
       await importKey(page, seed.wif);
       await toast(page, '导入成功');
-      await openManageWallet(page);
+      await byTestId(page, 'manage-wallet').waitFor({ state: 'visible' });
       await see(page, '助记词账号');
       await see(page, '私钥账号');
       for (const n of [...derived, ...keyed]) {
@@ -149,6 +164,7 @@ export const flows: Flow[] = [
       );
 
       // the Mine header follows the card swiped to
+      await backToTabs(page);
       await tabButton(page, 'Wallet').click();
       await homeShows(page, derived[0]);
       await tabButton(page, 'Mine').click();
@@ -176,6 +192,8 @@ export const flows: Flow[] = [
       await openImportFromManage(page);
       await importKey(page, seed.wif);
       await toast(page, '导入成功');
+      await byTestId(page, 'manage-wallet').waitFor({ state: 'visible' });
+      await backToTabs(page);
 
       const fresh = 'Fresh#pw9';
       await tabButton(page, 'Mine').click();
@@ -196,7 +214,7 @@ export const flows: Flow[] = [
         const words = await byTestId(page, 'memo-word').allTextContents();
         return words.join(' ') === seed.mnemonic;
       });
-      await page.goBack();
+      await backToTabs(page);
 
       await openManageWallet(page);
       await tapId(page, `manage-row-${keyed[0]}`);
@@ -231,7 +249,7 @@ export const flows: Flow[] = [
       check(await vnr.isDisabled(), 'held VNR locked');
       await shot('choose assets');
       await byTestId(page, 'choose-switch-MOON').locator('input').click({ force: true });
-      await page.goBack();
+      await pressBack(page);
       await waitUntil(
         'MOON listed with 0',
         async () => (await byTestId(page, 'asset-MOON-rest').first().textContent()) === '0',
@@ -248,7 +266,7 @@ export const flows: Flow[] = [
       await waitUntil('MOON back', async () => await byTestId(page, 'asset-MOON').isVisible());
       await tapId(page, 'add-assets');
       await byTestId(page, 'choose-switch-MOON').locator('input').click({ force: true });
-      await page.goBack();
+      await pressBack(page);
       await gone(byTestId(page, 'asset-MOON').first());
     },
   },

@@ -44,7 +44,7 @@ export async function importKey(page: Page, wif: string): Promise<void> {
 export async function openManageWallet(page: Page): Promise<void> {
   await tabButton(page, 'Mine').click();
   await tapId(page, 'mine-manage_wallets');
-  await see(page, '管理钱包');
+  await byTestId(page, 'manage-wallet').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 /** Mine -> Manage Wallets -> Import Wallet, through the password check. */
