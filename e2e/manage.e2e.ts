@@ -4,12 +4,14 @@ import { deriveKey } from '../src/wallet/mnemonic';
 import { rpc } from './devnetRpc';
 import type { Flow } from './flow';
 import {
+  backToTabs,
   homeShows,
   importKey,
   importMnemonic,
   openImportFromManage,
   openManageWallet,
   PASSWORD,
+  pressBack,
   startSetup,
 } from './setup';
 import {
@@ -35,20 +37,6 @@ async function swipeToNextCard(page: Page): Promise<void> {
 
 async function mineAccount(page: Page): Promise<string> {
   return ((await byTestId(page, 'mine-account').textContent()) ?? '').trim();
-}
-
-/** The header's back arrow of the page on top. */
-async function pressBack(page: Page): Promise<void> {
-  await page.locator('[aria-label$="back"]').locator('visible=true').last().click();
-}
-
-/** Back along the stack until the tab bar shows. */
-async function backToTabs(page: Page): Promise<void> {
-  for (let i = 0; i < 6 && !(await tabBarShown(page)); i++) {
-    await pressBack(page);
-    await new Promise((r) => setTimeout(r, 400));
-  }
-  await waitUntil('tab bar', () => tabBarShown(page));
 }
 
 async function passCheck(page: Page, password: string): Promise<void> {

@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, see, tabButton, tap, tapId, toast, typeInto } from './ui';
+import {
+  byTestId,
+  openApp,
+  see,
+  tabBarShown,
+  tabButton,
+  tap,
+  tapId,
+  toast,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 export const PASSWORD = 'secret12';
 
@@ -38,6 +49,20 @@ export async function importKey(page: Page, wif: string): Promise<void> {
   await tap(page, '私钥导入');
   await typeInto(page, 'private-key-input', wif);
   await tapId(page, 'import-key-confirm');
+}
+
+/** The header's back arrow of the page on top. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.locator('[aria-label$="back"]').locator('visible=true').last().click();
+}
+
+/** Back along the stack until the tab bar shows. */
+export async function backToTabs(page: Page): Promise<void> {
+  for (let i = 0; i < 6 && !(await tabBarShown(page)); i++) {
+    await pressBack(page);
+    await new Promise((r) => setTimeout(r, 400));
+  }
+  await waitUntil('tab bar', () => tabBarShown(page));
 }
 
 /** Opens the Mine tab's wallet management, as a person does. */

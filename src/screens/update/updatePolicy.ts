@@ -1,4 +1,4 @@
-import { APP_INFO_HOST, DEVNET_BUILD, DEVNET_URL, UPDATE_HOSTS } from '../../base/config';
+import { APP_INFO_HOST, DEVNET_URL, RELEASE_BUILD, UPDATE_HOSTS } from '../../base/config';
 import { hostOf, type LinkPolicy } from './updateLink';
 
 /** The update-link policy of this build. */
@@ -6,5 +6,6 @@ export function buildLinkPolicy(): LinkPolicy {
   const hosts = [hostOf(APP_INFO_HOST), ...UPDATE_HOSTS.map((h) => h.toLowerCase())].filter(
     (h): h is string => !!h,
   );
-  return DEVNET_BUILD ? { hosts, devnetHost: hostOf(DEVNET_URL) } : { hosts };
+  // Only a devnet build takes the devnet's plain-http links.
+  return RELEASE_BUILD ? { hosts } : { hosts, devnetHost: hostOf(DEVNET_URL) };
 }
