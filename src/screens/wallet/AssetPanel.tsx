@@ -96,6 +96,7 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
               hitSlop={10}
               accessibilityRole="button"
               accessibilityLabel={t('add_assets.title')}
+              testID="add-assets"
             >
               <Icon name="add-circle-outline" size={24} color={colors.accent} />
             </Pressable>
