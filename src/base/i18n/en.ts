@@ -2,10 +2,13 @@ import type { TranslationTable } from './table';
 
 export const en = {
   a11y: {
+    addAssets: 'Add assets',
     back: 'Back',
+    balance: 'Balance {{amount}} {{symbol}}',
     clear: 'Clear',
     close: 'Close',
     copy: 'Copy',
+    loading: 'Loading',
     more: 'More',
     qr: 'Receive QR code',
     scan: 'Scan',

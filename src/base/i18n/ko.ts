@@ -4,10 +4,13 @@ import type { TranslationTable } from './table';
 // fall through to Chinese.
 export const ko = {
   a11y: {
+    addAssets: '자산 추가',
     back: '뒤로',
+    balance: '잔액 {{amount}} {{symbol}}',
     clear: '지우기',
     close: '닫기',
     copy: '복사',
+    loading: '불러오는 중',
     more: '더 보기',
     qr: '받기 QR 코드',
     scan: '스캔',

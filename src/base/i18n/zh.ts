@@ -4,10 +4,13 @@ import type { TranslationTable } from './table';
 // `mnemonic.error.prikey_no_account`; those fall through to English.
 export const zh = {
   a11y: {
+    addAssets: '添加资产',
     back: '返回',
+    balance: '余额 {{amount}} {{symbol}}',
     clear: '清除',
     close: '关闭',
     copy: '复制',
+    loading: '加载中',
     more: '更多',
     qr: '收款二维码',
     scan: '扫一扫',
