@@ -1,10 +1,11 @@
-import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius } from '../../base/theme';
 import { ToastHost } from '../../platform/toast';
 import { nextOpening } from './sheetOpening';
+import { SheetTitleId } from './sheetTitle';
 import { SHEET_SLIDE_MS } from './timings';
 
 export interface BottomSheetProps {
@@ -31,6 +32,7 @@ export function BottomSheet({
   testID,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
+  const titleId = useId();
   const full = height + insets.bottom;
   const [mounted, setMounted] = useState(visible);
   const [offset] = useState(() => new Animated.Value(full));
@@ -77,25 +79,37 @@ export function BottomSheet({
 
   if (!mounted) return null;
   return (
+    // On the web the modal keeps keyboard focus inside while open, gives it back to where it was
+    // when it goes, and calls onRequestClose on Escape; the dialog is named by the sheet's title.
     <Modal
       transparent
       visible
       animationType="none"
       onRequestClose={dismissible ? onRequestClose : () => undefined}
+      {...({ 'aria-labelledby': titleId } as object)}
     >
       <View style={styles.root} testID={testID}>
         <Animated.View style={[styles.backdrop, { opacity: fade }]}>
-          <Pressable style={styles.fill} onPress={dismissible ? onRequestClose : undefined} />
+          {/* a second way to close for fingers; the sheet's close button is the named one */}
+          <Pressable
+            style={styles.fill}
+            onPress={dismissible ? onRequestClose : undefined}
+            focusable={false}
+            aria-hidden
+          />
         </Animated.View>
         <Animated.View
           style={[
             styles.sheet,
             { height: full, paddingBottom: insets.bottom, transform: [{ translateY: offset }] },
           ]}
+          accessibilityViewIsModal
           {...(dismissible ? swipe.panHandlers : {})}
         >
-          {dismissible ? <View style={styles.grip} /> : null}
-          <Fragment key={next.opening}>{children}</Fragment>
+          {dismissible ? <View style={styles.grip} aria-hidden /> : null}
+          <SheetTitleId.Provider value={titleId}>
+            <Fragment key={next.opening}>{children}</Fragment>
+          </SheetTitleId.Provider>
         </Animated.View>
       </View>
       <ToastHost />
