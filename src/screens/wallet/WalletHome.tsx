@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { emitUpdateBalances, listenUpdateWallet } from '../../base/events';
 import { t } from '../../base/i18n/translator';
@@ -9,7 +9,7 @@ import { colors, shared, space } from '../../base/theme';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { getAccounts } from '../../wallet/accounts';
 import { getCurrent, setCurrent } from '../../wallet/walletService';
-import { Icon } from '../common/Icon';
+import { IconButton } from '../common/IconButton';
 import { AccountSwiper } from './AccountSwiper';
 import { AssetPanel } from './AssetPanel';
 import { chooseCardAccount } from './cardAccount';
@@ -57,15 +57,14 @@ export function WalletHome({ navigation }: Props) {
       headerShown: accounts === undefined || hasAccounts,
       headerRight: hasAccounts
         ? () => (
-            <Pressable
+            <IconButton
+              name="scan-outline"
+              size={22}
+              color={colors.text}
+              label={t('a11y.scan')}
               onPress={() => navigation.navigate('Scan')}
-              hitSlop={10}
               style={styles.scan}
-              accessibilityRole="button"
-              accessibilityLabel="scan"
-            >
-              <Icon name="scan-outline" size={22} color={colors.text} />
-            </Pressable>
+            />
           )
         : undefined,
     });
@@ -89,5 +88,5 @@ WalletHome.options = () => ({ title: t('tabs.wallet') });
 
 const styles = StyleSheet.create({
   content: { paddingBottom: space.xxl },
-  scan: { paddingHorizontal: space.l },
+  scan: { marginHorizontal: space.xs },
 });
