@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { InteractionManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RELEASE_BUILD } from '../base/config';
 import { emitCurPage } from '../base/events';
 import type { TabParamList } from '../base/routes';
 import { colors } from '../base/theme';
@@ -13,6 +14,7 @@ import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { accountCount } from './accountCount';
+import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
@@ -76,6 +78,7 @@ export default function App() {
           {OVERLAYS.map((Overlay, i) => (
             <Overlay key={i} />
           ))}
+          {RELEASE_BUILD ? null : <DevnetBadge />}
         </View>
         <ToastHost />
         <AlertHost />

@@ -30,8 +30,11 @@ export const radius = { card: 16, button: 12, field: 10, sheet: 20 } as const;
 
 export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
 
-/** Android status-bar backgrounds: blue under the blue-header pages, white elsewhere. */
-export const statusBarBackground = { onAccent: colors.accent, onPage: '#fff' } as const;
+/**
+ * Android status-bar backgrounds: blue under the blue-header pages, white elsewhere. No text is drawn
+ * on them, so they keep the brand blue.
+ */
+export const statusBarBackground = { onAccent: '#2d7bf6', onPage: '#fff' } as const;
 
 /** The type scale: every text size of the app is one of these. */
 export const font = {
@@ -54,7 +57,7 @@ export const leading = { tight: 15, normal: 20, loose: 24 } as const;
 export const touchTarget = 44;
 
 /** Icon sizes, in points. */
-export const iconSize = { s: 18, m: 22, l: 26, xl: 34, xxl: 40, hero: 56 } as const;
+export const iconSize = { s: 18, m: 22, l: 26, bar: 30, xl: 34, xxl: 40, hero: 56 } as const;
 
 // Plain objects (no StyleSheet) so that pure modules can read the theme without React Native.
 export const shared = {
