@@ -63,8 +63,8 @@ describe('tab bar', () => {
 
 describe('status bar', () => {
   it.each([
-    ['Transfer', 'light', '#2465d3'],
-    ['Receive', 'light', '#2465d3'],
+    ['Transfer', 'light', '#2d7bf6'],
+    ['Receive', 'light', '#2d7bf6'],
     ['TransferDone', 'dark', '#fff'],
     ['Wallet', 'dark', '#fff'],
     [undefined, 'dark', '#fff'],
