@@ -41,7 +41,9 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ busy: !!loading, disabled: !!disabled }}
+      // aria-* props reach both the phone's accessibility state and the web's attributes
+      aria-busy={!!loading}
+      aria-disabled={!!disabled}
       testID={testID}
       disabled={disabled}
       onPress={() => {

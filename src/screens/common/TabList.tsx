@@ -35,7 +35,8 @@ export function Tab({ selected, onPress, children, style, testID }: TabProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      // aria-* props reach both the phone's accessibility state and the web's attributes
+      aria-selected={selected}
       style={[{ minHeight: touchTarget }, style]}
       testID={testID}
     >
