@@ -87,6 +87,7 @@ describe('the data folder', () => {
   it('after a kill -9 while idle, keeps every block number with its id', async () => {
     const dir = folder();
     const first = await startDevnet({ dataDir: dir, blockIntervalMs: 100 });
+    running.push(first); // stopped even when the test fails before the kill
     // well inside the first interval between two writes of the state
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const top = await head(first.url);
