@@ -13,6 +13,7 @@ import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
+import { SheetLayer } from '../screens/sheets/SheetLayer';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
@@ -79,7 +80,9 @@ export default function App() {
             <Overlay key={i} />
           ))}
           {RELEASE_BUILD ? null : <DevnetBadge />}
+          <SheetLayer />
         </View>
+        {/* the one toast host, after the sheets, so toasts show above them */}
         <ToastHost />
         <AlertHost />
         <BiometricPromptHost />

@@ -2,7 +2,6 @@ import type { TranslationTable } from './table';
 
 export const en = {
   a11y: {
-    addAssets: 'Add assets',
     back: 'Back',
     balance: 'Balance {{amount}} {{symbol}}',
     clear: 'Clear',
@@ -10,7 +9,10 @@ export const en = {
     copy: 'Copy',
     loading: 'Loading',
     more: 'More',
+    next_card: 'Next account',
+    previous_card: 'Previous account',
     qr: 'Receive QR code',
+    refresh: 'Refresh',
     scan: 'Scan',
     share: 'Share',
   },
@@ -32,8 +34,10 @@ export const en = {
   },
   common: {
     coming_soon: 'This page is on its way',
+    coming_soon_title: 'Coming soon',
     network_error: 'Network connection failed, please check the network and try again',
     offline: 'Cannot reach the network node, retrying…',
+    retry: 'Retry',
     server_error: 'The service is unavailable, please try again later',
     unknown_error: 'Something went wrong, please try again',
   },

@@ -4,7 +4,6 @@ import type { TranslationTable } from './table';
 // fall through to Chinese.
 export const ko = {
   a11y: {
-    addAssets: '자산 추가',
     back: '뒤로',
     balance: '잔액 {{amount}} {{symbol}}',
     clear: '지우기',
@@ -12,7 +11,10 @@ export const ko = {
     copy: '복사',
     loading: '불러오는 중',
     more: '더 보기',
+    next_card: '다음 계정',
+    previous_card: '이전 계정',
     qr: '받기 QR 코드',
+    refresh: '새로 고침',
     scan: '스캔',
     share: '공유',
   },
@@ -27,8 +29,10 @@ export const ko = {
   },
   common: {
     coming_soon: '곧 제공될 페이지입니다',
+    coming_soon_title: '준비 중',
     network_error: '네트워크 연결에 실패했습니다. 네트워크를 확인한 후 다시 시도하세요',
     offline: '네트워크 노드에 연결할 수 없습니다. 다시 시도하는 중…',
+    retry: '다시 시도',
     server_error: '서비스를 일시적으로 사용할 수 없습니다. 잠시 후 다시 시도하세요',
     unknown_error: '문제가 발생했습니다. 다시 시도해 주세요',
   },

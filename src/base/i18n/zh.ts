@@ -4,7 +4,6 @@ import type { TranslationTable } from './table';
 // `mnemonic.error.prikey_no_account`; those fall through to English.
 export const zh = {
   a11y: {
-    addAssets: '添加资产',
     back: '返回',
     balance: '余额 {{amount}} {{symbol}}',
     clear: '清除',
@@ -12,7 +11,10 @@ export const zh = {
     copy: '复制',
     loading: '加载中',
     more: '更多',
+    next_card: '下一个账户',
+    previous_card: '上一个账户',
     qr: '收款二维码',
+    refresh: '刷新',
     scan: '扫一扫',
     share: '分享',
   },
@@ -34,8 +36,10 @@ export const zh = {
   },
   common: {
     coming_soon: '该页面即将上线',
+    coming_soon_title: '敬请期待',
     network_error: '网络连接失败，请检查网络后重试',
     offline: '无法连接到网络节点，正在重试…',
+    retry: '重试',
     server_error: '服务暂时不可用，请稍后再试',
     unknown_error: '操作失败，请重试',
   },

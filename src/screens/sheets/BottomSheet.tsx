@@ -1,9 +1,20 @@
-import { Fragment, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
-import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Fragment, type ReactNode, useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius } from '../../base/theme';
-import { ToastHost } from '../../platform/toast';
+import { focusHold } from '../../platform/focusHold';
+import { useSheetLayer } from './SheetLayer';
 import { nextOpening } from './sheetOpening';
 import { SheetTitleId } from './sheetTitle';
 import { SHEET_SLIDE_MS } from './timings';
@@ -20,8 +31,9 @@ export interface BottomSheetProps {
 }
 
 /**
- * A sheet over the whole screen, tab bar included, that slides up from the bottom. Its content
- * is built afresh at every opening and dropped once the closing slide has finished.
+ * A sheet over the whole screen, tab bar included, that slides up from the bottom and rises
+ * with the keyboard. Its content is built afresh at every opening and dropped once the closing
+ * slide has finished.
  */
 export function BottomSheet({
   visible,
@@ -77,18 +89,23 @@ export function BottomSheet({
     [offset, onRequestClose],
   );
 
-  if (!mounted) return null;
-  return (
-    // On the web the modal keeps keyboard focus inside while open, gives it back to where it was
-    // when it goes, and calls onRequestClose on Escape; the dialog is named by the sheet's title.
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      onRequestClose={dismissible ? onRequestClose : () => undefined}
-      {...({ 'aria-labelledby': titleId } as object)}
-    >
-      <View style={styles.root} testID={testID}>
+  // The hardware back button closes the sheet (or, for one that may not be dismissed, nothing).
+  useEffect(() => {
+    if (!visible) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (dismissible) onRequestClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible, dismissible, onRequestClose]);
+
+  useSheetLayer(
+    mounted ? (
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.root}
+        testID={testID}
+      >
         <Animated.View style={[styles.backdrop, { opacity: fade }]}>
           {/* a second way to close for fingers; the sheet's close button is the named one */}
           <Pressable
@@ -103,22 +120,56 @@ export function BottomSheet({
             styles.sheet,
             { height: full, paddingBottom: insets.bottom, transform: [{ translateY: offset }] },
           ]}
-          accessibilityViewIsModal
+          // a dialog named by its title, the rest of the app out of reach while it is open
+          role="dialog"
+          aria-modal
+          aria-labelledby={titleId}
           {...(dismissible ? swipe.panHandlers : {})}
         >
-          {dismissible ? <View style={styles.grip} aria-hidden /> : null}
-          <SheetTitleId.Provider value={titleId}>
-            <Fragment key={next.opening}>{children}</Fragment>
-          </SheetTitleId.Provider>
+          <SheetFocus active={visible} onEscape={dismissible ? onRequestClose : undefined}>
+            {dismissible ? <View style={styles.grip} aria-hidden /> : null}
+            <SheetTitleId.Provider value={titleId}>
+              <Fragment key={next.opening}>{children}</Fragment>
+            </SheetTitleId.Provider>
+          </SheetFocus>
         </Animated.View>
-      </View>
-      <ToastHost />
-    </Modal>
+      </KeyboardAvoidingView>
+    ) : null,
+  );
+  return null;
+}
+
+/**
+ * Holds focus inside the open sheet: it moves in at opening (to the close button, the first
+ * control), Tab cycles inside, Escape asks to close, and focus goes back on closing.
+ */
+function SheetFocus({
+  active,
+  onEscape,
+  children,
+}: {
+  active: boolean;
+  onEscape: (() => void) | undefined;
+  children: ReactNode;
+}) {
+  const box = useRef<View>(null);
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    if (!active) return;
+    return focusHold.hold(box.current, () => escape.current?.());
+  }, [active]);
+  return (
+    <View ref={box} style={styles.fill}>
+      {children}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
+  root: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
   fill: { flex: 1 },
   sheet: {
