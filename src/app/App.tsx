@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RELEASE_BUILD } from '../base/config';
 import { emitCurPage } from '../base/events';
+import { logError } from '../base/logger';
 import type { TabParamList } from '../base/routes';
 import { colors } from '../base/theme';
-import { Signature } from '../chain';
 import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { statusBar } from '../platform/statusBar';
@@ -45,9 +45,15 @@ export default function App() {
   const nav = useNavigationContainerRef<TabParamList>();
   useEffect(() => installTestNavigation(nav), [nav]);
   // The curve's tables cost a noticeable moment on a phone: build them once the first screen is
-  // up, so the first signature does not pay for them.
+  // up, so the first signature does not pay for them. The chain stack itself loads only then, so
+  // the first screen does not wait for its code either.
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => Signature.warmUp());
+    const task = InteractionManager.runAfterInteractions(() => {
+      import('../chain').then(
+        ({ Signature }) => Signature.warmUp(),
+        (e: unknown) => logError('chain warm-up', e),
+      );
+    });
     return () => task.cancel();
   }, []);
 
