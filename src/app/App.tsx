@@ -8,11 +8,12 @@ import { RELEASE_BUILD } from '../base/config';
 import { emitCurPage } from '../base/events';
 import { logError } from '../base/logger';
 import type { TabParamList } from '../base/routes';
-import { colors } from '../base/theme';
+import { colors, iconSize } from '../base/theme';
 import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
+import { Icon } from '../screens/common/Icon';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
@@ -88,7 +89,9 @@ export default function App() {
         </View>
         <ToastHost />
         <AlertHost />
-        <BiometricPromptHost />
+        <BiometricPromptHost
+          icon={<Icon name="finger-print" size={iconSize.hero} color={colors.accent} />}
+        />
       </SafeAreaProvider>
     </QueryClientProvider>
   );
