@@ -1388,6 +1388,9 @@ export const ICON_PATHS: Partial<Record<IoniconName, readonly IconShape[]>> = {
     },
     { d: 'M256 176v160M336 256H176', stroke: 32, cap: 'round', join: 'round' },
   ],
+  'arrow-back': [
+    { d: 'M244 400 100 256l144-144M120 256h292', stroke: 48, cap: 'round', join: 'round' },
+  ],
   'arrow-down-circle-outline': [
     { d: 'M176 262.62 256 342l80-79.38M256 330.97V170', stroke: 32, cap: 'round', join: 'round' },
     {
@@ -1395,6 +1398,9 @@ export const ICON_PATHS: Partial<Record<IoniconName, readonly IconShape[]>> = {
       stroke: 32,
       miter: 10,
     },
+  ],
+  'arrow-forward': [
+    { d: 'm268 112 144 144-144 144M392 256H100', stroke: 48, cap: 'round', join: 'round' },
   ],
   'arrow-up-circle-outline': [
     { d: 'M176 249.38 256 170l80 79.38M256 181.03V342', stroke: 32, cap: 'round', join: 'round' },
@@ -1404,7 +1410,24 @@ export const ICON_PATHS: Partial<Record<IoniconName, readonly IconShape[]>> = {
       miter: 10,
     },
   ],
+  'camera-outline': [
+    {
+      d: 'm350.54 148.68-26.62-42.06C318.31 100.08 310.62 96 302 96h-92c-8.62 0-16.31 4.08-21.92 10.62l-26.62 42.06C155.85 155.23 148.62 160 140 160H80a32 32 0 0 0-32 32v192a32 32 0 0 0 32 32h352a32 32 0 0 0 32-32V192a32 32 0 0 0-32-32h-59c-8.65 0-16.85-4.77-22.46-11.32',
+      stroke: 32,
+      cap: 'round',
+      join: 'round',
+    },
+    { d: 'M176 272a80 80 0 1 0 160 0a80 80 0 1 0 -160 0Z', stroke: 32, miter: 10 },
+    { d: 'M124 158v-22h-24v22', stroke: 32, cap: 'round', join: 'round' },
+  ],
   checkmark: [{ d: 'M416 128 192 384l-96-96', stroke: 32, cap: 'round', join: 'round' }],
+  'checkmark-circle': [
+    {
+      d: 'M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m108.25 138.29-134.4 160a16 16 0 0 1-12 5.71h-.27a16 16 0 0 1-11.89-5.3l-57.6-64a16 16 0 1 1 23.78-21.4l45.29 50.32 122.59-145.91a16 16 0 0 1 24.5 20.58',
+    },
+  ],
+  'chevron-back': [{ d: 'M328 112 184 256l144 144', stroke: 48, cap: 'round', join: 'round' }],
+  'chevron-down': [{ d: 'm112 184 144 144 144-144', stroke: 48, cap: 'round', join: 'round' }],
   'chevron-forward': [{ d: 'm184 112 144 144-144 144', stroke: 48, cap: 'round', join: 'round' }],
   'close-circle': [
     {
@@ -1547,9 +1570,36 @@ export const ICON_PATHS: Partial<Record<IoniconName, readonly IconShape[]>> = {
       join: 'round',
     },
   ],
+  'radio-button-on-outline': [
+    {
+      d: 'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z',
+      stroke: 32,
+      miter: 10,
+    },
+    { d: 'M112 256a144 144 0 1 0 288 0a144 144 0 1 0 -288 0Z' },
+  ],
+  refresh: [
+    { d: 'M320 146s24.36-12-64-12a160 160 0 1 0 160 160', stroke: 32, cap: 'round', miter: 10 },
+    { d: 'm256 58 80 80-80 80', stroke: 32, cap: 'round', join: 'round' },
+  ],
+  'refresh-outline': [
+    { d: 'M320 146s24.36-12-64-12a160 160 0 1 0 160 160', stroke: 32, cap: 'round', miter: 10 },
+    { d: 'm256 58 80 80-80 80', stroke: 32, cap: 'round', join: 'round' },
+  ],
   'scan-outline': [
     {
       d: 'M336 448h56a56 56 0 0 0 56-56v-56M448 176v-56a56 56 0 0 0-56-56h-56M176 448h-56a56 56 0 0 1-56-56v-56M64 176v-56a56 56 0 0 1 56-56h56',
+      stroke: 32,
+      cap: 'round',
+      join: 'round',
+    },
+  ],
+  'share-social-outline': [
+    { d: 'M80 256a48 48 0 1 0 96 0a48 48 0 1 0 -96 0Z', stroke: 32, cap: 'round', join: 'round' },
+    { d: 'M336 112a48 48 0 1 0 96 0a48 48 0 1 0 -96 0Z', stroke: 32, cap: 'round', join: 'round' },
+    { d: 'M336 400a48 48 0 1 0 96 0a48 48 0 1 0 -96 0Z', stroke: 32, cap: 'round', join: 'round' },
+    {
+      d: 'm169.83 279.53 172.34 96.94M342.17 135.53l-172.34 96.94',
       stroke: 32,
       cap: 'round',
       join: 'round',
