@@ -22,6 +22,8 @@ export const colors = {
   accentPale: '#eaf1ff',
   shadow: '#1a2a4f',
   dot: '#c9d3e6',
+  /** The web views' loading bar. */
+  progress: '#458eff',
   /** Texts, lines and shades drawn on the accent-coloured card. */
   onAccentSoft: 'rgba(255, 255, 255, 0.92)',
   onAccentLine: 'rgba(255, 255, 255, 0.3)',

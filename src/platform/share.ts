@@ -1,10 +1,11 @@
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import type { ShareOutcome, Sharer } from './share.types';
 
 export const sharer = {
-  async share({ message, title, url }): Promise<ShareOutcome> {
-    await Share.share({ message, title, url }, { dialogTitle: title, subject: title });
+  closeSheetFirst: Platform.OS === 'android',
+  async share({ message, title, url, dialogTitle = title }): Promise<ShareOutcome> {
+    await Share.share({ message, title, url }, { dialogTitle, subject: title });
     return 'shared';
   },
 } satisfies Sharer;

@@ -50,6 +50,12 @@ export const en = {
     device_key_lost: "This phone's wallet data can no longer be opened; import your mnemonic",
     password_wait: 'Too many wrong passwords. Try again in {{seconds}} s',
   },
+  explore: {
+    empty: 'No news yet',
+    load_failed: 'The news could not be loaded',
+    no_more: 'No more news',
+    retry: 'Retry',
+  },
   index: {
     balance: 'Balance',
     collect: 'NFT',

@@ -43,6 +43,12 @@ export const ko = {
     device_key_lost: '이 휴대폰의 지갑 데이터를 더 이상 열 수 없습니다. 니모닉을 가져오세요',
     password_wait: '잘못된 비밀번호가 너무 많습니다. {{seconds}}초 후에 다시 시도하세요',
   },
+  explore: {
+    empty: '아직 소식이 없습니다',
+    load_failed: '소식을 불러오지 못했습니다',
+    no_more: '더 이상 소식이 없습니다',
+    retry: '다시 시도',
+  },
   index: {
     balance: '잔액',
     collect: 'NFT',

@@ -51,6 +51,12 @@ export const zh = {
     device_key_lost: '本机的钱包数据已无法打开，请用助记词重新导入钱包',
     password_wait: '密码错误次数过多，请在 {{seconds}} 秒后重试',
   },
+  explore: {
+    empty: '暂无动态',
+    load_failed: '动态加载失败',
+    no_more: '没有更多了',
+    retry: '重试',
+  },
   index: {
     balance: '资产',
     collect: 'NFT',
