@@ -1388,6 +1388,20 @@ export const ICON_PATHS: Partial<Record<IoniconName, readonly IconShape[]>> = {
     },
     { d: 'M256 176v160M336 256H176', stroke: 32, cap: 'round', join: 'round' },
   ],
+  'alert-circle-outline': [
+    {
+      d: 'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z',
+      stroke: 32,
+      miter: 10,
+    },
+    {
+      d: 'M250.26 166.05 256 288l5.73-121.95a5.74 5.74 0 0 0-5.79-6h0a5.74 5.74 0 0 0-5.68 6',
+      stroke: 32,
+      cap: 'round',
+      join: 'round',
+    },
+    { d: 'M256 367.91a20 20 0 1 1 20-20 20 20 0 0 1-20 20' },
+  ],
   'arrow-back': [
     { d: 'M244 400 100 256l144-144M120 256h292', stroke: 48, cap: 'round', join: 'round' },
   ],
@@ -1429,6 +1443,11 @@ export const ICON_PATHS: Partial<Record<IoniconName, readonly IconShape[]>> = {
   'chevron-back': [{ d: 'M328 112 184 256l144 144', stroke: 48, cap: 'round', join: 'round' }],
   'chevron-down': [{ d: 'm112 184 144 144 144-144', stroke: 48, cap: 'round', join: 'round' }],
   'chevron-forward': [{ d: 'm184 112 144 144-144 144', stroke: 48, cap: 'round', join: 'round' }],
+  close: [
+    {
+      d: 'm289.94 256 95-95A24 24 0 0 0 351 127l-95 95-95-95a24 24 0 0 0-34 34l95 95-95 95a24 24 0 1 0 34 34l95-95 95 95a24 24 0 0 0 34-34Z',
+    },
+  ],
   'close-circle': [
     {
       d: 'M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m75.31 260.69a16 16 0 1 1-22.62 22.62L256 278.63l-52.69 52.68a16 16 0 0 1-22.62-22.62L233.37 256l-52.68-52.69a16 16 0 0 1 22.62-22.62L256 233.37l52.69-52.68a16 16 0 0 1 22.62 22.62L278.63 256Z',
@@ -1460,6 +1479,11 @@ export const ICON_PATHS: Partial<Record<IoniconName, readonly IconShape[]>> = {
       cap: 'round',
       join: 'round',
     },
+  ],
+  'ellipsis-horizontal': [
+    { d: 'M208 256a48 48 0 1 0 96 0a48 48 0 1 0 -96 0Z' },
+    { d: 'M368 256a48 48 0 1 0 96 0a48 48 0 1 0 -96 0Z' },
+    { d: 'M48 256a48 48 0 1 0 96 0a48 48 0 1 0 -96 0Z' },
   ],
   'finger-print': [
     {
@@ -1515,6 +1539,14 @@ export const ICON_PATHS: Partial<Record<IoniconName, readonly IconShape[]>> = {
     {
       d: 'm160 204.48-82.8 37.16c-17.6 8-17.6 21.1 0 29.1l148 67.49c16.89 7.7 44.69 7.7 61.58 0l148-67.49c17.7-8 17.7-21.1.1-29.1L352 204.48',
       stroke: 32,
+      cap: 'round',
+      join: 'round',
+    },
+  ],
+  'link-outline': [
+    {
+      d: 'M208 352h-64a96 96 0 0 1 0-192h64M304 160h64a96 96 0 0 1 0 192h-64M163.29 256h187.42',
+      stroke: 36,
       cap: 'round',
       join: 'round',
     },
