@@ -104,6 +104,8 @@ async function runFlow(
 ): Promise<string | undefined> {
   const contexts: BrowserContext[] = [];
   const pageErrors: string[] = [];
+  // console errors are printed with a failure: they usually name the cause
+  const consoleErrors: string[] = [];
   const a11yBlocking: string[] = [];
   const open = async (options = flow.context) => {
     const context = await browser.newContext({
@@ -116,6 +118,9 @@ async function runFlow(
     contexts.push(context);
     const page = await context.newPage();
     page.on('pageerror', (e) => pageErrors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text().slice(0, 500));
+    });
     return page;
   };
   const page = await open();
@@ -158,6 +163,9 @@ async function runFlow(
     }
   } catch (e) {
     failure = e instanceof Error ? (e.stack ?? e.message) : String(e);
+    if (consoleErrors.length) {
+      failure += `\nconsole errors:\n${consoleErrors.slice(-10).join('\n')}`;
+    }
     await page
       .screenshot({ path: path.join(SHOTS_DIR, `${prefix}-FAILED.png`) })
       .catch(() => undefined);

@@ -6,10 +6,10 @@ import { chromium } from 'playwright-core';
 
 import { derivedKey, mnemonicKey } from '../devnet/keys';
 import { Aes } from '../src/chain';
-import { vnrOf } from './devnetRpc';
+import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import { qrY4m, zbarTexts } from './qrFiles';
-import { homeShows, importKey, importMnemonic, PASSWORD, startSetup } from './setup';
+import { homeShows, importKey, importMnemonic, PASSWORD, pressBack, startSetup } from './setup';
 import { byTestId, check, fieldValue, see, tapId, toast, typeInto, waitUntil } from './ui';
 
 async function fillTransfer(
@@ -69,9 +69,20 @@ export const flows: Flow[] = [
       check((await fieldValue(page, 'transfer-to')) === 'bob2', 'receiver in lower case');
 
       await fillTransfer(page, 'bob2', '1.5', 'dinner money');
-      // A double press opens one sheet and builds one preview.
+      // The import forgot the password, and the preview signs: the password is asked first. A
+      // double press asks once and then builds one preview.
+      let previews = 0;
+      const countPreviews = (r: import('playwright-core').Request) => {
+        if ((r.postData() ?? '').includes('"get_required_fees"')) previews++;
+      };
+      page.on('request', countPreviews);
       await byTestId(page, 'transfer-send').dblclick();
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
       await see(page, '确认转账');
+      await page.waitForTimeout(500);
+      page.off('request', countPreviews);
+      check(previews === 1, `one preview built: ${previews}`);
       const sheet = byTestId(page, 'confirm-sheet');
       for (const text of ['alice1', 'bob2', '1.5 VNR', 'dinner money', /0\.\d+ VNR/]) {
         await sheet.getByText(text).first().waitFor({ timeout: 10_000 });
@@ -79,9 +90,17 @@ export const flows: Flow[] = [
       await shot('transfer confirm');
       await tapId(page, 'confirm-button');
       await typeInto(page, 'password-input', PASSWORD);
-      await tapId(page, 'password-confirm');
-      await see(page, 'bob2 已收到你的转账', 20_000);
-      await see(page, /已在区块 \d+ 确认/, 30_000);
+      // A slow explorer shows the transaction pending before it is confirmed.
+      await rpc(devnetUrl, 'devnet_delay_explorer', [3]);
+      try {
+        await tapId(page, 'password-confirm');
+        await see(page, 'bob2 已收到你的转账', 20_000);
+        await see(page, '确认中...');
+        await shot('transfer done confirming');
+        await see(page, /已在区块 \d+ 确认/, 30_000);
+      } finally {
+        await rpc(devnetUrl, 'devnet_delay_explorer', [0]);
+      }
       await shot('transfer done');
 
       const after = await vnrOf(devnetUrl, 'bob2');
@@ -104,8 +123,9 @@ export const flows: Flow[] = [
       check(Buffer.from(plain).toString('utf8') === 'dinner money', 'bob2 decrypts the memo');
 
       // Back from the done page does not return to the filled form.
-      await page.goBack();
+      await pressBack(page);
       await homeShows(page, 'alice1');
+      check((await byTestId(page, 'transfer-to').count()) === 0, 'the filled form is gone');
       const alice = await vnrOf(devnetUrl, 'alice1');
       await waitUntil('card shows the new balance', async () =>
         ((await byTestId(page, 'card-alice1').textContent()) ?? '').includes(alice.split('.')[0]),
@@ -226,7 +246,7 @@ export const flows: Flow[] = [
       await page.waitForTimeout(1500);
       check((await rows.count()) === 10, `still ten rows: ${await rows.count()}`);
       await shot('history ten');
-      await page.goBack();
+      await pressBack(page);
       await homeShows(page, 'frank10');
       await tapId(page, 'asset-USDV');
       await see(page, '转账给 erin7');

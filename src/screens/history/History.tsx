@@ -119,7 +119,12 @@ export function History({ navigation, route }: Props) {
         ListEmptyComponent={firstLoading ? null : <Text style={styles.empty}>暂无记录</Text>}
         ListFooterComponent={
           loadMore ? (
-            <ActivityIndicator size="large" color={colors.accent} style={styles.more} />
+            <ActivityIndicator
+              size="large"
+              color={colors.accent}
+              accessibilityLabel={t('a11y.loading')}
+              style={styles.more}
+            />
           ) : null
         }
         testID="history-list"

@@ -64,6 +64,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   pressed: { opacity: 0.6 },
-  label: { width: 80, color: colors.grey, fontSize: font.note },
-  value: { flex: 1, color: colors.text, fontSize: font.note, textAlign: 'right' },
+  label: { width: 80, flexShrink: 0, color: colors.grey, fontSize: font.note },
+  // minWidth 0 lets a long unbroken value (the transaction id) wrap instead of leaving the card
+  value: { flex: 1, minWidth: 0, color: colors.text, fontSize: font.note, textAlign: 'right' },
 });

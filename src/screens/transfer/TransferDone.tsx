@@ -38,7 +38,13 @@ export function TransferDone({ navigation, route }: Props) {
       {status ? (
         <View style={styles.status} testID="transfer-status">
           {status.kind === 'confirming' ? (
-            <ActivityIndicator size="small" color={colors.accent} style={styles.spinner} />
+            <ActivityIndicator
+              size="small"
+              color={colors.accent}
+              // the text beside it says what is going on
+              aria-hidden
+              style={styles.spinner}
+            />
           ) : null}
           <Text style={[styles.statusText, status.kind === 'failed' && styles.failed]}>
             {status.kind === 'confirming'
