@@ -22,11 +22,17 @@ import { OptionPicker } from '../sheets/OptionPicker';
 import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import { blueHeader } from './blueHeader';
-import { feeText, getConfirmList, transferProblem } from './transferChecks';
+import { clientFailureKey, feeText, getConfirmList, transferProblem } from './transferChecks';
 
 type Props = NativeStackScreenProps<StackParamList, 'Transfer'>;
 
 const DONE_DELAY_MS = 500;
+
+// The client's own words name its code, not what a person can do about it.
+function failureText(e: unknown): string {
+  const key = clientFailureKey(e);
+  return key ? t(key) : errorText(e, 'transfer.error');
+}
 
 export function Transfer({ navigation, route }: Props) {
   const params = route.params;
@@ -123,7 +129,7 @@ export function Transfer({ navigation, route }: Props) {
         setFee(feeText(operation, symbol));
         confirmSheet.current?.open();
       } catch (e) {
-        toast.show(errorText(e, 'transfer.error'), 'error');
+        toast.show(failureText(e), 'error');
       }
       return;
     }
@@ -146,7 +152,7 @@ export function Transfer({ navigation, route }: Props) {
         DONE_DELAY_MS,
       );
     } catch (e) {
-      toast.show(errorText(e, 'transfer.error'), 'error');
+      toast.show(failureText(e), 'error');
     }
   };
 
