@@ -59,6 +59,8 @@ const styles = StyleSheet.create({
   card: { paddingVertical: 0 },
   row: {
     flexDirection: 'row',
+    // a Latin value and a Chinese label sit on one line
+    alignItems: 'baseline',
     paddingVertical: space.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
