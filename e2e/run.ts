@@ -134,13 +134,13 @@ async function runFlow(
     devnetUrl,
     seed: devnetSeed,
     uniqueName: (stem) => `${stem}${RUN_TAG}${index + 1}n${++names}`,
-    shot: async (name) => {
+    shot: async (name, other = page) => {
       shotNo++;
-      await page.screenshot({
+      await other.screenshot({
         path: path.join(SHOTS_DIR, `${prefix}-${shotNo}-${slug(name)}.png`),
       });
       // every screen a flow shows is audited, so new screens are held to the same rules
-      const audit = await auditScreen(page, name);
+      const audit = await auditScreen(other, name);
       console.log(`    ${auditLine(audit)}`);
       a11yBlocking.push(...audit.blocking);
     },

@@ -10,7 +10,7 @@ import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import { qrY4m, zbarTexts } from './qrFiles';
 import { homeShows, importKey, importMnemonic, PASSWORD, pressBack, startSetup } from './setup';
-import { byTestId, check, fieldValue, see, tapId, toast, typeInto, waitUntil } from './ui';
+import { byTestId, check, fieldValue, gone, see, tapId, toast, typeInto, waitUntil } from './ui';
 
 async function fillTransfer(
   page: import('playwright-core').Page,
@@ -146,6 +146,57 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'send after a restart: the password first, an unreachable node said, no memo sent',
+    async run({ page, appUrl, devnetUrl, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importMnemonic(page, (await import('../devnet/testing')).devnetSeed.mnemonic);
+      await homeShows(page, 'alice1');
+      // A restart forgets the password; the preview signs and encrypts the memo with it.
+      await page.reload();
+      await homeShows(page, 'alice1');
+      await byTestId(page, 'card-alice1').getByText('发送', { exact: true }).click();
+      await fillTransfer(page, 'bob2', '1', 'see you');
+      await tapId(page, 'transfer-send');
+      await byTestId(page, 'password-sheet').last().waitFor({ timeout: 10_000 });
+      const said = await byTestId(page, 'toast').allTextContents();
+      check(said.join('') === '', `no message before the password: ${said.join(' | ')}`);
+      await shot('transfer asks the password');
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
+      const sheet = byTestId(page, 'confirm-sheet');
+      await sheet.getByText('see you').first().waitFor({ timeout: 10_000 });
+      await tapId(page, 'sheet-close');
+      await gone(sheet.getByText('see you').first());
+
+      // The node cannot be reached: the press says so in words, the form stays.
+      await rpc(devnetUrl, 'devnet_unreachable', ['node', 20]);
+      try {
+        await tapId(page, 'transfer-send');
+        await toast(page, '网络连接失败，请检查网络后重试');
+        await shot('transfer node unreachable');
+      } finally {
+        await rpc(devnetUrl, 'devnet_unreachable', ['node', 0]);
+      }
+      check((await fieldValue(page, 'transfer-memo')) === 'see you', 'the inputs stay');
+
+      // An empty memo reads "无" and the transfer carries none.
+      await typeInto(page, 'transfer-memo', '');
+      await tapId(page, 'transfer-send');
+      await see(page, '确认转账');
+      await sheet.getByText('无', { exact: true }).first().waitFor({ timeout: 10_000 });
+      await tapId(page, 'confirm-button');
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
+      await see(page, 'bob2 已收到你的转账', 20_000);
+      await see(page, /已在区块 \d+ 确认/, 30_000);
+      const latest = (await fetch(
+        `${devnetUrl}/explorer/api/account_history/alice1?pageNo=1&pageSize=1&operation_type=0`,
+      ).then((r) => r.json())) as { list: HistoryOp[] };
+      const op = latest.list[0].operation_history.op_object;
+      check(!('memo' in op), `no memo in the transfer: ${JSON.stringify(op)}`);
+    },
+  },
+  {
     name: 'receive: the QR decodes to the receive address and copy gives the bare name',
     context: { permissions: ['clipboard-read', 'clipboard-write'] },
     async run({ page, appUrl, seed, shot }) {
@@ -196,7 +247,13 @@ export const flows: Flow[] = [
               .first()
               .waitFor({ timeout: 20_000 })),
         ],
-        ['hello velnor', async (p) => void (await see(p, 'hello velnor', 20_000))],
+        [
+          'hello velnor',
+          async (p) => {
+            await see(p, 'hello velnor', 20_000);
+            await p.waitForTimeout(400); // the dialog fades in
+          },
+        ],
       ];
       for (const [i, [text, expect]] of cases.entries()) {
         const clip = path.join(os.tmpdir(), `scan-${Date.now()}-${i}.y4m`);
@@ -222,8 +279,8 @@ export const flows: Flow[] = [
           await homeShows(p, 'dave1');
           await p.getByLabel('扫一扫').or(p.getByLabel('scan')).first().click();
           await expect(p);
-          if (i === 0) await shot('scan result transfer');
-          if (i === 2) await shot('scan alert');
+          if (i === 0) await shot('scan result transfer', p);
+          if (i === 2) await shot('scan alert', p);
         } finally {
           await browser.close();
           fs.rmSync(clip, { force: true });
