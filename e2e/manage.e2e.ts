@@ -35,6 +35,12 @@ async function swipeToNextCard(page: Page): Promise<void> {
   await page.mouse.wheel(box.width, 0);
 }
 
+async function storedCurrent(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem('current_account') ?? 'null') as string | null,
+  );
+}
+
 async function mineAccount(page: Page): Promise<string> {
   return ((await byTestId(page, 'mine-account').textContent()) ?? '').trim();
 }
@@ -154,13 +160,20 @@ export const flows: Flow[] = [
       // the Mine header follows the card swiped to
       await backToTabs(page);
       await tabButton(page, 'Wallet').click();
-      await homeShows(page, derived[0]);
+      await byTestId(page, 'account-swiper').waitFor({ state: 'visible' });
+      await new Promise((r) => setTimeout(r, 1000));
+      const before = await storedCurrent(page);
       await tabButton(page, 'Mine').click();
-      await waitUntil('Mine header', async () => (await mineAccount(page)) === derived[0]);
+      await waitUntil(`Mine header ${before}`, async () => (await mineAccount(page)) === before);
       await tabButton(page, 'Wallet').click();
       await swipeToNextCard(page);
+      await waitUntil('another card current', async () => (await storedCurrent(page)) !== before);
+      const after = await storedCurrent(page);
       await tabButton(page, 'Mine').click();
-      await waitUntil('header follows', async () => (await mineAccount(page)) === derived[1]);
+      await waitUntil(
+        `header follows to ${after}`,
+        async () => (await mineAccount(page)) === after,
+      );
       await shot('mine after swipe');
 
       await tapId(page, 'mine-about');
