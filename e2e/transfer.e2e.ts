@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 
 import { derivedKey, mnemonicKey } from '../devnet/keys';
 import { Aes } from '../src/chain';
-import { rpc, vnrOf } from './devnetRpc';
+import { vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import { qrY4m, zbarTexts } from './qrFiles';
 import { homeShows, importKey, importMnemonic, PASSWORD, startSetup } from './setup';
@@ -213,7 +213,7 @@ export const flows: Flow[] = [
   },
   {
     name: 'history pages by ten: exactly ten transfers, a fee in another asset',
-    async run({ page, appUrl, devnetUrl, shot }) {
+    async run({ page, appUrl, shot }) {
       await startSetup(page, appUrl, '恢复身份');
       await importKey(page, derivedKey('frank10').toWif());
       await homeShows(page, 'frank10');
