@@ -3,9 +3,11 @@ import type { TranslationTable } from './table';
 export const en = {
   a11y: {
     back: 'Back',
+    balance: 'Balance {{amount}} {{symbol}}',
     clear: 'Clear',
     close: 'Close',
     copy: 'Copy',
+    loading: 'Loading',
     more: 'More',
     next_card: 'Next account',
     previous_card: 'Previous account',

@@ -5,9 +5,11 @@ import type { TranslationTable } from './table';
 export const ko = {
   a11y: {
     back: '뒤로',
+    balance: '잔액 {{amount}} {{symbol}}',
     clear: '지우기',
     close: '닫기',
     copy: '복사',
+    loading: '불러오는 중',
     more: '더 보기',
     next_card: '다음 계정',
     previous_card: '이전 계정',

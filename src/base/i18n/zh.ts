@@ -5,9 +5,11 @@ import type { TranslationTable } from './table';
 export const zh = {
   a11y: {
     back: '返回',
+    balance: '余额 {{amount}} {{symbol}}',
     clear: '清除',
     close: '关闭',
     copy: '复制',
+    loading: '加载中',
     more: '更多',
     next_card: '下一个账户',
     previous_card: '上一个账户',
