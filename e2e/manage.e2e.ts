@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { deriveKey } from '../src/wallet/mnemonic';
-import { rpc } from './devnetRpc';
+import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import {
   backToTabs,
+  currentAccount,
   homeShows,
   importKey,
   importMnemonic,
@@ -33,12 +34,6 @@ async function swipeToNextCard(page: Page): Promise<void> {
   check(box, 'swiper on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.wheel(box.width, 0);
-}
-
-async function storedCurrent(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => JSON.parse(localStorage.getItem('current_account') ?? 'null') as string | null,
-  );
 }
 
 async function mineAccount(page: Page): Promise<string> {
@@ -162,13 +157,13 @@ export const flows: Flow[] = [
       await tabButton(page, 'Wallet').click();
       await byTestId(page, 'account-swiper').waitFor({ state: 'visible' });
       await new Promise((r) => setTimeout(r, 1000));
-      const before = await storedCurrent(page);
+      const before = await currentAccount(page);
       await tabButton(page, 'Mine').click();
       await waitUntil(`Mine header ${before}`, async () => (await mineAccount(page)) === before);
       await tabButton(page, 'Wallet').click();
       await swipeToNextCard(page);
-      await waitUntil('another card current', async () => (await storedCurrent(page)) !== before);
-      const after = await storedCurrent(page);
+      await waitUntil('another card current', async () => (await currentAccount(page)) !== before);
+      const after = await currentAccount(page);
       await tabButton(page, 'Mine').click();
       await waitUntil(
         `header follows to ${after}`,
@@ -183,8 +178,8 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'change password: the old one is refused, the new one opens the mnemonic and every key',
-    async run({ page, appUrl, seed, shot }) {
+    name: 'change password: the old one is refused, the new one opens every key and signs',
+    async run({ page, appUrl, devnetUrl, seed, shot }) {
       const derived = seed.accounts.filter((a) => a.mnemonicIndex !== undefined).map((a) => a.name);
       const keyed = seed.accounts.filter((a) => a.demoWif).map((a) => a.name);
       await startSetup(page, appUrl, '恢复身份');
@@ -224,6 +219,29 @@ export const flows: Flow[] = [
       await waitUntil(
         'the key under the new password',
         async () => (await byTestId(page, 'private-key').textContent()) === seed.wif,
+      );
+
+      // a transfer signs with the new password, not the old one
+      await backToTabs(page);
+      await tabButton(page, 'Wallet').click();
+      await byTestId(page, 'account-swiper').waitFor({ state: 'visible' });
+      const from = (await currentAccount(page))!;
+      const to = from === 'bob2' ? 'alice1' : 'bob2';
+      const before = await vnrOf(devnetUrl, to);
+      await byTestId(page, `card-${from}`).getByText('发送', { exact: true }).click();
+      await typeInto(page, 'transfer-to', to);
+      await typeInto(page, 'transfer-amount', '0.1');
+      await tapId(page, 'transfer-send');
+      await see(page, '确认转账');
+      await tapId(page, 'confirm-button');
+      await passCheck(page, PASSWORD);
+      await toast(page, '密码错误');
+      await passCheck(page, fresh);
+      await see(page, `${to} 已收到你的转账`, 20_000);
+      await waitUntil(
+        `${to} got 0.1 VNR`,
+        async () =>
+          Math.round((Number(await vnrOf(devnetUrl, to)) - Number(before)) * 100000) === 10000,
       );
     },
   },

@@ -65,6 +65,19 @@ export async function backToTabs(page: Page): Promise<void> {
   await waitUntil('tab bar', () => tabBarShown(page));
 }
 
+/**
+ * The current account as a person sees it: the Mine tab's header, which reads the stored current
+ * account when built and follows every switch. Leaves the Wallet tab showing again.
+ */
+export async function currentAccount(page: Page): Promise<string | null> {
+  await tabButton(page, 'Mine').click();
+  const header = byTestId(page, 'mine-account');
+  await header.waitFor({ state: 'visible', timeout: 20_000 });
+  const name = ((await header.textContent()) ?? '').trim();
+  await tabButton(page, 'Wallet').click();
+  return name || null;
+}
+
 /** Opens the Mine tab's wallet management, as a person does. */
 export async function openManageWallet(page: Page): Promise<void> {
   await tabButton(page, 'Mine').click();

@@ -4,6 +4,7 @@ import { vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import {
   backToTabs,
+  currentAccount,
   importKey,
   importMnemonic,
   openImportFromManage,
@@ -31,12 +32,6 @@ async function visibleCard(page: Page): Promise<string | undefined> {
 
 async function panelVnr(page: Page): Promise<string> {
   return ((await byTestId(page, 'asset-VNR-rest').first().textContent()) ?? '').trim();
-}
-
-async function storedCurrent(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => JSON.parse(localStorage.getItem('current_account') ?? 'null') as string | null,
-  );
 }
 
 /** Mine -> Manage Wallets -> Import, then back to the Wallet tab. */
@@ -69,17 +64,17 @@ export const flows: Flow[] = [
       );
       const cardText = await byTestId(page, `card-${memo}`).textContent();
       check(cardText?.includes(expected), `the card shows ${memo}'s VNR, not "*"`);
-      check((await storedCurrent(page)) === memo, 'the shown account is the current one');
+      check((await currentAccount(page)) === memo, 'the shown account is the current one');
       await shot('wallet tab after adding an account');
 
       // arrow buttons switch cards in a browser
       await tapId(page, 'card-next');
       await waitUntil('next card current', async () => {
         const shown = await visibleCard(page);
-        return shown !== memo && shown === (await storedCurrent(page));
+        return shown !== memo && shown === (await currentAccount(page));
       });
       await tapId(page, 'card-previous');
-      await waitUntil(`${memo} again`, async () => (await storedCurrent(page)) === memo);
+      await waitUntil(`${memo} again`, async () => (await currentAccount(page)) === memo);
       check((await visibleCard(page)) === memo, 'back on the first card');
     },
   },
