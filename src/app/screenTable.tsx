@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { PAGE_ROUTES, type PageRoute, TAB_ROUTES, type TabRoute } from '../base/routes';
+import { secureScreen } from '../screens/common/SecureScreen';
 import { placeholderScreen } from '../screens/Placeholder';
 import { BackupKey } from '../screens/setup/BackupKey';
 import { CheckPsw } from '../screens/setup/CheckPsw';
@@ -26,8 +27,9 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   SetPsw: screen(SetPsw),
   CheckPsw: screen(CheckPsw),
   CreateWallet: screen(CreateWallet),
-  ImportWallet: screen(ImportWallet),
-  BackupKey: screen(BackupKey),
+  // Pages showing or taking a key or the mnemonic stay off screenshots and the app switcher.
+  ImportWallet: screen(secureScreen(ImportWallet)),
+  BackupKey: screen(secureScreen(BackupKey)),
 };
 
 function entry(route: TabRoute | PageRoute): ScreenEntry {

@@ -10,6 +10,7 @@ import { toast } from '../../platform/toast';
 import { getPsw } from '../../wallet/password';
 import { getAccountByName } from '../../wallet/walletService';
 import { Button } from '../common/Button';
+import { copySecret } from '../common/secretClipboard';
 
 type Props = NativeStackScreenProps<StackParamList, 'BackupKey'>;
 
@@ -31,8 +32,8 @@ export function BackupKey({ route }: Props) {
 
   const copy = async () => {
     try {
-      await clipboard.copy(privateKey);
-      toast.show(t('index.copied'), 'success');
+      await copySecret(privateKey, { clipboard, setTimeout });
+      toast.show(t('wallet_backup.detail.copied_clears'), 'success');
     } catch (e) {
       toast.show(errorText(e), 'error');
     }
@@ -42,7 +43,8 @@ export function BackupKey({ route }: Props) {
     <ScrollView style={shared.page} contentContainerStyle={styles.content}>
       <Text style={styles.account}>{account}</Text>
       <View style={[shared.card, styles.card]}>
-        <Text selectable style={styles.key} testID="private-key">
+        {/* Not selectable: the copy button is the one way out, and it clears the clipboard. */}
+        <Text selectable={false} style={styles.key} testID="private-key">
           {privateKey}
         </Text>
       </View>

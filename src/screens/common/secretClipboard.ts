@@ -1,0 +1,28 @@
+import { logWarn } from '../../base/logger';
+import type { Clipboard } from '../../platform/clipboard.types';
+
+/** A copied key stays on the clipboard this long, unless something else was copied meanwhile. */
+export const CLIPBOARD_CLEAR_MS = 60_000;
+
+export interface SecretClipboardDeps {
+  clipboard: Clipboard;
+  setTimeout(run: () => void, ms: number): unknown;
+}
+
+/**
+ * Copies a secret and empties the clipboard a minute later if it still holds that secret. Where
+ * the clipboard cannot be read (a browser without the permission), it is emptied anyway: losing
+ * a later copy is the smaller harm than a key left for any app to read. The timer outlives the
+ * screen on purpose.
+ */
+export async function copySecret(text: string, deps: SecretClipboardDeps): Promise<void> {
+  await deps.clipboard.copy(text);
+  deps.setTimeout(() => {
+    clearIfStill(text, deps.clipboard).catch((e: unknown) => logWarn('clipboard not cleared', e));
+  }, CLIPBOARD_CLEAR_MS);
+}
+
+async function clearIfStill(text: string, clipboard: Clipboard): Promise<void> {
+  const now = await clipboard.read();
+  if (now === null || now === text) await clipboard.copy('');
+}
