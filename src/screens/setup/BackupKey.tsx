@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { errorText, t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
 import { colors, font, leading, shared, space } from '../../base/theme';
-import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
 import { getPsw } from '../../wallet/password';
 import { getAccountByName } from '../../wallet/walletService';
@@ -32,7 +31,7 @@ export function BackupKey({ route }: Props) {
 
   const copy = async () => {
     try {
-      await copySecret(privateKey, { clipboard, setTimeout });
+      await copySecret(privateKey);
       toast.show(t('wallet_backup.detail.copied_clears'), 'success');
     } catch (e) {
       toast.show(errorText(e), 'error');
