@@ -1,6 +1,7 @@
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { NewsOutage } from './backends/newsOutage';
 import { createGenesis } from './genesis';
 import { readAmount } from './json';
 import { Chain } from './ledger/Chain';
@@ -16,6 +17,8 @@ export interface DevnetOptions {
   host?: string;
   dataDir: string;
   blockIntervalMs?: number;
+  /** The devnet_* controls and the registration faucet's gift; on unless switched off. */
+  controls?: boolean;
 }
 
 // Blocks change the state every interval; those changes are written at most this often.
@@ -49,13 +52,17 @@ export class Devnet {
       const state = store.load() ?? createGenesis();
       let devnet: Devnet | undefined;
       const chain = new Chain(state, () => devnet?.markDirty());
+      Devnet.replayJournal(chain, store);
       store.save(state);
       let url = '';
-      const controls = Devnet.controls(chain);
+      const newsOutage = new NewsOutage();
+      const withControls = options.controls ?? true;
       const server = createServer({
         chain,
         blockIntervalMs,
-        controls,
+        controls: withControls ? Devnet.controls(chain, newsOutage) : undefined,
+        faucet: withControls,
+        newsOutage,
         fallbackBase: () => url,
         revision: () => devnet?.revision ?? 0,
         persist: () => devnet?.flush(),
@@ -79,7 +86,21 @@ export class Devnet {
     }
   }
 
-  private static controls(chain: Chain): DevnetControls {
+  /** Seals again the empty blocks a killed devnet had sealed after its last write. */
+  private static replayJournal(chain: Chain, store: StateStore): void {
+    for (const entry of store.journalEntries()) {
+      if (entry.num <= chain.head().num) continue;
+      if (entry.num !== chain.head().num + 1 || entry.timestamp < chain.head().timestamp) break;
+      const block = chain.produceBlock([], entry.timestamp);
+      if (block.id !== entry.id) {
+        // cannot happen for an empty block of the same state; say so rather than hide it
+        console.error(`devnet: block ${entry.num} sealed again with another id`);
+        break;
+      }
+    }
+  }
+
+  private static controls(chain: Chain, newsOutage: NewsOutage): DevnetControls {
     const summary = () => ({
       head_block_number: chain.head().num,
       time: isoTime(chain.head().timestamp),
@@ -88,6 +109,10 @@ export class Devnet {
       advanceTime: (seconds) => {
         chain.advanceTime(seconds);
         return summary();
+      },
+      pause: (paused) => {
+        chain.setFrozen(paused);
+        return { paused: chain.frozen, ...summary() };
       },
       produceBlocks: (count) => {
         check(Number.isInteger(count) && count >= 1 && count <= 1000, 'count must be 1 to 1000');
@@ -117,6 +142,13 @@ export class Devnet {
           },
         ]);
       },
+      failNews: (seconds) => {
+        check(
+          Number.isFinite(seconds) && seconds >= 0 && seconds <= 3600,
+          'seconds must be 0 to 3600',
+        );
+        return newsOutage.start(seconds);
+      },
       info: () => ({
         chain_id: chain.state.chain_id,
         ...summary(),
@@ -134,8 +166,10 @@ export class Devnet {
   }
 
   private tick(): void {
+    if (this.chain.frozen) return;
     try {
-      this.chain.produceBlock();
+      const block = this.chain.produceBlock();
+      this.store.journalBlock(block);
     } catch (e) {
       console.error('devnet: block production failed:', e);
     }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { mnemonicKey } from './keys';
+import { mnemonicKey, nullPublicKey } from './keys';
 import { balance, localDevnet, rpc } from './testTransactions';
 
 let net: Awaited<ReturnType<typeof localDevnet>>;
@@ -71,6 +71,16 @@ describe('registration gateway', () => {
     ],
     ['no active key', { name: 'nokey1' }, /active_key is required/],
     ['a malformed key', { name: 'badkey1', active_key: 'VNRnotakey' }, /not a valid public key/],
+    ['the null key', { name: 'nullkey1', active_key: nullPublicKey() }, /null public key/],
+    [
+      'the null key as owner',
+      {
+        name: 'nullkey2',
+        active_key: mnemonicKey(1).toPublicKey().toString(),
+        owner_key: nullPublicKey(),
+      },
+      /owner_key is the null public key/,
+    ],
   ])('refuses %s and creates nothing', async (_name, account, message) => {
     const res = await register(account);
     expect(res.status).toBe(400);
@@ -103,6 +113,33 @@ describe('app information service', () => {
     const page = await fetch(`${url}/app/explore/news/${rows[2][0].id}?ref=wallet2&notop=1`);
     expect(page.headers.get('content-type')).toMatch(/text\/html/);
     expect(await page.text()).toContain(`<title>${rows[2][0].title}</title>`);
+  });
+
+  it('links every article to a second page of its own', async () => {
+    const { body } = await getJson('/app/api/news?type=report&lang=ch&_page=1');
+    const [first] = body.rows as { id: number; title: string }[];
+    const text = await (
+      await fetch(`${url}/app/explore/news/${first.id}?ref=wallet2&notop=1`)
+    ).text();
+    const link = /<a id="next-page" href="([^"]+)"/.exec(text)?.[1];
+    expect(link).toBe(`${url}/app/explore/news/${first.id}/2`);
+    const second = await (await fetch(link!)).text();
+    expect(second).toContain(`<title>${first.title}（下一页）</title>`);
+  });
+
+  it('fails the news list while an outage set by devnet_fail_news lasts, and only the list', async () => {
+    const news = () => fetch(`${url}/app/api/news?type=report&lang=ch&_page=1`);
+    await rpc(url, 'devnet_fail_news', [30]);
+    try {
+      const failed = await news();
+      expect(failed.status).toBe(503);
+      expect(await failed.json()).toMatchObject({ message: 'news service unavailable' });
+      expect((await fetch(`${url}/app/explore/news/1001`)).status).toBe(200);
+    } finally {
+      await rpc(url, 'devnet_fail_news', [0]);
+    }
+    expect((await news()).status).toBe(200);
+    await expect(rpc(url, 'devnet_fail_news', [-1])).rejects.toThrow(/0 to 3600/);
   });
 });
 

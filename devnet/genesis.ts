@@ -124,11 +124,11 @@ function addTrustNodes(ledger: Ledger): void {
 }
 
 function addNfts(ledger: Ledger): void {
-  for (const nft of seed.nfts) {
+  for (const nft of [...seed.nfts, ...seed.oddNfts]) {
     mintNft(ledger, accountByName(ledger, nft.owner)!.id, {
       name: nft.name,
-      link: `/images/nft/${nft.picture}.png`,
-      extra: nft.description ? JSON.stringify({ description: nft.description }) : '',
+      link: nft.link ?? `/images/nft/${nft.picture}.png`,
+      extra: nft.extra ?? (nft.description ? JSON.stringify({ description: nft.description }) : ''),
     });
   }
 }

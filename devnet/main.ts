@@ -3,27 +3,38 @@ import path from 'node:path';
 import { Devnet } from './Devnet';
 import { accounts, demoKeys } from './seed';
 
-// npm run devnet -- --port N --data DIR [--host H] [--block-interval MS]
+// npm run devnet -- --port N --data DIR [--host H] [--block-interval MS] [--no-controls]
 
 interface Args {
   port: number;
   data: string;
   host: string;
   blockInterval: number;
+  controls: boolean;
 }
 
 function usage(problem: string): never {
   console.error(`devnet: ${problem}`);
   console.error(
-    'usage: npm run devnet -- [--port N] [--data DIR] [--host H] [--block-interval MS]',
+    'usage: npm run devnet -- [--port N] [--data DIR] [--host H] [--block-interval MS] [--no-controls]',
   );
   process.exit(2);
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { port: 8090, data: '.devnet', host: '127.0.0.1', blockInterval: 1000 };
+  const args: Args = {
+    port: 8090,
+    data: '.devnet',
+    host: '127.0.0.1',
+    blockInterval: 1000,
+    controls: true,
+  };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
+    if (flag === '--no-controls') {
+      args.controls = false;
+      continue;
+    }
     const value = argv[i + 1];
     if (value === undefined || value.startsWith('--')) usage(`${flag} needs a value`);
     i++;
@@ -57,6 +68,10 @@ for (const stream of [process.stdout, process.stderr]) {
   });
 }
 
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   const devnet = await Devnet.start({
@@ -64,6 +79,7 @@ async function main(): Promise<void> {
     host: args.host,
     dataDir: path.resolve(args.data),
     blockIntervalMs: args.blockInterval,
+    controls: args.controls,
   });
   // The demo keys are public fixtures of this local chain, printed so a person can try the
   // import screens. They hold nothing of value and must never be used on a real network.
@@ -80,6 +96,15 @@ async function main(): Promise<void> {
   console.log(`    accounts: ${names((a) => 'demoWif' in a.key)}`);
   if (args.host === '0.0.0.0' || args.host === '::') {
     console.log("also reachable on this machine's network addresses");
+  }
+  if (!isLoopback(args.host)) {
+    console.warn(
+      args.controls
+        ? `devnet: WARNING: listening on ${args.host}, so anyone on the network can call the ` +
+            'devnet_* controls (move the clock, fund any account) and take the faucet gift of ' +
+            'the registration gateway. Start with --no-controls to switch them off.'
+        : `devnet: listening on ${args.host} with the devnet_* controls and the faucet off`,
+    );
   }
   console.log(`devnet listening on ${devnet.url}`);
 

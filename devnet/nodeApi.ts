@@ -30,15 +30,19 @@ export interface NodeContext {
   blockIntervalMs: number;
   /** Base URL of this devnet as the caller reaches it, for picture links. */
   base: string;
-  /** Called after a devnet_* control changed the chain outside a transaction. */
-  controls: DevnetControls;
+  /** The devnet_* test controls; absent when the devnet was started with --no-controls. */
+  controls?: DevnetControls;
 }
 
 export interface DevnetControls {
   advanceTime(seconds: number): unknown;
+  /** Stops (true) or resumes (false) block production and the chain clock. */
+  pause(paused: boolean): unknown;
   produceBlocks(count: number): unknown;
   fund(account: string, amount: unknown, symbol: string): unknown;
   info(): unknown;
+  /** Makes the news list fail for that many seconds (0 ends it). */
+  failNews(seconds: number): unknown;
 }
 
 type Params = unknown[];
@@ -245,11 +249,26 @@ export const nodeMethods: Record<string, Method> = {
   },
   get_table_objects: tableObjects,
 
-  // Test controls: only this devnet answers them.
-  devnet_advance_time: (ctx, p) => ctx.controls.advanceTime(Number(p[0])),
+  // Test controls: only this devnet answers them, and only when started with its controls.
+  devnet_advance_time: (ctx, p) =>
+    controlsOf(ctx, 'devnet_advance_time').advanceTime(typeof p[0] === 'number' ? p[0] : NaN),
   devnet_produce_block: (ctx, p) =>
-    ctx.controls.produceBlocks(p[0] === undefined ? 1 : Number(p[0])),
+    controlsOf(ctx, 'devnet_produce_block').produceBlocks(p[0] === undefined ? 1 : Number(p[0])),
   devnet_fund: (ctx, p) =>
-    ctx.controls.fund(text(p, 0, 'account'), p[1], typeof p[2] === 'string' ? p[2] : 'VNR'),
-  devnet_info: (ctx) => ctx.controls.info(),
+    controlsOf(ctx, 'devnet_fund').fund(
+      text(p, 0, 'account'),
+      p[1],
+      typeof p[2] === 'string' ? p[2] : 'VNR',
+    ),
+  devnet_pause: (ctx, p) => {
+    check(p[0] === undefined || typeof p[0] === 'boolean', 'paused must be true or false');
+    return controlsOf(ctx, 'devnet_pause').pause(p[0] !== false);
+  },
+  devnet_info: (ctx) => controlsOf(ctx, 'devnet_info').info(),
+  devnet_fail_news: (ctx, p) => controlsOf(ctx, 'devnet_fail_news').failNews(Number(p[0] ?? 0)),
 };
+
+function controlsOf(ctx: NodeContext, method: string): DevnetControls {
+  if (!ctx.controls) throw new ChainError(`Method not found: ${method}`, -32601);
+  return ctx.controls;
+}

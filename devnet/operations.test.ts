@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 
 import { Serializer, string_to_name, types } from '../src/chain';
 import { mnemonicKey } from './keys';
 import { DEVNET_CHAIN_ID } from './seed';
+import { pauseDevnet } from './testing';
 import { accountId, balance, broadcast, localDevnet, prepare, rpc, sign } from './testTransactions';
 
 let net: Awaited<ReturnType<typeof localDevnet>>;
@@ -142,6 +143,9 @@ describe('vesting_balance_withdraw', () => {
   ];
 
   it('pays staking income that grows with time and lets only the vested part out', async () => {
+    // income accrues with every block: hold the chain still so two reads agree
+    await pauseDevnet(url);
+    onTestFinished(() => pauseDevnet(url, false));
     const [before] = await rpc<VestingObject[]>(url, 'get_vesting_balances', [alice]);
     await rpc(url, 'devnet_advance_time', [2 * DAY]);
     const [v] = await rpc<VestingObject[]>(url, 'get_vesting_balances', [alice]);

@@ -84,6 +84,26 @@ describe('the data folder', () => {
     await expect(broadcast(second.url, tx)).rejects.toThrow(/Duplicate transaction/);
   });
 
+  it('after a kill -9 while idle, keeps every block number with its id', async () => {
+    const dir = folder();
+    const first = await startDevnet({ dataDir: dir, blockIntervalMs: 100 });
+    running.push(first); // stopped even when the test fails before the kill
+    // well inside the first interval between two writes of the state
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const top = await head(first.url);
+    const ids = new Map<number, string>();
+    for (let num = 1; num <= top; num++) {
+      ids.set(num, (await rpc<{ block_id: string }>(first.url, 'get_block', [num])).block_id);
+    }
+    await first.kill();
+
+    const second = await start(dir);
+    expect(await head(second.url)).toBeGreaterThanOrEqual(top);
+    for (const [num, id] of ids) {
+      expect((await rpc<{ block_id: string }>(second.url, 'get_block', [num])).block_id).toBe(id);
+    }
+  });
+
   it('refuses a damaged state file and leaves it as it was', async () => {
     const dir = folder();
     fs.writeFileSync(path.join(dir, 'state.json'), '{"version":1,"ledger":');

@@ -272,6 +272,10 @@ export interface SeedNft {
   name: string;
   picture: string;
   description?: string;
+  /** A link as it stands, in place of the picture's devnet path. */
+  link?: string;
+  /** The token's `extra` text as it stands, in place of one made from `description`. */
+  extra?: string;
 }
 
 export const nftContract = 'vnr-nft';
@@ -338,3 +342,20 @@ export const versions: Record<
     force: false,
   },
 };
+
+// ---- NFT screens and web views ----
+
+/** Tokens at the edges of what the NFT screens read: an `extra` that is not JSON, a dead picture. */
+export const oddNfts: SeedNft[] = [
+  { owner: 'dave1', name: 'Plain Note', picture: 'plain-note', extra: 'plain words, not JSON {' },
+  {
+    owner: 'dave1',
+    name: 'Lost Picture',
+    picture: '',
+    link: '/images/gone/lost-picture.png',
+    description: '图片链接已失效',
+  },
+];
+
+/** Every article has a second page of its own, linked from the first, with this title suffix. */
+export const articleSecondPage = { suffix: '（下一页）', linkText: '阅读下一页' };

@@ -3,6 +3,7 @@ import http from 'node:http';
 import { appInfo } from './backends/appInfo';
 import { explorer } from './backends/explorer';
 import { type BackendRequest, type BackendResponse, json, notFound } from './backends/http';
+import type { NewsOutage } from './backends/newsOutage';
 import { registration } from './backends/registration';
 import { walletGateway } from './backends/walletGateway';
 import { picture } from './images/pictures';
@@ -11,12 +12,16 @@ import type { DevnetControls } from './nodeApi';
 import { handleRpc } from './rpc';
 
 const MAX_BODY = 1 << 20;
+const MAX_DRAINED = 64 << 20;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 
 export interface ServerDeps {
   chain: Chain;
   blockIntervalMs: number;
-  controls: DevnetControls;
+  controls?: DevnetControls;
+  /** Whether the registration gateway gives new accounts the faucet's gift. */
+  faucet: boolean;
+  newsOutage: NewsOutage;
   /** Used when the request's Host header is missing or odd. */
   fallbackBase: () => string;
   /** Counts state changes: a request that changed the state is written before its reply. */
@@ -40,19 +45,27 @@ function send(res: http.ServerResponse, r: BackendResponse, allowHeaders: string
   res.end(r.body);
 }
 
+/** The body, or undefined when it is over the limit (the rest is read and dropped). */
 function readBody(req: http.IncomingMessage): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        resolve(undefined);
-        req.destroy();
-      } else chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
+      else {
+        // Read to the end, so the client gets the reply instead of a reset connection; a
+        // sender that goes on far past the limit is cut off.
+        chunks.length = 0;
+        if (size > MAX_DRAINED) req.destroy();
+      }
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      resolve(size > MAX_BODY ? undefined : Buffer.concat(chunks).toString('utf8')),
+    );
     req.on('error', reject);
+    // cut off above: nothing is answered
+    req.on('close', () => resolve(undefined));
   });
 }
 
@@ -78,11 +91,11 @@ function route(deps: ServerDeps, req: BackendRequest): BackendResponse {
   const inner = { ...req, path: path.slice(prefix ? prefix.length + 1 : 0) || '/' };
   switch (prefix) {
     case 'app':
-      return appInfo(inner);
+      return appInfo(inner, deps.newsOutage);
     case 'explorer':
       return explorer(inner, deps.chain);
     case 'register':
-      return registration(inner, deps.chain);
+      return registration(inner, deps.chain, deps.faucet);
     case 'gateway':
       return walletGateway(inner);
     case 'images': {
@@ -107,6 +120,7 @@ export function createServer(deps: ServerDeps): http.Server {
     readBody(req).then(
       (body) => {
         if (body === undefined) {
+          res.setHeader('Connection', 'close');
           send(res, json({ error: 'request body too large' }, 413), allowHeaders);
           return;
         }

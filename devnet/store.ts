@@ -6,6 +6,16 @@ import type { ChainState } from './ledger/types';
 
 const STATE_FILE = 'state.json';
 const LOCK_FILE = 'devnet.lock';
+// Empty blocks sealed since the last write of the state, one line each: kept so that a devnet
+// killed between two writes starts again with the same blocks, never renumbering them.
+const JOURNAL_FILE = 'blocks.journal';
+
+/** An empty block as the journal keeps it: enough to seal it again, and its id to compare. */
+export interface JournalEntry {
+  num: number;
+  timestamp: number;
+  id: string;
+}
 
 function alive(pid: number): boolean {
   try {
@@ -20,11 +30,36 @@ function alive(pid: number): boolean {
 export class StateStore {
   private readonly file: string;
   private readonly lock: string;
+  private readonly journal: string;
   private locked = false;
 
   constructor(readonly dir: string) {
     this.file = path.join(dir, STATE_FILE);
     this.lock = path.join(dir, LOCK_FILE);
+    this.journal = path.join(dir, JOURNAL_FILE);
+  }
+
+  /** Notes an empty block sealed after the last write of the state. */
+  journalBlock(entry: JournalEntry): void {
+    fs.appendFileSync(this.journal, `${entry.num} ${entry.timestamp} ${entry.id}\n`);
+  }
+
+  /** The journal's blocks, in order; a line cut short by a kill ends it. */
+  journalEntries(): JournalEntry[] {
+    let text: string;
+    try {
+      text = fs.readFileSync(this.journal, 'utf8');
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw e;
+    }
+    const entries: JournalEntry[] = [];
+    for (const line of text.split('\n')) {
+      const m = /^(\d+) (\d+) ([0-9a-f]{40})$/.exec(line);
+      if (!m) break;
+      entries.push({ num: Number(m[1]), timestamp: Number(m[2]), id: m[3] });
+    }
+    return entries;
   }
 
   /** Takes the folder; a lock left by a process that is gone is taken over. */
@@ -94,5 +129,7 @@ export class StateStore {
       fs.closeSync(fd);
     }
     fs.renameSync(tmp, this.file);
+    // Everything the journal held is in the state now.
+    fs.rmSync(this.journal, { force: true });
   }
 }

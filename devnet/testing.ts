@@ -20,6 +20,10 @@ export interface StartDevnetOptions {
   blockIntervalMs?: number;
   /** Give up when the devnet has not started after this long. Default 30 s. */
   timeoutMs?: number;
+  /** Address to listen on (default loopback). */
+  host?: string;
+  /** Start with --no-controls. */
+  noControls?: boolean;
 }
 
 /** What a test may rely on; the demo accounts' ids and keys come from the devnet itself. */
@@ -44,7 +48,26 @@ export interface RunningDevnet {
   url: string;
   dataDir: string;
   stop(): Promise<void>;
+  /** Kills the process with SIGKILL: no chance to save anything. The data folder stays. */
+  kill(): Promise<void>;
+  /** What the devnet printed so far. */
+  output(): string;
   seed: typeof devnetSeed;
+}
+
+/**
+ * Stops (or resumes) block production and freezes (or restarts) the chain clock of the devnet
+ * at `url`, so values that accrue with time hold still between two reads. Transactions and the
+ * devnet_* controls still seal their own blocks, at the frozen time.
+ */
+export async function pauseDevnet(url: string, paused = true): Promise<void> {
+  const res = await fetch(`${url}/rpc`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'devnet_pause', params: [paused] }),
+  });
+  const reply = (await res.json()) as { error?: { message: string } };
+  if (reply.error) throw new Error(`devnet_pause: ${reply.error.message}`);
 }
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,6 +80,15 @@ function exited(child: ChildProcess): Promise<void> {
   });
 }
 
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Starts a devnet process on a free port (a fresh data folder unless one is given). */
 export async function startDevnet(options: StartDevnetOptions = {}): Promise<RunningDevnet> {
   const ownFolder = options.dataDir === undefined;
@@ -64,6 +96,8 @@ export async function startDevnet(options: StartDevnetOptions = {}): Promise<Run
   const tsx = createRequire(import.meta.url).resolve('tsx/cli');
   const args = [tsx, path.join(ROOT, 'devnet', 'main.ts'), '--port', '0', '--data', dataDir];
   if (options.blockIntervalMs) args.push('--block-interval', String(options.blockIntervalMs));
+  if (options.host) args.push('--host', options.host);
+  if (options.noControls) args.push('--no-controls');
   const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
 
   let output = '';
@@ -90,14 +124,28 @@ export async function startDevnet(options: StartDevnetOptions = {}): Promise<Run
     });
   });
   // Keep draining the pipes so the child never blocks on a full buffer.
-  child.stdout!.removeAllListeners('data').resume();
-  child.stderr!.removeAllListeners('data').resume();
+  child.stdout!.removeAllListeners('data').on('data', (c: Buffer) => {
+    if (output.length < 100_000) output += c.toString();
+  });
+  child.stderr!.removeAllListeners('data').on('data', (c: Buffer) => {
+    if (output.length < 100_000) output += c.toString();
+  });
 
   let stopped: Promise<void> | undefined;
   return {
     url,
     dataDir,
     seed: devnetSeed,
+    output: () => output,
+    async kill() {
+      // tsx runs the devnet in a child process of its own: the lock names it
+      const pid = Number(fs.readFileSync(path.join(dataDir, 'devnet.lock'), 'utf8'));
+      const done = exited(child);
+      process.kill(pid, 'SIGKILL');
+      child.kill('SIGKILL');
+      await done;
+      while (isAlive(pid)) await new Promise((resolve) => setTimeout(resolve, 20));
+    },
     stop() {
       stopped ??= (async () => {
         const done = exited(child);

@@ -52,7 +52,9 @@ export const flows: Flow[] = [
       let held = 0;
       await page.route('**/rpc', async (route) => {
         const body = route.request().postData() ?? '';
-        if (body.includes('get_account_balances') && body.includes(`"${firstId}"`)) {
+        // A cold load asks by name, a warm one by id.
+        const forFirst = body.includes(`"${firstId}"`) || body.includes(`"${first}"`);
+        if (body.includes('get_account_balances') && forFirst) {
           held++;
           await new Promise((r) => setTimeout(r, 3000));
         }

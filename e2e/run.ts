@@ -56,8 +56,8 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void>
 async function buildWeb(devnetUrl: string): Promise<void> {
   fs.rmSync(WEB_DIR, { recursive: true, force: true });
   const started = Date.now();
-  // --clear: Metro's transform cache would otherwise keep the devnet address of an earlier build.
-  await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', WEB_DIR], {
+  // No --clear: the transform cache is keyed on every EXPO_PUBLIC_* value (metro.config.js).
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR], {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
     CI: '1',

@@ -1,4 +1,4 @@
-import { news, versions } from '../seed';
+import { articleSecondPage, news, versions } from '../seed';
 import {
   type BackendRequest,
   type BackendResponse,
@@ -9,6 +9,7 @@ import {
   notFound,
   positiveInt,
 } from './http';
+import type { NewsOutage } from './newsOutage';
 
 const PAGE_SIZE = 10;
 const APK_PATH = '/download/vnr-wallet-2.0.2.apk';
@@ -49,28 +50,57 @@ function newsPage(req: BackendRequest): BackendResponse {
   return json({ rows, total: news.length, page });
 }
 
-function article(req: BackendRequest, id: number): BackendResponse {
-  const item = news.find((n) => n.id === id);
-  if (!item) return html('<!doctype html><title>未找到</title><p>文章不存在</p>', 404);
-  const title = escapeHtml(item.title);
-  const picture = item.picture ? `<img src="${newsPicture(req.base, item.picture)}" alt="">` : '';
-  return html(`<!doctype html>
+function page(title: string, body: string): string {
+  return `<!doctype html>
 <html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>body{font-family:sans-serif;margin:0;padding:16px;color:#1f2a44;line-height:1.7}
-img{width:100%;border-radius:8px}h1{font-size:20px}time{color:#8a94a6;font-size:13px}</style></head>
-<body><h1>${title}</h1><time>${escapeHtml(item.postAt)}</time>${picture}
+img{width:100%;border-radius:8px}h1{font-size:20px}time{color:#8a94a6;font-size:13px}
+a{color:#2d7bf6}</style></head>
+<body>${body}</body></html>`;
+}
+
+/** An article; `second` is its own further page, reached by a link from the first. */
+function article(req: BackendRequest, id: number, second: boolean): BackendResponse {
+  const item = news.find((n) => n.id === id);
+  if (!item) return html('<!doctype html><title>未找到</title><p>文章不存在</p>', 404);
+  if (second) {
+    const title = escapeHtml(item.title + articleSecondPage.suffix);
+    return html(
+      page(
+        title,
+        `<h1>${title}</h1><p>这是文章的第二页，用于在网页中返回上一页。</p>
+<p>The second page of a devnet article, for trying in-page back.</p>`,
+      ),
+    );
+  }
+  const title = escapeHtml(item.title);
+  const picture = item.picture ? `<img src="${newsPicture(req.base, item.picture)}" alt="">` : '';
+  const next = `${req.base}/app/explore/news/${item.id}/2`;
+  return html(
+    page(
+      title,
+      `<h1>${title}</h1><time>${escapeHtml(item.postAt)}</time>${picture}
 <p>这是开发链上的示例新闻，用于在钱包中查看新闻页面。</p>
-<p>This is a sample article served by the local devnet.</p></body></html>`);
+<p>This is a sample article served by the local devnet.</p>
+<p><a id="next-page" href="${escapeHtml(next)}">${articleSecondPage.linkText}</a></p>`,
+    ),
+  );
 }
 
 /** The app-information service: version check, news list, article pages, the update package. */
-export function appInfo(req: BackendRequest): BackendResponse {
+export function appInfo(req: BackendRequest, newsOutage?: NewsOutage): BackendResponse {
   if (req.method !== 'GET') return notFound();
   if (/\/data\/item\/vnr-wallet-version$/.test(req.path)) return versionCheck(req);
-  if (req.path === '/api/news') return newsPage(req);
-  const articleMatch = /^\/explore\/news\/(\d{1,9})$/.exec(req.path);
-  if (articleMatch) return article(req, Number(articleMatch[1]));
+  if (req.path === '/api/news') {
+    if (newsOutage?.active()) {
+      const message = 'news service unavailable';
+      return json({ code: 503, message, error: message }, 503);
+    }
+    return newsPage(req);
+  }
+  const articleMatch = /^\/explore\/news\/(\d{1,9})(\/2)?$/.exec(req.path);
+  if (articleMatch) return article(req, Number(articleMatch[1]), !!articleMatch[2]);
   if (req.path === APK_PATH) {
     return {
       status: 200,

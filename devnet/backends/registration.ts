@@ -1,10 +1,11 @@
+import { nullPublicKey } from '../keys';
 import {
   accountNameProblem,
   checkedPublicKey,
   createAccount,
   keyAuthority,
 } from '../ledger/accounts';
-import type { Chain } from '../ledger/Chain';
+import type { Chain, InternalStep } from '../ledger/Chain';
 import { ChainError } from '../ledger/errors';
 import { accountByName, adjustBalance, assetBySymbol, CORE_ASSET } from '../ledger/lookup';
 import { mintNft } from '../ledger/nft';
@@ -17,8 +18,11 @@ interface RegisterBody {
   account?: { name?: unknown; active_key?: unknown; owner_key?: unknown; memo_key?: unknown };
 }
 
-/** The registration gateway: creates the account with the given keys and funds it. */
-export function registration(req: BackendRequest, chain: Chain): BackendResponse {
+/**
+ * The registration gateway: creates the account with the given keys and, when the faucet is on,
+ * funds it.
+ */
+export function registration(req: BackendRequest, chain: Chain, faucet = true): BackendResponse {
   if (req.method !== 'POST' || req.path !== '/account/register') return notFound();
   let body: RegisterBody;
   try {
@@ -40,6 +44,12 @@ export function registration(req: BackendRequest, chain: Chain): BackendResponse
       owner: a.owner_key ? checkedPublicKey(a.owner_key, 'owner_key') : active,
       memo: a.memo_key ? checkedPublicKey(a.memo_key, 'memo_key') : active,
     };
+    // Nobody holds the null key's private key: such an account (and its gift) would be lost.
+    for (const role of ['active', 'owner'] as const) {
+      if (keys[role] === nullPublicKey()) {
+        return badRequest(`${role}_key is the null public key, which nobody controls`);
+      }
+    }
   } catch (e) {
     return badRequest((e as Error).message);
   }
@@ -47,7 +57,7 @@ export function registration(req: BackendRequest, chain: Chain): BackendResponse
   let created = '';
   let nft = 0;
   try {
-    chain.pushInternal([
+    const steps: InternalStep[] = [
       (l, now) => {
         const faucet = accountByName(l, FAUCET)!;
         const account = createAccount(
@@ -91,7 +101,8 @@ export function registration(req: BackendRequest, chain: Chain): BackendResponse
         };
         return { op: [0, op], impacted: [faucet.id, created] };
       },
-    ]);
+    ];
+    chain.pushInternal(faucet ? steps : steps.slice(0, 1));
   } catch (e) {
     if (e instanceof ChainError) return badRequest(e.message);
     throw e;
@@ -104,6 +115,6 @@ export function registration(req: BackendRequest, chain: Chain): BackendResponse
       owner_key: keys.owner,
       memo_key: keys.memo,
     },
-    gift: { amount: faucetGift.amount, symbol: faucetGift.symbol, nft },
+    gift: faucet ? { amount: faucetGift.amount, symbol: faucetGift.symbol, nft } : null,
   });
 }

@@ -19,6 +19,11 @@ import {
 } from './verify';
 
 const KEPT_BLOCKS = 1024;
+const DAY = 86400;
+/** One move of the clock: ten years is more than any staking runs. */
+export const MAX_ADVANCE_SECONDS = 3650 * DAY;
+/** Block times are 32-bit seconds; stop a day short so every later block still fits. */
+const MAX_BLOCK_TIME = 0xffffffff - DAY;
 const ZERO_ID = '0'.repeat(40);
 
 export interface Inclusion {
@@ -43,9 +48,31 @@ export class Chain {
     return this.state.ledger;
   }
 
+  /** Wall time (ms) at which the clock was frozen; undefined while it runs. */
+  private frozenAt: number | undefined;
+
   /** Chain clock in whole seconds. */
   clock(): number {
-    return Math.floor((Date.now() + this.state.clock_offset_ms) / 1000);
+    return Math.floor(((this.frozenAt ?? Date.now()) + this.state.clock_offset_ms) / 1000);
+  }
+
+  get frozen(): boolean {
+    return this.frozenAt !== undefined;
+  }
+
+  /**
+   * Freezes the clock (and, in the devnet, the block timer) so that nothing accrues between two
+   * reads; unfreezing lets the clock run on from where it stood.
+   */
+  setFrozen(frozen: boolean): void {
+    if (frozen === this.frozen) return;
+    if (frozen) {
+      this.frozenAt = Date.now();
+    } else {
+      this.state.clock_offset_ms += this.frozenAt! - Date.now();
+      this.frozenAt = undefined;
+      this.onChange();
+    }
   }
 
   head(): BlockRecord {
@@ -65,9 +92,17 @@ export class Chain {
     return Math.max(this.head()?.timestamp ?? 0, this.clock());
   }
 
+  /** Moves the clock forward and seals a block at the new time; a refused move changes nothing. */
   advanceTime(seconds: number): BlockRecord {
-    check(Number.isFinite(seconds) && seconds >= 0, 'seconds must be a non-negative number');
-    this.state.clock_offset_ms += Math.round(seconds * 1000);
+    check(
+      Number.isFinite(seconds) && seconds >= 0 && seconds <= MAX_ADVANCE_SECONDS,
+      `seconds must be a number from 0 to ${MAX_ADVANCE_SECONDS} (${MAX_ADVANCE_SECONDS / DAY} days)`,
+    );
+    const offset = this.state.clock_offset_ms + Math.round(seconds * 1000);
+    const time = Math.floor(((this.frozenAt ?? Date.now()) + offset) / 1000);
+    // block times are 32-bit seconds on the wire
+    check(time <= MAX_BLOCK_TIME, 'the chain clock would pass the last time a block can hold');
+    this.state.clock_offset_ms = offset;
     return this.produceBlock();
   }
 

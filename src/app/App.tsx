@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { AppState, InteractionManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RELEASE_BUILD } from '../base/config';
 import { emitCurPage } from '../base/events';
 import type { TabParamList } from '../base/routes';
 import { colors } from '../base/theme';
@@ -12,8 +13,10 @@ import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
+import { SheetLayer } from '../screens/sheets/SheetLayer';
 import { noteAppInFront } from '../wallet/password';
 import { accountCount } from './accountCount';
+import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
@@ -82,7 +85,10 @@ export default function App() {
           {OVERLAYS.map((Overlay, i) => (
             <Overlay key={i} />
           ))}
+          {RELEASE_BUILD ? null : <DevnetBadge />}
+          <SheetLayer />
         </View>
+        {/* the one toast host, after the sheets, so toasts show above them */}
         <ToastHost />
         <AlertHost />
         <BiometricPromptHost />

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { t } from '../base/i18n/translator';
 import { PAGE_ROUTES, type PageRoute, TAB_ROUTES, type TabRoute } from '../base/routes';
 import { secureScreen } from '../screens/common/SecureScreen';
 import { placeholderScreen } from '../screens/Placeholder';
@@ -33,7 +34,12 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
 };
 
 function entry(route: TabRoute | PageRoute): ScreenEntry {
-  return built[route] ?? { component: placeholderScreen(route), options: () => ({ title: route }) };
+  return (
+    built[route] ?? {
+      component: placeholderScreen(route),
+      options: () => ({ title: t('common.coming_soon_title') }),
+    }
+  );
 }
 
 export function tabScreen(tab: TabRoute): ScreenEntry {

@@ -10,6 +10,15 @@ function setting(value: string | undefined): string | undefined {
   return trimmed ? trimmed.replace(/\/+$/, '') : undefined;
 }
 
+/**
+ * A release build (made by `npm run build:release`, which checks every host first) rather than a
+ * devnet build: no devnet badge, and signing only for the pinned chain.
+ */
+export const RELEASE_BUILD = process.env.EXPO_PUBLIC_RELEASE === '1';
+
+/** The only chain the signing client may sign for, when the build pins one. */
+export const PINNED_CHAIN_ID = setting(process.env.EXPO_PUBLIC_CHAIN_ID);
+
 /** One devnet for every host; a per-host variable still wins over it. */
 export const DEVNET_URL = setting(process.env.EXPO_PUBLIC_DEVNET_URL) ?? LOCAL_DEVNET;
 
@@ -58,3 +67,13 @@ export const BIP44_COIN_TYPE = 1998;
 
 /** Chain id of the main network; the chain library knows the same value. */
 export const MAIN_CHAIN_ID = '36b0e8af4db9a06627f35562aaca6da7d21cda5b7d5cf4dd4b5d4399d7b237bc';
+
+/**
+ * Accounts of the network's own block producers: never offered as trust node candidates.
+ * `init0`..`init10` and `miner1`..`miner11` start the chain; the `genesis*` producers run beside them.
+ */
+export const EXCLUDED_PRODUCERS: readonly string[] = [
+  ...Array.from({ length: 11 }, (_, i) => `init${i}`),
+  ...Array.from({ length: 11 }, (_, i) => `miner${i + 1}`),
+  ...Array.from({ length: 11 }, (_, i) => `genesis${i}`),
+];

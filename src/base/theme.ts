@@ -1,16 +1,19 @@
-/** One accent colour, white cards on a soft grey page. */
+/**
+ * One accent colour, white cards on a soft grey page. Every text colour reads at 4.5:1 or more on
+ * every background it is drawn on (WCAG AA); `theme.test.ts` holds the pairs.
+ */
 export const colors = {
-  accent: '#2d7bf6',
-  accentDark: '#1f63d6',
+  accent: '#2465d3',
+  accentDark: '#1b56b8',
   accentSoft: '#e8f0fe',
   page: '#f4f6fa',
   card: '#ffffff',
   text: '#1a1d26',
   textSoft: '#5b6272',
-  grey: '#8a91a0',
+  grey: '#666b76',
   line: '#e9ecf2',
-  danger: '#e5484d',
-  success: '#1fa971',
+  danger: '#c03c40',
+  success: '#167951',
   overlay: 'rgba(16, 20, 32, 0.45)',
   white: '#ffffff',
   field: '#fbfcfe',
@@ -18,7 +21,7 @@ export const colors = {
   shadow: '#1a2a4f',
   dot: '#c9d3e6',
   /** Texts, lines and shades drawn on the accent-coloured card. */
-  onAccentSoft: 'rgba(255, 255, 255, 0.85)',
+  onAccentSoft: 'rgba(255, 255, 255, 0.92)',
   onAccentLine: 'rgba(255, 255, 255, 0.3)',
   onAccentShade: 'rgba(0, 0, 0, 0.12)',
 } as const;
@@ -27,8 +30,11 @@ export const radius = { card: 16, button: 12, field: 10, sheet: 20 } as const;
 
 export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
 
-/** Android status-bar backgrounds: blue under the blue-header pages, white elsewhere. */
-export const statusBarBackground = { onAccent: colors.accent, onPage: '#fff' } as const;
+/**
+ * Android status-bar backgrounds: blue under the blue-header pages, white elsewhere. No text is drawn
+ * on them, so they keep the brand blue.
+ */
+export const statusBarBackground = { onAccent: '#2d7bf6', onPage: '#fff' } as const;
 
 /** The type scale: every text size of the app is one of these. */
 export const font = {
@@ -48,7 +54,7 @@ export const font = {
 export const leading = { tight: 15, normal: 20, loose: 24 } as const;
 
 /** Icon sizes, in points. */
-export const iconSize = { s: 18, m: 22, l: 26, xl: 34, xxl: 40, hero: 56 } as const;
+export const iconSize = { s: 18, m: 22, l: 26, bar: 30, xl: 34, xxl: 40, hero: 56 } as const;
 
 // Plain objects (no StyleSheet) so that pure modules can read the theme without React Native.
 export const shared = {

@@ -12,7 +12,15 @@ export interface ClientOptions {
   fetch?: FetchLike;
   /** Milliseconds before a node request is abandoned; by default node requests wait. */
   timeoutMs?: number;
+  /**
+   * The chain id this client may sign for (release builds pin the main network's). A node on
+   * another chain is refused before anything is signed.
+   */
+  expectedChainId?: string;
 }
+
+/** The node serves another chain than the one this client is pinned to. */
+export const WRONG_NETWORK = 'wrong network';
 
 /** Fee options of a signing operation. */
 export interface FeeOptions {
@@ -89,6 +97,10 @@ export class ClientCore {
     if (name && !account) throw new Error('Account ' + name + ' not exist');
     if (typeof chainId !== 'string' || !CHAIN_ID.test(chainId)) {
       throw new Error('Invalid chain id from the node: ' + JSON.stringify(chainId));
+    }
+    const expected = this.rpcOptions.expectedChainId;
+    if (expected && chainId.toLowerCase() !== expected.toLowerCase()) {
+      throw new Error(WRONG_NETWORK);
     }
     this.chain_id = chainId;
     if (account) this.account_id = account.id;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { fakeNode, keys, testLedger } from './testing/fakeNode';
+import { CHAIN_ID, fakeNode, keys, testLedger } from './testing/fakeNode';
 import { VNClient } from './VNClient';
 import { VNClientFactory } from './VNClientFactory';
 
@@ -50,6 +50,37 @@ describe('VNClientFactory.instance', () => {
     expect(next).not.toBe(first);
     expect(next.connected).toBe(false);
     expect(VNClientFactory.instance(options)).toBe(next);
+  });
+
+  it('refuses to sign for a node of another chain than the pinned one', async () => {
+    const pinned = 'ab'.repeat(32);
+    const signer = (expectedChainId: string) => {
+      VNClientFactory.reset();
+      const node = fakeNode(testLedger().handlers);
+      const client = VNClientFactory.instance({
+        keyProvider: keys.alice.toWif(),
+        account: 'alice',
+        network: 'wss://node.test/rpc',
+        nonceProvider: () => '1',
+        fetch: node.fetch,
+        expectedChainId,
+      });
+      return { client, node };
+    };
+
+    const other = signer(pinned);
+    await expect(other.client.transfer('bob', 'hi', '1 VNR', true)).rejects.toThrow(
+      new Error('wrong network'),
+    );
+    expect(other.client.connected).toBe(false);
+    // nothing beyond the connection step was asked, so nothing was signed or sent
+    expect(other.node.methods().sort()).toEqual(['get_account_by_name', 'get_chain_id']);
+
+    // the pin is compared without regard to the letters' case
+    const same = signer(CHAIN_ID.toUpperCase());
+    await expect(same.client.transfer('bob', 'hi', '1 VNR')).resolves.toMatchObject({
+      signatures: [expect.any(String)],
+    });
   });
 
   it('cannot be constructed', () => {

@@ -10,6 +10,8 @@ export interface FactoryOptions {
   nonceProvider?: NonceProvider;
   /** Used only when a new client is made. */
   fetch?: ClientOptions['fetch'];
+  /** The only chain the client may sign for; see `ClientOptions.expectedChainId`. */
+  expectedChainId?: string;
 }
 
 // The one signing client of the process.
@@ -30,9 +32,15 @@ export class VNClientFactory {
   static instance(options: FactoryOptions = {}): VNClient {
     const { keyProvider, account, signatureProvider, nonceProvider } = options;
     const network = webSocketForm(options.network ?? '');
-    if (!held || account !== held.account_id_or_name || network !== held.witness) {
+    if (
+      !held ||
+      account !== held.account_id_or_name ||
+      network !== held.witness ||
+      options.expectedChainId !== held.rpcOptions.expectedChainId
+    ) {
       held = new VNClient(keyProvider, account, network, signatureProvider, nonceProvider, {
         fetch: options.fetch,
+        expectedChainId: options.expectedChainId,
       });
       return held;
     }

@@ -1,6 +1,11 @@
 export type ToastKind = 'success' | 'error' | 'info';
 
+export interface ToastOptions {
+  /** Top of the screen unless a page's own controls sit there. */
+  at?: 'top' | 'bottom';
+}
+
 export interface Toaster {
-  /** A short message at the top of the screen. */
-  show(text: string, kind?: ToastKind): void;
+  /** A short message at the top (or bottom) of the screen. */
+  show(text: string, kind?: ToastKind, options?: ToastOptions): void;
 }

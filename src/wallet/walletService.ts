@@ -1,4 +1,4 @@
-import { ENTRY_POINT } from '../base/config';
+import { ENTRY_POINT, PINNED_CHAIN_ID } from '../base/config';
 import { AppError } from '../base/errors';
 import { type VNClient, VNClientFactory } from '../client';
 import type { AccountRecord } from './accountRecord';
@@ -103,6 +103,7 @@ export async function getClientByName(name: string, password?: string | null): P
     keyProvider: record.privateKey ?? '',
     account: name,
     network: ENTRY_POINT,
+    expectedChainId: PINNED_CHAIN_ID,
   });
 }
 

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { CLIPBOARD_CLEAR_MS, copySecret } from './secretClipboard';
+
+// The phone's clipboard module does not load in Node; the fake below stands in anyway.
+vi.mock('../../platform/clipboard', () => import('../../platform/clipboard.web'));
 
 function fakeClipboard(readable = true) {
   const state = { text: '', timers: [] as [() => void, number][] };

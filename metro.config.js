@@ -1,0 +1,44 @@
+// Metro settings of every build.
+//
+// babel-preset-expo inlines each `process.env.EXPO_PUBLIC_*` value into the transformed code, and
+// Metro's transform cache (in the system temp folder, shared by every checkout) is keyed on the
+// file, not on those values. The cache version therefore carries a hash of all of them: a build
+// with other settings never reuses code transformed for another, and a rebuild with the same
+// settings stays cached.
+//
+// Test code is left out of every build that is not a browser-test build: each test-only module
+// resolves to its inert stand-in, so it is absent from the bundle, not merely switched off.
+const crypto = require('node:crypto');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const settingsHash = crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsHash}`;
+
+const testBuild = process.env.EXPO_PUBLIC_SIMULATED_BIOMETRICS === '1';
+const src = (file) => path.join(__dirname, 'src', file);
+/** Test-only module -> what every other build gets in its place. */
+const TEST_ONLY = new Map([
+  [src('platform/BiometricPrompt.web.tsx'), src('platform/BiometricPrompt.tsx')],
+  [src('platform/simulatedBiometrics.ts'), src('platform/simulatedBiometrics.absent.ts')],
+  [src('app/testHooks.ts'), src('app/testHooks.absent.ts')],
+]);
+
+if (!testBuild) {
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    const standIn = resolved.type === 'sourceFile' && TEST_ONLY.get(resolved.filePath);
+    return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
+  };
+}
+
+module.exports = config;

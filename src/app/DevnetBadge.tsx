@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, font, radius, space } from '../base/theme';
+
+/**
+ * Marks every build that is not a release build, so nobody takes a devnet build for the real
+ * network. It never takes a touch.
+ */
+export function DevnetBadge() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View pointerEvents="none" style={[styles.row, { top: insets.top }]}>
+      <Text style={styles.badge} testID="devnet-badge">
+        DEVNET
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  badge: {
+    backgroundColor: colors.danger,
+    color: colors.white,
+    fontSize: font.tiny,
+    fontWeight: '700',
+    letterSpacing: 1,
+    paddingHorizontal: space.s,
+    borderBottomLeftRadius: radius.field,
+    borderBottomRightRadius: radius.field,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,25 @@
+import { Big } from 'big.js';
+
+import { t } from '../../base/i18n/translator';
+
+/** Days over 30 as months, to at most two decimals: 45 days are 1.5, 100 days 3.33. */
+export function monthsOf(days: number | string): string {
+  const months = new Big(String(days)).div(30).round(2, Big.roundHalfUp);
+  return months
+    .toFixed()
+    .replace(/(\.\d*?)0+$/, '$1')
+    .replace(/\.$/, '');
+}
+
+/** A record's staking length in the reader's language: days below 30, else months. */
+export function durationText(days: number | string): string {
+  const n = Number(days);
+  return n < 30
+    ? t('loyalty_program.day', { day: n })
+    : t('loyalty_program.month', { month: monthsOf(days) });
+}
+
+/** The fixed Chinese program length: "7天", "6月", "1.5月". */
+export function programText(days: number | string): string {
+  return Number(days) < 30 ? `${Number(days)}天` : `${monthsOf(days)}月`;
+}

@@ -1,0 +1,99 @@
+import { Big } from 'big.js';
+
+import { format_number } from '../../base/format';
+
+const SECONDS_PER_DAY = 86400;
+const UNITS_PER_VNR = 100000;
+const COIN_DAYS_POLICY = 1;
+
+/** A vesting balance as the node lists it. */
+export interface VestingBalance {
+  id: string;
+  balance: { amount: number | string };
+  policy: [number, { coin_seconds_earned?: number | string; vesting_seconds?: number | string }];
+}
+
+export interface IncomeRows {
+  /** "返现": VNR. */
+  balance: string;
+  /** "已完成的币天". */
+  earnedDays: string;
+  /** "要求的币天". */
+  requiredDays: string;
+  /** "剩余解冻的天数". */
+  remainingDays: string;
+  /** "可领取的数量": share and VNR. */
+  claimable: string;
+}
+
+// Exact quotients, well past the 15 digits a figure shows.
+const Exact = Big();
+Exact.DP = 40;
+
+function big(value: unknown): Big {
+  try {
+    return new Exact(String(value ?? 0));
+  } catch {
+    return new Exact(0);
+  }
+}
+
+function figures(v: VestingBalance) {
+  const [kind, details] = Array.isArray(v.policy) ? v.policy : [undefined, undefined];
+  return {
+    coinDays: Number(kind) === COIN_DAYS_POLICY,
+    B: big(v.balance?.amount),
+    E: big(details?.coin_seconds_earned),
+    V: big(details?.vesting_seconds),
+  };
+}
+
+/**
+ * The vested share E / (B x V), 1 when nothing needs to vest; never above 1, because coin
+ * seconds earned past the requirement unlock nothing more than the balance.
+ */
+function vestedShare(B: Big, E: Big, V: Big): Big {
+  if (V.eq(0) || B.eq(0)) return new Exact(1);
+  const q = E.div(B.times(V));
+  return q.gt(1) ? new Exact(1) : q;
+}
+
+function vnr(units: Big): string {
+  return units.div(UNITS_PER_VNR).toFixed();
+}
+
+function coinDays(seconds: Big): string {
+  const d = seconds.div(SECONDS_PER_DAY);
+  if (d.lt(1)) return '0';
+  return format_number(d.div(UNITS_PER_VNR).toFixed(), 0) || '0';
+}
+
+export function incomeRows(v: VestingBalance): IncomeRows {
+  const { coinDays: policy, B, E, V } = figures(v);
+  const q = vestedShare(B, E, V);
+  return {
+    balance: vnr(B),
+    earnedDays: policy ? coinDays(E) : '0',
+    requiredDays: policy ? coinDays(B.times(V)) : '0',
+    remainingDays: !policy
+      ? '0'
+      : E.eq(0)
+        ? '0.00'
+        : format_number(V.times(new Exact(1).minus(q)).div(SECONDS_PER_DAY).toFixed(), 2),
+    claimable: E.eq(0)
+      ? '0'
+      : `${format_number(q.times(100).toFixed(), 2)}% / ${vnr(q.times(B).round(0, Big.roundHalfUp))}`,
+  };
+}
+
+/** What "立即收取" (vested part) or "尝试领取所有" (everything) proposes, in VNR. */
+export function claimAmount(v: VestingBalance, all: boolean): string {
+  const { B, E, V } = figures(v);
+  const share = all ? new Exact(1) : vestedShare(B, E, V);
+  return vnr(B.times(share).round(0, Big.roundDown));
+}
+
+/** Balances worth a card: a zero balance has nothing to withdraw. */
+export function incomeCards(list: readonly VestingBalance[]): VestingBalance[] {
+  return list.filter((v) => !big(v.balance?.amount).eq(0));
+}
