@@ -4,6 +4,7 @@ import { runChainTable } from './chainTable';
 import { runCryptoBench } from './crypto';
 import { runMnemonicBench } from './mnemonic';
 import { runRoundTripBench } from './roundTrips';
+import { runStoreSealingBench } from './storeSealing';
 import { runTransactionBench } from './transaction';
 
 async function main(): Promise<void> {
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   await runTransactionBench();
   await runMnemonicBench();
   await runRoundTripBench();
+  await runStoreSealingBench();
 }
 
 main().catch((e: unknown) => {
