@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
-import { homeShows, importMnemonic, startSetup } from './setup';
+import { homeShows, importMnemonic, startSetup, storedValue } from './setup';
 import { byTestId, check, waitUntil } from './ui';
 
 async function swipeToNextCard(page: Page): Promise<void> {
@@ -18,11 +18,7 @@ async function panelVnr(page: Page): Promise<string> {
 }
 
 async function storedCurrent(page: Page): Promise<string | null> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __vnrStoreGet(key: string): Promise<string | null> }).__vnrStoreGet(
-      'current_account',
-    ),
-  );
+  return storedValue<string>(page, 'current_account');
 }
 
 export const flows: Flow[] = [

@@ -56,3 +56,15 @@ export async function openPage(page: Page, name: string, params?: object): Promi
 export async function homeShows(page: Page, account: string): Promise<void> {
   await byTestId(page, `card-${account}`).first().waitFor({ state: 'visible', timeout: 20_000 });
 }
+
+/**
+ * A value of the app's store as the app reads it: stored values are sealed under the device key,
+ * so localStorage holds nothing a flow could parse.
+ */
+export async function storedValue<T>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate(
+    (k) =>
+      (globalThis as unknown as { __vnrStoreGet(key: string): Promise<T | null> }).__vnrStoreGet(k),
+    key,
+  );
+}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
-import { importKey, importMnemonic, openPage, PASSWORD, startSetup } from './setup';
+import { importKey, importMnemonic, openPage, PASSWORD, startSetup, storedValue } from './setup';
 import { byTestId, check, see, tap, tapId, toast, typeInto, waitUntil } from './ui';
 
 /** The account whose card stands in the swiper's window. */
@@ -27,9 +27,7 @@ async function panelVnr(page: Page): Promise<string> {
 }
 
 async function storedCurrent(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => JSON.parse(localStorage.getItem('current_account') ?? 'null') as string | null,
-  );
+  return storedValue<string>(page, 'current_account');
 }
 
 async function importAnother(page: Page, mnemonic: string): Promise<void> {
