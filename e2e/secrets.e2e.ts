@@ -52,6 +52,24 @@ export const flows: Flow[] = [
         'every stored value is sealed under the device key',
       );
       check(!values.join('\n').includes(account), 'no account name in the clear');
+
+      // The browser lost the device key (site data partly cleared): the app says so, never
+      // "wrong password", and offers a fresh start.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const req = indexedDB.deleteDatabase('vnr-wallet-keys');
+            req.onsuccess = () => resolve();
+            req.onerror = () => reject(new Error('not deleted'));
+          }),
+      );
+      await page.reload();
+      await see(page, '本机的钱包数据已无法打开，请用助记词重新导入钱包');
+      await shot('device key lost');
+      await tapId(page, 'reset-wallet-data');
+      await see(page, '恢复身份');
+      const left = await page.evaluate(() => localStorage.length);
+      check(left === 0, 'the unreadable data is gone');
     },
   },
 ];

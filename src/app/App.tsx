@@ -5,6 +5,7 @@ import { AppState, InteractionManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RELEASE_BUILD } from '../base/config';
+import { isAppError } from '../base/errors';
 import { emitCurPage } from '../base/events';
 import type { TabParamList } from '../base/routes';
 import { colors } from '../base/theme';
@@ -13,8 +14,10 @@ import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
+import { WalletDataLost } from '../screens/common/WalletDataLost';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
 import { noteAppInFront } from '../wallet/password';
+import { store } from '../wallet/store';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
@@ -22,7 +25,7 @@ import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import { queryClient } from './queryClient';
 import { installTestNavigation } from './testHooks';
-import { useAccountCount } from './useAccountCount';
+import { useAccountCountState } from './useAccountCount';
 
 const theme = {
   dark: false,
@@ -43,7 +46,10 @@ const theme = {
 };
 
 export default function App() {
-  const len = useAccountCount(accountCount);
+  const { count: len, error: readError, reload } = useAccountCountState(accountCount);
+  // The stored wallet cannot be read at all (its device key is gone, or it is damaged).
+  const unreadable =
+    len < 0 && (isAppError(readError, 'device_key_lost') || isAppError(readError, 'store_corrupt'));
   const nav = useNavigationContainerRef<TabParamList>();
   useEffect(() => installTestNavigation(nav), [nav]);
   // The remembered password is forgotten after five minutes in the background.
@@ -81,6 +87,14 @@ export default function App() {
             >
               <AppTabs len={len} />
             </NavigationContainer>
+          ) : unreadable ? (
+            <WalletDataLost
+              error={readError}
+              onReset={async () => {
+                await store.clear();
+                reload();
+              }}
+            />
           ) : null}
           {OVERLAYS.map((Overlay, i) => (
             <Overlay key={i} />
