@@ -6,6 +6,7 @@ import { runMnemonicBench } from './mnemonic';
 import { runRoundTripBench } from './roundTrips';
 import { runStoreSealingBench } from './storeSealing';
 import { runTransactionBench } from './transaction';
+import { runTransferBench } from './transferTrips';
 
 async function main(): Promise<void> {
   await runChainTable();
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   await runTransactionBench();
   await runMnemonicBench();
   await runRoundTripBench();
+  await runTransferBench();
   await runStoreSealingBench();
 }
 

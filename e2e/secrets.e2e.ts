@@ -1,5 +1,5 @@
 import type { Flow } from './flow';
-import { homeShows, importKey, openPage, PASSWORD, startSetup } from './setup';
+import { homeShows, importKey, openManageWallet, PASSWORD, startSetup } from './setup';
 import { byTestId, check, see, tap, tapId, toast, typeInto } from './ui';
 
 export const flows: Flow[] = [
@@ -29,7 +29,9 @@ export const flows: Flow[] = [
       const account = seed.accounts.find((a) => a.demoWif)!.name;
       await homeShows(page, account);
 
-      await openPage(page, 'CheckPsw', { redirect: 'BackupKey', params: { account } });
+      await openManageWallet(page);
+      await tapId(page, `manage-row-${account}`);
+      await tapId(page, 'detail-backup-key');
       await typeInto(page, 'password-input', PASSWORD);
       await tapId(page, 'password-confirm');
       const key = byTestId(page, 'private-key');

@@ -7,13 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RELEASE_BUILD } from '../base/config';
 import { isAppError } from '../base/errors';
 import { emitCurPage } from '../base/events';
+import { logError } from '../base/logger';
 import type { TabParamList } from '../base/routes';
-import { colors } from '../base/theme';
-import { Signature } from '../chain';
+import { colors, iconSize } from '../base/theme';
 import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
+import { Icon } from '../screens/common/Icon';
 import { WalletDataLost } from '../screens/common/WalletDataLost';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
 import { noteAppInFront } from '../wallet/password';
@@ -24,7 +25,6 @@ import { AppTabs } from './navigation/AppTabs';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import { queryClient } from './queryClient';
-import { installTestNavigation } from './testHooks';
 import { useAccountCountState } from './useAccountCount';
 
 const theme = {
@@ -51,16 +51,21 @@ export default function App() {
   const unreadable =
     len < 0 && (isAppError(readError, 'device_key_lost') || isAppError(readError, 'store_corrupt'));
   const nav = useNavigationContainerRef<TabParamList>();
-  useEffect(() => installTestNavigation(nav), [nav]);
   // The remembered password is forgotten after five minutes in the background.
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => noteAppInFront(state === 'active'));
     return () => sub.remove();
   }, []);
   // The curve's tables cost a noticeable moment on a phone: build them once the first screen is
-  // up, so the first signature does not pay for them.
+  // up, so the first signature does not pay for them. The chain stack itself loads only then, so
+  // the first screen does not wait for its code either.
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => Signature.warmUp());
+    const task = InteractionManager.runAfterInteractions(() => {
+      import('../chain').then(
+        ({ Signature }) => Signature.warmUp(),
+        (e: unknown) => logError('chain warm-up', e),
+      );
+    });
     return () => task.cancel();
   }, []);
 
@@ -105,7 +110,9 @@ export default function App() {
         {/* the one toast host, after the sheets, so toasts show above them */}
         <ToastHost />
         <AlertHost />
-        <BiometricPromptHost />
+        <BiometricPromptHost
+          icon={<Icon name="finger-print" size={iconSize.hero} color={colors.accent} />}
+        />
       </SafeAreaProvider>
     </QueryClientProvider>
   );

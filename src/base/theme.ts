@@ -14,12 +14,16 @@ export const colors = {
   line: '#e9ecf2',
   danger: '#c03c40',
   success: '#167951',
+  /** Sent transfers: dark enough to read as text on white and on the page. */
+  warning: '#a35f00',
   overlay: 'rgba(16, 20, 32, 0.45)',
   white: '#ffffff',
   field: '#fbfcfe',
   accentPale: '#eaf1ff',
   shadow: '#1a2a4f',
   dot: '#c9d3e6',
+  /** The web views' loading bar. */
+  progress: '#458eff',
   /** Texts, lines and shades drawn on the accent-coloured card. */
   onAccentSoft: 'rgba(255, 255, 255, 0.92)',
   onAccentLine: 'rgba(255, 255, 255, 0.3)',
@@ -52,6 +56,9 @@ export const font = {
 } as const;
 
 export const leading = { tight: 15, normal: 20, loose: 24 } as const;
+
+/** The smallest side of anything a finger presses, in points. */
+export const touchTarget = 44;
 
 /** Icon sizes, in points. */
 export const iconSize = { s: 18, m: 22, l: 26, bar: 30, xl: 34, xxl: 40, hero: 56 } as const;

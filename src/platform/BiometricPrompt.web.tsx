@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../base/theme';
-import type { TestBiometricPrompt } from './BiometricPrompt.types';
+import type { BiometricPromptHostProps, TestBiometricPrompt } from './BiometricPrompt.types';
 // the web variant by name: only it can install a simulated prompt
 import { installSimulatedBiometrics } from './biometrics.web';
 import { dialogState } from './dialogState';
@@ -36,14 +35,20 @@ export const testBiometricPrompt = {
   },
 } satisfies TestBiometricPrompt;
 
-export function BiometricPromptHost() {
+export function BiometricPromptHost({ icon }: BiometricPromptHostProps) {
   const current = pending.useCurrent();
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => current.answer(false)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => current.answer(false)}
+      {...({ 'aria-label': current.message } as object)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="biometric-prompt">
-          <Ionicons name="finger-print" size={56} color={colors.accent} />
+          {icon}
           <Text style={styles.title}>{current.message}</Text>
           <Text style={styles.hint}>Simulated fingerprint (test build)</Text>
           <View style={styles.row}>
@@ -84,7 +89,13 @@ const styles = StyleSheet.create({
   title: { ...dialogTitle, marginTop: 12 },
   hint: { fontSize: font.caption, color: colors.grey, marginTop: 6 },
   row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20, gap: 12 },
-  button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancel: { backgroundColor: colors.page },
   approve: { backgroundColor: colors.accent },
   cancelText: { fontSize: font.body, color: colors.textSoft },

@@ -3,14 +3,17 @@ import type { TranslationTable } from './table';
 export const en = {
   a11y: {
     back: 'Back',
+    balance: 'Balance {{amount}} {{symbol}}',
     clear: 'Clear',
     close: 'Close',
     copy: 'Copy',
+    loading: 'Loading',
     more: 'More',
     next_card: 'Next account',
     previous_card: 'Previous account',
     qr: 'Receive QR code',
     refresh: 'Refresh',
+    retry: 'Retry',
     scan: 'Scan',
     share: 'Share',
   },
@@ -34,6 +37,7 @@ export const en = {
     timeout_error: 'The node did not answer in time. Please try again later',
     coming_soon: 'This page is on its way',
     coming_soon_title: 'Coming soon',
+    load_failed: 'Loading failed',
     network_error: 'Network connection failed, please check the network and try again',
     offline: 'Cannot reach the network node, retrying…',
     retry: 'Retry',
@@ -48,6 +52,12 @@ export const en = {
     device_key_lost: "This phone's wallet data can no longer be opened; import your mnemonic",
     reset_wallet_data: "Clear this phone's wallet data and import again",
     password_wait: 'Too many wrong passwords. Try again in {{seconds}} s',
+  },
+  explore: {
+    empty: 'No news yet',
+    load_failed: 'The news could not be loaded',
+    no_more: 'No more news',
+    retry: 'Retry',
   },
   index: {
     balance: 'Balance',
@@ -87,6 +97,10 @@ export const en = {
     import_at: 'Import Date',
     prikey_title: 'PrivateKey',
     remove_account: 'Remove Account',
+    remove_holds:
+      'This account still holds assets (VNR balance {{vnr}}); removing it deletes it from this phone',
+    remove_key_lost:
+      'This account was imported by private key: unless the key is backed up, it is lost for good',
     title: 'Mnemonic',
   },
   nft: {
@@ -101,6 +115,14 @@ export const en = {
     please_input_min_amount: 'At least {{amount}} VNR is required',
     staking_max_count:
       'The number of staking has reached the limit. Please change your account to staking',
+  },
+  scan: {
+    camera_denied:
+      'The camera is not allowed: please allow this app to use the camera in the settings',
+    camera_failed: 'The camera could not start, please try again later',
+    camera_missing: 'No camera was found',
+    hint: 'Put the QR code inside the frame to scan it',
+    share_copied: 'The invitation text was copied',
   },
   tabs: { explore: 'Explore', my: 'User', staking: 'Staking', wallet: 'Wallet' },
   transfer: {
@@ -143,6 +165,11 @@ export const en = {
     rest: 'Balance',
     send: 'Send',
     sending: 'Sending',
+    status: {
+      confirmed: 'Confirmed in block {{block}}',
+      confirming: 'Confirming...',
+      failed: 'The transaction status could not be read',
+    },
     success: {
       done: 'Done',
       tip1: 'Send successful',
@@ -153,6 +180,7 @@ export const en = {
     to: 'To',
     to_placeholder: 'account name',
   },
+  update: { link_refused: 'The update link is not valid; please download from the official site' },
   wallet_backup: {
     detail: { copied_clears: 'Copied. The clipboard is cleared in 60 s', copy: 'Copy Private Key' },
     index: { title: 'Private key backup' },
