@@ -10,6 +10,7 @@ import {
   openImportFromManage,
   PASSWORD,
   startSetup,
+  storedValue,
 } from './setup';
 import { byTestId, check, see, tabButton, tap, tapId, toast, typeInto, waitUntil } from './ui';
 

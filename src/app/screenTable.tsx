@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { t } from '../base/i18n/translator';
 import { PAGE_ROUTES, type PageRoute, TAB_ROUTES, type TabRoute } from '../base/routes';
+import { secureScreen } from '../screens/common/SecureScreen';
 import { Explore } from '../screens/explore/Explore';
 import { History } from '../screens/history/History';
 import { HistoryDetail } from '../screens/history/HistoryDetail';
@@ -50,8 +51,9 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   SetPsw: screen(SetPsw),
   CheckPsw: screen(CheckPsw),
   CreateWallet: screen(CreateWallet),
-  ImportWallet: screen(ImportWallet),
-  BackupKey: screen(BackupKey),
+  // Pages showing or taking a key or the mnemonic stay off screenshots and the app switcher.
+  ImportWallet: screen(secureScreen(ImportWallet)),
+  BackupKey: screen(secureScreen(BackupKey)),
   Transfer: screen(Transfer),
   TransferDone: screen(TransferDone),
   Receive: screen(Receive),
