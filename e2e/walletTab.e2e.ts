@@ -168,4 +168,32 @@ export const flows: Flow[] = [
       check((await page.getByText('About', { exact: true }).count()) === 0, 'no raw route name');
     },
   },
+  {
+    name: 'a toast raised by a sheet shows above it and outlives its closing slide',
+    async run({ page, appUrl, seed, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importKey(page, seed.wif);
+      await toast(page, '导入成功');
+      await page.evaluate(() =>
+        (globalThis as unknown as { __vnrOpenSheet(): void }).__vnrOpenSheet(),
+      );
+      await typeInto(page, 'password-input', 'wrong-one');
+      await tapId(page, 'password-confirm');
+      await toast(page, '密码错误');
+      await shot('sheet with a toast above it');
+      await new Promise((r) => setTimeout(r, 2800)); // the error toast has gone
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
+      await toast(page, '验证成功');
+      // the sheet's slide takes about 0.3 s; the toast stays well beyond it
+      await new Promise((r) => setTimeout(r, 1200));
+      await byTestId(page, 'password-sheet').waitFor({ state: 'detached' });
+      const shown = page.locator('[data-testid="toast"]').filter({ hasText: '验证成功' });
+      check(
+        await shown.first().isVisible(),
+        'the success toast is still up after the sheet closed',
+      );
+      await shot('toast after the sheet closed');
+    },
+  },
 ];

@@ -20,7 +20,7 @@ import { AppTabs } from './navigation/AppTabs';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import { queryClient } from './queryClient';
-import { installTestNavigation } from './testHooks';
+import { installTestNavigation, TestSheet } from './testHooks';
 import { useAccountCount } from './useAccountCount';
 
 const theme = {
@@ -80,6 +80,7 @@ export default function App() {
             <Overlay key={i} />
           ))}
           {RELEASE_BUILD ? null : <DevnetBadge />}
+          <TestSheet />
           <SheetLayer />
         </View>
         {/* the one toast host, after the sheets, so toasts show above them */}

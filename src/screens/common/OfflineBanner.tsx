@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { emitUpdateBalances } from '../../base/events';
 import { t } from '../../base/i18n/translator';
-import { colors, font, space } from '../../base/theme';
+import { colors, font, leading, space } from '../../base/theme';
 import { isOffline, watchReachability } from '../../services/reachability';
 
 const RETRY_MS = 5000;
@@ -24,7 +24,8 @@ export function OfflineBanner() {
   if (!offline) return null;
   return (
     <View
-      style={[styles.banner, { paddingTop: insets.top + space.xs }]}
+      // room above the text for the build badge that sits at the top of test builds
+      style={[styles.banner, { paddingTop: insets.top + leading.tight + space.xs }]}
       pointerEvents="none"
       accessibilityRole="alert"
       testID="offline-banner"
