@@ -6,6 +6,8 @@ import type { TabParamList } from '../base/routes';
 import { toast } from '../platform/toast';
 import { PasswordSheet } from '../screens/sheets/PasswordSheet';
 import type { SheetHandle } from '../screens/sheets/useSheetHandle';
+import { store } from '../wallet/store';
+import type { StoreKey } from '../wallet/storeKeys';
 
 /**
  * Browser test builds only: lets a flow open a page that no screen of this build links to yet
@@ -16,6 +18,8 @@ export function installTestNavigation(nav: NavigationContainerRefWithCurrent<Tab
   (globalThis as { __vnrOpenPage?: unknown }).__vnrOpenPage = (name: string, params?: object) => {
     (nav.navigate as any)(name, params);
   };
+  // Stored values are sealed under the device key: flows read them through the store.
+  (globalThis as { __vnrStoreGet?: unknown }).__vnrStoreGet = (key: StoreKey) => store.get(key);
 }
 
 /**

@@ -69,7 +69,7 @@ export async function transfer(
   ]);
   if (!recipient) throw new Error('Account ' + to + ' not exist');
   if (!asset) throw new Error('Asset ' + parsed.symbol + ' not exist');
-  const amount = toSmallestUnits(parsed.amount, assetPrecision(asset));
+  const amount = toSmallestUnits(parsed.amount, assetPrecision(asset), { positive: true });
   if (!sender) throw new Error('Account ' + ownId + ' not exist');
 
   let memoData: unknown;

@@ -100,3 +100,18 @@ describe('following a transaction', () => {
     expect(payloads[12]).toMatchObject({ errMsg: 'timeout，请稍后查询交易状态', fail: true });
   });
 });
+
+describe('followings started together', () => {
+  it('keep one watch record each', async () => {
+    setStoreBackend(createMemoryStore());
+    const ids = ['tx-one', 'tx-two', 'tx-three'];
+    const deps: Partial<TransWatchDeps> = {
+      fetchTransaction: async () => PENDING,
+      setTimeout: () => undefined,
+      emit: () => undefined,
+    };
+    await Promise.all(ids.map((id) => queryTransResult(id, deps)));
+    const map = await store.get<Record<string, unknown>>(STORE_KEYS.txidInQuery, {});
+    expect(Object.keys(map).sort()).toEqual([...ids].sort());
+  });
+});

@@ -31,6 +31,7 @@ export const en = {
     title: 'Verify Password',
   },
   common: {
+    timeout_error: 'The node did not answer in time. Please try again later',
     coming_soon: 'This page is on its way',
     coming_soon_title: 'Coming soon',
     network_error: 'Network connection failed, please check the network and try again',
@@ -41,6 +42,12 @@ export const en = {
   },
   confirm: 'Confirm',
   done: 'Done',
+  error: {
+    biometrics_lost:
+      'Your biometrics changed, so biometric unlock was switched off. Please enter your password',
+    device_key_lost: "This phone's wallet data can no longer be opened; import your mnemonic",
+    password_wait: 'Too many wrong passwords. Try again in {{seconds}} s',
+  },
   index: {
     balance: 'Balance',
     collect: 'NFT',
@@ -146,7 +153,7 @@ export const en = {
     to_placeholder: 'account name',
   },
   wallet_backup: {
-    detail: { copy: 'Copy Private Key' },
+    detail: { copied_clears: 'Copied. The clipboard is cleared in 60 s', copy: 'Copy Private Key' },
     index: { title: 'Private key backup' },
   },
   wallet_import: { error: { invalid_key: 'Incorrect key format' } },

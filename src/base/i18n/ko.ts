@@ -26,6 +26,7 @@ export const ko = {
     title: '비밀번호 확인',
   },
   common: {
+    timeout_error: '노드가 제때 응답하지 않았습니다. 잠시 후 다시 시도하세요',
     coming_soon: '곧 제공될 페이지입니다',
     coming_soon_title: '준비 중',
     network_error: '네트워크 연결에 실패했습니다. 네트워크를 확인한 후 다시 시도하세요',
@@ -35,6 +36,11 @@ export const ko = {
     unknown_error: '문제가 발생했습니다. 다시 시도해 주세요',
   },
   confirm: '확인',
+  error: {
+    biometrics_lost: '생체 정보가 변경되어 생체 인증 잠금 해제가 꺼졌습니다. 비밀번호를 입력하세요',
+    device_key_lost: '이 휴대폰의 지갑 데이터를 더 이상 열 수 없습니다. 니모닉을 가져오세요',
+    password_wait: '잘못된 비밀번호가 너무 많습니다. {{seconds}}초 후에 다시 시도하세요',
+  },
   index: {
     balance: '잔액',
     collect: 'NFT',
@@ -137,7 +143,10 @@ export const ko = {
     to_placeholder: '계정 이름',
   },
   wallet_backup: {
-    detail: { copy: '개인 키 복사' },
+    detail: {
+      copied_clears: '복사되었습니다. 60초 후 클립보드가 지워집니다',
+      copy: '개인 키 복사',
+    },
     index: { title: '개인 키 백업' },
   },
   wallet_import: { error: { invalid_key: '잘못된 키 형식입니다' } },

@@ -33,6 +33,7 @@ export const zh = {
     title: '安全验证',
   },
   common: {
+    timeout_error: '节点长时间没有响应，请稍后重试',
     coming_soon: '该页面即将上线',
     coming_soon_title: '敬请期待',
     network_error: '网络连接失败，请检查网络后重试',
@@ -43,6 +44,11 @@ export const zh = {
   },
   confirm: '确认',
   done: '完成',
+  error: {
+    biometrics_lost: '生物识别信息已变更，已关闭生物识别解锁，请输入密码',
+    device_key_lost: '本机的钱包数据已无法打开，请用助记词重新导入钱包',
+    password_wait: '密码错误次数过多，请在 {{seconds}} 秒后重试',
+  },
   index: {
     balance: '资产',
     collect: 'NFT',
@@ -142,7 +148,7 @@ export const zh = {
     to_placeholder: '填写对方账号',
   },
   wallet_backup: {
-    detail: { copy: '复制私钥' },
+    detail: { copied_clears: '已复制，60 秒后将从剪贴板清除', copy: '复制私钥' },
     index: { title: '备份私钥' },
   },
   wallet_import: { error: { invalid_key: '私钥格式错误' } },
