@@ -135,7 +135,7 @@ export const flows: Flow[] = [
   },
   {
     name: 'biometrics off with a failing store: its own message, the switch as stored',
-    async run({ page, appUrl }) {
+    async run({ page, appUrl, shot }) {
       await page.addInitScript(() => {
         const save = Storage.prototype.setItem;
         Storage.prototype.setItem = function (key: string, value: string) {
@@ -151,9 +151,10 @@ export const flows: Flow[] = [
       await toggle.waitFor({ state: 'attached' });
       if (await toggle.isChecked()) await toggle.click({ force: true });
       await tapId(page, 'set-password-confirm');
-      await new Promise((r) => setTimeout(r, 500));
+      await toast(page, '设置未能保存，请重试');
       const texts = await page.locator('[data-testid="toast"]').allTextContents();
       check(!texts.some((t) => t.includes('生物指纹验证失败')), `no fingerprint text: ${texts}`);
+      await shot('storage failure while switching biometrics off');
       // nothing was stored: the switch shows the untouched default (on where offered)
       check(await toggle.isChecked(), 'switch back where the stored value puts it');
     },

@@ -47,6 +47,7 @@ export const en = {
       'Your biometrics changed, so biometric unlock was switched off. Please enter your password',
     device_key_lost: "This phone's wallet data can no longer be opened; import your mnemonic",
     password_wait: 'Too many wrong passwords. Try again in {{seconds}} s',
+    setting_not_saved: 'The setting could not be saved, please try again',
   },
   index: {
     balance: 'Balance',
