@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { OfflineBanner } from '../screens/common/OfflineBanner';
+import { OfflineBanner } from './OfflineBanner';
 
 /**
  * Process-wide views drawn above the navigation for the life of the root view (the update

@@ -13,6 +13,9 @@ import { makeTabStack } from './TabStack';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/** Height of the tab bar above the bottom inset. */
+export const TAB_BAR_HEIGHT = 64;
+
 // Stacks are built once: a new component type per render would remount every page.
 let stacks: ReturnType<typeof buildStacks> | undefined;
 function buildStacks() {
@@ -35,7 +38,10 @@ export function AppTabs({ len }: AppTabsProps) {
   const tabs = useMemo(() => (stacks ??= buildStacks()), []);
   const insets = useSafeAreaInsets();
   // Room for CJK labels, whose line box is taller than the default bar allows.
-  const bar = [styles.bar, { height: 64 + insets.bottom, paddingBottom: 4 + insets.bottom }];
+  const bar = [
+    styles.bar,
+    { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: 4 + insets.bottom },
+  ];
   return (
     <Tab.Navigator
       screenOptions={({ route }) => ({
