@@ -23,6 +23,7 @@ export interface NewsItem {
   id: number | string;
   title: string;
   img: string;
+  postAt?: string;
   [key: string]: unknown;
 }
 

@@ -74,6 +74,11 @@ describe('following a transaction', () => {
     expect(await watchMap()).toEqual({});
   });
 
+  it('names the block of an applied transaction when the explorer does', async () => {
+    const { payloads } = await follow([{ block_num: 1234, operation_results: [[0, {}]] }]);
+    expect(payloads[0]).toMatchObject({ success: true, blockNum: 1234 });
+  });
+
   it('gives up at the tenth attempt when that request fails', async () => {
     const { payloads, delays } = await follow(
       Array.from({ length: 10 }, () => new Error('Not Found')),

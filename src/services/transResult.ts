@@ -98,7 +98,15 @@ export async function queryTransResult(
   if (transactionApplied(reply)) {
     // A watch record left behind by a failed write is harmless; the news of success is not.
     await forget(txid).catch((e: unknown) => logWarn('watch record not removed', e));
-    d.emit({ txid, info: record, errMsg: '', success: true, loading: false });
+    const blockNum = Number((reply as { block_num?: unknown }).block_num);
+    d.emit({
+      txid,
+      info: record,
+      errMsg: '',
+      success: true,
+      loading: false,
+      ...(Number.isSafeInteger(blockNum) && blockNum > 0 ? { blockNum } : {}),
+    });
     return;
   }
   d.emit({ txid, errMsg: '', loading: true });

@@ -41,6 +41,7 @@ export const STORE_SCHEMAS: Record<StoreKey, z.ZodType> = {
   [STORE_KEYS.chooseAssets]: z.record(z.string(), z.array(z.string())),
   [STORE_KEYS.trustNodes]: timed.extend({ accounts: z.array(z.unknown()).optional() }),
   [STORE_KEYS.trustNodesDetail]: timed.extend({ result: z.unknown().optional() }),
+  [STORE_KEYS.recentReceivers]: z.record(z.string(), z.array(z.string())),
   [STORE_KEYS.passwordGuesses]: z.object({
     failures: z.number().int().min(0),
     lastAt: z.number(),

@@ -221,6 +221,35 @@ describe('register', () => {
     ]);
   });
 
+  it('confirming sends the transaction the preview signed, in one request', async () => {
+    await wallet.derive.importByMnemonic(devnetSeed.mnemonic, {}, PSW);
+    await wallet.service.setCurrent('alice1');
+    await wallet.password.setPsw(PSW);
+    const preview = (await wallet.service.transfer('alice1', 'bob2', 'same', '0.5 VNR', false)) as {
+      memo: { nonce: string };
+    };
+    const recorder = recordRequests();
+    try {
+      const sent = (await wallet.service.transfer('alice1', 'bob2', 'same', '0.5 VNR', true)) as {
+        id: string;
+      };
+      expect(recorder.requests.map((r) => r.method)).toEqual(['broadcast_transaction']);
+      const tx = (await fetch(`${devnet.url}/explorer/api/transaction/${sent.id}`).then((r) =>
+        r.json(),
+      )) as { operations: [number, { memo: { nonce: string } }][] };
+      // The memo nonce is random per build: the same nonce means the same transaction.
+      expect(String(tx.operations[0][1].memo.nonce)).toBe(String(preview.memo.nonce));
+
+      // Changed inputs build again.
+      await wallet.service.transfer('alice1', 'bob2', 'same', '0.5 VNR', false);
+      recorder.clear();
+      await wallet.service.transfer('alice1', 'bob2', 'other', '0.5 VNR', true);
+      expect(recorder.requests.length).toBeGreaterThan(1);
+    } finally {
+      recorder.restore();
+    }
+  });
+
   it('asks the node for the fee of one transfer', async () => {
     const fees = (await wallet.service.calcFee({
       fee: { amount: 0, asset_id: '1.3.1' },

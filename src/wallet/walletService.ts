@@ -9,6 +9,7 @@ import { decPrivateKey } from './keyProtection';
 import { defaultNodeClient } from './nodeClient';
 import { getPsw, setPsw } from './password';
 import { guardedCheck } from './passwordGuard';
+import { runTransfer } from './preparedTransfer';
 import { store } from './store';
 import { STORE_KEYS } from './storeKeys';
 import { forgetCredential } from './touchId';
@@ -131,7 +132,8 @@ export async function calcFee(fields: Record<string, unknown>): Promise<unknown[
 
 /**
  * A transfer signed with the remembered password. Broadcast: yields the node's reply. Otherwise
- * nothing is sent and the transfer's fields are yielded with the fee filled in.
+ * nothing is sent and the transfer's fields are yielded with the fee filled in; the signed
+ * transaction is kept, and a broadcast of the same inputs soon after sends exactly it.
  */
 export async function transfer(
   from: string,
@@ -140,9 +142,7 @@ export async function transfer(
   amount: string,
   broadcast = false,
 ): Promise<unknown> {
-  const result = await signWith(from, await getPsw(), (client) =>
-    client.transfer(to, memo, amount, broadcast),
+  return signWith(from, await getPsw(), (client) =>
+    runTransfer(client, from, to, memo, amount, broadcast),
   );
-  if (broadcast) return (result as unknown[])[0];
-  return (result as { operations: [number, unknown][] }).operations[0][1];
 }

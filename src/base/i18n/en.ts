@@ -11,6 +11,7 @@ export const en = {
     previous_card: 'Previous account',
     qr: 'Receive QR code',
     refresh: 'Refresh',
+    retry: 'Retry',
     scan: 'Scan',
     share: 'Share',
   },
@@ -34,6 +35,7 @@ export const en = {
     timeout_error: 'The node did not answer in time. Please try again later',
     coming_soon: 'This page is on its way',
     coming_soon_title: 'Coming soon',
+    load_failed: 'Loading failed',
     network_error: 'Network connection failed, please check the network and try again',
     offline: 'Cannot reach the network node, retrying…',
     retry: 'Retry',
@@ -48,6 +50,12 @@ export const en = {
     device_key_lost: "This phone's wallet data can no longer be opened; import your mnemonic",
     password_wait: 'Too many wrong passwords. Try again in {{seconds}} s',
     setting_not_saved: 'The setting could not be saved, please try again',
+  },
+  explore: {
+    empty: 'No news yet',
+    load_failed: 'The news could not be loaded',
+    no_more: 'No more news',
+    retry: 'Retry',
   },
   index: {
     balance: 'Balance',
@@ -102,6 +110,14 @@ export const en = {
     staking_max_count:
       'The number of staking has reached the limit. Please change your account to staking',
   },
+  scan: {
+    camera_denied:
+      'The camera is not allowed: please allow this app to use the camera in the settings',
+    camera_failed: 'The camera could not start, please try again later',
+    camera_missing: 'No camera was found',
+    hint: 'Put the QR code inside the frame to scan it',
+    share_copied: 'The invitation text was copied',
+  },
   tabs: { explore: 'Explore', my: 'User', staking: 'Staking', wallet: 'Wallet' },
   transfer: {
     amount: 'Amount',
@@ -143,6 +159,11 @@ export const en = {
     rest: 'Balance',
     send: 'Send',
     sending: 'Sending',
+    status: {
+      confirmed: 'Confirmed in block {{block}}',
+      confirming: 'Confirming...',
+      failed: 'The transaction status could not be read',
+    },
     success: {
       done: 'Done',
       tip1: 'Send successful',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../base/i18n/translator';
 import { colors, font } from '../../base/theme';
 import { Icon } from '../common/Icon';
 
@@ -18,7 +19,7 @@ export function SheetHeader({ title, onClose, children }: SheetHeaderProps) {
         style={styles.close}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t('a11y.close')}
         testID="sheet-close"
       >
         <Icon name="close-outline" size={30} color={colors.textSoft} />
