@@ -2,8 +2,16 @@ import type { Page } from 'playwright-core';
 
 import { vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
-import { importKey, importMnemonic, openPage, PASSWORD, startSetup } from './setup';
-import { byTestId, check, see, tap, tapId, toast, typeInto, waitUntil } from './ui';
+import {
+  backToTabs,
+  importKey,
+  importMnemonic,
+  openImportFromManage,
+  openManageWallet,
+  PASSWORD,
+  startSetup,
+} from './setup';
+import { byTestId, check, see, tabButton, tap, tapId, toast, typeInto, waitUntil } from './ui';
 
 /** The account whose card stands in the swiper's window. */
 async function visibleCard(page: Page): Promise<string | undefined> {
@@ -27,18 +35,19 @@ async function panelVnr(page: Page): Promise<string> {
 }
 
 async function storedCurrent(page: Page): Promise<string | null> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __vnrStoreGet(key: string): Promise<string | null> }).__vnrStoreGet(
-      'current_account',
-    ),
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem('current_account') ?? 'null') as string | null,
   );
 }
 
+/** Mine -> Manage Wallets -> Import, then back to the Wallet tab. */
 async function importAnother(page: Page, mnemonic: string): Promise<void> {
-  await openPage(page, 'CheckPsw', { redirect: 'ImportWallet' });
-  await typeInto(page, 'password-input', PASSWORD);
-  await tapId(page, 'password-confirm');
+  await openImportFromManage(page);
   await importMnemonic(page, mnemonic);
+  await toast(page, '导入成功');
+  await byTestId(page, 'manage-wallet').waitFor({ state: 'visible' });
+  await backToTabs(page);
+  await tabButton(page, 'Wallet').click();
 }
 
 export const flows: Flow[] = [
@@ -53,7 +62,6 @@ export const flows: Flow[] = [
       // mnemonic accounts sort before key accounts; the import makes the first one current
       const memo = seed.accounts.find((a) => a.mnemonicIndex === 0)!.name;
       await importAnother(page, seed.mnemonic);
-      await toast(page, '导入成功');
       const expected = await vnrOf(devnetUrl, memo);
       await waitUntil(`${memo}'s card`, async () => (await visibleCard(page)) === memo);
       await waitUntil(
@@ -165,21 +173,24 @@ export const flows: Flow[] = [
       await startSetup(page, appUrl, '恢复身份');
       await importKey(page, seed.wif);
       await toast(page, '导入成功');
-      await openPage(page, 'About');
+      // the asset list leads to the history, which is still to come
+      await tapId(page, 'asset-VNR');
       await see(page, '该页面即将上线');
       await see(page, '敬请期待');
-      check((await page.getByText('About', { exact: true }).count()) === 0, 'no raw route name');
+      check((await page.getByText('History', { exact: true }).count()) === 0, 'no raw route name');
     },
   },
   {
     name: 'a toast raised by a sheet shows above it and outlives its closing slide',
     async run({ page, appUrl, seed, shot }) {
+      const keyed = seed.accounts.filter((a) => a.demoWif).map((a) => a.name);
       await startSetup(page, appUrl, '恢复身份');
       await importKey(page, seed.wif);
       await toast(page, '导入成功');
-      await page.evaluate(() =>
-        (globalThis as unknown as { __vnrOpenSheet(): void }).__vnrOpenSheet(),
-      );
+      await openManageWallet(page);
+      await tapId(page, `manage-row-${keyed[0]}`);
+      await tapId(page, 'detail-remove');
+      const sheet = byTestId(page, 'password-sheet');
       await typeInto(page, 'password-input', 'wrong-one');
       await tapId(page, 'password-confirm');
       await toast(page, '密码错误');
@@ -187,15 +198,12 @@ export const flows: Flow[] = [
       await new Promise((r) => setTimeout(r, 2800)); // the error toast has gone
       await typeInto(page, 'password-input', PASSWORD);
       await tapId(page, 'password-confirm');
-      await toast(page, '验证成功');
+      await toast(page, '账号已移除');
       // the sheet's slide takes about 0.3 s; the toast stays well beyond it
-      await new Promise((r) => setTimeout(r, 1200));
-      await byTestId(page, 'password-sheet').waitFor({ state: 'detached' });
-      const shown = page.locator('[data-testid="toast"]').filter({ hasText: '验证成功' });
-      check(
-        await shown.first().isVisible(),
-        'the success toast is still up after the sheet closed',
-      );
+      await sheet.waitFor({ state: 'detached' });
+      await new Promise((r) => setTimeout(r, 1000));
+      const shown = page.locator('[data-testid="toast"]').filter({ hasText: '账号已移除' });
+      check(await shown.first().isVisible(), 'the toast is still up after the sheet closed');
       await shot('toast after the sheet closed');
     },
   },

@@ -6,6 +6,13 @@ import { PAGE_ROUTES, type PageRoute, TAB_ROUTES, type TabRoute } from '../base/
 import { Explore } from '../screens/explore/Explore';
 import { History } from '../screens/history/History';
 import { HistoryDetail } from '../screens/history/HistoryDetail';
+import { ManageWallet } from '../screens/manage/ManageWallet';
+import { MemoConfirm } from '../screens/manage/MemoConfirm';
+import { Memokey } from '../screens/manage/Memokey';
+import { WalletDetail } from '../screens/manage/WalletDetail';
+import { About } from '../screens/mine/About';
+import { ChooseAssets } from '../screens/mine/ChooseAssets';
+import { Mine } from '../screens/mine/Mine';
 import { NftInfo } from '../screens/nft/NftInfo';
 import { TransferNft } from '../screens/nft/TransferNft';
 import { TransferNftDone } from '../screens/nft/TransferNftDone';
@@ -61,6 +68,13 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   Explore: screen(Explore),
   Webview: screen(Webview),
   Webpage: screen(Webpage),
+  Mine: screen(Mine),
+  ManageWallet: screen(ManageWallet),
+  WalletDetail: screen(WalletDetail),
+  Memokey: screen(Memokey),
+  MemoConfirm: screen(MemoConfirm),
+  About: screen(About),
+  ChooseAssets: screen(ChooseAssets),
 };
 
 function entry(route: TabRoute | PageRoute): ScreenEntry {

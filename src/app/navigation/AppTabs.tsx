@@ -13,7 +13,7 @@ import { makeTabStack } from './TabStack';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** Height of the tab bar above the bottom inset. */
+/** Height of the tab bar above the bottom inset (it grows with large text). */
 export const TAB_BAR_HEIGHT = 64;
 
 // Stacks are built once: a new component type per render would remount every page.
@@ -37,10 +37,15 @@ export interface AppTabsProps {
 export function AppTabs({ len }: AppTabsProps) {
   const tabs = useMemo(() => (stacks ??= buildStacks()), []);
   const insets = useSafeAreaInsets();
-  // Room for CJK labels, whose line box is taller than the default bar allows.
+  // Room for CJK labels, whose line box is taller than the default bar allows; the bar grows
+  // with large text instead of cutting the labels off.
   const bar = [
     styles.bar,
-    { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: 4 + insets.bottom },
+    {
+      height: 'auto' as const,
+      minHeight: TAB_BAR_HEIGHT + insets.bottom,
+      paddingBottom: 4 + insets.bottom,
+    },
   ];
   return (
     <Tab.Navigator
