@@ -41,4 +41,7 @@ if (!testBuild) {
   };
 }
 
+// The web QR decoder's WebAssembly file is bundled as an asset, so it loads from our own origin.
+config.resolver.assetExts.push('wasm');
+
 module.exports = config;

@@ -6,6 +6,7 @@ import { type BackendRequest, type BackendResponse, json, notFound } from './bac
 import type { NewsOutage } from './backends/newsOutage';
 import { registration } from './backends/registration';
 import { walletGateway } from './backends/walletGateway';
+import type { Faults, FaultTarget } from './faults';
 import { picture } from './images/pictures';
 import type { Chain } from './ledger/Chain';
 import type { DevnetControls } from './nodeApi';
@@ -22,6 +23,7 @@ export interface ServerDeps {
   /** Whether the registration gateway gives new accounts the faucet's gift. */
   faucet: boolean;
   newsOutage: NewsOutage;
+  faults: Faults;
   /** Used when the request's Host header is missing or odd. */
   fallbackBase: () => string;
   /** Counts state changes: a request that changed the state is written before its reply. */
@@ -93,7 +95,7 @@ function route(deps: ServerDeps, req: BackendRequest): BackendResponse {
     case 'app':
       return appInfo(inner, deps.newsOutage);
     case 'explorer':
-      return explorer(inner, deps.chain);
+      return explorer(inner, deps.chain, deps.faults);
     case 'register':
       return registration(inner, deps.chain, deps.faucet);
     case 'gateway':
@@ -104,6 +106,29 @@ function route(deps: ServerDeps, req: BackendRequest): BackendResponse {
     }
     default:
       return notFound();
+  }
+}
+
+const PREFIX_TARGETS: Record<string, FaultTarget> = {
+  app: 'app',
+  explorer: 'explorer',
+  register: 'register',
+  gateway: 'gateway',
+};
+
+function faultTarget(url: string): FaultTarget | undefined {
+  const path = url.split('?')[0];
+  if (path === '/' || path === '/rpc') return 'node';
+  const [, prefix] = /^\/([a-z]+)/.exec(path) ?? [];
+  return prefix && Object.hasOwn(PREFIX_TARGETS, prefix) ? PREFIX_TARGETS[prefix] : undefined;
+}
+
+function isControl(body: string): boolean {
+  try {
+    const call = JSON.parse(body) as { method?: unknown };
+    return typeof call?.method === 'string' && call.method.startsWith('devnet_');
+  } catch {
+    return false;
   }
 }
 
@@ -122,6 +147,12 @@ export function createServer(deps: ServerDeps): http.Server {
         if (body === undefined) {
           res.setHeader('Connection', 'close');
           send(res, json({ error: 'request body too large' }, 413), allowHeaders);
+          return;
+        }
+        const target = faultTarget(req.url ?? '/');
+        // The devnet's own controls always get through, so a test can heal what it broke.
+        if (target && deps.faults.isDown(target) && !isControl(body)) {
+          res.destroy();
           return;
         }
         const host = req.headers.host;

@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { AppState, InteractionManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RELEASE_BUILD } from '../base/config';
@@ -13,6 +13,8 @@ import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
+import { SheetLayer } from '../screens/sheets/SheetLayer';
+import { noteAppInFront } from '../wallet/password';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
@@ -44,6 +46,11 @@ export default function App() {
   const len = useAccountCount(accountCount);
   const nav = useNavigationContainerRef<TabParamList>();
   useEffect(() => installTestNavigation(nav), [nav]);
+  // The remembered password is forgotten after five minutes in the background.
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => noteAppInFront(state === 'active'));
+    return () => sub.remove();
+  }, []);
   // The curve's tables cost a noticeable moment on a phone: build them once the first screen is
   // up, so the first signature does not pay for them.
   useEffect(() => {
@@ -79,7 +86,9 @@ export default function App() {
             <Overlay key={i} />
           ))}
           {RELEASE_BUILD ? null : <DevnetBadge />}
+          <SheetLayer />
         </View>
+        {/* the one toast host, after the sheets, so toasts show above them */}
         <ToastHost />
         <AlertHost />
         <BiometricPromptHost />

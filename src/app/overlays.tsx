@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { OfflineBanner } from '../screens/common/OfflineBanner';
+
 /**
  * Process-wide views drawn above the navigation for the life of the root view (the update
  * notice mounts here and starts its check when built).
  */
-export const OVERLAYS: ComponentType[] = [];
+export const OVERLAYS: ComponentType[] = [OfflineBanner];

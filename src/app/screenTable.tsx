@@ -1,17 +1,28 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { t } from '../base/i18n/translator';
 import { PAGE_ROUTES, type PageRoute, TAB_ROUTES, type TabRoute } from '../base/routes';
 import { Explore } from '../screens/explore/Explore';
+import { History } from '../screens/history/History';
+import { HistoryDetail } from '../screens/history/HistoryDetail';
 import { NftInfo } from '../screens/nft/NftInfo';
 import { TransferNft } from '../screens/nft/TransferNft';
 import { TransferNftDone } from '../screens/nft/TransferNftDone';
 import { placeholderScreen } from '../screens/Placeholder';
+import { Receive } from '../screens/receive/Receive';
+import { Scan } from '../screens/scan/Scan';
 import { BackupKey } from '../screens/setup/BackupKey';
 import { CheckPsw } from '../screens/setup/CheckPsw';
 import { CreateWallet } from '../screens/setup/CreateWallet';
 import { ImportWallet } from '../screens/setup/ImportWallet';
 import { SetPsw } from '../screens/setup/SetPsw';
+import { Staking } from '../screens/staking/Staking';
+import { StakingCreate } from '../screens/staking/StakingCreate';
+import { StakingIndex } from '../screens/staking/StakingIndex';
+import { StakingUpdate } from '../screens/staking/StakingUpdate';
+import { Transfer } from '../screens/transfer/Transfer';
+import { TransferDone } from '../screens/transfer/TransferDone';
 import { WalletHome } from '../screens/wallet/WalletHome';
 import { Webpage } from '../screens/web/Webpage';
 import { Webview } from '../screens/web/Webview';
@@ -40,10 +51,25 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   Explore: screen(Explore),
   Webview: screen(Webview),
   Webpage: screen(Webpage),
+  Transfer: screen(Transfer),
+  TransferDone: screen(TransferDone),
+  Receive: screen(Receive),
+  Scan: screen(Scan),
+  History: screen(History),
+  HistoryDetail: screen(HistoryDetail),
+  StakingIndex: screen(StakingIndex),
+  Staking: screen(Staking),
+  StakingCreate: screen(StakingCreate),
+  StakingUpdate: screen(StakingUpdate),
 };
 
 function entry(route: TabRoute | PageRoute): ScreenEntry {
-  return built[route] ?? { component: placeholderScreen(route), options: () => ({ title: route }) };
+  return (
+    built[route] ?? {
+      component: placeholderScreen(route),
+      options: () => ({ title: t('common.coming_soon_title') }),
+    }
+  );
 }
 
 export function tabScreen(tab: TabRoute): ScreenEntry {

@@ -1,6 +1,8 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { TabParamList } from '../base/routes';
+import { store } from '../wallet/store';
+import type { StoreKey } from '../wallet/storeKeys';
 
 /**
  * Browser test builds only: lets a flow open a page that no screen of this build links to yet
@@ -11,4 +13,6 @@ export function installTestNavigation(nav: NavigationContainerRefWithCurrent<Tab
   (globalThis as { __vnrOpenPage?: unknown }).__vnrOpenPage = (name: string, params?: object) => {
     (nav.navigate as any)(name, params);
   };
+  // Stored values are sealed under the device key: flows read them through the store.
+  (globalThis as { __vnrStoreGet?: unknown }).__vnrStoreGet = (key: StoreKey) => store.get(key);
 }

@@ -53,6 +53,9 @@ export const WALLET_GATEWAY =
 /** Static host of the screens' pictures. */
 export const IMAGE_HOST = setting(process.env.EXPO_PUBLIC_IMAGE_HOST) ?? DEVNET_URL + '/images';
 
+/** The operator's home page, given with the receive invitation that the share sheet sends. */
+export const HOME_PAGE = setting(process.env.EXPO_PUBLIC_HOME_PAGE) ?? APP_INFO_HOST;
+
 /** Time limit of every wallet-gateway request (explorer requests included). */
 export const WALLET_GATEWAY_TIMEOUT_MS = 10000;
 

@@ -14,6 +14,8 @@ export const colors = {
   line: '#e9ecf2',
   danger: '#c03c40',
   success: '#167951',
+  /** Sent transfers: dark enough to read as text on white and on the page. */
+  warning: '#a35f00',
   overlay: 'rgba(16, 20, 32, 0.45)',
   white: '#ffffff',
   field: '#fbfcfe',

@@ -2,13 +2,15 @@ export interface ShareContent {
   message: string;
   title: string;
   url: string;
-  /** Title of the system's share dialog (Android). */
-  dialogTitle: string;
+  /** Title of the system's share dialog (Android); the content's title when not given. */
+  dialogTitle?: string;
 }
+
+/** How the share ended: shown by the system, or (web without a share sheet) copied. */
+export type ShareOutcome = 'shared' | 'copied';
 
 export interface Sharer {
   /** Whether a sheet must be closed before the share dialog comes up (Android stacks them badly). */
   readonly closeSheetFirst: boolean;
-  /** Opens the system share sheet; fails when sharing is refused or not offered. */
-  share(content: ShareContent): Promise<void>;
+  share(content: ShareContent): Promise<ShareOutcome>;
 }

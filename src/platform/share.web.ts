@@ -1,12 +1,19 @@
-import type { Sharer } from './share.types';
+import { clipboard } from './clipboard.web';
+import type { ShareOutcome, Sharer } from './share.types';
 
-export const share = {
+export const sharer = {
   closeSheetFirst: false,
-  async share({ message, title, url }) {
-    // Browsers without the Web Share API (most desktops) offer nothing to share with.
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-      throw new Error('sharing is not offered by this browser');
+  async share({ message, title, url }): Promise<ShareOutcome> {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text: message, title, url });
+        return 'shared';
+      } catch (e) {
+        // The person closed the sheet: nothing to do. Any other refusal falls back to copying.
+        if (e instanceof DOMException && e.name === 'AbortError') return 'shared';
+      }
     }
-    await navigator.share({ title, text: message, url });
+    await clipboard.copy(`${message} ${url}`);
+    return 'copied';
   },
 } satisfies Sharer;

@@ -32,20 +32,21 @@ const config: ToastConfig = {
 };
 
 export const toast = {
-  show(text, kind = 'info', durationMs = 2500) {
+  show(text, kind = 'info', options = {}) {
     Toast.show({
       type: kind,
       text1: text,
-      position: 'top',
-      visibilityTime: durationMs,
+      position: options.at ?? 'top',
+      visibilityTime: options.durationMs ?? 2500,
       topOffset: 48,
+      bottomOffset: 48,
     });
   },
 } satisfies Toaster;
 
 /**
- * Where toasts are drawn. The app root mounts one; a modal sheet mounts its own, because the
- * last mounted host shows the toast and a root host sits under every modal.
+ * Where toasts are drawn: once, by the app root, after everything else (sheets included), so a
+ * toast shows above every sheet and outlives the one that raised it.
  */
 export function ToastHost() {
   return <Toast config={config} />;

@@ -12,7 +12,7 @@ export function placeholderScreen(route: string) {
         <View style={styles.badge}>
           <Icon name="sparkles-outline" size={34} color={colors.accent} />
         </View>
-        <Text style={styles.title}>{route}</Text>
+        <Text style={styles.title}>{t('common.coming_soon_title')}</Text>
         <Text style={styles.text}>{t('common.coming_soon')}</Text>
       </View>
     );

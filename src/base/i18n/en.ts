@@ -7,7 +7,11 @@ export const en = {
     close: 'Close',
     copy: 'Copy',
     more: 'More',
+    next_card: 'Next account',
+    previous_card: 'Previous account',
     qr: 'Receive QR code',
+    refresh: 'Refresh',
+    retry: 'Retry',
     scan: 'Scan',
     share: 'Share',
   },
@@ -28,14 +32,24 @@ export const en = {
     title: 'Verify Password',
   },
   common: {
+    timeout_error: 'The node did not answer in time. Please try again later',
     coming_soon: 'This page is on its way',
+    coming_soon_title: 'Coming soon',
+    load_failed: 'Loading failed',
     network_error: 'Network connection failed, please check the network and try again',
     offline: 'Cannot reach the network node, retrying…',
+    retry: 'Retry',
     server_error: 'The service is unavailable, please try again later',
     unknown_error: 'Something went wrong, please try again',
   },
   confirm: 'Confirm',
   done: 'Done',
+  error: {
+    biometrics_lost:
+      'Your biometrics changed, so biometric unlock was switched off. Please enter your password',
+    device_key_lost: "This phone's wallet data can no longer be opened; import your mnemonic",
+    password_wait: 'Too many wrong passwords. Try again in {{seconds}} s',
+  },
   explore: {
     empty: 'No news yet',
     load_failed: 'The news could not be loaded',
@@ -95,6 +109,14 @@ export const en = {
     staking_max_count:
       'The number of staking has reached the limit. Please change your account to staking',
   },
+  scan: {
+    camera_denied:
+      'The camera is not allowed: please allow this app to use the camera in the settings',
+    camera_failed: 'The camera could not start, please try again later',
+    camera_missing: 'No camera was found',
+    hint: 'Put the QR code inside the frame to scan it',
+    share_copied: 'The invitation text was copied',
+  },
   tabs: { explore: 'Explore', my: 'User', staking: 'Staking', wallet: 'Wallet' },
   transfer: {
     amount: 'Amount',
@@ -136,6 +158,11 @@ export const en = {
     rest: 'Balance',
     send: 'Send',
     sending: 'Sending',
+    status: {
+      confirmed: 'Confirmed in block {{block}}',
+      confirming: 'Confirming...',
+      failed: 'The transaction status could not be read',
+    },
     success: {
       done: 'Done',
       tip1: 'Send successful',
@@ -147,7 +174,7 @@ export const en = {
     to_placeholder: 'account name',
   },
   wallet_backup: {
-    detail: { copy: 'Copy Private Key' },
+    detail: { copied_clears: 'Copied. The clipboard is cleared in 60 s', copy: 'Copy Private Key' },
     index: { title: 'Private key backup' },
   },
   wallet_import: { error: { invalid_key: 'Incorrect key format' } },

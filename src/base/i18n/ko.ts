@@ -9,7 +9,11 @@ export const ko = {
     close: '닫기',
     copy: '복사',
     more: '더 보기',
+    next_card: '다음 계정',
+    previous_card: '이전 계정',
     qr: '받기 QR 코드',
+    refresh: '새로 고침',
+    retry: '다시 시도',
     scan: '스캔',
     share: '공유',
   },
@@ -23,13 +27,22 @@ export const ko = {
     title: '비밀번호 확인',
   },
   common: {
+    timeout_error: '노드가 제때 응답하지 않았습니다. 잠시 후 다시 시도하세요',
     coming_soon: '곧 제공될 페이지입니다',
+    coming_soon_title: '준비 중',
+    load_failed: '불러오지 못했습니다',
     network_error: '네트워크 연결에 실패했습니다. 네트워크를 확인한 후 다시 시도하세요',
     offline: '네트워크 노드에 연결할 수 없습니다. 다시 시도하는 중…',
+    retry: '다시 시도',
     server_error: '서비스를 일시적으로 사용할 수 없습니다. 잠시 후 다시 시도하세요',
     unknown_error: '문제가 발생했습니다. 다시 시도해 주세요',
   },
   confirm: '확인',
+  error: {
+    biometrics_lost: '생체 정보가 변경되어 생체 인증 잠금 해제가 꺼졌습니다. 비밀번호를 입력하세요',
+    device_key_lost: '이 휴대폰의 지갑 데이터를 더 이상 열 수 없습니다. 니모닉을 가져오세요',
+    password_wait: '잘못된 비밀번호가 너무 많습니다. {{seconds}}초 후에 다시 시도하세요',
+  },
   explore: {
     empty: '아직 소식이 없습니다',
     load_failed: '소식을 불러오지 못했습니다',
@@ -88,6 +101,13 @@ export const ko = {
     please_input_min_amount: '최소 {{amount}} VNR이 필요합니다',
     staking_max_count: '스테이킹 횟수가 한도에 도달했습니다. 다른 계정으로 스테이킹하세요',
   },
+  scan: {
+    camera_denied: '카메라를 사용할 수 없습니다. 설정에서 카메라 사용을 허용해 주세요',
+    camera_failed: '카메라를 시작할 수 없습니다. 잠시 후 다시 시도해 주세요',
+    camera_missing: '사용 가능한 카메라가 없습니다',
+    hint: 'QR 코드를 프레임 안에 맞추면 자동으로 스캔됩니다',
+    share_copied: '공유 내용이 복사되었습니다',
+  },
   tabs: { explore: '탐색', my: '내 정보', staking: '스테이킹', wallet: '지갑' },
   transfer: {
     amount: '수량',
@@ -127,6 +147,11 @@ export const ko = {
     rest: '잔액',
     send: '보내기',
     sending: '보내는 중',
+    status: {
+      confirmed: '블록 {{block}}에서 확인됨',
+      confirming: '확인 중...',
+      failed: '거래 상태를 확인할 수 없습니다',
+    },
     success: {
       done: '완료',
       tip1: '전송되었습니다',
@@ -138,7 +163,10 @@ export const ko = {
     to_placeholder: '계정 이름',
   },
   wallet_backup: {
-    detail: { copy: '개인 키 복사' },
+    detail: {
+      copied_clears: '복사되었습니다. 60초 후 클립보드가 지워집니다',
+      copy: '개인 키 복사',
+    },
     index: { title: '개인 키 백업' },
   },
   wallet_import: { error: { invalid_key: '잘못된 키 형식입니다' } },

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, t } from '../../base/i18n/translator';
@@ -10,24 +10,22 @@ import { toast } from '../../platform/toast';
 import { getPsw } from '../../wallet/password';
 import { getAccountByName } from '../../wallet/walletService';
 import { Button } from '../common/Button';
+import { useLatestLoad } from '../hooks/useLatestLoad';
 
 type Props = NativeStackScreenProps<StackParamList, 'BackupKey'>;
 
 /** Shows one account's private key so its owner can copy it somewhere safe. */
 export function BackupKey({ route }: Props) {
   const { account } = route.params;
-  const [privateKey, setPrivateKey] = useState('');
-
+  const key = useLatestLoad(
+    async () => (await getAccountByName(account, await getPsw()))?.privateKey ?? '',
+    [account],
+  );
+  const privateKey = key.data ?? '';
+  const failure = key.error;
   useEffect(() => {
-    let alive = true;
-    (async () => {
-      const record = await getAccountByName(account, await getPsw());
-      if (alive) setPrivateKey(record?.privateKey ?? '');
-    })().catch((e: unknown) => toast.show(errorText(e), 'error'));
-    return () => {
-      alive = false;
-    };
-  }, [account]);
+    if (failure !== undefined) toast.show(errorText(failure), 'error');
+  }, [failure]);
 
   const copy = async () => {
     try {

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { emitUpdateWallet } from '../../base/events';
+import { errorText } from '../../base/i18n/translator';
+import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
 import { colors, font, space } from '../../base/theme';
 import { toast } from '../../platform/toast';
@@ -24,11 +26,21 @@ const BACK_DELAY_MS = 1000;
 export function CreateWallet({ navigation }: Props) {
   const [account, setAccount] = useState('');
   const [loading, setLoading] = useState(false);
+  const [created, setCreated] = useState(false);
   const [errMsg, setErrMsg] = useState('');
+  // Running or done: either way a further press creates nothing.
   const busy = useRef(false);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // The password set for this creation is forgotten when the screen goes.
-  useEffect(() => () => void setPsw(null), []);
+  // The password set for this creation is forgotten when the screen goes, and a pending
+  // go-back does not fire on whatever page is on top by then.
+  useEffect(
+    () => () => {
+      clearTimeout(leaving.current);
+      setPsw(null).catch((e: unknown) => logError('forgetting the password failed', e));
+    },
+    [],
+  );
 
   const onRegister = async () => {
     if (busy.current) return;
@@ -37,13 +49,14 @@ export function CreateWallet({ navigation }: Props) {
     setErrMsg('');
     try {
       await createAccount(account, { fetchAccountByName, getPsw, register, setCurrent });
+      setCreated(true);
       toast.show('创建成功', 'success');
       emitUpdateWallet();
-      setTimeout(() => navigation.goBack(), BACK_DELAY_MS);
+      leaving.current = setTimeout(() => navigation.goBack(), BACK_DELAY_MS);
     } catch (e) {
-      setErrMsg(e instanceof Error && e.message ? e.message : String(e));
-    } finally {
       busy.current = false;
+      setErrMsg(errorText(e));
+    } finally {
       setLoading(false);
     }
   };
@@ -70,6 +83,8 @@ export function CreateWallet({ navigation }: Props) {
       <Button
         title={loading ? '创建中' : '确认'}
         loading={loading}
+        success={created}
+        disabled={created}
         onPress={() => void onRegister()}
         style={styles.button}
         testID="create-confirm"

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
+import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
 import { colors, font, shared, space } from '../../base/theme';
 import { setPsw } from '../../wallet/password';
@@ -23,12 +24,13 @@ export function ImportWallet({ navigation }: Props) {
   const [mnemonic, setMnemonic] = useState('');
   const [privateKey, setPrivateKey] = useState('');
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const running = useRef(false);
 
   // The password set for this import is forgotten when the screen goes.
   useEffect(
     () => () => {
       clearTimeout(leaving.current);
-      void setPsw(null);
+      setPsw(null).catch((e: unknown) => logError('forgetting the password failed', e));
     },
     [],
   );
@@ -55,34 +57,32 @@ export function ImportWallet({ navigation }: Props) {
         ))}
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {tab === 'mnemonic' ? (
-          <>
-            <TextField
-              multiline
-              numberOfLines={3}
-              value={mnemonic}
-              onChangeText={setMnemonic}
-              placeholder="请输入助记词，单词间用空格分隔"
-              style={styles.area}
-              testID="mnemonic-input"
-            />
-            <MnemonicPanel text={mnemonic} onDone={done} />
-          </>
-        ) : (
-          <>
-            <TextField
-              multiline
-              numberOfLines={3}
-              value={privateKey}
-              onChangeText={setPrivateKey}
-              placeholder="请输入私钥"
-              secureTextEntry={false}
-              style={styles.area}
-              testID="private-key-input"
-            />
-            <PrivateKeyPanel text={privateKey} onDone={done} />
-          </>
-        )}
+        {/* Both tabs stay built: switching hides one, and an import running there goes on. */}
+        <View style={[styles.pane, tab !== 'mnemonic' && styles.hidden]}>
+          <TextField
+            multiline
+            numberOfLines={3}
+            value={mnemonic}
+            onChangeText={setMnemonic}
+            placeholder="请输入助记词，单词间用空格分隔"
+            style={styles.area}
+            testID="mnemonic-input"
+          />
+          <MnemonicPanel text={mnemonic} onDone={done} runningRef={running} />
+        </View>
+        <View style={[styles.pane, tab !== 'privateKey' && styles.hidden]}>
+          <TextField
+            multiline
+            numberOfLines={3}
+            value={privateKey}
+            onChangeText={setPrivateKey}
+            placeholder="请输入私钥"
+            secureTextEntry={false}
+            style={styles.area}
+            testID="private-key-input"
+          />
+          <PrivateKeyPanel text={privateKey} onDone={done} runningRef={running} />
+        </View>
       </ScrollView>
     </View>
   );
@@ -97,6 +97,8 @@ const styles = StyleSheet.create({
   tabTextOn: { color: colors.accent, fontWeight: '600' },
   underline: { height: 2, width: 48, backgroundColor: 'transparent', borderRadius: 1 },
   underlineOn: { backgroundColor: colors.accent },
-  content: { padding: space.xl, gap: space.l },
+  content: { padding: space.xl },
+  pane: { gap: space.l },
+  hidden: { display: 'none' },
   area: { minHeight: 96 },
 });

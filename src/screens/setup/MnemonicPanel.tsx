@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { type RefObject, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { emitUpdateWallet } from '../../base/events';
-import { serviceMessage } from '../../base/i18n/translator';
+import { errorText } from '../../base/i18n/translator';
 import { colors, font, space } from '../../base/theme';
 import { toast } from '../../platform/toast';
 import { Button } from '../common/Button';
@@ -15,31 +15,36 @@ const BACK_DELAY_MS = 500;
 export interface PanelProps {
   text: string;
   onDone: (delayMs: number) => void;
+  /**
+   * Shared by both panels of the page: set while an import runs and once one succeeded, so no
+   * second import starts from either tab.
+   */
+  runningRef: RefObject<boolean>;
 }
 
-export function MnemonicPanel({ text, onDone }: PanelProps) {
+export function MnemonicPanel({ text, onDone, runningRef }: PanelProps) {
   const [list, setList] = useState<FoundAccount[]>([]);
   const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
 
   const start = async () => {
-    if (busy.current) return;
-    busy.current = true;
+    if (runningRef.current) return;
+    runningRef.current = true;
     setLoading(true);
     setList([]);
+    let done = false;
     try {
       const result = await importMnemonic(text, importDeps, (found) =>
         setList((l) => [...l, found]),
       );
-      if (result.error !== undefined)
-        toast.show(serviceMessage('mnemonic.', result.error), 'error');
+      if (result.error !== undefined) toast.show(errorText(result.failure, 'mnemonic.'), 'error');
       if (result.found.length > 0) {
+        done = true;
         emitUpdateWallet();
         toast.show('导入成功', 'success');
         onDone(BACK_DELAY_MS);
       }
     } finally {
-      busy.current = false;
+      runningRef.current = done;
       setLoading(false);
     }
   };

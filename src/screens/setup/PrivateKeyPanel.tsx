@@ -1,21 +1,20 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { emitUpdateWallet } from '../../base/events';
-import { serviceMessage, t } from '../../base/i18n/translator';
+import { errorText, t } from '../../base/i18n/translator';
 import { toast } from '../../platform/toast';
 import { Button } from '../common/Button';
 import { importDeps } from './importDeps';
 import { importPrivateKey } from './importFlow';
 import type { PanelProps } from './MnemonicPanel';
 
-export function PrivateKeyPanel({ text, onDone }: PanelProps) {
+export function PrivateKeyPanel({ text, onDone, runningRef }: PanelProps) {
   const [loading, setLoading] = useState(false);
   const [success, setSuccess] = useState(false);
-  const busy = useRef(false);
 
   const start = async () => {
-    if (busy.current) return;
-    busy.current = true;
+    if (runningRef.current) return;
+    runningRef.current = true;
     setLoading(true);
     try {
       await importPrivateKey(text, importDeps, t('wallet_import.error.invalid_key'));
@@ -24,9 +23,9 @@ export function PrivateKeyPanel({ text, onDone }: PanelProps) {
       emitUpdateWallet();
       onDone(0);
     } catch (e) {
-      toast.show(serviceMessage('mnemonic.', e instanceof Error ? e.message : String(e)), 'error');
+      runningRef.current = false;
+      toast.show(errorText(e, 'mnemonic.'), 'error');
     } finally {
-      busy.current = false;
       setLoading(false);
     }
   };

@@ -1,7 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { errorText } from '../../base/i18n/translator';
+import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
 import { colors, font, space } from '../../base/theme';
 import { biometrics } from '../../platform/biometrics';
@@ -13,33 +15,36 @@ import { resetAccounts } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { FormCard, FormLabel } from '../common/FormCard';
 import { TextField } from '../common/TextField';
+import { useLatestLoad } from '../hooks/useLatestLoad';
 import { biometricSwitchLabel, initialBiometricSwitch } from './passwordRules';
 import { PicturePage } from './PicturePage';
 import { submitNewPassword } from './setPasswordFlow';
 
 type Props = NativeStackScreenProps<StackParamList, 'SetPsw'>;
 
+/** What the phone offers and what is stored; either failing reads as "none" and is logged. */
+async function readBiometric() {
+  const kind = await biometrics.supportedKind().catch((e: unknown): BiometricKind | null => {
+    logError('biometric kind failed', e);
+    return null;
+  });
+  const stored = await getUseTouchId().catch((e: unknown) => {
+    logError('biometric setting failed', e);
+    return 0 as const;
+  });
+  return { kind, on: initialBiometricSwitch(kind, stored) };
+}
+
 export function SetPsw({ navigation, route }: Props) {
   const redirect = route.params?.redirect;
   // Form values stay out of the displayed state; the fields are uncontrolled.
   const values = useRef({ newPsw: '', rePsw: '' });
-  const [kind, setKind] = useState<BiometricKind | null>(null);
-  const [useTouch, setUseTouch] = useState(false);
+  const biometric = useLatestLoad(readBiometric, []);
+  const kind = biometric.data?.kind ?? null;
+  // The person's choice once made; until then what is stored.
+  const [chosen, setChosen] = useState<boolean | undefined>(undefined);
+  const useTouch = chosen ?? biometric.data?.on ?? false;
   const busy = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    (async () => {
-      const offered = await biometrics.supportedKind().catch(() => null);
-      const stored = await getUseTouchId().catch(() => 0 as const);
-      if (!alive) return;
-      setKind(offered);
-      setUseTouch(initialBiometricSwitch(offered, stored));
-    })().catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const submit = async () => {
     if (busy.current) return;
@@ -50,13 +55,23 @@ export function SetPsw({ navigation, route }: Props) {
         { getPsw, setPsw, setUseTouchId, resetAccounts },
       );
       if (!outcome.ok) {
-        if (outcome.flipSwitch) setUseTouch((on) => !on);
-        toast.show(outcome.message, 'error');
+        if (outcome.flipSwitch) setChosen(!useTouch);
+        if (outcome.rereadSwitch) {
+          setChosen(undefined);
+          biometric.reload();
+        }
+        toast.show(
+          outcome.error === undefined ? outcome.message : errorText(outcome.error),
+          'error',
+        );
         return;
       }
-      toast.show('密码设置成功', 'success');
+      // Below, so it does not cover the tabs of the page that comes next.
+      toast.show('密码设置成功', 'success', { at: 'bottom' });
       if (redirect) navigation.replace(redirect);
       else navigation.goBack();
+    } catch (e) {
+      toast.show(errorText(e), 'error');
     } finally {
       busy.current = false;
     }
@@ -93,7 +108,7 @@ export function SetPsw({ navigation, route }: Props) {
             <Text style={styles.switchText}>{biometricSwitchLabel(kind)}</Text>
             <Switch
               value={useTouch}
-              onValueChange={setUseTouch}
+              onValueChange={setChosen}
               trackColor={{ true: colors.accent, false: colors.line }}
               thumbColor={colors.white}
               // react-native-web paints the thumb of a switched-on switch with its own colour

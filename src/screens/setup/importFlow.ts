@@ -20,6 +20,8 @@ export interface MnemonicImportResult {
   found: FoundAccount[];
   /** The failure's message as the wallet gave it (may be a key below "mnemonic."). */
   error?: string;
+  /** The failure itself, for a translated text. */
+  failure?: unknown;
 }
 
 function message(e: unknown): string {
@@ -36,6 +38,7 @@ export async function importMnemonic(
   onFound: (account: FoundAccount) => void,
 ): Promise<MnemonicImportResult> {
   const found: FoundAccount[] = [];
+  let failure: unknown;
   let error: string | undefined;
   try {
     const password = (await deps.getPsw()) ?? '';
@@ -50,6 +53,7 @@ export async function importMnemonic(
       password,
     );
   } catch (e) {
+    failure = e;
     error = message(e);
   }
   if (found.length > 0) {
@@ -57,10 +61,13 @@ export async function importMnemonic(
       await deps.setCurrent(found[0].account);
       await deps.setBackupMnemonic(true);
     } catch (e) {
-      error ??= message(e);
+      if (error === undefined) {
+        failure = e;
+        error = message(e);
+      }
     }
   }
-  return { found, error };
+  return error === undefined ? { found } : { found, error, failure };
 }
 
 /**

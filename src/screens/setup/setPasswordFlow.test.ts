@@ -7,6 +7,7 @@ function fakeWallet(opts: {
   remembered?: string;
   prompt?: 'approve' | 'refuse';
   resetFails?: boolean;
+  storeFails?: boolean;
 }) {
   const state = {
     remembered: opts.remembered ?? null,
@@ -24,6 +25,7 @@ function fakeWallet(opts: {
     setUseTouchId: async (on, p) => {
       state.calls.push(`touch:${on}`);
       if (on && opts.prompt === 'refuse') throw new Error('user_cancel');
+      if (opts.storeFails) throw new Error('QuotaExceededError');
       if (on) state.credential = p ?? null;
       else state.credential = null;
       state.touch = on;
@@ -69,6 +71,18 @@ describe('submitNewPassword', () => {
     expect(state).toMatchObject({ remembered: 'secret12', keysUnder: 'secret12', touch: false });
   });
 
+  it('a failed switch-off is a storage failure: its own error, the switch re-read, nothing else changed', async () => {
+    const { state, deps } = fakeWallet({ remembered: 'oldpass1', storeFails: true });
+    const outcome = await submitNewPassword({ ...first, isChange: true }, deps);
+    expect(outcome).toEqual({
+      ok: false,
+      message: 'QuotaExceededError',
+      error: expect.any(Error),
+      rereadSwitch: true,
+    });
+    expect(state).toMatchObject({ remembered: 'oldpass1', keysUnder: 'oldpass1' });
+  });
+
   it('a change moves the keys to the new password', async () => {
     const { state, deps } = fakeWallet({ remembered: 'oldpass1' });
     expect(await submitNewPassword({ ...first, isChange: true }, deps)).toEqual({ ok: true });
@@ -79,7 +93,7 @@ describe('submitNewPassword', () => {
   it('a failed re-encryption keeps the old password and leaves no wrong biometric unlock', async () => {
     const { state, deps } = fakeWallet({ remembered: 'oldpass1', resetFails: true });
     const outcome = await submitNewPassword({ ...first, useTouchId: true, isChange: true }, deps);
-    expect(outcome).toEqual({ ok: false, message: 'Wrong password' });
+    expect(outcome).toEqual({ ok: false, message: 'Wrong password', error: expect.any(Error) });
     expect(state).toMatchObject({
       remembered: 'oldpass1',
       keysUnder: 'oldpass1',

@@ -17,8 +17,14 @@ export interface SetPasswordInput {
 
 export type SetPasswordOutcome =
   | { ok: true }
-  /** `flipSwitch`: the biometric prompt was refused, show the switch in the other position. */
-  | { ok: false; message: string; flipSwitch?: boolean };
+  /**
+   * `flipSwitch`: the biometric prompt was refused, show the switch in the other position.
+   * `rereadSwitch`: the setting could not be stored, show the switch as the stored value says.
+   * `error`: the failure itself, for a translated text.
+   */
+  | { ok: false; message: string; flipSwitch?: boolean; rereadSwitch?: boolean; error?: unknown };
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * Sets or changes the wallet password. Every refusal leaves the old password remembered and all
@@ -34,8 +40,10 @@ export async function submitNewPassword(
     const oldPsw = await deps.getPsw();
     try {
       await deps.setUseTouchId(input.useTouchId, input.newPsw);
-    } catch {
-      return { ok: false, message: '生物指纹验证失败', flipSwitch: true };
+    } catch (e) {
+      if (input.useTouchId) return { ok: false, message: '生物指纹验证失败', flipSwitch: true };
+      // Switching off asks no prompt: this is a storage failure, not a refused fingerprint.
+      return { ok: false, message: messageOf(e), error: e, rereadSwitch: true };
     }
     if (input.isChange) {
       try {
@@ -50,6 +58,6 @@ export async function submitNewPassword(
     await deps.setPsw(input.newPsw);
     return { ok: true };
   } catch (e) {
-    return { ok: false, message: e instanceof Error ? e.message : String(e) };
+    return { ok: false, message: messageOf(e), error: e };
   }
 }

@@ -99,7 +99,11 @@ describe('imports', () => {
     'a failure with nothing found (%s) changes nothing',
     async (text) => {
       const { d, calls } = wallet({ importByMnemonic: scan([], text) });
-      expect(await importMnemonic('x', d, () => undefined)).toEqual({ found: [], error: text });
+      expect(await importMnemonic('x', d, () => undefined)).toEqual({
+        found: [],
+        error: text,
+        failure: expect.objectContaining({ message: text }),
+      });
       expect(calls).toEqual([]);
     },
   );

@@ -1,9 +1,19 @@
 import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius } from '../../base/theme';
-import { ToastHost } from '../../platform/toast';
+import { useSheetLayer } from './SheetLayer';
 import { nextOpening } from './sheetOpening';
 import { SHEET_SLIDE_MS } from './timings';
 
@@ -19,8 +29,9 @@ export interface BottomSheetProps {
 }
 
 /**
- * A sheet over the whole screen, tab bar included, that slides up from the bottom. Its content
- * is built afresh at every opening and dropped once the closing slide has finished.
+ * A sheet over the whole screen, tab bar included, that slides up from the bottom and rises
+ * with the keyboard. Its content is built afresh at every opening and dropped once the closing
+ * slide has finished.
  */
 export function BottomSheet({
   visible,
@@ -75,15 +86,23 @@ export function BottomSheet({
     [offset, onRequestClose],
   );
 
-  if (!mounted) return null;
-  return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      onRequestClose={dismissible ? onRequestClose : () => undefined}
-    >
-      <View style={styles.root} testID={testID}>
+  // The hardware back button closes the sheet (or, for one that may not be dismissed, nothing).
+  useEffect(() => {
+    if (!visible) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (dismissible) onRequestClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible, dismissible, onRequestClose]);
+
+  useSheetLayer(
+    mounted ? (
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.root}
+        testID={testID}
+      >
         <Animated.View style={[styles.backdrop, { opacity: fade }]}>
           <Pressable style={styles.fill} onPress={dismissible ? onRequestClose : undefined} />
         </Animated.View>
@@ -97,14 +116,14 @@ export function BottomSheet({
           {dismissible ? <View style={styles.grip} /> : null}
           <Fragment key={next.opening}>{children}</Fragment>
         </Animated.View>
-      </View>
-      <ToastHost />
-    </Modal>
+      </KeyboardAvoidingView>
+    ) : null,
   );
+  return null;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
+  root: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
   fill: { flex: 1 },
   sheet: {

@@ -1,11 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { listenGetBalances } from '../../base/events';
 import { errorText, t } from '../../base/i18n/translator';
-import type { StackParamList } from '../../base/routes';
 import { colors, font, radius, space } from '../../base/theme';
 import { systemAlert } from '../../platform/alert';
 import { toast } from '../../platform/toast';
@@ -13,6 +9,9 @@ import { getBalancesMap } from '../../services/balances';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { isBackupMnemonic } from '../../wallet/deriveAccounts';
 import { Icon } from '../common/Icon';
+import { useAppEvent } from '../hooks/useAppEvent';
+import { useLatestLoad } from '../hooks/useLatestLoad';
+import { useStackNavigation } from '../hooks/useStackNavigation';
 import { Avatar } from './Avatar';
 import { cardAmount } from './cardAccount';
 
@@ -21,30 +20,15 @@ export interface AccountCardProps {
   width: number;
 }
 
-async function readVnrRest(): Promise<Record<string, string>> {
-  const map = await getBalancesMap();
-  return Object.fromEntries(Object.entries(map).map(([name, s]) => [name, s.vnrRest]));
-}
-
 export function AccountCard({ record, width }: AccountCardProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
-  const [vnrRest, setVnrRest] = useState<Record<string, string>>({});
-
-  useEffect(() => {
-    let alive = true;
-    const refresh = () => {
-      readVnrRest().then(
-        (m) => alive && setVnrRest(m),
-        () => undefined,
-      );
-    };
-    refresh();
-    const stop = listenGetBalances(refresh);
-    return () => {
-      alive = false;
-      stop();
-    };
-  }, []);
+  const navigation = useStackNavigation();
+  const name = record.account;
+  // The stored figure once at mount; afterwards the figures broadcast for this account.
+  const stored = useLatestLoad(async () => (await getBalancesMap())[name]?.vnrRest, [name]);
+  const [heard, setHeard] = useState<string | undefined>(undefined);
+  useAppEvent('getBalances', (payload) => {
+    if (payload.account === name && payload.vnrRest !== undefined) setHeard(payload.vnrRest);
+  });
 
   // Pages get the name only; the record holds the encrypted key.
   const params = { account: record.account };
@@ -76,14 +60,14 @@ export function AccountCard({ record, width }: AccountCardProps) {
             onPress={() => navigation.navigate('Receive', params)}
             hitSlop={10}
             accessibilityRole="button"
-            accessibilityLabel="QR"
+            accessibilityLabel={t('a11y.qr')}
           >
             <Icon name="qr-code-outline" size={22} color={colors.white} />
           </Pressable>
         </View>
         <View style={styles.middle}>
           <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit testID="card-amount">
-            {cardAmount(vnrRest, record.account)}
+            {cardAmount(heard ?? stored.data)}
           </Text>
           <Text style={styles.unit}>VNR</Text>
         </View>

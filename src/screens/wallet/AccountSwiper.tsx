@@ -2,6 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -14,40 +16,45 @@ import {
   emitSetCurrent,
   emitUpdateIncomeList,
   emitUpdateStakingList,
-  listenUpdateBalances,
 } from '../../base/events';
-import { colors, space } from '../../base/theme';
+import { t } from '../../base/i18n/translator';
+import { logError } from '../../base/logger';
+import { colors, iconSize, space } from '../../base/theme';
 import { getBalances, getBalancesMap } from '../../services/balances';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { getCurrent, setCurrent } from '../../wallet/walletService';
+import { Icon } from '../common/Icon';
+import { useAppEvent } from '../hooks/useAppEvent';
 import { AccountCard } from './AccountCard';
 import { createBalanceLoader } from './balanceLoader';
+import { cardIndex } from './cardAccount';
 
 export interface AccountSwiperProps {
   accounts: AccountRecord[];
-  /** The account whose card shows first. */
+  /** The current account: its card shows, and shows again whenever the list changes. */
   curAccount: string;
 }
 
 const SETTLE_MS = 120;
 const MAX_WIDTH = 480;
+// A mouse has no swipe: the browser gets buttons for the neighbouring cards.
+const ARROWS = Platform.OS === 'web';
 
 export function AccountSwiper({ accounts, curAccount }: AccountSwiperProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(windowWidth, MAX_WIDTH);
-  const [curIdx, setCurIdx] = useState(() =>
-    Math.max(
-      0,
-      accounts.findIndex((a) => a.account === curAccount),
-    ),
-  );
-  const accountsRef = useRef(accounts);
-  useEffect(() => {
-    accountsRef.current = accounts;
-  }, [accounts]);
+  const names = accounts.map((a) => a.account);
+  // The card is followed by its account's name: the list may re-sort under it.
+  const [shown, setShown] = useState(curAccount);
+  const [given, setGiven] = useState(curAccount);
+  if (given !== curAccount) {
+    // A new current account (created or imported) is shown at once.
+    setGiven(curAccount);
+    setShown(curAccount);
+  }
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const idxRef = useRef(curIdx);
+  const idx = cardIndex(names, shown);
 
   const loader = useMemo(
     () =>
@@ -61,36 +68,38 @@ export function AccountSwiper({ accounts, curAccount }: AccountSwiperProps) {
         emitBalances: emitGetBalances,
         getBalancesMap,
         getBalances,
-        onError: (e) => console.warn('balances failed:', e instanceof Error ? e.message : e),
+        onError: (e) => logError('balances failed', e),
       }),
     [],
   );
 
+  // The first load, and the load of each new current account.
   useEffect(() => {
     void loader.load(curAccount);
-    const stop = listenUpdateBalances(() => {
-      getCurrent().then(
-        (name) => loader.load(name ?? ''),
-        () => undefined,
-      );
-    });
-    return () => {
-      stop();
-      clearTimeout(settle.current);
-    };
-    // The first card is chosen once, when the swiper is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [curAccount, loader]);
 
-  const switchTo = (idx: number) => {
-    if (idx === idxRef.current) return;
-    idxRef.current = idx;
-    setCurIdx(idx);
-    const card = accountsRef.current[idx];
-    if (!card) return;
+  // Whatever changed the list, the pager stands on the shown account's card.
+  const key = names.join('\n');
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: idx * width, animated: false });
+  }, [key, idx, width]);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  useAppEvent('updateBalances', () => {
+    getCurrent().then(
+      (name) => loader.load(name ?? ''),
+      (e: unknown) => logError('current account failed', e),
+    );
+  });
+
+  const switchTo = (to: number) => {
+    const card = accounts[to];
+    if (!card || card.account === shown) return;
+    setShown(card.account);
     setCurrent(card.account).then(
       () => loader.load(card.account),
-      () => undefined,
+      (e: unknown) => logError('switching account failed', e),
     );
   };
 
@@ -101,6 +110,9 @@ export function AccountSwiper({ accounts, curAccount }: AccountSwiperProps) {
     settle.current = setTimeout(() => switchTo(Math.round(x / width)), SETTLE_MS);
   };
 
+  const step = (by: -1 | 1) =>
+    scroller.current?.scrollTo({ x: (idx + by) * width, animated: true });
+
   return (
     <View style={styles.wrap} testID="account-swiper">
       <ScrollView
@@ -110,8 +122,8 @@ export function AccountSwiper({ accounts, curAccount }: AccountSwiperProps) {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        contentOffset={{ x: curIdx * width, y: 0 }}
-        onLayout={() => scroller.current?.scrollTo({ x: idxRef.current * width, animated: false })}
+        contentOffset={{ x: idx * width, y: 0 }}
+        onLayout={() => scroller.current?.scrollTo({ x: idx * width, animated: false })}
         style={{ width, alignSelf: 'center' }}
       >
         {accounts.map((record) => (
@@ -124,12 +136,38 @@ export function AccountSwiper({ accounts, curAccount }: AccountSwiperProps) {
       </ScrollView>
       {accounts.length > 1 ? (
         <View style={styles.dots}>
+          {ARROWS ? (
+            <Pressable
+              onPress={() => step(-1)}
+              disabled={idx === 0}
+              hitSlop={8}
+              style={idx === 0 && styles.off}
+              accessibilityRole="button"
+              accessibilityLabel={t('a11y.previous_card')}
+              testID="card-previous"
+            >
+              <Icon name="chevron-back" size={iconSize.m} color={colors.accent} />
+            </Pressable>
+          ) : null}
           {accounts.map((a, i) => (
             <View
               key={`${a.storeType}-${a.account}`}
-              style={[styles.dot, i === curIdx && styles.dotOn]}
+              style={[styles.dot, i === idx && styles.dotOn]}
             />
           ))}
+          {ARROWS ? (
+            <Pressable
+              onPress={() => step(1)}
+              disabled={idx === accounts.length - 1}
+              hitSlop={8}
+              style={idx === accounts.length - 1 && styles.off}
+              accessibilityRole="button"
+              accessibilityLabel={t('a11y.next_card')}
+              testID="card-next"
+            >
+              <Icon name="chevron-forward" size={iconSize.m} color={colors.accent} />
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -138,7 +176,8 @@ export function AccountSwiper({ accounts, curAccount }: AccountSwiperProps) {
 
 const styles = StyleSheet.create({
   wrap: { paddingTop: space.s },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.dot },
   dotOn: { width: 18, backgroundColor: colors.accent },
+  off: { opacity: 0.3 },
 });

@@ -1,92 +1,70 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  listenGetBalances,
-  listenGetNftList,
-  listenSetCurrent,
-  listenSetMyChoose,
-} from '../../base/events';
 import { t } from '../../base/i18n/translator';
-import type { StackParamList } from '../../base/routes';
 import { colors, font, shared, space } from '../../base/theme';
 import { getAssetsMap, getMyChooseMap } from '../../services/assets';
-import { getNftList, type NftToken } from '../../services/nft';
+import { getNftList } from '../../services/nft';
 import { Icon } from '../common/Icon';
 import { anyPictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
+import { useAppEvent } from '../hooks/useAppEvent';
+import { useLatestLoad } from '../hooks/useLatestLoad';
+import { useStackNavigation } from '../hooks/useStackNavigation';
 import { Avatar } from './Avatar';
 import { type AssetRow, balanceRows, pickedRows } from './pickedRows';
 
 type TabKey = 'balance' | 'collect';
 
-export function AssetPanel() {
-  const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
-  const [account, setAccount] = useState('');
-  const [list, setList] = useState<AssetRow[]>([]);
-  const [myChooseList, setMyChooseList] = useState<AssetRow[]>([]);
-  const [collectList, setCollectList] = useState<NftToken[]>([]);
-  const [loading, setLoading] = useState(true);
+interface Shown {
+  account: string;
+  list: AssetRow[];
+  loading: boolean;
+}
+
+/** Rows for the picked assets the account does not hold, tagged with the account they are for. */
+async function pickedFor(account: string, held: AssetRow[], given: string[] | undefined) {
+  const symbols = given ?? (await getMyChooseMap())[account] ?? [];
+  const market = symbols.length ? await getAssetsMap() : {};
+  return { account, rows: pickedRows(symbols, held, market) };
+}
+
+export interface AssetPanelProps {
+  /** The account on the visible card when the panel is built; later ones come by event. */
+  account: string;
+}
+
+export function AssetPanel({ account: first }: AssetPanelProps) {
+  const navigation = useStackNavigation();
+  const [shown, setShown] = useState<Shown>({ account: first, list: [], loading: true });
+  const [given, setGiven] = useState<string[] | undefined>(undefined);
   const [tabSelect, setTabSelect] = useState<TabKey>('balance');
-  const state = useRef({ account: '', list: [] as AssetRow[] });
-  const nftRequest = useRef(0);
-  const chooseRequest = useRef(0);
 
-  // Subscribed before the swiper's first load (a passive effect) announces the account.
-  useLayoutEffect(() => {
-    let alive = true;
-    // Only the newest request's answer is shown: a slow one for the previous account is dropped.
-    const getNft = () => {
-      const ticket = ++nftRequest.current;
-      getNftList().then(
-        (rows) => alive && ticket === nftRequest.current && setCollectList(rows),
-        (e: unknown) => console.warn('NFT list failed:', e instanceof Error ? e.message : e),
-      );
-    };
-    const rebuildPicked = (given?: string[]) => {
-      const ticket = ++chooseRequest.current;
-      (async () => {
-        const symbols = given ?? (await getMyChooseMap())[state.current.account] ?? [];
-        const market = symbols.length ? await getAssetsMap() : {};
-        if (alive && ticket === chooseRequest.current) {
-          setMyChooseList(pickedRows(symbols, state.current.list, market));
-        }
-      })().catch((e: unknown) =>
-        console.warn('picked assets failed:', e instanceof Error ? e.message : e),
-      );
-      getNft();
-    };
-    const stops = [
-      listenSetCurrent(({ account: name }) => {
-        state.current = { account: name, list: [] };
-        setAccount(name);
-        setLoading(true);
-        setList([]);
-        setMyChooseList([]);
-      }),
-      listenGetBalances((payload) => {
-        if (payload.account !== undefined) {
-          state.current.account = payload.account;
-          setAccount(payload.account);
-        }
-        if (payload.list) {
-          state.current.list = balanceRows(payload.list);
-          setList(state.current.list);
-        }
-        if (payload.loading !== undefined) setLoading(payload.loading);
-        rebuildPicked();
-      }),
-      listenGetNftList(getNft),
-      listenSetMyChoose(({ myChoose }) => rebuildPicked(myChoose)),
-    ];
-    return () => {
-      alive = false;
-      stops.forEach((stop) => stop());
-    };
-  }, []);
+  useAppEvent('setCurrent', ({ account }) => {
+    setShown({ account, list: [], loading: true });
+    setGiven(undefined);
+  });
+  useAppEvent('getBalances', (payload) =>
+    setShown((s) => ({
+      account: payload.account ?? s.account,
+      list: payload.list ? balanceRows(payload.list) : s.list,
+      loading: payload.loading ?? s.loading,
+    })),
+  );
+  useAppEvent('setMyChoose', ({ myChoose }) => setGiven(myChoose));
 
+  const picked = useLatestLoad(
+    () => pickedFor(shown.account, shown.list, given),
+    [shown.account, shown.list, given],
+  );
+  // Asked again with every balance broadcast, as the picked rows are.
+  const nft = useLatestLoad(getNftList, [shown]);
+  useAppEvent('getNftList', nft.reload);
+
+  const { account, list, loading } = shown;
+  // Rows of the previous account never show beside this one's balances.
+  const myChooseList = picked.data?.account === account ? picked.data.rows : [];
+  const collectList = nft.data ?? [];
   const rows = [...list, ...myChooseList];
   const tabs: { key: TabKey; label: string }[] = [
     { key: 'balance', label: t('index.balance') },
@@ -117,6 +95,7 @@ export function AssetPanel() {
               onPress={() => navigation.navigate('ChooseAssets')}
               hitSlop={10}
               accessibilityRole="button"
+              accessibilityLabel={t('add_assets.title')}
             >
               <Icon name="add-circle-outline" size={24} color={colors.accent} />
             </Pressable>

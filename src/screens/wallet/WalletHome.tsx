@@ -1,55 +1,52 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useLayoutEffect } from 'react';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { emitUpdateBalances, listenUpdateWallet } from '../../base/events';
-import { t } from '../../base/i18n/translator';
-import type { StackParamList } from '../../base/routes';
-import { colors, shared, space } from '../../base/theme';
-import type { AccountRecord } from '../../wallet/accountRecord';
+import { emitUpdateBalances } from '../../base/events';
+import { errorText, t } from '../../base/i18n/translator';
+import { colors, font, iconSize, shared, space } from '../../base/theme';
 import { getAccounts } from '../../wallet/accounts';
 import { getCurrent, setCurrent } from '../../wallet/walletService';
+import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
+import { useAppEvent } from '../hooks/useAppEvent';
+import { useLatestLoad } from '../hooks/useLatestLoad';
+import { useStackNavigation } from '../hooks/useStackNavigation';
 import { AccountSwiper } from './AccountSwiper';
 import { AssetPanel } from './AssetPanel';
 import { chooseCardAccount } from './cardAccount';
 import { WelcomeView } from './WelcomeView';
 
-type Props = NativeStackScreenProps<StackParamList, 'Wallet'>;
+/** The stored accounts and the one to show; a stored name that no longer exists is replaced. */
+async function readWallet() {
+  const accounts = await getAccounts(true);
+  const stored = await getCurrent();
+  const current = chooseCardAccount(
+    accounts.map((a) => a.account),
+    stored,
+  );
+  // Password checks and pages read the stored name: it must be one that exists.
+  if (current && current !== stored) await setCurrent(current);
+  return { accounts, current };
+}
 
-export function WalletHome({ navigation }: Props) {
-  const [accounts, setAccounts] = useState<AccountRecord[] | undefined>(undefined);
-  const [curAccount, setCurAccount] = useState<string | undefined>(undefined);
-  const chosen = useRef<string | undefined>(undefined);
+// A browser has no pull gesture on a mouse: it gets a refresh button in the header.
+const REFRESH_BUTTON = Platform.OS === 'web';
 
-  const getAccountList = useCallback(async () => {
-    const list = await getAccounts(true);
-    if (list.length === 0) {
-      chosen.current = undefined;
-    } else if (!chosen.current) {
-      const stored = await getCurrent();
-      chosen.current = chooseCardAccount(
-        list.map((a) => a.account),
-        undefined,
-        stored,
-      );
-      // A stored name that no longer exists would leave password checks without an account.
-      if (chosen.current && chosen.current !== stored) await setCurrent(chosen.current);
-    }
-    setAccounts(list);
-    setCurAccount(chosen.current);
-  }, []);
+export function WalletHome() {
+  const navigation = useStackNavigation();
+  const wallet = useLatestLoad(readWallet, []);
+  useAppEvent('updateWallet', wallet.reload);
 
-  useEffect(() => {
-    const load = () => {
-      getAccountList().catch((e: unknown) =>
-        console.warn('accounts failed:', e instanceof Error ? e.message : e),
-      );
-    };
-    load();
-    return listenUpdateWallet(load);
-  }, [getAccountList]);
-
+  const accounts = wallet.data?.accounts;
+  const curAccount = wallet.data?.current;
   const hasAccounts = !!accounts && accounts.length > 0;
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -57,21 +54,41 @@ export function WalletHome({ navigation }: Props) {
       headerShown: accounts === undefined || hasAccounts,
       headerRight: hasAccounts
         ? () => (
-            <Pressable
-              onPress={() => navigation.navigate('Scan')}
-              hitSlop={10}
-              style={styles.scan}
-              accessibilityRole="button"
-              accessibilityLabel="scan"
-            >
-              <Icon name="scan-outline" size={22} color={colors.text} />
-            </Pressable>
+            <View style={styles.actions}>
+              {REFRESH_BUTTON ? (
+                <Pressable
+                  onPress={emitUpdateBalances}
+                  hitSlop={10}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('a11y.refresh')}
+                  testID="wallet-refresh"
+                >
+                  <Icon name="refresh-outline" size={iconSize.m} color={colors.text} />
+                </Pressable>
+              ) : null}
+              <Pressable
+                onPress={() => navigation.navigate('Scan')}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel={t('a11y.scan')}
+              >
+                <Icon name="scan-outline" size={iconSize.m} color={colors.text} />
+              </Pressable>
+            </View>
           )
         : undefined,
     });
   }, [navigation, hasAccounts, accounts]);
 
-  if (!accounts) return null;
+  if (!accounts) {
+    if (wallet.loading) return null;
+    return (
+      <View style={[shared.page, styles.failed]}>
+        <Text style={styles.failedText}>{errorText(wallet.error)}</Text>
+        <Button title={t('common.retry')} onPress={wallet.reload} />
+      </View>
+    );
+  }
   if (!hasAccounts || !curAccount) return <WelcomeView />;
   return (
     <ScrollView
@@ -80,7 +97,7 @@ export function WalletHome({ navigation }: Props) {
       refreshControl={<RefreshControl refreshing={false} onRefresh={emitUpdateBalances} />}
     >
       <AccountSwiper accounts={accounts} curAccount={curAccount} />
-      <AssetPanel />
+      <AssetPanel account={curAccount} />
     </ScrollView>
   );
 }
@@ -89,5 +106,7 @@ WalletHome.options = () => ({ title: t('tabs.wallet') });
 
 const styles = StyleSheet.create({
   content: { paddingBottom: space.xxl },
-  scan: { paddingHorizontal: space.l },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.l, paddingHorizontal: space.l },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: space.xl, gap: space.l },
+  failedText: { color: colors.grey, fontSize: font.body, textAlign: 'center' },
 });

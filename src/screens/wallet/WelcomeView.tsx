@@ -1,14 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StackParamList } from '../../base/routes';
+import { errorText } from '../../base/i18n/translator';
 import { colors, font, radius, space } from '../../base/theme';
+import { toast } from '../../platform/toast';
 import { getPsw } from '../../wallet/password';
 import { Icon } from '../common/Icon';
 import { pictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
+import { useStackNavigation } from '../hooks/useStackNavigation';
 
 type Target = 'CreateWallet' | 'ImportWallet';
 
@@ -19,13 +19,18 @@ const ENTRIES: { title: string; subtitle: string; target: Target; icon: 'add-cir
 
 /** What a wallet without accounts shows: the way to create or restore one. */
 export function WelcomeView() {
-  const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
+  const navigation = useStackNavigation();
   const insets = useSafeAreaInsets();
 
   // A password set earlier in this run is used as it is; otherwise it is set first.
-  const navTo = async (target: Target) => {
-    if (await getPsw()) navigation.navigate(target);
-    else navigation.navigate('SetPsw', { redirect: target });
+  const navTo = (target: Target) => {
+    getPsw().then(
+      (password) => {
+        if (password) navigation.navigate(target);
+        else navigation.navigate('SetPsw', { redirect: target });
+      },
+      (e: unknown) => toast.show(errorText(e), 'error'),
+    );
   };
 
   return (
@@ -56,7 +61,7 @@ export function WelcomeView() {
         {ENTRIES.map((e) => (
           <Pressable
             key={e.target}
-            onPress={() => void navTo(e.target)}
+            onPress={() => navTo(e.target)}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             accessibilityRole="button"
             testID={`welcome-${e.target}`}

@@ -2,24 +2,30 @@ import { describe, expect, it } from 'vitest';
 
 import type { GetBalancesPayload } from '../../base/events';
 import { createBalanceLoader } from './balanceLoader';
-import { cardAmount, chooseCardAccount } from './cardAccount';
+import { cardAmount, cardIndex, chooseCardAccount } from './cardAccount';
 import { pickedRows } from './pickedRows';
 
-describe('first card', () => {
-  it.each<[string[], string | undefined, string | null, string | undefined]>([
-    [[], undefined, 'alice1', undefined],
-    [['alice1', 'bob2'], undefined, 'bob2', 'bob2'],
-    [['alice1', 'bob2'], undefined, 'gone9', 'alice1'],
-    [['alice1', 'bob2'], undefined, null, 'alice1'],
-    [['alice1', 'bob2'], 'bob2', 'alice1', 'bob2'],
-  ])('%j chosen %s stored %s -> %s', (names, chosen, stored, expected) => {
-    expect(chooseCardAccount(names, chosen, stored)).toBe(expected);
+describe('shown card', () => {
+  it.each<[string[], string | null, string | undefined]>([
+    [[], 'alice1', undefined],
+    [['alice1', 'bob2'], 'bob2', 'bob2'],
+    [['alice1', 'bob2'], 'gone9', 'alice1'],
+    [['alice1', 'bob2'], null, 'alice1'],
+  ])('%j stored %s -> %s', (names, stored, expected) => {
+    expect(chooseCardAccount(names, stored)).toBe(expected);
+  });
+
+  it('follows the account, not the position, when the list re-sorts', () => {
+    // a mnemonic account added later sorts before the key account that was shown
+    expect(cardIndex(['key1', 'memo2'], 'key1')).toBe(0);
+    expect(cardIndex(['memo2', 'key1'], 'key1')).toBe(1);
+    expect(cardIndex(['memo2'], 'key1')).toBe(0);
   });
 
   it('shows "*" only before the first fetch, "0" for an account without VNR', () => {
-    expect(cardAmount({}, 'alice1')).toBe('*');
-    expect(cardAmount({ alice1: '0' }, 'alice1')).toBe('0');
-    expect(cardAmount({ alice1: '12.50000' }, 'alice1')).toBe('12.50000');
+    expect(cardAmount(undefined)).toBe('*');
+    expect(cardAmount('0')).toBe('0');
+    expect(cardAmount('12.50000')).toBe('12.50000');
   });
 });
 

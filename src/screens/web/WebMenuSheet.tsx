@@ -7,7 +7,7 @@ import { errorText, t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import { colors, font, iconSize, radius, space } from '../../base/theme';
 import { clipboard } from '../../platform/clipboard';
-import { share } from '../../platform/share';
+import { sharer } from '../../platform/share';
 import { toast } from '../../platform/toast';
 import { Icon, type IconName } from '../common/Icon';
 import { BottomSheet } from '../sheets/BottomSheet';
@@ -46,7 +46,13 @@ export function WebMenuSheet({ title = '', url = '', ref }: WebMenuSheetProps) {
 
   const shareNow = async () => {
     try {
-      await share.share({ message: title, title, url, dialogTitle: '分享' });
+      const outcome = await sharer.share({ message: title, title, url, dialogTitle: '分享' });
+      // a browser without a share sheet put the link on the clipboard instead
+      if (outcome === 'copied') {
+        later(AFTER_SLIDE_MS, () =>
+          toast.show(t('index.copied'), 'success', { durationMs: COPIED_TOAST_MS }),
+        );
+      }
     } catch (e) {
       // a refused or cancelled share changes nothing
       logError('share failed', e);
@@ -55,7 +61,7 @@ export function WebMenuSheet({ title = '', url = '', ref }: WebMenuSheetProps) {
 
   const run = (id: MenuAction) => {
     if (id === 'share') {
-      if (share.closeSheetFirst) {
+      if (sharer.closeSheetFirst) {
         close();
         later(ANDROID_SHARE_DELAY_MS, () => void shareNow());
       } else {
@@ -66,7 +72,9 @@ export function WebMenuSheet({ title = '', url = '', ref }: WebMenuSheetProps) {
       clipboard.copy(url).then(
         () =>
           later(AFTER_SLIDE_MS, () =>
-            toast.show(`${t('index.copied')}: ${cutStr(url, 12, 10)}`, 'success', COPIED_TOAST_MS),
+            toast.show(`${t('index.copied')}: ${cutStr(url, 12, 10)}`, 'success', {
+              durationMs: COPIED_TOAST_MS,
+            }),
           ),
         (e: unknown) => later(AFTER_SLIDE_MS, () => toast.show(errorText(e), 'error')),
       );

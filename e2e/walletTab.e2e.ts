@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+
+import { vnrOf } from './devnetRpc';
+import type { Flow } from './flow';
+import { importKey, importMnemonic, openPage, PASSWORD, startSetup } from './setup';
+import { byTestId, check, see, tap, tapId, toast, typeInto, waitUntil } from './ui';
+
+/** The account whose card stands in the swiper's window. */
+async function visibleCard(page: Page): Promise<string | undefined> {
+  const swiper = byTestId(page, 'account-swiper');
+  if (!(await swiper.isVisible())) return undefined;
+  const frame = await swiper.boundingBox();
+  if (!frame) return undefined;
+  for (const card of await page.locator('[data-testid^="card-"]').all()) {
+    const id = (await card.getAttribute('data-testid')) ?? '';
+    if (!/^card-(?!amount|next|previous)/.test(id)) continue;
+    const box = await card.boundingBox();
+    if (box && Math.abs(box.x + box.width / 2 - (frame.x + frame.width / 2)) < box.width / 4) {
+      return id.slice('card-'.length);
+    }
+  }
+  return undefined;
+}
+
+async function panelVnr(page: Page): Promise<string> {
+  return ((await byTestId(page, 'asset-VNR-rest').first().textContent()) ?? '').trim();
+}
+
+async function storedCurrent(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem('current_account') ?? 'null') as string | null,
+  );
+}
+
+async function importAnother(page: Page, mnemonic: string): Promise<void> {
+  await openPage(page, 'CheckPsw', { redirect: 'ImportWallet' });
+  await typeInto(page, 'password-input', PASSWORD);
+  await tapId(page, 'password-confirm');
+  await importMnemonic(page, mnemonic);
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'an added account that sorts first: card, asset panel and current account agree',
+    async run({ page, appUrl, devnetUrl, seed, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importKey(page, seed.wif);
+      const keyName = seed.accounts.find((a) => a.demoWif)!.name;
+      await waitUntil(`${keyName} shown`, async () => (await visibleCard(page)) === keyName);
+
+      // mnemonic accounts sort before key accounts; the import makes the first one current
+      const memo = seed.accounts.find((a) => a.mnemonicIndex === 0)!.name;
+      await importAnother(page, seed.mnemonic);
+      await toast(page, '导入成功');
+      const expected = await vnrOf(devnetUrl, memo);
+      await waitUntil(`${memo}'s card`, async () => (await visibleCard(page)) === memo);
+      await waitUntil(
+        `${memo}'s VNR in the panel`,
+        async () => (await panelVnr(page)) === expected,
+      );
+      const cardText = await byTestId(page, `card-${memo}`).textContent();
+      check(cardText?.includes(expected), `the card shows ${memo}'s VNR, not "*"`);
+      check((await storedCurrent(page)) === memo, 'the shown account is the current one');
+      await shot('wallet tab after adding an account');
+
+      // arrow buttons switch cards in a browser
+      await tapId(page, 'card-next');
+      await waitUntil('next card current', async () => {
+        const shown = await visibleCard(page);
+        return shown !== memo && shown === (await storedCurrent(page));
+      });
+      await tapId(page, 'card-previous');
+      await waitUntil(`${memo} again`, async () => (await storedCurrent(page)) === memo);
+      check((await visibleCard(page)) === memo, 'back on the first card');
+    },
+  },
+  {
+    name: 'node unreachable: a banner says so, the refresh button brings figures back',
+    async run({ page, appUrl, devnetUrl, seed, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importMnemonic(page, seed.mnemonic);
+      const first = seed.accounts.find((a) => a.mnemonicIndex === 0)!.name;
+      const expected = await vnrOf(devnetUrl, first);
+      await waitUntil('balances', async () => (await panelVnr(page)) === expected);
+      check(!(await byTestId(page, 'offline-banner').isVisible()), 'no banner while online');
+
+      await page.route('**/rpc', (route) => route.abort('connectionrefused'));
+      await tapId(page, 'wallet-refresh');
+      await see(page, '无法连接到网络节点，正在重试…');
+      await shot('offline banner');
+
+      await page.unroute('**/rpc');
+      await tapId(page, 'wallet-refresh');
+      await byTestId(page, 'offline-banner').waitFor({ state: 'hidden', timeout: 20_000 });
+      check((await panelVnr(page)) === expected, 'figures still shown');
+    },
+  },
+  {
+    name: 'create: a second press after success is refused',
+    async run({ page, appUrl, uniqueName }) {
+      await startSetup(page, appUrl, '创建身份');
+      const name = uniqueName('twice');
+      await typeInto(page, 'account-name', name);
+      await tapId(page, 'create-confirm');
+      await toast(page, '创建成功');
+      await byTestId(page, 'create-confirm').last().click({ force: true });
+      await new Promise((r) => setTimeout(r, 300));
+      check(!(await byTestId(page, 'create-error').isVisible()), 'no "账号已经存在" after success');
+      await waitUntil('home', async () => (await visibleCard(page)) === name);
+    },
+  },
+  {
+    name: 'import: switching tabs keeps a running import, a second press starts none',
+    async run({ page, appUrl, seed, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      // slow node: the import is still running while the tabs are switched
+      await page.route('**/rpc', async (route) => {
+        await new Promise((r) => setTimeout(r, 150));
+        await route.continue().catch(() => undefined);
+      });
+      await importMnemonic(page, seed.mnemonic);
+      await tap(page, '私钥导入');
+      await tap(page, '助记词导入');
+      await tapId(page, 'import-mnemonic-confirm');
+      await toast(page, '导入成功', 40_000);
+      const expected = seed.accounts.filter((a) => a.mnemonicIndex !== undefined).length;
+      const rows = await byTestId(page, 'imported-account').count();
+      await shot('import after tab switches');
+      check(rows === expected, `${rows} accounts listed, ${expected} expected`);
+      const errors = await page.locator('[data-testid="toast"]').allTextContents();
+      check(!errors.some((e) => e.includes('import')), `no second import: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'biometrics off with a failing store: its own message, the switch as stored',
+    async run({ page, appUrl }) {
+      await page.addInitScript(() => {
+        const save = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === 'use_touch_id') throw new Error('QuotaExceededError');
+          return save.call(this, key, value);
+        };
+      });
+      await page.goto(appUrl);
+      await tap(page, '恢复身份');
+      await typeInto(page, 'new-password', PASSWORD);
+      await typeInto(page, 'repeat-password', PASSWORD);
+      const toggle = byTestId(page, 'biometric-switch').locator('input');
+      await toggle.waitFor({ state: 'attached' });
+      if (await toggle.isChecked()) await toggle.click({ force: true });
+      await tapId(page, 'set-password-confirm');
+      await new Promise((r) => setTimeout(r, 500));
+      const texts = await page.locator('[data-testid="toast"]').allTextContents();
+      check(!texts.some((t) => t.includes('生物指纹验证失败')), `no fingerprint text: ${texts}`);
+      // nothing was stored: the switch shows the untouched default (on where offered)
+      check(await toggle.isChecked(), 'switch back where the stored value puts it');
+    },
+  },
+  {
+    name: 'a page still to come shows a translated title',
+    async run({ page, appUrl, seed }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importKey(page, seed.wif);
+      await toast(page, '导入成功');
+      await openPage(page, 'About');
+      await see(page, '该页面即将上线');
+      await see(page, '敬请期待');
+      check((await page.getByText('About', { exact: true }).count()) === 0, 'no raw route name');
+    },
+  },
+];

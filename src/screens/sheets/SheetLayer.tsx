@@ -1,0 +1,65 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import {
+  Fragment,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// Sheets are drawn in one layer of the root view instead of each in its own native modal: the
+// app's single toast host is mounted after this layer, so a toast shows above every sheet and
+// does not die with the sheet that raised it.
+
+interface Entry {
+  id: number;
+  node: ReactNode;
+}
+
+let entries: readonly Entry[] = [];
+let lastId = 0;
+const watchers = new Set<() => void>();
+
+function put(id: number, node: ReactNode | null) {
+  const rest = entries.filter((e) => e.id !== id);
+  entries = node === null ? rest : [...rest, { id, node }].sort((a, b) => a.id - b.id);
+  watchers.forEach((w) => w());
+}
+
+const subscribe = (watcher: () => void) => {
+  watchers.add(watcher);
+  return () => void watchers.delete(watcher);
+};
+
+/**
+ * Draws `node` in the sheet layer while the calling component lives (null draws nothing). The
+ * caller's navigation stays reachable inside, so sheet content may use `useStackNavigation()`.
+ */
+export function useSheetLayer(node: ReactNode | null): void {
+  const [id] = useState(() => ++lastId);
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const wrapped =
+    node === null ? null : (
+      <NavigationContext.Provider value={navigation}>
+        <NavigationRouteContext.Provider value={route}>{node}</NavigationRouteContext.Provider>
+      </NavigationContext.Provider>
+    );
+  useLayoutEffect(() => put(id, wrapped));
+  useLayoutEffect(() => () => put(id, null), [id]);
+}
+
+/** The layer itself, mounted once by the root view above the navigation. */
+export function SheetLayer() {
+  const shown = useSyncExternalStore(subscribe, () => entries);
+  if (shown.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {shown.map((e) => (
+        <Fragment key={e.id}>{e.node}</Fragment>
+      ))}
+    </View>
+  );
+}
