@@ -21,7 +21,6 @@ import { AppTabs } from './navigation/AppTabs';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import { queryClient } from './queryClient';
-import { installTestNavigation } from './testHooks';
 import { useAccountCount } from './useAccountCount';
 
 const theme = {
@@ -45,7 +44,6 @@ const theme = {
 export default function App() {
   const len = useAccountCount(accountCount);
   const nav = useNavigationContainerRef<TabParamList>();
-  useEffect(() => installTestNavigation(nav), [nav]);
   // The remembered password is forgotten after five minutes in the background.
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => noteAppInFront(state === 'active'));

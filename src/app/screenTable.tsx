@@ -6,6 +6,13 @@ import { PAGE_ROUTES, type PageRoute, TAB_ROUTES, type TabRoute } from '../base/
 import { Explore } from '../screens/explore/Explore';
 import { History } from '../screens/history/History';
 import { HistoryDetail } from '../screens/history/HistoryDetail';
+import { ManageWallet } from '../screens/manage/ManageWallet';
+import { MemoConfirm } from '../screens/manage/MemoConfirm';
+import { Memokey } from '../screens/manage/Memokey';
+import { WalletDetail } from '../screens/manage/WalletDetail';
+import { About } from '../screens/mine/About';
+import { ChooseAssets } from '../screens/mine/ChooseAssets';
+import { Mine } from '../screens/mine/Mine';
 import { NftInfo } from '../screens/nft/NftInfo';
 import { TransferNft } from '../screens/nft/TransferNft';
 import { TransferNftDone } from '../screens/nft/TransferNftDone';
@@ -45,12 +52,6 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   CreateWallet: screen(CreateWallet),
   ImportWallet: screen(ImportWallet),
   BackupKey: screen(BackupKey),
-  NftInfo: screen(NftInfo),
-  TransferNft: screen(TransferNft),
-  TransferNftDone: screen(TransferNftDone),
-  Explore: screen(Explore),
-  Webview: screen(Webview),
-  Webpage: screen(Webpage),
   Transfer: screen(Transfer),
   TransferDone: screen(TransferDone),
   Receive: screen(Receive),
@@ -61,6 +62,19 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   Staking: screen(Staking),
   StakingCreate: screen(StakingCreate),
   StakingUpdate: screen(StakingUpdate),
+  NftInfo: screen(NftInfo),
+  TransferNft: screen(TransferNft),
+  TransferNftDone: screen(TransferNftDone),
+  Explore: screen(Explore),
+  Webview: screen(Webview),
+  Webpage: screen(Webpage),
+  Mine: screen(Mine),
+  ManageWallet: screen(ManageWallet),
+  WalletDetail: screen(WalletDetail),
+  Memokey: screen(Memokey),
+  MemoConfirm: screen(MemoConfirm),
+  About: screen(About),
+  ChooseAssets: screen(ChooseAssets),
 };
 
 function entry(route: TabRoute | PageRoute): ScreenEntry {

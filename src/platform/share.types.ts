@@ -2,7 +2,7 @@ export interface ShareContent {
   message: string;
   title: string;
   url: string;
-  /** Title of the system's share dialog (Android); the content's title when not given. */
+  /** Title of the system's share dialog (Android). */
   dialogTitle?: string;
 }
 

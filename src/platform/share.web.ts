@@ -4,7 +4,7 @@ import type { ShareOutcome, Sharer } from './share.types';
 export const sharer = {
   closeSheetFirst: false,
   async share({ message, title, url }): Promise<ShareOutcome> {
-    if (typeof navigator.share === 'function') {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
       try {
         await navigator.share({ text: message, title, url });
         return 'shared';

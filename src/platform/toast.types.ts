@@ -3,7 +3,7 @@ export type ToastKind = 'success' | 'error' | 'info';
 export interface ToastOptions {
   /** Top of the screen unless a page's own controls sit there. */
   at?: 'top' | 'bottom';
-  /** How long it shows; 2500 ms when not given. */
+  /** How long it stays, 2500 ms when not given. */
   durationMs?: number;
 }
 

@@ -49,9 +49,7 @@ export function WebMenuSheet({ title = '', url = '', ref }: WebMenuSheetProps) {
       const outcome = await sharer.share({ message: title, title, url, dialogTitle: '分享' });
       // a browser without a share sheet put the link on the clipboard instead
       if (outcome === 'copied') {
-        later(AFTER_SLIDE_MS, () =>
-          toast.show(t('index.copied'), 'success', { durationMs: COPIED_TOAST_MS }),
-        );
+        later(AFTER_SLIDE_MS, () => toast.show(t('scan.share_copied'), 'success'));
       }
     } catch (e) {
       // a refused or cancelled share changes nothing
