@@ -29,7 +29,6 @@ const src = (file) => path.join(__dirname, 'src', file);
 const TEST_ONLY = new Map([
   [src('platform/BiometricPrompt.web.tsx'), src('platform/BiometricPrompt.tsx')],
   [src('platform/simulatedBiometrics.ts'), src('platform/simulatedBiometrics.absent.ts')],
-  [src('app/testHooks.ts'), src('app/testHooks.absent.ts')],
 ]);
 
 if (!testBuild) {
@@ -40,5 +39,8 @@ if (!testBuild) {
     return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
   };
 }
+
+// The web QR decoder's WebAssembly file is bundled as an asset, so it loads from our own origin.
+config.resolver.assetExts.push('wasm');
 
 module.exports = config;

@@ -5,6 +5,7 @@ import { runCryptoBench } from './crypto';
 import { runMnemonicBench } from './mnemonic';
 import { runRoundTripBench } from './roundTrips';
 import { runTransactionBench } from './transaction';
+import { runTransferBench } from './transferTrips';
 
 async function main(): Promise<void> {
   await runChainTable();
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   await runTransactionBench();
   await runMnemonicBench();
   await runRoundTripBench();
+  await runTransferBench();
 }
 
 main().catch((e: unknown) => {

@@ -2,15 +2,38 @@ import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { NewsOutage } from './backends/newsOutage';
+import { Faults } from './faults';
 import { createGenesis } from './genesis';
 import { readAmount } from './json';
 import { Chain } from './ledger/Chain';
 import { check } from './ledger/errors';
 import { adjustBalance, assetBySymbol, findAccount, isoTime } from './ledger/lookup';
+import type { Witness } from './ledger/types';
 import type { DevnetControls } from './nodeApi';
 import * as seed from './seed';
 import { createServer } from './server';
 import { StateStore } from './store';
+
+/** The trust node fields a test may change, checked. */
+function trustNodeChanges(changes: Record<string, unknown>): Partial<Witness> {
+  const out: Partial<Witness> = {};
+  for (const flag of ['is_banned', 'is_valid'] as const) {
+    if (changes[flag] === undefined) continue;
+    check(typeof changes[flag] === 'boolean', `${flag} must be true or false`);
+    out[flag] = changes[flag];
+  }
+  if (changes.commission_rate !== undefined) {
+    const rate = Number(changes.commission_rate);
+    check(Number.isInteger(rate) && rate >= 0 && rate <= 1000, 'commission_rate must be 0 to 1000');
+    out.commission_rate = rate;
+  }
+  if (changes.total_vote_weights !== undefined) {
+    const votes = readAmount(changes.total_vote_weights, 'total_vote_weights');
+    check(votes >= 0n, 'total_vote_weights must not be negative');
+    out.total_vote_weights = votes;
+  }
+  return out;
+}
 
 export interface DevnetOptions {
   port?: number;
@@ -56,13 +79,15 @@ export class Devnet {
       store.save(state);
       let url = '';
       const newsOutage = new NewsOutage();
+      const faults = new Faults();
       const withControls = options.controls ?? true;
       const server = createServer({
         chain,
         blockIntervalMs,
-        controls: withControls ? Devnet.controls(chain, newsOutage) : undefined,
+        controls: withControls ? Devnet.controls(chain, newsOutage, faults) : undefined,
         faucet: withControls,
         newsOutage,
+        faults,
         fallbackBase: () => url,
         revision: () => devnet?.revision ?? 0,
         persist: () => devnet?.flush(),
@@ -100,7 +125,7 @@ export class Devnet {
     }
   }
 
-  private static controls(chain: Chain, newsOutage: NewsOutage): DevnetControls {
+  private static controls(chain: Chain, newsOutage: NewsOutage, faults: Faults): DevnetControls {
     const summary = () => ({
       head_block_number: chain.head().num,
       time: isoTime(chain.head().timestamp),
@@ -142,6 +167,29 @@ export class Devnet {
           },
         ]);
       },
+      setTrustNode: (name, changes) => {
+        const account = findAccount(chain.ledger, name);
+        const witness =
+          account && chain.ledger.witnesses.find((w) => w.witness_account === account.id);
+        check(witness, `Account ${name} is not a trustnode`);
+        const next = trustNodeChanges(changes);
+        Object.assign(witness, next);
+        chain.produceBlock();
+        return { ...summary(), trust_node: witness.id };
+      },
+      setStakingLimits: (changes) => {
+        const s = chain.ledger.settings;
+        if (changes.max_staking_count !== undefined) {
+          const max = Number(changes.max_staking_count);
+          check(Number.isInteger(max) && max >= 0, 'max_staking_count must be a whole number');
+          s.max_staking_count = max;
+        }
+        if (changes.min_staking_amount !== undefined) {
+          s.min_staking_amount = readAmount(changes.min_staking_amount, 'min_staking_amount');
+        }
+        chain.produceBlock();
+        return summary();
+      },
       failNews: (seconds) => {
         check(
           Number.isFinite(seconds) && seconds >= 0 && seconds <= 3600,
@@ -149,6 +197,8 @@ export class Devnet {
         );
         return newsOutage.start(seconds);
       },
+      delayExplorer: (seconds) => faults.delayExplorer(seconds),
+      unreachable: (target, seconds) => faults.unreachable(target, seconds),
       info: () => ({
         chain_id: chain.state.chain_id,
         ...summary(),

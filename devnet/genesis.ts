@@ -52,6 +52,7 @@ function addAccounts(ledger: Ledger, t0: number): void {
   const listed = [
     ...seed.trustNodes.map((n) => ({ name: n.name, key: { derived: n.name } })),
     ...seed.accounts,
+    ...seed.furtherProducers.map((n) => ({ name: n.name, key: { derived: n.name } })),
   ];
   for (const a of listed) {
     const key = keyOf(a.key).toPublicKey().toString();
@@ -92,7 +93,7 @@ function addAssets(ledger: Ledger): void {
 
 function addTrustNodes(ledger: Ledger): void {
   let vote = 0;
-  seed.trustNodes.forEach((n, i) => {
+  [...seed.trustNodes, ...seed.furtherProducers].forEach((n, i) => {
     const account = accountByName(ledger, n.name)!;
     if (n.committee) {
       ledger.committee.push({
@@ -180,7 +181,7 @@ export function createGenesis(chainId = seed.DEVNET_CHAIN_ID): ChainState {
   };
   const chain = new Chain(state);
   chain.produceBlock([], t0);
-  seed.genesisTransfers.forEach(([from, to, amount, symbol], i) => {
+  seed.genesisTransfers.forEach(([from, to, amount, symbol, fee], i) => {
     chain.pushInternal(
       [
         (l) => {
@@ -189,8 +190,16 @@ export function createGenesis(chainId = seed.DEVNET_CHAIN_ID): ChainState {
           const toId = accountByName(l, to)!.id;
           adjustBalance(l, fromId, asset.id, -BigInt(amount));
           adjustBalance(l, toId, asset.id, BigInt(amount));
+          let feeAmount = { amount: '0', asset_id: CORE_ASSET };
+          if (fee) {
+            // A paid fee goes back to the faucet, so the supply stays whole.
+            const feeAsset = assetBySymbol(l, fee.symbol)!;
+            adjustBalance(l, fromId, feeAsset.id, -BigInt(fee.amount));
+            adjustBalance(l, accountByName(l, 'faucet')!.id, feeAsset.id, BigInt(fee.amount));
+            feeAmount = { amount: String(fee.amount), asset_id: feeAsset.id };
+          }
           const body = {
-            fee: { amount: '0', asset_id: CORE_ASSET },
+            fee: feeAmount,
             from: fromId,
             to: toId,
             amount: { amount: String(amount), asset_id: asset.id },

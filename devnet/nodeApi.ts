@@ -1,4 +1,5 @@
 import { name_to_string, string_to_name } from '../src/chain';
+import { setOfferedVersion } from './backends/versionRecords';
 import { checkedPublicKey } from './ledger/accounts';
 import type { Chain } from './ledger/Chain';
 import { transactionHex } from './ledger/codec';
@@ -41,8 +42,14 @@ export interface DevnetControls {
   produceBlocks(count: number): unknown;
   fund(account: string, amount: unknown, symbol: string): unknown;
   info(): unknown;
+  /** Bans, invalidates or re-rates a trust node, or sets its votes. */
+  setTrustNode(name: string, changes: Record<string, unknown>): unknown;
+  /** Changes the staking limits of object 2.0.0. */
+  setStakingLimits(changes: Record<string, unknown>): unknown;
   /** Makes the news list fail for that many seconds (0 ends it). */
   failNews(seconds: number): unknown;
+  delayExplorer(seconds: unknown): unknown;
+  unreachable(target: unknown, seconds: unknown): unknown;
 }
 
 type Params = unknown[];
@@ -62,6 +69,13 @@ function list(params: Params, i: number, what: string): unknown[] {
   const v = params[i];
   if (!Array.isArray(v)) throw new ChainError(`${what} must be a list`, INVALID_PARAMS);
   return v;
+}
+
+function changesParam(params: Params, i: number): Record<string, unknown> {
+  const v = params[i];
+  if (!v || typeof v !== 'object' || Array.isArray(v))
+    throw new ChainError('changes must be an object', INVALID_PARAMS);
+  return v as Record<string, unknown>;
 }
 
 function accountParam(l: Ledger, params: Params, i: number) {
@@ -266,6 +280,21 @@ export const nodeMethods: Record<string, Method> = {
   },
   devnet_info: (ctx) => controlsOf(ctx, 'devnet_info').info(),
   devnet_fail_news: (ctx, p) => controlsOf(ctx, 'devnet_fail_news').failNews(Number(p[0] ?? 0)),
+  devnet_delay_explorer: (ctx, p) => controlsOf(ctx, 'devnet_delay_explorer').delayExplorer(p[0]),
+  devnet_unreachable: (ctx, p) => controlsOf(ctx, 'devnet_unreachable').unreachable(p[0], p[1]),
+  devnet_set_trust_node: (ctx, p) =>
+    controlsOf(ctx, 'devnet_set_trust_node').setTrustNode(
+      text(p, 0, 'trust node'),
+      changesParam(p, 1),
+    ),
+  devnet_set_staking_limits: (ctx, p) =>
+    controlsOf(ctx, 'devnet_set_staking_limits').setStakingLimits(changesParam(p, 0)),
+
+  // Update-notice controls: the version record one platform is offered (null: none).
+  devnet_set_version: (ctx, p) => {
+    controlsOf(ctx, 'devnet_set_version');
+    return setOfferedVersion(p[0], p[1] ?? null);
+  },
 };
 
 function controlsOf(ctx: NodeContext, method: string): DevnetControls {

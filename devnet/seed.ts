@@ -127,6 +127,21 @@ export const trustNodes: SeedTrustNode[] = [
   },
 ];
 
+// --- Staking tab: further producers of the network -------------------------------------------
+// Three of the network's own producers beyond init/miner. The wallet never offers them; their
+// accounts come after the ordinary ones, so the ids of everything above stay as they were.
+export const furtherProducers: SeedTrustNode[] = ['genesis0', 'genesis1', 'genesis2'].map(
+  (name, i) => ({
+    name,
+    nodeName: name,
+    commission_rate: 900 + i,
+    total_vote_weights: 0,
+    pledge: 1_000_000_00000,
+    detail: true,
+  }),
+);
+// --- end of the staking tab block ----------------------------------------------------------
+
 /** Ordinary accounts, after the reserved ones and the trust nodes' accounts. */
 export const accounts: SeedAccount[] = [
   { name: 'faucet', key: { derived: 'faucet' } },
@@ -142,6 +157,8 @@ export const accounts: SeedAccount[] = [
   { name: 'dave1-shop', key: { demoWif: true }, memo: { nullKey: true } },
   // Keys of nobody in the demo wallet: a plain counterpart for transfers.
   { name: 'erin7', key: { derived: 'erin7' } },
+  // History's edge cases: exactly ten VNR transfers, and one USDV transfer whose fee was MOON.
+  { name: 'frank10', key: { derived: 'frank10' } },
 ];
 
 export interface SeedAsset {
@@ -190,8 +207,11 @@ export const assets: SeedAsset[] = [
   },
 ];
 
-/** Genesis transfers: [from, to, amount, symbol]. */
-export const genesisTransfers: [string, string, number, string][] = [
+/** A genesis transfer: [from, to, amount, symbol], and the fee when one was paid. */
+export type GenesisTransfer = [string, string, number, string, { amount: number; symbol: string }?];
+
+/** Genesis transfers. */
+export const genesisTransfers: GenesisTransfer[] = [
   ['faucet', 'alice1', 10_000_00000, 'VNR'],
   ['faucet', 'alice1', 500_00000, 'USDV'],
   ['faucet', 'alice1', 3_00000, 'GOLD'],
@@ -210,9 +230,16 @@ export const genesisTransfers: [string, string, number, string][] = [
   ['faucet', 'dave1', 20_00000, 'MOON'],
   ['faucet', 'dave1-shop', 60_00000, 'VNR'],
   ['faucet', 'erin7', 10_00000, 'VNR'],
-  ...trustNodes
-    .slice(22)
-    .map((n): [string, string, number, string] => ['faucet', n.name, 10_000_00000, 'VNR']),
+  ...trustNodes.slice(22).map((n): GenesisTransfer => ['faucet', n.name, 10_000_00000, 'VNR']),
+  ...Array.from({ length: 10 }, (_, i): GenesisTransfer => [
+    'faucet',
+    'frank10',
+    (i + 1) * 1_00000,
+    'VNR',
+  ]),
+  ['faucet', 'frank10', 40_00000, 'USDV'],
+  ['faucet', 'frank10', 5_00000, 'MOON'],
+  ['frank10', 'erin7', 7_50000, 'USDV', { amount: 2000, symbol: 'MOON' }],
 ];
 
 /** Program id -> settings; program 9 is switched off. */
@@ -225,6 +252,7 @@ export const stakingPrograms: [
   ['3', { staking_days: 90, weight: 6, is_valid: true }],
   ['4', { staking_days: 180, weight: 10, is_valid: true }],
   ['5', { staking_days: 360, weight: 15, is_valid: true }],
+  ['6', { staking_days: 45, weight: 5, is_valid: true }], // shown as 1.5 months
   ['9', { staking_days: 14, weight: 2, is_valid: false }],
 ];
 

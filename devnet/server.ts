@@ -6,6 +6,7 @@ import { type BackendRequest, type BackendResponse, json, notFound } from './bac
 import type { NewsOutage } from './backends/newsOutage';
 import { registration } from './backends/registration';
 import { walletGateway } from './backends/walletGateway';
+import type { Faults, FaultTarget } from './faults';
 import { picture } from './images/pictures';
 import type { Chain } from './ledger/Chain';
 import type { DevnetControls } from './nodeApi';
@@ -22,6 +23,7 @@ export interface ServerDeps {
   /** Whether the registration gateway gives new accounts the faucet's gift. */
   faucet: boolean;
   newsOutage: NewsOutage;
+  faults: Faults;
   /** Used when the request's Host header is missing or odd. */
   fallbackBase: () => string;
   /** Counts state changes: a request that changed the state is written before its reply. */
@@ -31,18 +33,52 @@ export interface ServerDeps {
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
   'Access-Control-Max-Age': '600',
 };
 
-function send(res: http.ServerResponse, r: BackendResponse, allowHeaders: string): void {
+function send(
+  res: http.ServerResponse,
+  r: BackendResponse,
+  allowHeaders: string,
+  head = false,
+): void {
+  const bytes = typeof r.body === 'string' ? Buffer.from(r.body, 'utf8') : Buffer.from(r.body);
   res.writeHead(r.status, {
     ...CORS,
     'Access-Control-Allow-Headers': allowHeaders,
     'Content-Type': r.type,
     'Cache-Control': 'no-store',
+    'Content-Length': String(bytes.length),
   });
-  res.end(r.body);
+  if (head) {
+    res.end();
+    return;
+  }
+  if (!r.pace) {
+    res.end(bytes);
+    return;
+  }
+  sendPaced(res, bytes, r.pace);
+}
+
+/** A slow download: the body in slices, so a client sees its progress. */
+function sendPaced(
+  res: http.ServerResponse,
+  bytes: Buffer,
+  pace: { slices: number; ms: number },
+): void {
+  const size = Math.ceil(bytes.length / pace.slices);
+  let sent = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const end = Math.min(bytes.length, sent + size);
+    res.write(bytes.subarray(sent, end));
+    sent = end;
+    if (sent >= bytes.length) res.end();
+    else setTimeout(next, pace.ms);
+  };
+  next();
 }
 
 /** The body, or undefined when it is over the limit (the rest is read and dropped). */
@@ -93,7 +129,7 @@ function route(deps: ServerDeps, req: BackendRequest): BackendResponse {
     case 'app':
       return appInfo(inner, deps.newsOutage);
     case 'explorer':
-      return explorer(inner, deps.chain);
+      return explorer(inner, deps.chain, deps.faults);
     case 'register':
       return registration(inner, deps.chain, deps.faucet);
     case 'gateway':
@@ -104,6 +140,29 @@ function route(deps: ServerDeps, req: BackendRequest): BackendResponse {
     }
     default:
       return notFound();
+  }
+}
+
+const PREFIX_TARGETS: Record<string, FaultTarget> = {
+  app: 'app',
+  explorer: 'explorer',
+  register: 'register',
+  gateway: 'gateway',
+};
+
+function faultTarget(url: string): FaultTarget | undefined {
+  const path = url.split('?')[0];
+  if (path === '/' || path === '/rpc') return 'node';
+  const [, prefix] = /^\/([a-z]+)/.exec(path) ?? [];
+  return prefix && Object.hasOwn(PREFIX_TARGETS, prefix) ? PREFIX_TARGETS[prefix] : undefined;
+}
+
+function isControl(body: string): boolean {
+  try {
+    const call = JSON.parse(body) as { method?: unknown };
+    return typeof call?.method === 'string' && call.method.startsWith('devnet_');
+  } catch {
+    return false;
   }
 }
 
@@ -124,6 +183,12 @@ export function createServer(deps: ServerDeps): http.Server {
           send(res, json({ error: 'request body too large' }, 413), allowHeaders);
           return;
         }
+        const target = faultTarget(req.url ?? '/');
+        // The devnet's own controls always get through, so a test can heal what it broke.
+        if (target && deps.faults.isDown(target) && !isControl(body)) {
+          res.destroy();
+          return;
+        }
         const host = req.headers.host;
         const base = host && HOST_HEADER.test(host) ? `http://${host}` : deps.fallbackBase();
         const url = new URL(req.url ?? '/', 'http://devnet.invalid');
@@ -131,7 +196,8 @@ export function createServer(deps: ServerDeps): http.Server {
         const revision = deps.revision();
         try {
           reply = route(deps, {
-            method: req.method ?? 'GET',
+            // HEAD is answered like GET, without the body
+            method: req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET'),
             path: decodeURIComponent(url.pathname).replace(/\/+$/, '') || '/',
             query: url.searchParams,
             body,
@@ -143,7 +209,7 @@ export function createServer(deps: ServerDeps): http.Server {
           reply = json({ error: bad ? 'malformed URL' : 'internal error' }, bad ? 400 : 500);
         }
         if (deps.revision() !== revision) deps.persist();
-        send(res, reply, allowHeaders);
+        send(res, reply, allowHeaders, req.method === 'HEAD');
       },
       (e: unknown) => {
         console.error('devnet: reading a request failed:', e);

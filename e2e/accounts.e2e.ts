@@ -18,8 +18,10 @@ async function panelVnr(page: Page): Promise<string> {
 }
 
 async function storedCurrent(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => JSON.parse(localStorage.getItem('current_account') ?? 'null') as string | null,
+  return page.evaluate(() =>
+    (globalThis as unknown as { __vnrStoreGet(key: string): Promise<string | null> }).__vnrStoreGet(
+      'current_account',
+    ),
   );
 }
 

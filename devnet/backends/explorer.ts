@@ -1,3 +1,4 @@
+import type { Faults } from '../faults';
 import { toReply } from '../json';
 import type { Chain } from '../ledger/Chain';
 import { accountByName, isoTime } from '../ledger/lookup';
@@ -74,12 +75,14 @@ function accountHistory(req: BackendRequest, chain: Chain, name: string): Backen
 }
 
 /** The explorer API: applied transactions and account history. */
-export function explorer(req: BackendRequest, chain: Chain): BackendResponse {
+export function explorer(req: BackendRequest, chain: Chain, faults?: Faults): BackendResponse {
   if (req.method !== 'GET') return notFound();
   const tx = /^\/api\/transaction\/([0-9a-f]{40})$/.exec(req.path);
   if (tx) {
     const stored = chain.state.transactions[tx[1]];
     if (!stored) return notFound(`transaction ${tx[1]} not found`);
+    // A slow explorer knows the transaction but has not indexed its results yet.
+    if (faults?.explorerPending(tx[1])) return json({ id: tx[1], operation_results: [] });
     return json(
       toReply({
         id: tx[1],

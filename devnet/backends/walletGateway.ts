@@ -1,4 +1,4 @@
-import { marketAssets, trustNodes } from '../seed';
+import { furtherProducers, marketAssets, trustNodes } from '../seed';
 import { type BackendRequest, type BackendResponse, json, notFound } from './http';
 
 /** The wallet gateway: market assets with icons and the trust nodes' display details. */
@@ -13,7 +13,7 @@ export function walletGateway(req: BackendRequest): BackendResponse {
   if (req.path === '/node/vote/trust_nodes') {
     return json({
       code: 0,
-      list: trustNodes
+      list: [...trustNodes, ...furtherProducers]
         .filter((n) => n.detail)
         .map((n) => ({
           accountName: n.name,

@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { AppState, InteractionManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RELEASE_BUILD } from '../base/config';
@@ -14,13 +14,13 @@ import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
+import { noteAppInFront } from '../wallet/password';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import { queryClient } from './queryClient';
-import { installTestNavigation } from './testHooks';
 import { useAccountCount } from './useAccountCount';
 
 const theme = {
@@ -44,7 +44,11 @@ const theme = {
 export default function App() {
   const len = useAccountCount(accountCount);
   const nav = useNavigationContainerRef<TabParamList>();
-  useEffect(() => installTestNavigation(nav), [nav]);
+  // The remembered password is forgotten after five minutes in the background.
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => noteAppInFront(state === 'active'));
+    return () => sub.remove();
+  }, []);
   // The curve's tables cost a noticeable moment on a phone: build them once the first screen is
   // up, so the first signature does not pay for them.
   useEffect(() => {

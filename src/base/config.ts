@@ -53,6 +53,9 @@ export const WALLET_GATEWAY =
 /** Static host of the screens' pictures. */
 export const IMAGE_HOST = setting(process.env.EXPO_PUBLIC_IMAGE_HOST) ?? DEVNET_URL + '/images';
 
+/** The operator's home page, given with the receive invitation that the share sheet sends. */
+export const HOME_PAGE = setting(process.env.EXPO_PUBLIC_HOME_PAGE) ?? APP_INFO_HOST;
+
 /** Time limit of every wallet-gateway request (explorer requests included). */
 export const WALLET_GATEWAY_TIMEOUT_MS = 10000;
 
@@ -77,3 +80,12 @@ export const EXCLUDED_PRODUCERS: readonly string[] = [
   ...Array.from({ length: 11 }, (_, i) => `miner${i + 1}`),
   ...Array.from({ length: 11 }, (_, i) => `genesis${i}`),
 ];
+
+/**
+ * Hosts besides the app-information host that may serve update links (store pages, package
+ * downloads), comma-separated host names.
+ */
+export const UPDATE_HOSTS: string[] = String(process.env.EXPO_PUBLIC_UPDATE_HOSTS ?? '')
+  .split(',')
+  .map((h: string) => h.trim())
+  .filter(Boolean);

@@ -42,6 +42,8 @@ export interface TransResultPayload {
   success?: boolean;
   fail?: boolean;
   info?: TransWatchRecord;
+  /** The block that holds the transaction, once applied (when the explorer names it). */
+  blockNum?: number;
 }
 
 export interface AppEvents {

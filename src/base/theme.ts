@@ -14,12 +14,16 @@ export const colors = {
   line: '#e9ecf2',
   danger: '#c03c40',
   success: '#167951',
+  /** Sent transfers: dark enough to read as text on white and on the page. */
+  warning: '#a35f00',
   overlay: 'rgba(16, 20, 32, 0.45)',
   white: '#ffffff',
   field: '#fbfcfe',
   accentPale: '#eaf1ff',
   shadow: '#1a2a4f',
   dot: '#c9d3e6',
+  /** The web views' loading bar. */
+  progress: '#458eff',
   /** Texts, lines and shades drawn on the accent-coloured card. */
   onAccentSoft: 'rgba(255, 255, 255, 0.92)',
   onAccentLine: 'rgba(255, 255, 255, 0.3)',

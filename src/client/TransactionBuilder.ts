@@ -73,6 +73,7 @@ export class TransactionBuilder {
   private head?: { globals: Json; dynamic: Json };
   /** Whether `reference_block` set the TaPoS fields, so `finalize` need not ask again. */
   private referenced = false;
+  private readonly assets = new Map<string, Json>();
 
   constructor(signProvider?: SignProvider, rpc?: VNRPC, chainId = '') {
     if (signProvider) this.signProvider = signProvider;
@@ -132,6 +133,14 @@ export class TransactionBuilder {
       globals: record(globals, 'object 2.0.0'),
       dynamic: record(dynamic, 'object 2.1.0'),
     };
+  }
+
+  /** Asset objects the action looked up already, by id: the fee walk reads their fee pool. */
+  use_asset_objects(assets: (unknown | null | undefined)[]): void {
+    for (const asset of assets) {
+      const id = (asset as Json | null | undefined)?.id;
+      if (typeof id === 'string') this.assets.set(id, asset as Json);
+    }
   }
 
   async update_head_block(): Promise<void> {
@@ -199,18 +208,22 @@ export class TransactionBuilder {
     if (asset === CORE_ASSET) {
       fees = await asked;
     } else {
-      const [inAsset, inCore, [assetObject]] = await Promise.all([
-        asked,
-        node.query<unknown[]>('get_required_fees', [operations, CORE_ASSET]),
-        node.query<unknown[]>('get_objects', [[asset]]),
-      ]);
-      let pool = 0n;
-      if (assetObject) {
+      const feePool = async (assetObject: unknown): Promise<bigint> => {
+        if (!assetObject) return 0n;
         const [dynamic] = await node.query<unknown[]>('get_objects', [
           [(assetObject as Json).dynamic_asset_data_id],
         ]);
-        pool = amountOf(record(dynamic, 'asset dynamic data').fee_pool, 'fee pool');
-      }
+        return amountOf(record(dynamic, 'asset dynamic data').fee_pool, 'fee pool');
+      };
+      // An asset the action looked up already needs no second read: its pool is asked at once.
+      const known = this.assets.get(asset);
+      const [inAsset, inCore, pool] = await Promise.all([
+        asked,
+        node.query<unknown[]>('get_required_fees', [operations, CORE_ASSET]),
+        known
+          ? feePool(known)
+          : node.query<unknown[]>('get_objects', [[asset]]).then(([object]) => feePool(object)),
+      ]);
       // The asset's fee pool converts its fees into the core asset; when it cannot cover them
       // all, the transaction pays in the core asset instead.
       fees = topLevelFeeTotal(inCore) > pool ? inCore : inAsset;

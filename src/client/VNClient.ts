@@ -4,7 +4,7 @@ import { ClientCore, type FeeOptions } from './ClientCore';
 import * as contracts from './contracts';
 import { DEFAULT_REGISTER_GATEWAY } from './defaults';
 import * as governance from './governance';
-import { postJson } from './http';
+import { NODE_TIMEOUT_MS, postJson } from './http';
 import * as keys from './keys';
 import type { StakingProgram } from './nodeMethods';
 import * as staking from './staking';
@@ -28,7 +28,7 @@ export class VNClient extends ClientCore {
     return keys.isValidPrivate(text);
   }
 
-  _accMult(a: number | string, b: number | string): number {
+  _accMult(a: number | string, b: number | string): string {
     return _accMult(a, b);
   }
 
@@ -51,7 +51,7 @@ export class VNClient extends ClientCore {
           memo_key: memoKey || activeKey,
         },
       },
-      { fetch: this.rpcOptions.fetch },
+      { fetch: this.rpcOptions.fetch, timeoutMs: this.rpcOptions.timeoutMs ?? NODE_TIMEOUT_MS },
     );
   }
 

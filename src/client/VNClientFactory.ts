@@ -51,8 +51,14 @@ export class VNClientFactory {
     return held;
   }
 
-  /** Drops the held client; for tests. */
+  /** Forgets the held client's private key; the connection stays. */
+  static dropKey(): void {
+    if (held) held.private_key = '';
+  }
+
+  /** Drops the held client with its key (the wallet was wiped; tests). */
   static reset(): void {
+    if (held) held.private_key = '';
     held = undefined;
   }
 }

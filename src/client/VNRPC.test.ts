@@ -135,3 +135,30 @@ describe('requestJson', () => {
     expect(init.body).toBe('{"k":1}');
   });
 });
+
+describe('node time limit', () => {
+  it('gives up on a node that accepts the request and never answers, after 30 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const silent: FetchLike = (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        });
+      const asked = VNRPC.instance('http://quiet.test/rpc', { fetch: silent }).query(
+        'get_chain_id',
+      );
+      const outcome = asked.catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(29_999);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(HttpError);
+      expect(error).toMatchObject({ timedOut: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

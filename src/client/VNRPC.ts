@@ -1,4 +1,4 @@
-import { type FetchLike, HttpError, requestJson } from './http';
+import { type FetchLike, HttpError, NODE_TIMEOUT_MS, requestJson } from './http';
 
 /** A JSON-RPC `error` object as the node sent it. */
 export interface NodeErrorObject {
@@ -25,7 +25,7 @@ export class NodeError extends Error {
 
 export interface VNRPCOptions {
   fetch?: FetchLike;
-  /** Milliseconds before a node request is abandoned; by default node requests wait. */
+  /** Milliseconds before a node request is abandoned; 30 s when not given. */
   timeoutMs?: number;
 }
 
@@ -75,7 +75,7 @@ export class VNRPC {
         method: 'POST',
         body: { jsonrpc: '2.0', method: call.method, params: call.params, id },
         fetch: this.options.fetch,
-        timeoutMs: this.options.timeoutMs,
+        timeoutMs: this.options.timeoutMs ?? NODE_TIMEOUT_MS,
       });
     } catch (e) {
       // Some nodes answer a refused call with an error status and the JSON-RPC error as body.

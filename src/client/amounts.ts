@@ -66,28 +66,70 @@ export function exactProduct(a: number | string, b: number | string): string {
   return decimalText((negative ? '-' : '') + text);
 }
 
-/** Exact decimal product of two numbers. */
-export function _accMult(a: number | string, b: number | string): number {
-  return Number(exactProduct(a, b));
+/**
+ * Exact decimal product of two numbers, as decimal text: a number would round products beyond
+ * 2^53 (92233720368547.75807 × 100000 must stay 9223372036854775807).
+ */
+export function _accMult(a: number | string, b: number | string): string {
+  return exactProduct(a, b);
+}
+
+// The one grammar of an amount a person or caller writes: ASCII digits, optionally one point and
+// more digits. No sign, exponent, hex, blanks or other digit sets: JavaScript's number reading
+// would take "0x10" as 16 and "1e3" as 1000.
+const AMOUNT_TEXT = /^[0-9]+(\.[0-9]+)?$/;
+const INT64_MAX = (1n << 63n) - 1n;
+
+/** Whether the text is an amount in the wallet's grammar (zero included). */
+export function isAmountText(text: string): boolean {
+  return typeof text === 'string' && AMOUNT_TEXT.test(text);
+}
+
+/** The amount as strict decimal text; a number is written out in plain digits first. */
+function amountText(amount: number | string): string {
+  const text =
+    typeof amount === 'number' && Number.isFinite(amount) ? expand(String(amount)) : amount;
+  if (typeof text !== 'string' || !isAmountText(text)) {
+    throw new Error(
+      'Invalid amount ' + JSON.stringify(String(amount)) + ': write digits and at most one point',
+    );
+  }
+  return decimalText(text);
+}
+
+export interface UnitsOptions {
+  /** Refuse zero: a transfer or a staking of nothing is not an operation. */
+  positive?: boolean;
 }
 
 /**
  * An amount in `precision` decimals turned into whole smallest units, as decimal text. Fails with
- * the chain's message when the amount has more decimals than the asset allows.
+ * a clear message on a text outside the amount grammar, on zero where `positive`, beyond the
+ * signed 64-bit range, and with the chain's message when the amount has more decimals than the
+ * asset allows.
  */
-export function toSmallestUnits(amount: number | string, precision: number): string {
-  const text = decimalText(amount);
+export function toSmallestUnits(
+  amount: number | string,
+  precision: number,
+  options: UnitsOptions = {},
+): string {
+  const text = amountText(amount);
   if (decimalPlaces(text) > precision) {
     throw new Error('Incorrect decimal numbers of ' + text + ', max decimals are ' + precision);
   }
-  return exactProduct(text, pow10(precision).toString());
+  const units = exactProduct(text, pow10(precision).toString());
+  if (BigInt(units) > INT64_MAX) throw new Error('Amount ' + text + ' is too large');
+  if (options.positive && units === '0') throw new Error('Amount must be more than 0');
+  return units;
 }
 
-/** "100 VNR" and the like: number and symbol separated by spaces; undefined when malformed. */
+/**
+ * "100 VNR" and the like: number and symbol separated by spaces; undefined when malformed,
+ * including a number outside the amount grammar.
+ */
 export function parseAmountText(text: string): { amount: string; symbol: string } | undefined {
   if (typeof text !== 'string' || !text.includes(' ')) return undefined;
   const [number, symbol] = text.split(' ').filter((piece) => piece !== '');
-  if (number === undefined || symbol === undefined) return undefined;
-  if (number.trim() === '' || !Number.isFinite(Number(number))) return undefined;
+  if (number === undefined || symbol === undefined || !isAmountText(number)) return undefined;
   return { amount: decimalText(number), symbol };
 }

@@ -18,6 +18,12 @@ export type FetchLike = (
 
 export type QueryValue = string | number | boolean;
 
+/**
+ * How long a node or registration request may stay unanswered. A node that accepts the
+ * connection and then says nothing would otherwise keep a spinner turning for minutes.
+ */
+export const NODE_TIMEOUT_MS = 30_000;
+
 export interface HttpOptions {
   fetch?: FetchLike;
   /** Milliseconds before the request is abandoned; none when absent. */
@@ -37,16 +43,19 @@ export class HttpError extends Error {
   readonly status?: number;
   /** The parsed reply body, when there was one. */
   readonly body?: unknown;
+  /** No answer came within the time limit. */
+  readonly timedOut: boolean;
 
   constructor(
     message: string,
-    details: { url: string; status?: number; body?: unknown; cause?: unknown },
+    details: { url: string; status?: number; body?: unknown; cause?: unknown; timedOut?: boolean },
   ) {
     super(message, details.cause === undefined ? undefined : { cause: details.cause });
     this.name = 'HttpError';
     this.url = details.url;
     this.status = details.status;
     this.body = details.body;
+    this.timedOut = details.timedOut === true;
   }
 }
 
@@ -135,7 +144,7 @@ export async function requestJson(request: JsonRequest): Promise<unknown> {
     const reason = timedOut
       ? `timed out after ${request.timeoutMs} ms`
       : `failed: ${e instanceof Error ? e.message : String(e)}`;
-    throw new HttpError(`Request to ${where(url)} ${reason}`, { url, cause: e });
+    throw new HttpError(`Request to ${where(url)} ${reason}`, { url, cause: e, timedOut });
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }

@@ -9,7 +9,8 @@ import {
 import { VelnorOperation } from './VelnorOperation';
 import { VNClientFactory } from './VNClientFactory';
 
-export { getJson, HttpError, postJson, requestJson, withQuery } from './http';
+export { isAmountText } from './amounts';
+export { getJson, HttpError, NODE_TIMEOUT_MS, postJson, requestJson, withQuery } from './http';
 export { Signature } from './signature';
 export { DEFUALT_EXPIRE_SEC, TransactionBuilder } from './TransactionBuilder';
 export { VNClient } from './VNClient';

@@ -23,6 +23,13 @@ describe('keys', () => {
     expect(privateToPublic(made.privateKey)).toBe(made.publicKey);
   });
 
+  it.each(['', '   ', '\n\t'])(
+    'refuses the empty brain key %j, whose key anyone can compute',
+    (text) => {
+      expect(() => generateKey(text)).toThrow('A brain key must not be empty');
+    },
+  );
+
   it('encodes entropy as BIP39 does', () => {
     const entropy = Uint8Array.from({ length: 20 }, (_, i) => i * 13);
     expect(generateMnemonic(160, () => entropy, wordlist)).toBe(
@@ -55,12 +62,13 @@ describe('keys', () => {
 
 describe('exact amounts', () => {
   it.each([
-    [1.1, 100000, 110000],
-    [0.29, 100000, 29000],
-    [1.005, 1000, 1005],
-    [123.456, 0.1, 12.3456],
-    [1e-7, 1e7, 1],
-  ])('%d × %d = %d exactly', (a, b, product) => {
+    [1.1, 100000, '110000'],
+    [0.29, 100000, '29000'],
+    [1.005, 1000, '1005'],
+    [123.456, 0.1, '12.3456'],
+    [1e-7, 1e7, '1'],
+    ['92233720368547.75807', 100000, '9223372036854775807'],
+  ])('%s × %s = %s exactly', (a, b, product) => {
     expect(_accMult(a, b)).toBe(product);
   });
 

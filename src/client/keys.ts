@@ -43,6 +43,10 @@ export interface GeneratedKey {
 
 /** A key from a brain key (15 new words when none is given), at sequence 0. */
 export function generateKey(brainKey?: string): GeneratedKey {
+  // An empty brain key gives a key anyone can compute; only an absent one means "make one".
+  if (brainKey !== undefined && (typeof brainKey !== 'string' || brainKey.trim() === '')) {
+    throw new Error('A brain key must not be empty');
+  }
   const phrase = brainKey ?? generateMnemonic(160);
   const privateKey = key.get_brainPrivateKey(phrase, 0);
   return {

@@ -121,7 +121,10 @@ export async function createStaking(
     {
       trust_node: witnessId,
       program_id: String(programId),
-      amount: { asset_id: CORE_ASSET, amount: toSmallestUnits(amount, CORE_PRECISION) },
+      amount: {
+        asset_id: CORE_ASSET,
+        amount: toSmallestUnits(amount, CORE_PRECISION, { positive: true }),
+      },
       weight: program[1].weight,
       staking_days: program[1].staking_days,
     },
@@ -169,6 +172,9 @@ export async function withdrawVestingBalance(
   const feeAsset = await client._feeAssetId(options);
   return ownOperation(client, 'vesting_balance_withdraw', feeAsset, broadcast, {
     vesting_balance: vestingBalanceId,
-    amount: { amount: toSmallestUnits(amount, CORE_PRECISION), asset_id: CORE_ASSET },
+    amount: {
+      amount: toSmallestUnits(amount, CORE_PRECISION, { positive: true }),
+      asset_id: CORE_ASSET,
+    },
   });
 }

@@ -61,15 +61,16 @@ export async function transfer(
   await client._connect();
   const ownId = client._ownId();
   const feeSymbol = options?.fee_symbol;
-  const [[sender], recipient, asset, feeAsset] = await Promise.all([
-    client.getObjects<ChainAccount>([ownId]),
+  // The head objects come with the sender, so the builder need not ask for them again.
+  const [[sender, globals, dynamic], recipient, asset, feeAsset] = await Promise.all([
+    client.getObjects<ChainAccount>([ownId, '2.0.0', '2.1.0']),
     client.getAccount(to),
     client.getAsset(parsed.symbol),
     feeSymbol ? client.getAsset(feeSymbol) : Promise.resolve(null),
   ]);
   if (!recipient) throw new Error('Account ' + to + ' not exist');
   if (!asset) throw new Error('Asset ' + parsed.symbol + ' not exist');
-  const amount = toSmallestUnits(parsed.amount, assetPrecision(asset));
+  const amount = toSmallestUnits(parsed.amount, assetPrecision(asset), { positive: true });
   if (!sender) throw new Error('Account ' + ownId + ' not exist');
 
   let memoData: unknown;
@@ -79,6 +80,8 @@ export async function transfer(
   }
 
   const builder = client._createTransaction();
+  builder.use_head_objects(globals, dynamic);
+  builder.use_asset_objects([asset, feeAsset]);
   builder.add_type_operation('transfer', {
     fee: { amount: 0, asset_id: feeAsset ? feeAsset.id : asset.id },
     from: sender.id,

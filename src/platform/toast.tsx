@@ -35,7 +35,7 @@ export const toast = {
       type: kind,
       text1: text,
       position: options.at ?? 'top',
-      visibilityTime: 2500,
+      visibilityTime: options.durationMs ?? 2500,
       topOffset: 48,
       bottomOffset: 48,
     });

@@ -6,6 +6,7 @@ import {
   WALLET_GATEWAY,
   WALLET_GATEWAY_TIMEOUT_MS,
 } from '../base/config';
+import { AppError } from '../base/errors';
 import { type FetchLike, getJson, type QueryValue } from '../client';
 import { createGatewayClient } from './gatewayClient';
 
@@ -22,6 +23,7 @@ export interface NewsItem {
   id: number | string;
   title: string;
   img: string;
+  postAt?: string;
   [key: string]: unknown;
 }
 
@@ -59,7 +61,7 @@ function field<T>(reply: unknown, name: string, what: string): T {
       ? (reply as Record<string, unknown>)[name]
       : undefined;
   if (!Array.isArray(value))
-    throw new Error(`Unexpected ${what} reply: field "${name}" is not a list`);
+    throw new AppError('bad_reply', `Unexpected ${what} reply: field "${name}" is not a list`);
   return value as T;
 }
 

@@ -1,5 +1,6 @@
 import { Big } from 'big.js';
 
+import { AppError } from '../base/errors';
 import type { AssetAmount, ChainAsset, VNClient } from '../client';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
@@ -49,7 +50,7 @@ async function accountBalances(client: VNClient, name: string): Promise<AssetAmo
     client._query<AssetAmount[] | null>('get_account_balances', [name, []]),
   ]);
   if (account.status === 'rejected') throw account.reason;
-  if (!account.value) throw new Error('Account ' + name + ' not exist');
+  if (!account.value) throw new AppError('account_not_exist', 'Account ' + name + ' not exist');
   accountIds.set(name, account.value.id);
   if (balances.status === 'rejected') throw balances.reason;
   return balances.value;

@@ -74,6 +74,11 @@ describe('following a transaction', () => {
     expect(await watchMap()).toEqual({});
   });
 
+  it('names the block of an applied transaction when the explorer does', async () => {
+    const { payloads } = await follow([{ block_num: 1234, operation_results: [[0, {}]] }]);
+    expect(payloads[0]).toMatchObject({ success: true, blockNum: 1234 });
+  });
+
   it('gives up at the tenth attempt when that request fails', async () => {
     const { payloads, delays } = await follow(
       Array.from({ length: 10 }, () => new Error('Not Found')),
@@ -98,5 +103,20 @@ describe('following a transaction', () => {
     const { payloads } = await follow(answers);
     expect(payloads).toHaveLength(13);
     expect(payloads[12]).toMatchObject({ errMsg: 'timeout，请稍后查询交易状态', fail: true });
+  });
+});
+
+describe('followings started together', () => {
+  it('keep one watch record each', async () => {
+    setStoreBackend(createMemoryStore());
+    const ids = ['tx-one', 'tx-two', 'tx-three'];
+    const deps: Partial<TransWatchDeps> = {
+      fetchTransaction: async () => PENDING,
+      setTimeout: () => undefined,
+      emit: () => undefined,
+    };
+    await Promise.all(ids.map((id) => queryTransResult(id, deps)));
+    const map = await store.get<Record<string, unknown>>(STORE_KEYS.txidInQuery, {});
+    expect(Object.keys(map).sort()).toEqual([...ids].sort());
   });
 });

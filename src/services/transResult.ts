@@ -1,7 +1,9 @@
 import { emitGetTransResult, type TransResultPayload, type TransWatchRecord } from '../base/events';
+import { logWarn } from '../base/logger';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
 import { getCurrent } from '../wallet/walletService';
+import { inQueue } from '../wallet/writeQueue';
 import { backends, transactionApplied } from './backends';
 
 export const RETRY_MS = 2000;
@@ -24,7 +26,11 @@ const defaultDeps: TransWatchDeps = {
 
 type WatchMap = Record<string, TransWatchRecord>;
 
-async function recordAttempt(txid: string, now: number): Promise<TransWatchRecord> {
+function recordAttempt(txid: string, now: number): Promise<TransWatchRecord> {
+  return inQueue(() => writeAttempt(txid, now));
+}
+
+async function writeAttempt(txid: string, now: number): Promise<TransWatchRecord> {
   const map = await store.get<WatchMap>(STORE_KEYS.txidInQuery, {});
   const record = map[txid] ?? {
     account: await getCurrent(),
@@ -39,10 +45,12 @@ async function recordAttempt(txid: string, now: number): Promise<TransWatchRecor
   return record;
 }
 
-async function forget(txid: string): Promise<void> {
-  const map = await store.get<WatchMap>(STORE_KEYS.txidInQuery, {});
-  delete map[txid];
-  await store.save(STORE_KEYS.txidInQuery, map);
+function forget(txid: string): Promise<void> {
+  return inQueue(async () => {
+    const map = await store.get<WatchMap>(STORE_KEYS.txidInQuery, {});
+    delete map[txid];
+    await store.save(STORE_KEYS.txidInQuery, map);
+  });
 }
 
 function errorText(e: unknown): string {
@@ -89,8 +97,16 @@ export async function queryTransResult(
 
   if (transactionApplied(reply)) {
     // A watch record left behind by a failed write is harmless; the news of success is not.
-    await forget(txid).catch(() => undefined);
-    d.emit({ txid, info: record, errMsg: '', success: true, loading: false });
+    await forget(txid).catch((e: unknown) => logWarn('watch record not removed', e));
+    const blockNum = Number((reply as { block_num?: unknown }).block_num);
+    d.emit({
+      txid,
+      info: record,
+      errMsg: '',
+      success: true,
+      loading: false,
+      ...(Number.isSafeInteger(blockNum) && blockNum > 0 ? { blockNum } : {}),
+    });
     return;
   }
   d.emit({ txid, errMsg: '', loading: true });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type RunningDevnet, startDevnet } from '../../devnet/testing';
-import { VNClientFactory } from '../client';
+import { VNClient, VNClientFactory, type Witness } from '../client';
 import { createMemoryStore } from '../platform/memoryStore';
 import { recordRequests } from '../wallet/testing/requestRecorder';
 
@@ -21,6 +21,10 @@ let m: {
 };
 
 const PSW = 'staking-pw';
+
+interface FullAccount {
+  pledge_balances?: { amount?: { amount?: number | string } }[];
+}
 
 interface StakingRecord {
   id: string;
@@ -64,6 +68,51 @@ describe('trust nodes', () => {
       vote_id: expect.any(String),
     });
     expect(await m.nodes.getTrustNodes({ cache: true })).toEqual(nodes);
+  });
+
+  it('asks for the uncached list in few requests, with the same answer as node by node', async () => {
+    const client = new VNClient('', '', `${devnet.url.replace(/^http/, 'ws')}/rpc`);
+    const ids = await client._query<string[]>('get_trust_nodes', []);
+    const expected = [];
+    for (const id of ids) {
+      const witness = await client._query<Witness | null>('get_witness_by_account', [id]);
+      if (!witness) continue;
+      const [[, full]] = await client._query<[string, FullAccount][]>('get_full_accounts', [
+        [id],
+        false,
+      ]);
+      const account = await client.getObject<{ name: string }>(witness.witness_account);
+      expected.push({
+        ...witness,
+        margin: full.pledge_balances?.[0]?.amount?.amount ?? 0,
+        name: account?.name ?? '',
+      });
+    }
+    const pieces = Math.ceil(ids.length / 10);
+
+    const recorder = recordRequests();
+    try {
+      expect(await m.nodes.getTrustNodes()).toEqual(expected);
+      // The id list; then witnesses one by one beside one request of names and a few of pledges.
+      expect(recorder.requests).toHaveLength(1 + ids.length + 1 + pieces);
+      expect(recorder.sequentialRoundTrips()).toBe(2);
+
+      recorder.clear();
+      expect(await m.nodes.getTrustNodes()).toEqual(expected);
+      // Known witness ids: everything in one round trip.
+      expect(recorder.requests).toHaveLength(2 + pieces);
+      expect(recorder.sequentialRoundTrips()).toBe(1);
+
+      // A stored witness id that now belongs to another account is asked again, not believed.
+      const stored = await m.nodes.getTrustNodes({ cache: true });
+      [stored[0].id, stored[1].id] = [stored[1].id, stored[0].id];
+      await m.store.store.save('trust_nodes', { time: 0, accounts: stored });
+      recorder.clear();
+      expect(await m.nodes.getTrustNodes()).toEqual(expected);
+      expect(recorder.calls('get_witness_by_account')).toHaveLength(2);
+    } finally {
+      recorder.restore();
+    }
   });
 
   it('reads the gateway details and caches them', async () => {

@@ -1,13 +1,14 @@
-import type { FeeOptions, StakingOptions } from '../client';
+import type { FeeOptions, StakingOptions, VNClient } from '../client';
 import { getPsw } from '../wallet/password';
-import { getClientByName } from '../wallet/walletService';
+import { signWith } from '../wallet/walletService';
 import { getTrustNodes } from './trustNodes';
 
-// Every staking action signs with the account's key opened by the remembered password.
+// Every staking action signs with the account's key opened by the remembered password; the key
+// leaves the client again when the action ends.
 const FEE_IN_VNR: FeeOptions = { fee_symbol: 'VNR' };
 
-async function signer(account: string) {
-  return getClientByName(account, await getPsw());
+async function signed<T>(account: string, work: (client: VNClient) => Promise<T>): Promise<T> {
+  return signWith(account, await getPsw(), work);
 }
 
 /**
@@ -31,8 +32,10 @@ export async function createStaking(
   programId: string | number,
   broadcast = false,
 ): Promise<unknown> {
-  const [client, options] = await Promise.all([signer(account), towards(trustNode)]);
-  const result = await client.createStaking(trustNode, amount, programId, broadcast, options);
+  const options = await towards(trustNode);
+  const result = await signed(account, (client) =>
+    client.createStaking(trustNode, amount, programId, broadcast, options),
+  );
   return outcome(result, broadcast);
 }
 
@@ -42,8 +45,11 @@ export async function updateStaking(
   stakingId: string,
   broadcast = false,
 ): Promise<unknown> {
-  const [client, options] = await Promise.all([signer(account), towards(trustNode)]);
-  return outcome(await client.updateStaking(trustNode, stakingId, broadcast, options), broadcast);
+  const options = await towards(trustNode);
+  const result = await signed(account, (client) =>
+    client.updateStaking(trustNode, stakingId, broadcast, options),
+  );
+  return outcome(result, broadcast);
 }
 
 export async function claimStaking(
@@ -51,8 +57,10 @@ export async function claimStaking(
   stakingId: string,
   broadcast = false,
 ): Promise<unknown> {
-  const client = await signer(account);
-  return outcome(await client.claimStaking(stakingId, broadcast, FEE_IN_VNR), broadcast);
+  const result = await signed(account, (client) =>
+    client.claimStaking(stakingId, broadcast, FEE_IN_VNR),
+  );
+  return outcome(result, broadcast);
 }
 
 /** Yields the client's result as it is: a list holding the reply, or the signed transaction. */
@@ -62,6 +70,7 @@ export async function withdrawVestingBalance(
   amount: number | string,
   broadcast = false,
 ): Promise<unknown> {
-  const client = await signer(account);
-  return client.withdrawVestingBalance(vestingBalanceId, amount, broadcast, FEE_IN_VNR);
+  return signed(account, (client) =>
+    client.withdrawVestingBalance(vestingBalanceId, amount, broadcast, FEE_IN_VNR),
+  );
 }

@@ -1,3 +1,4 @@
+import { AppError } from '../base/errors';
 import type { AssetAmount, GlobalProperties, StakingProgram } from '../client';
 import { chainReader } from '../services/chainReader';
 import { getCurrent } from '../wallet/walletService';
@@ -8,14 +9,14 @@ const VESTING_BALANCE_WITHDRAW = 33;
 
 async function currentName(): Promise<string> {
   const name = await getCurrent();
-  if (!name) throw new Error('account not found');
+  if (!name) throw new AppError('account_not_found', 'account not found');
   return name;
 }
 
 async function currentId(): Promise<string> {
   const name = await currentName();
   const account = await chainReader().getAccount(name);
-  if (!account) throw new Error('Account ' + name + ' not exist');
+  if (!account) throw new AppError('account_not_exist', 'Account ' + name + ' not exist');
   return account.id;
 }
 

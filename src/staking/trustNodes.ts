@@ -1,4 +1,5 @@
 import { ENTRY_POINT } from '../base/config';
+import { logWarn } from '../base/logger';
 import { type Amount, type ChainAccount, VNClient, type Witness } from '../client';
 import { backends } from '../services/backends';
 import { store } from '../wallet/store';
@@ -27,29 +28,117 @@ export interface CacheOption {
   cache?: boolean;
 }
 
-async function trustNode(client: VNClient, id: string): Promise<TrustNode | null> {
-  const [witness, full] = await Promise.all([
-    client._query<Witness | null>('get_witness_by_account', [id]),
-    client._query<[string, FullAccount][]>('get_full_accounts', [[id], false]),
-  ]);
-  // An id the node lists without a witness object is no trust node to show.
-  if (!witness) return null;
-  const margin = full?.[0]?.[1]?.pledge_balances?.[0]?.amount?.amount ?? 0;
-  const account = await client.getObject<ChainAccount>(witness.witness_account);
-  return { ...witness, margin, name: account?.name ?? '' };
+// A node may cap how many ids one request carries; these stay within the usual caps, and the
+// pieces of one list go out together.
+const OBJECTS_PER_REQUEST = 100;
+const FULL_ACCOUNTS_PER_REQUEST = 10;
+
+function pieces<T>(list: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+  return out;
 }
 
-/** The chain's trust nodes; with `cache`, the list stored by the last fetch (empty when none). */
-export async function getTrustNodes(options: CacheOption = {}): Promise<TrustNode[]> {
-  if (options.cache) {
-    const cached = await store.get<{ accounts?: TrustNode[] }>(STORE_KEYS.trustNodes, {});
-    return Array.isArray(cached.accounts) ? cached.accounts : [];
+async function objectsById(client: VNClient, ids: string[]): Promise<Map<string, unknown>> {
+  const unique = [...new Set(ids)];
+  const found = await Promise.all(
+    pieces(unique, OBJECTS_PER_REQUEST).map((part) => client.getObjects(part)),
+  );
+  const flat = found.flat();
+  return new Map(unique.map((id, i) => [id, flat[i] ?? null]));
+}
+
+async function marginsById(client: VNClient, ids: string[]): Promise<Map<string, Amount>> {
+  const found = await Promise.all(
+    pieces(ids, FULL_ACCOUNTS_PER_REQUEST).map((part) =>
+      client._query<[string, FullAccount][] | null>('get_full_accounts', [part, false]),
+    ),
+  );
+  const margins = new Map<string, Amount>();
+  for (const [key, full] of found.flatMap((f) => f ?? [])) {
+    margins.set(key, full?.pledge_balances?.[0]?.amount?.amount ?? 0);
   }
+  return margins;
+}
+
+/**
+ * The trust nodes of these account ids, asked in one round trip: witnesses (as objects where
+ * the witness id is known from the last list, since it never changes), pledges and account
+ * names, each as one list. An id is left out of the answer when what was assumed of it turned
+ * out wrong (a known witness that moved, a witness of another account); null means "no trust
+ * node". Names of accounts other than the asked ones are looked up afterwards.
+ */
+async function nodesOf(
+  client: VNClient,
+  accountIds: string[],
+  knownWitness: ReadonlyMap<string, string>,
+): Promise<Map<string, TrustNode | null>> {
+  const out = new Map<string, TrustNode | null>();
+  if (accountIds.length === 0) return out;
+  const unknown = accountIds.filter((id) => !knownWitness.has(id));
+  const witnessIds = accountIds.flatMap((id) => knownWitness.get(id) ?? []);
+  const [objects, margins, looked] = await Promise.all([
+    objectsById(client, [...witnessIds, ...accountIds]),
+    marginsById(client, accountIds),
+    Promise.all(unknown.map((id) => client._query<Witness | null>('get_witness_by_account', [id]))),
+  ]);
+  const lookedUp = new Map(unknown.map((id, i) => [id, looked[i]]));
+  const witnesses = new Map<string, Witness>();
+  for (const id of accountIds) {
+    const known = knownWitness.get(id);
+    const witness = known ? (objects.get(known) as Witness | null) : lookedUp.get(id);
+    if (known && witness?.witness_account !== id) continue; // ask again as a new node
+    // An id the node lists without a witness object is no trust node to show.
+    if (!witness) out.set(id, null);
+    else witnesses.set(id, witness);
+  }
+  const others = [...witnesses.values()]
+    .map((w) => w.witness_account)
+    .filter((a) => !objects.has(a));
+  const names = others.length > 0 ? await objectsById(client, others) : new Map();
+  for (const [id, witness] of witnesses) {
+    const account = (objects.get(witness.witness_account) ?? names.get(witness.witness_account)) as
+      ChainAccount | null | undefined;
+    out.set(id, { ...witness, margin: margins.get(id) ?? 0, name: account?.name ?? '' });
+  }
+  return out;
+}
+
+async function storedTrustNodes(): Promise<TrustNode[]> {
+  const cached = await store.get<{ accounts?: TrustNode[] }>(STORE_KEYS.trustNodes, {});
+  return Array.isArray(cached.accounts) ? cached.accounts : [];
+}
+
+/**
+ * The chain's trust nodes; with `cache`, the list stored by the last fetch (empty when none).
+ * A fetch asks for the nodes of the last list together with the id list, so it usually takes
+ * one round trip; nodes new since then take a second.
+ */
+export async function getTrustNodes(options: CacheOption = {}): Promise<TrustNode[]> {
+  if (options.cache) return storedTrustNodes();
   const client = new VNClient('', '', ENTRY_POINT);
-  const ids = (await client._query<string[] | null>('get_trust_nodes', [])) ?? [];
-  // All nodes at once; the list keeps the node's order of ids.
-  const found = await Promise.all(ids.map((id) => trustNode(client, id)));
-  const accounts = found.filter((n): n is TrustNode => n !== null);
+  const knownWitness = new Map(
+    (await storedTrustNodes())
+      .filter((n) => typeof n.id === 'string' && typeof n.witness_account === 'string')
+      .map((n) => [n.witness_account, n.id]),
+  );
+  const [ids, guessed] = await Promise.all([
+    client._query<string[] | null>('get_trust_nodes', []).then((list) => list ?? []),
+    // A stored list from another node may name what this one lacks: then ask afresh.
+    nodesOf(client, [...knownWitness.keys()], knownWitness).catch((e: unknown) => {
+      logWarn('stored trust nodes not found on the node', e);
+      return new Map<string, TrustNode | null>();
+    }),
+  ]);
+  const rest = await nodesOf(
+    client,
+    ids.filter((id) => !guessed.has(id)),
+    new Map(),
+  );
+  // In the node's order of ids.
+  const accounts = ids
+    .map((id) => (guessed.has(id) ? guessed.get(id) : rest.get(id)))
+    .filter((n): n is TrustNode => !!n);
   await store.save(STORE_KEYS.trustNodes, { time: Date.now(), accounts });
   return accounts;
 }

@@ -1,13 +1,16 @@
 import { ENTRY_POINT, REGISTER_GATEWAY } from '../base/config';
+import { AppError } from '../base/errors';
 import { PrivateKey } from '../chain';
 import { VNClient } from '../client';
 import { type AccountRecord, storedForm } from './accountRecord';
 import { readImportAccounts } from './accounts';
 import { encPrivateKey } from './keyProtection';
 import { accountsOfKey, defaultNodeClient } from './nodeClient';
+import { provePassword } from './passwordProof';
 import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
-import { requirePassword, WRONG_PASSWORD } from './walletPassword';
+import { requirePassword, wrongPassword } from './walletPassword';
+import { inQueue } from './writeQueue';
 
 const WIF_PATTERN = /^5[HJK][1-9A-Za-z]{49}$/;
 
@@ -28,28 +31,30 @@ export async function isValidWifKey(text: string): Promise<boolean> {
 }
 
 /**
- * Adds a record unless one of that account exists. A record without a private key takes the
- * encrypted key of the stored record with the same public key. Yields whether it was added.
+ * Adds a record to the list in memory unless one of that account exists. A record without a
+ * private key takes the encrypted key of the stored record with the same public key. Yields
+ * whether it was added.
  */
-async function addRecord(record: AccountRecord, password: string): Promise<boolean> {
-  const records = await readImportAccounts();
+function addRecord(records: AccountRecord[], record: AccountRecord, password: string): boolean {
   if (records.some((r) => r.account === record.account)) return false;
   if (record.privateKey) {
     encPrivateKey(record, password);
   } else {
     const sameKey = records.find((r) => r.publicKey === record.publicKey && r.encryptedKey);
-    if (!sameKey) throw new Error('privateKey not found');
+    if (!sameKey) throw new AppError('key_not_found', 'privateKey not found');
     record.encryptedKey = sameKey.encryptedKey;
   }
   record.storeType = 2;
   records.push(record);
-  await saveRecords(records);
   return true;
 }
 
-/** Stores every account the key controls; yields the names added. */
+/**
+ * Stores every account the key controls, in one write; yields the names added. A failure stores
+ * nothing.
+ */
 export async function importByPrivateKey(text: string, password: string): Promise<string[]> {
-  if (!text) throw new Error('error.prikey_empty');
+  if (!text) throw new AppError('prikey_empty', 'error.prikey_empty');
   const wif = text.trim();
   const psw = requirePassword(password);
   const client = new VNClient(wif, '', ENTRY_POINT);
@@ -58,23 +63,28 @@ export async function importByPrivateKey(text: string, password: string): Promis
     publicKey = client.privateToPublic(wif);
   } catch {
     // The parser's message may quote the text; the key must not reach a toast.
-    throw new Error('Invalid private key');
+    throw new AppError('invalid_key', 'Invalid private key');
   }
-  const accounts = await accountsOfKey(client, publicKey);
-  if (accounts.length === 0) throw new Error('error.prikey_no_account');
-  const added: string[] = [];
-  for (const account of accounts) {
-    const record: AccountRecord = {
-      account: account.name,
-      publicKey,
-      privateKey: wif,
-      importDate: Date.now(),
-      storeType: 2,
-    };
-    if (await addRecord(record, psw)) added.push(account.name);
-  }
-  if (added.length === 0) throw new Error('account already existed');
-  return added;
+  return inQueue(async () => {
+    await provePassword(psw);
+    const accounts = await accountsOfKey(client, publicKey);
+    if (accounts.length === 0) throw new AppError('prikey_no_account', 'error.prikey_no_account');
+    const records = await readImportAccounts();
+    const added: string[] = [];
+    for (const account of accounts) {
+      const record: AccountRecord = {
+        account: account.name,
+        publicKey,
+        privateKey: wif,
+        importDate: Date.now(),
+        storeType: 2,
+      };
+      if (addRecord(records, record, psw)) added.push(account.name);
+    }
+    if (added.length === 0) throw new AppError('account_exists', 'account already existed');
+    await saveRecords(records);
+    return added;
+  });
 }
 
 /** Registers a new chain account on the key of an imported record and stores its record. */
@@ -84,29 +94,43 @@ export async function registerByPublicKey(
   password: string,
 ): Promise<unknown> {
   const psw = requirePassword(password);
-  // Checked before the gateway: a name registered on a key the wallet lacks would be lost.
-  const records = await readImportAccounts();
-  if (!records.some((r) => r.publicKey === publicKey && r.encryptedKey)) {
-    throw new Error('privateKey not found');
-  }
-  const reply = await defaultNodeClient().register(
-    name,
-    publicKey,
-    undefined,
-    undefined,
-    REGISTER_GATEWAY,
-  );
-  await addRecord({ account: name, publicKey, createDate: Date.now(), storeType: 2 }, psw);
-  return reply;
+  return inQueue(async () => {
+    await provePassword(psw);
+    // Checked before the gateway: a name registered on a key the wallet lacks would be lost.
+    const records = await readImportAccounts();
+    if (!records.some((r) => r.publicKey === publicKey && r.encryptedKey)) {
+      throw new AppError('key_not_found', 'privateKey not found');
+    }
+    const reply = await defaultNodeClient().register(
+      name,
+      publicKey,
+      undefined,
+      undefined,
+      REGISTER_GATEWAY,
+    );
+    const record: AccountRecord = {
+      account: name,
+      publicKey,
+      createDate: Date.now(),
+      storeType: 2,
+    };
+    if (addRecord(records, record, psw)) await saveRecords(records);
+    return reply;
+  });
 }
 
-/** Removes the first record of that account. */
-export async function removeImportAccount(name: string): Promise<void> {
+/** `removeImportAccount` for work already running in the write queue. */
+export async function removeImportRecord(name: string): Promise<void> {
   const records = await readImportAccounts();
   const at = records.findIndex((r) => r.account === name);
   if (at < 0) return;
   records.splice(at, 1);
   await saveRecords(records);
+}
+
+/** Removes the first record of that account. */
+export function removeImportAccount(name: string): Promise<void> {
+  return inQueue(() => removeImportRecord(name));
 }
 
 /**
@@ -121,12 +145,14 @@ export async function reencryptImportAccounts(
   const records = await readImportAccounts();
   const next = records.map((r) => {
     const open = encPrivateKey({ ...r }, undefined, oldPassword);
-    if (!open.privateKey) throw new Error(WRONG_PASSWORD);
+    if (!open.privateKey) throw wrongPassword();
     return encPrivateKey(open, newPassword);
   });
   return [[STORE_KEYS.importAccounts, next]];
 }
 
-export async function resetImportAccounts(newPassword: string, oldPassword: string): Promise<void> {
-  await store.saveAll(await reencryptImportAccounts(newPassword, oldPassword));
+export function resetImportAccounts(newPassword: string, oldPassword: string): Promise<void> {
+  return inQueue(async () =>
+    store.saveAll(await reencryptImportAccounts(newPassword, oldPassword)),
+  );
 }

@@ -52,3 +52,16 @@ describe('record keys', () => {
     expect(decPrivateKey({ ...record }, null)).not.toHaveProperty('privateKey');
   });
 });
+
+describe('remembered password in the background', () => {
+  it('is forgotten after five minutes away, kept after a shorter absence', async () => {
+    const { noteAppInFront } = await import('./password');
+    await setPsw('pw-123456');
+    noteAppInFront(false, 0);
+    noteAppInFront(true, 4 * 60_000);
+    expect(await getPsw()).toBe('pw-123456');
+    noteAppInFront(false, 10 * 60_000);
+    noteAppInFront(true, 15 * 60_000);
+    expect(await getPsw()).toBeNull();
+  });
+});

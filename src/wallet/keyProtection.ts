@@ -1,3 +1,4 @@
+import { AppError } from '../base/errors';
 import type { AccountRecord } from './accountRecord';
 import { AesEncrpt, tryAesDecrypt } from './passphraseCipher';
 
@@ -16,7 +17,7 @@ export function encPrivateKey(
   if (newPassword) {
     // Never encrypt an empty key: that would replace a readable key by nothing.
     if (!record.privateKey)
-      throw new Error('The key of account ' + record.account + ' is not open');
+      throw new AppError('key_not_open', 'The key of account ' + record.account + ' is not open');
     record.encryptedKey = AesEncrpt(record.privateKey, newPassword);
     delete record.privateKey;
   }

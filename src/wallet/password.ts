@@ -23,3 +23,29 @@ export async function setPsw(password: string | null | undefined): Promise<void>
 export async function getPsw(): Promise<string | null> {
   return slot === null ? null : AesDecrypt(slot, wrapping());
 }
+
+/** How long the app may stay in the background before the remembered password is forgotten. */
+export const BACKGROUND_FORGET_MS = 5 * 60_000;
+
+let backgroundSince: number | undefined;
+let forgetTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Told whenever the app comes to the front or leaves it. Five minutes away forgets the password:
+ * by a timer where the platform runs one in the background, else on the return.
+ */
+export function noteAppInFront(inFront: boolean, now = Date.now()): void {
+  if (!inFront) {
+    backgroundSince ??= now;
+    if (forgetTimer === undefined) {
+      forgetTimer = setTimeout(() => {
+        slot = null;
+      }, BACKGROUND_FORGET_MS);
+    }
+    return;
+  }
+  if (forgetTimer !== undefined) clearTimeout(forgetTimer);
+  forgetTimer = undefined;
+  if (backgroundSince !== undefined && now - backgroundSince >= BACKGROUND_FORGET_MS) slot = null;
+  backgroundSince = undefined;
+}

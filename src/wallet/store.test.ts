@@ -38,13 +38,50 @@ describe('store', () => {
   ])('update with %s', async (_, before, value, after) => {
     if (before !== undefined) await store.save(STORE_KEYS.trustNodes, before);
     await store.update(STORE_KEYS.trustNodes, value);
-    expect(await store.get(STORE_KEYS.trustNodes)).toEqual(after);
+    // Read raw: a text is not a trust-node record, so a checked read would give the default.
+    expect(JSON.parse(backend.snapshot()[STORE_KEYS.trustNodes])).toEqual(after);
   });
 
-  it('fails on a stored text that is not JSON and leaves it as it was', async () => {
-    await backend.setItem(STORE_KEYS.chooseAssets, '{broken');
-    await expect(store.get(STORE_KEYS.chooseAssets, {})).rejects.toThrow(SyntaxError);
-    expect(backend.snapshot()[STORE_KEYS.chooseAssets]).toBe('{broken');
+  const record1 = { account: 'a', publicKey: 'VNRa', encryptedKey: 'U2F', storeType: 1 };
+  it.each([
+    // key, stored text, default, what a read gives (an error code for vital keys)
+    [STORE_KEYS.deriveAccounts, '{broken', [], 'store_corrupt'],
+    [STORE_KEYS.deriveAccounts, '{"account":"a"}', [], 'store_corrupt'],
+    [
+      STORE_KEYS.importAccounts,
+      JSON.stringify([{ ...record1, storeType: 3 }]),
+      [],
+      'store_corrupt',
+    ],
+    [STORE_KEYS.importAccounts, JSON.stringify([{ ...record1, account: 7 }]), [], 'store_corrupt'],
+    [STORE_KEYS.myMnemonic, '12', null, 'store_corrupt'],
+    [STORE_KEYS.currentAccount, '{"name":"a"}', null, { value: null }],
+    [STORE_KEYS.useTouchId, '"yes"', 0, { value: 0 }],
+    [STORE_KEYS.backupMnemonic, '1', false, { value: false }],
+    [STORE_KEYS.txidInQuery, '{"t1":{"tryTimes":"x"}}', {}, { value: {} }],
+    [STORE_KEYS.balancesMap, '[1,2]', {}, { value: {} }],
+    [STORE_KEYS.idNameMap, '{"1.2.17":17}', {}, { value: {} }],
+    [STORE_KEYS.marketAssets, '{"list":"all"}', null, { value: null }],
+    [STORE_KEYS.chooseAssets, '{broken', {}, { value: {} }],
+    [STORE_KEYS.trustNodes, '"nodes"', {}, { value: {} }],
+    [STORE_KEYS.trustNodesDetail, '{"time":"now"}', {}, { value: {} }],
+    [STORE_KEYS.passwordGuesses, '{"failures":-1,"lastAt":0}', null, { value: null }],
+  ] as const)(
+    'reads a damaged %s (%s) safely, leaving the text',
+    async (key, text, fallback, gives) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await backend.setItem(key, text);
+      const read = store.get(key, fallback as unknown);
+      if (typeof gives === 'string') await expect(read).rejects.toMatchObject({ code: gives });
+      else expect(await read).toEqual(gives.value);
+      warn.mockRestore();
+      expect(backend.snapshot()[key]).toBe(text);
+    },
+  );
+
+  it('keeps fields a newer version added', async () => {
+    await store.save(STORE_KEYS.deriveAccounts, [{ ...record1, label: 'savings' }]);
+    expect(await store.get(STORE_KEYS.deriveAccounts)).toEqual([{ ...record1, label: 'savings' }]);
   });
 
   it('clears every key of the app', async () => {
@@ -64,6 +101,23 @@ describe('store', () => {
     expect(printed).not.toContain(wif);
     expect(printed).toContain('"account": "a"');
     expect(printed).toContain('\n[\n    {'); // objects as JSON indented by four blanks
+  });
+
+  it('hides bare keys and mnemonics and never fails', () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const wif = '5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3';
+    const mnemonic = '霍 硝 致 俩 绩 减 殿 母 让 份 焦 箱';
+    const loop: Record<string, unknown> = { name: 'loop', amount: 10n };
+    loop.self = loop;
+    expect(() =>
+      store.log(wif, mnemonic, { wif, key: 'x', memo: `pay ${wif}` }, [mnemonic], loop, 5n),
+    ).not.toThrow();
+    const printed = out.mock.calls.flat().join(' ');
+    out.mockRestore();
+    expect(printed).not.toContain(wif);
+    expect(printed).not.toContain('霍 硝');
+    expect(printed).toContain('"amount": "10"');
+    expect(printed).toContain('[circular]');
   });
 });
 

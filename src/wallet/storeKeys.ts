@@ -14,6 +14,9 @@ export const STORE_KEYS = {
   chooseAssets: 'choose_assets',
   trustNodes: 'trust_nodes',
   trustNodesDetail: 'trust_nodes_detail',
+  /** Wrong passwords in a row and when the last one was typed, so a restart keeps the wait. */
+  passwordGuesses: 'psw_guesses',
+  recentReceivers: 'recent_receivers',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

@@ -64,3 +64,17 @@ describe('biometric unlock', () => {
     expect(prompt).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a credential lost to new biometrics', () => {
+  it('switches biometric unlock off and says so once', async () => {
+    await setUseTouchId(true, 'pw-123456');
+    // Enrolling a new finger destroys the item; the setting still says on.
+    await secureStore.deleteItem(CREDENTIAL_ITEM);
+    await expect(unlockPsw()).rejects.toMatchObject({
+      code: 'biometrics_lost',
+      message: 'error.biometrics_lost',
+    });
+    expect(await getUseTouchId()).toBe(false);
+    expect(await getPsw()).toBeNull();
+  });
+});

@@ -1,3 +1,5 @@
+import { AppError } from '../base/errors';
+import { logWarn } from '../base/logger';
 import { biometrics } from '../platform/biometrics';
 import { secureStore } from '../platform/secureStore';
 import { setPsw } from './password';
@@ -28,10 +30,18 @@ export async function setUseTouchId(on: boolean, password?: string | null): Prom
   await store.save(STORE_KEYS.useTouchId, on);
 }
 
-/** Asks for the biometric check and remembers the password kept behind it. */
+/**
+ * Asks for the biometric check and remembers the password kept behind it. When the item is gone
+ * (the phone's biometrics were enrolled anew, which destroys it), biometric unlock is switched
+ * off and the failure says so; the next unlock does not try again.
+ */
 export async function unlockPsw(): Promise<string | null> {
   if (!secureStore.asksOnRead) await biometrics.authenticate(UNLOCK_PROMPT);
   const password = await secureStore.getItem(CREDENTIAL_ITEM, UNLOCK_PROMPT);
+  if (!password) {
+    await store.save(STORE_KEYS.useTouchId, false);
+    throw new AppError('biometrics_lost', 'error.biometrics_lost');
+  }
   await setPsw(password);
   return password;
 }
@@ -40,7 +50,8 @@ export async function unlockPsw(): Promise<string | null> {
 export async function forgetCredential(): Promise<void> {
   try {
     await secureStore.deleteItem(CREDENTIAL_ITEM);
-  } catch {
+  } catch (e) {
     // No item, or no secure store on this platform: nothing to remove.
+    logWarn('credential item not removed', e);
   }
 }

@@ -122,11 +122,47 @@ describe('import by mnemonic', () => {
     expect(await stored('deriveAccounts')).toEqual(records);
   });
 
-  it('fails with "empty wallet" for keys that own nothing, keeping the mnemonic', async () => {
+  it('fails with "empty wallet" for keys that own nothing, storing nothing', async () => {
+    const backend = createMemoryStore();
+    wallet.store.setStoreBackend(backend);
     const lonely = wallet.mnemonic.newMnemonic();
-    await expect(wallet.derive.importByMnemonic(lonely, {}, PSW)).rejects.toThrow('empty wallet');
-    expect(await stored('deriveAccounts')).toEqual([]);
-    expect(await wallet.derive.getMnemonic(PSW)).toBe(lonely);
+    await expect(wallet.derive.importByMnemonic(lonely, {}, PSW)).rejects.toMatchObject({
+      message: 'empty wallet',
+      code: 'empty_wallet',
+    });
+    expect(backend.snapshot()).toEqual({});
+    // Nothing of the failed import binds the wallet to its password.
+    const name = freshName();
+    await wallet.derive.register(name, 'another-pw');
+    expect((await stored('deriveAccounts')).map((r) => r.account)).toEqual([name]);
+  });
+
+  it('adds no record under a password that does not open the wallet', async () => {
+    const backend = createMemoryStore();
+    wallet.store.setStoreBackend(backend);
+    await wallet.imported.importByPrivateKey(devnet.seed.wif, 'pw-one');
+    const before = backend.snapshot();
+    const tries = [
+      () => wallet.imported.importByPrivateKey(devnet.seed.wif, 'pw-two'),
+      () => wallet.derive.importByMnemonic(devnet.seed.mnemonic, {}, 'pw-two'),
+      () => wallet.derive.register(freshName(), 'pw-two'),
+    ];
+    for (const attempt of tries) {
+      await expect(attempt()).rejects.toMatchObject({ code: 'wrong_password' });
+    }
+    expect(backend.snapshot()).toEqual(before);
+    await wallet.service.resetAccounts('pw-three', 'pw-one');
+  });
+
+  it('keeps every record of overlapping writes', async () => {
+    const name = freshName();
+    const [imported] = await Promise.all([
+      wallet.derive.importByMnemonic(devnet.seed.mnemonic, {}, PSW),
+      wallet.derive.register(name, PSW),
+    ]);
+    const names = (await stored('deriveAccounts')).map((r) => r.account);
+    expect(names).toEqual(expect.arrayContaining([...imported, name]));
+    expect(names).toHaveLength(imported.length + 1);
   });
 
   it.each([
@@ -183,6 +219,35 @@ describe('register', () => {
     expect(payloads).toEqual([
       expect.objectContaining({ success: true, loading: false, errMsg: '' }),
     ]);
+  });
+
+  it('confirming sends the transaction the preview signed, in one request', async () => {
+    await wallet.derive.importByMnemonic(devnetSeed.mnemonic, {}, PSW);
+    await wallet.service.setCurrent('alice1');
+    await wallet.password.setPsw(PSW);
+    const preview = (await wallet.service.transfer('alice1', 'bob2', 'same', '0.5 VNR', false)) as {
+      memo: { nonce: string };
+    };
+    const recorder = recordRequests();
+    try {
+      const sent = (await wallet.service.transfer('alice1', 'bob2', 'same', '0.5 VNR', true)) as {
+        id: string;
+      };
+      expect(recorder.requests.map((r) => r.method)).toEqual(['broadcast_transaction']);
+      const tx = (await fetch(`${devnet.url}/explorer/api/transaction/${sent.id}`).then((r) =>
+        r.json(),
+      )) as { operations: [number, { memo: { nonce: string } }][] };
+      // The memo nonce is random per build: the same nonce means the same transaction.
+      expect(String(tx.operations[0][1].memo.nonce)).toBe(String(preview.memo.nonce));
+
+      // Changed inputs build again.
+      await wallet.service.transfer('alice1', 'bob2', 'same', '0.5 VNR', false);
+      recorder.clear();
+      await wallet.service.transfer('alice1', 'bob2', 'other', '0.5 VNR', true);
+      expect(recorder.requests.length).toBeGreaterThan(1);
+    } finally {
+      recorder.restore();
+    }
   });
 
   it('asks the node for the fee of one transfer', async () => {

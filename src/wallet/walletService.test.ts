@@ -195,3 +195,35 @@ describe('removing accounts', () => {
     expect(next).not.toBe(MNEMONIC);
   });
 });
+
+describe('keys in memory', () => {
+  it('the shared client holds the key only while signing, and not after a wipe', async () => {
+    const { VNClientFactory } = await import('../client');
+    const { signWith, getClientByName } = await import('./walletService');
+    await seedWallet('pw');
+    let during = '';
+    let used: { private_key: string } | undefined;
+    await expect(
+      signWith('dave1', 'pw', async (client) => {
+        used = client;
+        during = client.private_key;
+        throw new Error('node refused');
+      }),
+    ).rejects.toThrow('node refused');
+    expect(during).toBe(IMPORTED_WIF);
+    expect(used?.private_key).toBe('');
+
+    const open = await getClientByName('dave1', 'pw');
+    expect(open.private_key).toBe(IMPORTED_WIF);
+    for (const [name, type] of [
+      ['alice1', 1],
+      ['bob2', 1],
+      ['bob2-vault', 1],
+      ['dave1', 2],
+    ] as const) {
+      await removeAccount(name, type);
+    }
+    expect(open.private_key).toBe('');
+    VNClientFactory.reset();
+  });
+});

@@ -1,15 +1,19 @@
 import { ENTRY_POINT, PINNED_CHAIN_ID } from '../base/config';
+import { AppError } from '../base/errors';
 import { type VNClient, VNClientFactory } from '../client';
 import type { AccountRecord } from './accountRecord';
 import { getAccounts } from './accounts';
-import { reencryptDeriveAccounts, removeDeriveAccount } from './deriveAccounts';
-import { reencryptImportAccounts, removeImportAccount } from './importAccounts';
+import { reencryptDeriveAccounts, removeDeriveRecord } from './deriveAccounts';
+import { reencryptImportAccounts, removeImportRecord } from './importAccounts';
 import { decPrivateKey } from './keyProtection';
 import { defaultNodeClient } from './nodeClient';
 import { getPsw, setPsw } from './password';
+import { guardedCheck } from './passwordGuard';
+import { runTransfer } from './preparedTransfer';
 import { store } from './store';
 import { STORE_KEYS } from './storeKeys';
 import { forgetCredential } from './touchId';
+import { inQueue } from './writeQueue';
 
 const CORE_ASSET = '1.3.1';
 
@@ -25,17 +29,20 @@ export async function setCurrent(name: string | null): Promise<void> {
  * Removes an account and makes the first remaining one current. Removing the last account wipes
  * the wallet: the whole store, the remembered password and the password kept for biometrics.
  */
-export async function removeAccount(name: string, storeType: 1 | 2): Promise<void> {
-  if (storeType === 1) await removeDeriveAccount(name);
-  else await removeImportAccount(name);
-  const accounts = await getAccounts(true);
-  if (accounts.length > 0) {
-    await setCurrent(accounts[0].account);
-    return;
-  }
-  await setPsw(null);
-  await store.clear();
-  await forgetCredential();
+export function removeAccount(name: string, storeType: 1 | 2): Promise<void> {
+  return inQueue(async () => {
+    if (storeType === 1) await removeDeriveRecord(name);
+    else await removeImportRecord(name);
+    const accounts = await getAccounts(true);
+    if (accounts.length > 0) {
+      await setCurrent(accounts[0].account);
+      return;
+    }
+    await setPsw(null);
+    VNClientFactory.reset();
+    await store.clear();
+    await forgetCredential();
+  });
 }
 
 /** The first record of that name (a name in both lists resolves to its mnemonic record). */
@@ -57,13 +64,18 @@ export async function getCurPrivateKey(password?: string | null): Promise<string
   return record ? (record.privateKey ?? null) : null;
 }
 
-/** Whether the password opens the current account's key. */
+/**
+ * Whether the password opens the current account's key. After five wrong passwords in a row
+ * each further try must wait longer; a try within the wait fails with `PasswordLockedError`.
+ */
 export async function checkPsw(password: string): Promise<boolean> {
-  try {
-    return Boolean(password && (await getCurPrivateKey(password)));
-  } catch {
-    return false;
-  }
+  return guardedCheck(async () => {
+    try {
+      return Boolean(password && (await getCurPrivateKey(password)));
+    } catch {
+      return false;
+    }
+  });
 }
 
 /**
@@ -71,24 +83,46 @@ export async function checkPsw(password: string): Promise<boolean> {
  * first and written in one multi-key write, so a failure at any point leaves every key readable
  * with the old password.
  */
-export async function resetAccounts(newPassword: string, oldPassword: string): Promise<void> {
-  const writes = [
-    ...(await reencryptDeriveAccounts(newPassword, oldPassword)),
-    ...(await reencryptImportAccounts(newPassword, oldPassword)),
-  ];
-  await store.saveAll(writes);
+export function resetAccounts(newPassword: string, oldPassword: string): Promise<void> {
+  return inQueue(async () => {
+    const writes = [
+      ...(await reencryptDeriveAccounts(newPassword, oldPassword)),
+      ...(await reencryptImportAccounts(newPassword, oldPassword)),
+    ];
+    await store.saveAll(writes);
+  });
 }
 
-/** The shared signing client, holding the account's key opened with the password. */
+/**
+ * The shared signing client, holding the account's key opened with the password. Prefer
+ * `signWith`, which drops the key again when the work is done.
+ */
 export async function getClientByName(name: string, password?: string | null): Promise<VNClient> {
   const record = await getAccountByName(name, password);
-  if (!record) throw new Error('account not found');
+  if (!record) throw new AppError('account_not_found', 'account not found');
   return VNClientFactory.instance({
     keyProvider: record.privateKey ?? '',
     account: name,
     network: ENTRY_POINT,
     expectedChainId: PINNED_CHAIN_ID,
   });
+}
+
+/**
+ * Runs signing work with the shared client for that account, and drops the opened key from the
+ * client when it ends, failed or not: the key stays in memory only while it is used.
+ */
+export async function signWith<T>(
+  name: string,
+  password: string | null | undefined,
+  work: (client: VNClient) => Promise<T>,
+): Promise<T> {
+  const client = await getClientByName(name, password);
+  try {
+    return await work(client);
+  } finally {
+    VNClientFactory.dropKey();
+  }
 }
 
 /** The node's fee for one transfer with these fields, in the core asset. */
@@ -98,7 +132,8 @@ export async function calcFee(fields: Record<string, unknown>): Promise<unknown[
 
 /**
  * A transfer signed with the remembered password. Broadcast: yields the node's reply. Otherwise
- * nothing is sent and the transfer's fields are yielded with the fee filled in.
+ * nothing is sent and the transfer's fields are yielded with the fee filled in; the signed
+ * transaction is kept, and a broadcast of the same inputs soon after sends exactly it.
  */
 export async function transfer(
   from: string,
@@ -107,8 +142,7 @@ export async function transfer(
   amount: string,
   broadcast = false,
 ): Promise<unknown> {
-  const client = await getClientByName(from, await getPsw());
-  const result = await client.transfer(to, memo, amount, broadcast);
-  if (broadcast) return (result as unknown[])[0];
-  return (result as { operations: [number, unknown][] }).operations[0][1];
+  return signWith(from, await getPsw(), (client) =>
+    runTransfer(client, from, to, memo, amount, broadcast),
+  );
 }

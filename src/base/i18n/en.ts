@@ -13,6 +13,7 @@ export const en = {
     previous_card: 'Previous account',
     qr: 'Receive QR code',
     refresh: 'Refresh',
+    retry: 'Retry',
     scan: 'Scan',
     share: 'Share',
   },
@@ -33,8 +34,10 @@ export const en = {
     title: 'Verify Password',
   },
   common: {
+    timeout_error: 'The node did not answer in time. Please try again later',
     coming_soon: 'This page is on its way',
     coming_soon_title: 'Coming soon',
+    load_failed: 'Loading failed',
     network_error: 'Network connection failed, please check the network and try again',
     offline: 'Cannot reach the network node, retrying…',
     retry: 'Retry',
@@ -43,6 +46,18 @@ export const en = {
   },
   confirm: 'Confirm',
   done: 'Done',
+  error: {
+    biometrics_lost:
+      'Your biometrics changed, so biometric unlock was switched off. Please enter your password',
+    device_key_lost: "This phone's wallet data can no longer be opened; import your mnemonic",
+    password_wait: 'Too many wrong passwords. Try again in {{seconds}} s',
+  },
+  explore: {
+    empty: 'No news yet',
+    load_failed: 'The news could not be loaded',
+    no_more: 'No more news',
+    retry: 'Retry',
+  },
   index: {
     balance: 'Balance',
     collect: 'NFT',
@@ -81,6 +96,10 @@ export const en = {
     import_at: 'Import Date',
     prikey_title: 'PrivateKey',
     remove_account: 'Remove Account',
+    remove_holds:
+      'This account still holds assets (VNR balance {{vnr}}); removing it deletes it from this phone',
+    remove_key_lost:
+      'This account was imported by private key: unless the key is backed up, it is lost for good',
     title: 'Mnemonic',
   },
   nft: {
@@ -95,6 +114,14 @@ export const en = {
     please_input_min_amount: 'At least {{amount}} VNR is required',
     staking_max_count:
       'The number of staking has reached the limit. Please change your account to staking',
+  },
+  scan: {
+    camera_denied:
+      'The camera is not allowed: please allow this app to use the camera in the settings',
+    camera_failed: 'The camera could not start, please try again later',
+    camera_missing: 'No camera was found',
+    hint: 'Put the QR code inside the frame to scan it',
+    share_copied: 'The invitation text was copied',
   },
   tabs: { explore: 'Explore', my: 'User', staking: 'Staking', wallet: 'Wallet' },
   transfer: {
@@ -137,6 +164,11 @@ export const en = {
     rest: 'Balance',
     send: 'Send',
     sending: 'Sending',
+    status: {
+      confirmed: 'Confirmed in block {{block}}',
+      confirming: 'Confirming...',
+      failed: 'The transaction status could not be read',
+    },
     success: {
       done: 'Done',
       tip1: 'Send successful',
@@ -147,8 +179,9 @@ export const en = {
     to: 'To',
     to_placeholder: 'account name',
   },
+  update: { link_refused: 'The update link is not valid; please download from the official site' },
   wallet_backup: {
-    detail: { copy: 'Copy Private Key' },
+    detail: { copied_clears: 'Copied. The clipboard is cleared in 60 s', copy: 'Copy Private Key' },
     index: { title: 'Private key backup' },
   },
   wallet_import: { error: { invalid_key: 'Incorrect key format' } },

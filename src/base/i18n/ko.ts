@@ -15,6 +15,7 @@ export const ko = {
     previous_card: '이전 계정',
     qr: '받기 QR 코드',
     refresh: '새로 고침',
+    retry: '다시 시도',
     scan: '스캔',
     share: '공유',
   },
@@ -28,8 +29,10 @@ export const ko = {
     title: '비밀번호 확인',
   },
   common: {
+    timeout_error: '노드가 제때 응답하지 않았습니다. 잠시 후 다시 시도하세요',
     coming_soon: '곧 제공될 페이지입니다',
     coming_soon_title: '준비 중',
+    load_failed: '불러오지 못했습니다',
     network_error: '네트워크 연결에 실패했습니다. 네트워크를 확인한 후 다시 시도하세요',
     offline: '네트워크 노드에 연결할 수 없습니다. 다시 시도하는 중…',
     retry: '다시 시도',
@@ -37,6 +40,17 @@ export const ko = {
     unknown_error: '문제가 발생했습니다. 다시 시도해 주세요',
   },
   confirm: '확인',
+  error: {
+    biometrics_lost: '생체 정보가 변경되어 생체 인증 잠금 해제가 꺼졌습니다. 비밀번호를 입력하세요',
+    device_key_lost: '이 휴대폰의 지갑 데이터를 더 이상 열 수 없습니다. 니모닉을 가져오세요',
+    password_wait: '잘못된 비밀번호가 너무 많습니다. {{seconds}}초 후에 다시 시도하세요',
+  },
+  explore: {
+    empty: '아직 소식이 없습니다',
+    load_failed: '소식을 불러오지 못했습니다',
+    no_more: '더 이상 소식이 없습니다',
+    retry: '다시 시도',
+  },
   index: {
     balance: '잔액',
     collect: 'NFT',
@@ -75,6 +89,9 @@ export const ko = {
     import_at: '가져온 날짜',
     prikey_title: '개인 키',
     remove_account: '계정 삭제',
+    remove_holds:
+      '이 계정에는 아직 자산이 있습니다 (VNR 잔액 {{vnr}}). 제거하면 이 휴대폰에서 삭제됩니다',
+    remove_key_lost: '개인 키로 가져온 계정입니다. 키를 백업하지 않았다면 영구히 잃게 됩니다',
     title: '니모닉',
   },
   nft: {
@@ -88,6 +105,13 @@ export const ko = {
     please_input_amount: '수량을 입력하세요',
     please_input_min_amount: '최소 {{amount}} VNR이 필요합니다',
     staking_max_count: '스테이킹 횟수가 한도에 도달했습니다. 다른 계정으로 스테이킹하세요',
+  },
+  scan: {
+    camera_denied: '카메라를 사용할 수 없습니다. 설정에서 카메라 사용을 허용해 주세요',
+    camera_failed: '카메라를 시작할 수 없습니다. 잠시 후 다시 시도해 주세요',
+    camera_missing: '사용 가능한 카메라가 없습니다',
+    hint: 'QR 코드를 프레임 안에 맞추면 자동으로 스캔됩니다',
+    share_copied: '공유 내용이 복사되었습니다',
   },
   tabs: { explore: '탐색', my: '내 정보', staking: '스테이킹', wallet: '지갑' },
   transfer: {
@@ -128,6 +152,11 @@ export const ko = {
     rest: '잔액',
     send: '보내기',
     sending: '보내는 중',
+    status: {
+      confirmed: '블록 {{block}}에서 확인됨',
+      confirming: '확인 중...',
+      failed: '거래 상태를 확인할 수 없습니다',
+    },
     success: {
       done: '완료',
       tip1: '전송되었습니다',
@@ -138,8 +167,12 @@ export const ko = {
     to: '받는 계정',
     to_placeholder: '계정 이름',
   },
+  update: { link_refused: '업데이트 링크가 유효하지 않습니다. 공식 사이트에서 다운로드하세요' },
   wallet_backup: {
-    detail: { copy: '개인 키 복사' },
+    detail: {
+      copied_clears: '복사되었습니다. 60초 후 클립보드가 지워집니다',
+      copy: '개인 키 복사',
+    },
     index: { title: '개인 키 백업' },
   },
   wallet_import: { error: { invalid_key: '잘못된 키 형식입니다' } },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { AppError } from '../errors';
 import { en } from './en';
 import { ko } from './ko';
 import type { TranslationTable } from './table';
@@ -127,6 +128,23 @@ describe('failure texts for people', () => {
       'a bare status',
       httpError('Request to http://h/x failed: HTTP status 502 Bad Gateway', { status: 502 }),
       'The service is unavailable, please try again later',
+    ],
+    [
+      'a node that never answered',
+      httpError('Request to http://127.0.0.1:34567/rpc timed out after 30000 ms', {
+        timedOut: true,
+      } as object),
+      'The node did not answer in time. Please try again later',
+    ],
+    [
+      'a store whose device key is gone',
+      new AppError('device_key_lost', 'error.device_key_lost'),
+      "This phone's wallet data can no longer be opened; import your mnemonic",
+    ],
+    [
+      'password guesses slowed down',
+      Object.assign(new AppError('password_locked', 'password locked'), { waitMs: 59_500 }),
+      'Too many wrong passwords. Try again in 60 s',
     ],
     ['any other failure keeps its message', new Error('Wrong password'), 'Wrong password'],
   ])('%s', async (_case, error, text) => {

@@ -1,6 +1,7 @@
 import i18next, { createInstance, type i18n, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { type AppError, isAppError } from '../errors';
 import { en } from './en';
 import { ko } from './ko';
 import { zh } from './zh';
@@ -95,6 +96,10 @@ export function serviceMessage(prefix: string, message: string): string {
 
 /** The text of a failure for a toast: its message, translated below `prefix` when it is a key. */
 export function errorText(error: unknown, prefix = ''): string {
+  if (isAppError(error, 'password_locked')) {
+    const waitMs = (error as AppError & { waitMs?: number }).waitMs ?? 0;
+    return t('error.password_wait', { seconds: Math.max(1, Math.ceil(waitMs / 1000)) });
+  }
   const transport = transportText(error);
   if (transport !== undefined) return transport;
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
@@ -105,7 +110,12 @@ export function errorText(error: unknown, prefix = ''): string {
 // Failed to fetch"): a person gets the server's own message, or a short text saying what failed.
 function transportText(error: unknown): string | undefined {
   if (!(error instanceof Error) || error.name !== 'HttpError') return undefined;
-  const { status, body } = error as Error & { status?: number; body?: unknown };
+  const { status, body, timedOut } = error as Error & {
+    status?: number;
+    body?: unknown;
+    timedOut?: boolean;
+  };
+  if (timedOut) return t('common.timeout_error');
   if (status === undefined) return t('common.network_error');
   const said = /^Request to \S+ failed: (.+)$/s.exec(error.message)?.[1];
   if (body !== undefined && said && !said.startsWith('HTTP status ')) return said;

@@ -15,6 +15,7 @@ export const zh = {
     previous_card: '上一个账户',
     qr: '收款二维码',
     refresh: '刷新',
+    retry: '重试',
     scan: '扫一扫',
     share: '分享',
   },
@@ -35,8 +36,10 @@ export const zh = {
     title: '安全验证',
   },
   common: {
+    timeout_error: '节点长时间没有响应，请稍后重试',
     coming_soon: '该页面即将上线',
     coming_soon_title: '敬请期待',
+    load_failed: '加载失败',
     network_error: '网络连接失败，请检查网络后重试',
     offline: '无法连接到网络节点，正在重试…',
     retry: '重试',
@@ -45,6 +48,17 @@ export const zh = {
   },
   confirm: '确认',
   done: '完成',
+  error: {
+    biometrics_lost: '生物识别信息已变更，已关闭生物识别解锁，请输入密码',
+    device_key_lost: '本机的钱包数据已无法打开，请用助记词重新导入钱包',
+    password_wait: '密码错误次数过多，请在 {{seconds}} 秒后重试',
+  },
+  explore: {
+    empty: '暂无动态',
+    load_failed: '动态加载失败',
+    no_more: '没有更多了',
+    retry: '重试',
+  },
   index: {
     balance: '资产',
     collect: 'NFT',
@@ -81,6 +95,8 @@ export const zh = {
     import_at: '导入时间',
     prikey_title: '私钥',
     remove_account: '移除此账号',
+    remove_holds: '该账号仍持有资产（VNR余额 {{vnr}}），移除后本机不再保存它',
+    remove_key_lost: '此账号由私钥导入：移除后，未备份的私钥将永久丢失',
     title: '助记词',
   },
   nft: {
@@ -94,6 +110,13 @@ export const zh = {
     please_input_amount: '请输入投票数量',
     please_input_min_amount: '至少需要投票 {{amount}} 个VNR',
     staking_max_count: '投票次数已经达到上限，请更换账号投票',
+  },
+  scan: {
+    camera_denied: '无法使用相机：请在设置中允许本应用使用相机',
+    camera_failed: '相机无法启动，请稍后再试',
+    camera_missing: '没有找到可用的相机',
+    hint: '将二维码放入框内，即可自动扫描',
+    share_copied: '分享内容已复制',
   },
   tabs: { explore: '发现', my: '我的', staking: '投票', wallet: '钱包' },
   transfer: {
@@ -133,6 +156,11 @@ export const zh = {
     rest: '余额',
     send: '发送',
     sending: '发送中',
+    status: {
+      confirmed: '已在区块 {{block}} 确认',
+      confirming: '确认中...',
+      failed: '交易状态查询失败',
+    },
     success: {
       done: '完成',
       tip1: '转账成功',
@@ -143,8 +171,9 @@ export const zh = {
     to: '对方账户',
     to_placeholder: '填写对方账号',
   },
+  update: { link_refused: '更新链接无效，请从官方渠道下载' },
   wallet_backup: {
-    detail: { copy: '复制私钥' },
+    detail: { copied_clears: '已复制，60 秒后将从剪贴板清除', copy: '复制私钥' },
     index: { title: '备份私钥' },
   },
   wallet_import: { error: { invalid_key: '私钥格式错误' } },

@@ -39,7 +39,13 @@ export function PasswordForm({ onSuccess, ref }: PasswordFormProps) {
 
   useImperativeHandle(ref, () => ({
     async checkTouchID() {
-      const found = await biometricPassword(passwordDeps);
+      let found: string | null;
+      try {
+        found = await biometricPassword(passwordDeps);
+      } catch (e) {
+        toast.show(errorText(e), 'error');
+        return;
+      }
       if (found === null) return;
       setPassword(found);
       await submit(found);

@@ -1,3 +1,5 @@
+import { isAppError } from '../../base/errors';
+
 /** What the password form needs of the wallet. */
 export interface PasswordDeps {
   /** True when the text opens the current account's key. */
@@ -27,14 +29,16 @@ export async function submitPassword(
 
 /**
  * The password from biometric unlock, or null when it is switched off, refused or yields nothing.
- * Never fails: a refused prompt leaves the user to type.
+ * A refused prompt leaves the user to type, silently; only a credential lost to new biometrics
+ * fails, once, so the form can say that biometric unlock was switched off.
  */
 export async function biometricPassword(deps: PasswordDeps): Promise<string | null> {
   try {
     if ((await deps.getUseTouchId()) !== true) return null;
     const password = await deps.unlockPsw();
     return password ? password : null;
-  } catch {
+  } catch (e) {
+    if (isAppError(e, 'biometrics_lost')) throw e;
     return null;
   }
 }

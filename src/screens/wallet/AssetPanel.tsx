@@ -114,6 +114,7 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
               color={colors.accent}
               label={t('add_assets.title')}
               onPress={() => navigation.navigate('ChooseAssets')}
+              testID="add-assets"
             />
           )
         ) : null}

@@ -40,6 +40,8 @@ function rpcMethod(body: unknown): string | undefined {
 export interface RecorderOptions {
   /** Sends requests for addresses under `from` to `to` instead (a devnet on another port). */
   redirect?: { from: string; to: string };
+  /** Milliseconds added to every request, as a slow mobile link would. */
+  delayMs?: number;
 }
 
 /** Wraps `globalThis.fetch` until `restore` is called. */
@@ -67,6 +69,7 @@ export function recordRequests(options: RecorderOptions = {}): RequestRecorder {
     inFlight++;
     peak = Math.max(peak, inFlight);
     try {
+      if (options.delayMs) await new Promise((r) => setTimeout(r, options.delayMs));
       const response = await original(url, init);
       // The body is part of the round trip.
       const text = await response.text();

@@ -1,0 +1,238 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { derivedKey, mnemonicKey } from '../devnet/keys';
+import { Aes } from '../src/chain';
+import { vnrOf } from './devnetRpc';
+import type { Flow } from './flow';
+import { qrY4m, zbarTexts } from './qrFiles';
+import { homeShows, importKey, importMnemonic, PASSWORD, startSetup } from './setup';
+import { byTestId, check, fieldValue, see, tapId, toast, typeInto, waitUntil } from './ui';
+
+async function fillTransfer(
+  page: import('playwright-core').Page,
+  to: string,
+  amount: string,
+  memo = '',
+) {
+  await typeInto(page, 'transfer-to', to);
+  await typeInto(page, 'transfer-amount', amount);
+  await typeInto(page, 'transfer-memo', memo);
+}
+
+interface HistoryOp {
+  operation_history: {
+    op_object: { memo?: { from: string; to: string; nonce: string; message: string } };
+  };
+  block_data: { trx_id: string };
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'send 1.5 VNR with a memo to bob2, bad inputs first, then the history',
+    async run({ page, appUrl, devnetUrl, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importMnemonic(page, (await import('../devnet/testing')).devnetSeed.mnemonic);
+      await homeShows(page, 'alice1');
+      const before = await vnrOf(devnetUrl, 'bob2');
+
+      await byTestId(page, 'card-alice1').getByText('发送', { exact: true }).click();
+      await waitUntil(
+        'balance line',
+        async () =>
+          (await byTestId(page, 'transfer-asset').textContent())?.includes('VNR') ?? false,
+      );
+      await shot('transfer');
+
+      // Each problem in its order; the receiver lookup comes first.
+      const restText = (await byTestId(page, 'transfer-asset').textContent()) ?? '';
+      const rest = Number(restText.split(' ')[0]);
+      const cases: [string, string, string][] = [
+        ['', '1', '对方账户不存在'],
+        ['nobody-here', '0', '对方账户不存在'],
+        ['alice1', '1', '不能向自己转账'],
+        ['bob2', '0', '数量不正确'],
+        ['bob2', 'abc', '数量不正确'],
+        ['bob2', String(rest + 1), '余额不足，请确认余额大于转账金额'],
+        ['bob2', (rest - 0.005).toFixed(5), '手续费余额不足'],
+      ];
+      for (const [to, amount, text] of cases) {
+        await fillTransfer(page, to, amount);
+        await tapId(page, 'transfer-send');
+        await toast(page, text);
+      }
+      // Upper case is stored lower case.
+      await typeInto(page, 'transfer-to', 'BOB2');
+      check((await fieldValue(page, 'transfer-to')) === 'bob2', 'receiver in lower case');
+
+      await fillTransfer(page, 'bob2', '1.5', 'dinner money');
+      // A double press opens one sheet and builds one preview.
+      await byTestId(page, 'transfer-send').dblclick();
+      await see(page, '确认转账');
+      const sheet = byTestId(page, 'confirm-sheet');
+      for (const text of ['alice1', 'bob2', '1.5 VNR', 'dinner money', /0\.\d+ VNR/]) {
+        await sheet.getByText(text).first().waitFor({ timeout: 10_000 });
+      }
+      await shot('transfer confirm');
+      await tapId(page, 'confirm-button');
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
+      await see(page, 'bob2 已收到你的转账', 20_000);
+      await see(page, /已在区块 \d+ 确认/, 30_000);
+      await shot('transfer done');
+
+      const after = await vnrOf(devnetUrl, 'bob2');
+      check(
+        Math.round((Number(after) - Number(before)) * 100000) === 150000,
+        `bob2 got 1.5 VNR: ${before} -> ${after}`,
+      );
+      // bob2's key reads the memo.
+      const page1 = (await fetch(
+        `${devnetUrl}/explorer/api/account_history/bob2?pageNo=1&pageSize=1&operation_type=0`,
+      ).then((r) => r.json())) as { list: HistoryOp[] };
+      const memo = page1.list[0].operation_history.op_object.memo;
+      check(memo, 'the transfer carries a memo');
+      const plain = Aes.decrypt_with_checksum(
+        mnemonicKey(2),
+        memo.from,
+        memo.nonce,
+        Buffer.from(memo.message, 'hex'),
+      );
+      check(Buffer.from(plain).toString('utf8') === 'dinner money', 'bob2 decrypts the memo');
+
+      // Back from the done page does not return to the filled form.
+      await page.goBack();
+      await homeShows(page, 'alice1');
+      const alice = await vnrOf(devnetUrl, 'alice1');
+      await waitUntil('card shows the new balance', async () =>
+        ((await byTestId(page, 'card-alice1').textContent()) ?? '').includes(alice.split('.')[0]),
+      );
+
+      // History of VNR lists the send.
+      await tapId(page, 'asset-VNR');
+      await see(page, '转账给 bob2');
+      await see(page, '-1.50 VNR');
+      await shot('history');
+      await page.getByText('转账给 bob2').first().click();
+      await see(page, '交易详情');
+      await see(page, '1.5 VNR');
+      await see(page, page1.list[0].block_data.trx_id);
+      await shot('history detail');
+      await tapId(page, 'detail-txid');
+      await toast(page, '已复制txid');
+    },
+  },
+  {
+    name: 'receive: the QR decodes to the receive address and copy gives the bare name',
+    context: { permissions: ['clipboard-read', 'clipboard-write'] },
+    async run({ page, appUrl, seed, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importKey(page, seed.wif);
+      await homeShows(page, 'dave1');
+      await byTestId(page, 'card-dave1')
+        .getByRole('button', { name: '收款二维码', exact: true })
+        .click();
+      await see(page, '复制账户名');
+      const qr = byTestId(page, 'receive-qr');
+      await qr.waitFor();
+      await page.waitForTimeout(500);
+      await shot('receive');
+      const file = path.join(os.tmpdir(), `receive-${Date.now()}.png`);
+      await qr.screenshot({ path: file });
+      const texts = zbarTexts(file);
+      fs.rmSync(file, { force: true });
+      check(
+        JSON.stringify(texts) === JSON.stringify(['vnr://receive/dave1']),
+        `QR reads ${texts.join(',')}`,
+      );
+      await tapId(page, 'receive-copy');
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      check(copied === 'dave1', `clipboard holds ${copied}`);
+    },
+  },
+  {
+    name: 'scan with a fake camera: receive code, web address, plain text',
+    async run({ appUrl, shot, seed }) {
+      const cases: [string, (p: import('playwright-core').Page) => Promise<void>][] = [
+        [
+          'vnr://receive/bob2',
+          async (p) => {
+            await waitUntil(
+              'transfer with receiver',
+              async () =>
+                (await byTestId(p, 'transfer-to').count()) > 0 &&
+                (await fieldValue(p, 'transfer-to')) === 'bob2',
+            );
+          },
+        ],
+        [
+          'https://example.invalid/news',
+          async (p) =>
+            void (await byTestId(p, 'placeholder-Webview')
+              .or(p.getByText('example.invalid'))
+              .first()
+              .waitFor({ timeout: 20_000 })),
+        ],
+        ['hello velnor', async (p) => void (await see(p, 'hello velnor', 20_000))],
+      ];
+      for (const [i, [text, expect]] of cases.entries()) {
+        const clip = path.join(os.tmpdir(), `scan-${Date.now()}-${i}.y4m`);
+        qrY4m(text, clip);
+        const browser = await chromium.launch({
+          executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+          headless: true,
+          args: [
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${clip}`,
+          ],
+        });
+        try {
+          const context = await browser.newContext({
+            locale: 'zh-CN',
+            viewport: { width: 390, height: 844 },
+          });
+          await context.grantPermissions(['camera'], { origin: new URL(appUrl).origin });
+          const p = await context.newPage();
+          await startSetup(p, appUrl, '恢复身份');
+          await importKey(p, seed.wif);
+          await homeShows(p, 'dave1');
+          await p.getByLabel('扫一扫').or(p.getByLabel('scan')).first().click();
+          await expect(p);
+          if (i === 0) await shot('scan result transfer');
+          if (i === 2) await shot('scan alert');
+        } finally {
+          await browser.close();
+          fs.rmSync(clip, { force: true });
+        }
+      }
+    },
+  },
+  {
+    name: 'history pages by ten: exactly ten transfers, a fee in another asset',
+    async run({ page, appUrl, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importKey(page, derivedKey('frank10').toWif());
+      await homeShows(page, 'frank10');
+      await tapId(page, 'asset-VNR');
+      await see(page, '+10.00 VNR');
+      const rows = byTestId(page, 'history-row');
+      await waitUntil('ten rows', async () => (await rows.count()) === 10);
+      await byTestId(page, 'history-list').hover();
+      await page.mouse.wheel(0, 5000);
+      await page.waitForTimeout(1500);
+      check((await rows.count()) === 10, `still ten rows: ${await rows.count()}`);
+      await shot('history ten');
+      await page.goBack();
+      await homeShows(page, 'frank10');
+      await tapId(page, 'asset-USDV');
+      await see(page, '转账给 erin7');
+      await page.getByText('转账给 erin7').first().click();
+      await see(page, '0.02 MOON');
+      await shot('history detail fee in another asset');
+    },
+  },
+];

@@ -1,0 +1,4 @@
+export interface ScanSound {
+  /** Plays the scan sound when it loaded; silent otherwise, never failing. */
+  play(): void;
+}

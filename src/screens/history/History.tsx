@@ -1,0 +1,182 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { errorText, t } from '../../base/i18n/translator';
+import type { HistoryRecordParams, StackParamList } from '../../base/routes';
+import { colors, font, iconSize, shared, space } from '../../base/theme';
+import { toast } from '../../platform/toast';
+import { HISTORY_PAGE_SIZE } from '../../services/backends';
+import { getTransferHistory } from '../../services/history';
+import { getCurrent } from '../../wallet/walletService';
+import { ActionBar } from '../common/ActionBar';
+import { Icon } from '../common/Icon';
+import { useAppEvent } from '../hooks/useAppEvent';
+import { blockTime, isReceived, rowAmount } from './historyRows';
+
+type Props = NativeStackScreenProps<StackParamList, 'History'>;
+
+/** The spinner under the list stays a moment, so the end trigger does not fire again at once. */
+const LOAD_MORE_SETTLE_MS = 500;
+
+export function History({ navigation, route }: Props) {
+  const { account } = route.params;
+  const symbol = route.params.symbol || 'VNR';
+  const assetId = route.params.asset_id || '1.3.1';
+  const queryClient = useQueryClient();
+  const queryKey = ['history', assetId, symbol];
+  const [loadMore, setLoadMore] = useState(false);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useLayoutEffect(() => navigation.setOptions({ title: route.params.symbol }), [navigation, route]);
+
+  const query = useInfiniteQuery({
+    queryKey,
+    initialPageParam: 1,
+    retry: false,
+    queryFn: async ({ pageParam }) => {
+      // The stored current account, not the parameter: that is whose history this is.
+      const current = (await getCurrent()) ?? '';
+      return getTransferHistory(current, pageParam, { asset_id: assetId, operation_type: 0 });
+    },
+    getNextPageParam: (last, pages) =>
+      last.length < HISTORY_PAGE_SIZE ? undefined : pages.length + 1,
+  });
+
+  useEffect(() => {
+    if (query.error) toast.show(errorText(query.error), 'error');
+  }, [query.error]);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  // A send from this page makes a new first row.
+  useAppEvent('updateBalances', () => void queryClient.invalidateQueries({ queryKey }));
+
+  const list: HistoryRecordParams[] = query.isError ? [] : (query.data?.pages.flat() ?? []);
+  const firstLoading = query.isFetching && !query.isFetchingNextPage;
+
+  const refresh = () => {
+    void queryClient.resetQueries({ queryKey });
+  };
+  const more = () => {
+    if (loadMore || !query.hasNextPage || query.isFetching || !query.data) return;
+    setLoadMore(true);
+    void query.fetchNextPage().finally(() => {
+      settle.current = setTimeout(() => setLoadMore(false), LOAD_MORE_SETTLE_MS);
+    });
+  };
+
+  const renderItem = ({ item }: { item: HistoryRecordParams }) => {
+    const received = isReceived(item);
+    const tint = received ? colors.accent : colors.warning;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('HistoryDetail', { ...item, symbol })}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        testID="history-row"
+      >
+        <View style={[styles.badge, { backgroundColor: tint }]}>
+          <Icon
+            name={received ? 'arrow-back' : 'arrow-forward'}
+            size={iconSize.s}
+            color={colors.white}
+          />
+        </View>
+        <View style={styles.middle}>
+          <Text style={styles.title} numberOfLines={1}>
+            {received
+              ? `${t('index.receive_from')} ${item.fromName ?? ''}`
+              : `${t('index.transfer_to')} ${item.toName ?? ''}`}
+          </Text>
+          <Text style={styles.time}>{blockTime(item)}</Text>
+        </View>
+        <Text style={[styles.amount, { color: tint }]}>
+          {rowAmount(item)} {symbol}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={shared.page}>
+      <Text style={styles.heading}>{t('index.transaction')}</Text>
+      <FlatList
+        style={styles.list}
+        data={list}
+        keyExtractor={(item, i) => `${String(item.block_data.trx_id ?? '')}-${i}`}
+        renderItem={renderItem}
+        refreshControl={<RefreshControl refreshing={firstLoading} onRefresh={refresh} />}
+        onEndReachedThreshold={0.5}
+        onEndReached={more}
+        ListEmptyComponent={firstLoading ? null : <Text style={styles.empty}>暂无记录</Text>}
+        ListFooterComponent={
+          loadMore ? (
+            <ActivityIndicator size="large" color={colors.accent} style={styles.more} />
+          ) : null
+        }
+        testID="history-list"
+      />
+      <ActionBar
+        list={[
+          {
+            label: t('index.receive'),
+            icon: 'arrow-back',
+            onPress: () => navigation.navigate('Receive', { account }),
+            testID: 'history-receive',
+          },
+          {
+            label: t('index.transfer'),
+            icon: 'arrow-forward',
+            onPress: () => navigation.navigate('Transfer', { symbol }),
+            testID: 'history-send',
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+History.options = () => ({ title: '' });
+
+const styles = StyleSheet.create({
+  heading: {
+    paddingHorizontal: space.l,
+    paddingTop: space.l,
+    paddingBottom: space.s,
+    fontSize: font.label,
+    fontWeight: '600',
+    color: colors.text,
+  },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.l,
+    paddingVertical: space.m,
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  pressed: { backgroundColor: colors.page },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, marginHorizontal: space.m },
+  title: { fontSize: font.body, color: colors.text },
+  time: { marginTop: space.xs, fontSize: font.caption, color: colors.grey },
+  amount: { fontSize: font.body, fontWeight: '700' },
+  empty: { textAlign: 'center', marginTop: space.xxl * 2, color: colors.grey, fontSize: font.note },
+  more: { marginVertical: space.l },
+});

@@ -1,0 +1,75 @@
+import { Big } from 'big.js';
+
+import { dateFormat } from '../../base/format';
+import type { HistoryRecordParams } from '../../base/routes';
+
+const UNIT = 100000;
+const TIME_PATTERN = 'yyyy-MM-dd hh:mm:ss';
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function field(record: Record<string, unknown> | undefined, name: string): unknown {
+  return record?.[name];
+}
+
+function amountStr(op: Record<string, unknown>, name: 'amount_' | 'fee'): string {
+  const part = op[name] as Record<string, unknown> | undefined;
+  const value = text(part?.amount_str ?? part?.amount);
+  return /^-?\d+$/.test(value) ? value : '0';
+}
+
+/** A received row, unless the account sent it (a transfer to oneself counts as sent). */
+export function isReceived(record: HistoryRecordParams): boolean {
+  return record.isFrom !== true;
+}
+
+/** "+12.35" or "-1.50": two decimals, the divisor 100000 for every asset. */
+export function rowAmount(record: HistoryRecordParams): string {
+  const value = new Big(amountStr(record.op_object, 'amount_')).div(UNIT).toFixed(2);
+  return (isReceived(record) ? '+' : '-') + value;
+}
+
+/** The block time, which the explorer writes in UTC without a zone letter, in local time. */
+export function blockTime(record: HistoryRecordParams): string {
+  const time = text(field(record.block_data, 'block_time'));
+  if (!time) return '';
+  const stamp = new Date(time.endsWith('Z') ? time : time + 'Z');
+  return Number.isNaN(stamp.getTime()) ? time : dateFormat(stamp, TIME_PATTERN);
+}
+
+/** The amount in shortest decimal form: 12.34567. */
+export function detailAmount(record: HistoryRecordParams): string {
+  return new Big(amountStr(record.op_object, 'amount_')).div(UNIT).toString();
+}
+
+export function feeAmount(record: HistoryRecordParams): string {
+  return new Big(amountStr(record.op_object, 'fee')).div(UNIT).toString();
+}
+
+export function feeAssetId(record: HistoryRecordParams): string | undefined {
+  const id = (record.op_object.fee as Record<string, unknown> | undefined)?.asset_id;
+  return typeof id === 'string' ? id : undefined;
+}
+
+export interface DetailRow {
+  label: string;
+  value: string;
+}
+
+/** The detail's six rows; the fee's symbol is empty until it is known. */
+export function detailRows(
+  record: HistoryRecordParams,
+  symbol: string,
+  feeSymbol: string,
+): DetailRow[] {
+  return [
+    { label: '转出账号', value: record.fromName ?? '' },
+    { label: '接收账号', value: record.toName ?? '' },
+    { label: '发送数量', value: `${detailAmount(record)} ${symbol}` },
+    { label: '手续费', value: `${feeAmount(record)} ${feeSymbol}` },
+    { label: '操作时间', value: blockTime(record) },
+    { label: 'txid', value: text(field(record.block_data, 'trx_id')) },
+  ];
+}

@@ -1,0 +1,114 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../base/i18n/translator';
+import type { StackParamList } from '../../base/routes';
+import { colors, font, iconSize, space } from '../../base/theme';
+import { systemAlert } from '../../platform/alert';
+import { QrCamera } from '../../platform/QrCamera';
+import type { CameraProblem, QrReading } from '../../platform/QrCamera.types';
+import { scanSound } from '../../platform/scanSound';
+import { Icon } from '../common/Icon';
+import { useAppEvent } from '../hooks/useAppEvent';
+import { MARKER_SIZE, markerPosition, scanAction } from './scanAction';
+
+type Props = NativeStackScreenProps<StackParamList, 'Scan'>;
+
+const HOLD_MS = 600;
+
+const PROBLEM_KEYS: Record<CameraProblem, string> = {
+  denied: 'scan.camera_denied',
+  missing: 'scan.camera_missing',
+  failed: 'scan.camera_failed',
+};
+
+export function Scan({ navigation }: Props) {
+  const [isCurPage, setIsCurPage] = useState(true);
+  const [qrResult, setQrResult] = useState<QrReading | undefined>(undefined);
+  const [problem, setProblem] = useState<CameraProblem | undefined>(undefined);
+  const held = useRef<QrReading | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useAppEvent('curPage', (route) => setIsCurPage(route.name === 'Scan'));
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const act = useCallback(
+    (text: string) => {
+      const action = scanAction(text);
+      if (action.kind === 'web') navigation.replace('Webview', { uri: action.uri });
+      else if (action.kind === 'transfer') {
+        navigation.replace('Transfer', { receiveAccount: action.receiveAccount });
+      } else if (action.kind === 'alert')
+        systemAlert.show(action.text, '', [{ text: t('confirm') }]);
+    },
+    [navigation],
+  );
+
+  const onResult = useCallback(
+    (reading: QrReading) => {
+      if (!reading.data) return;
+      const previous = held.current;
+      held.current = reading;
+      setQrResult(reading);
+      if (previous && previous.data === reading.data) return;
+      scanSound.play();
+      timer.current = setTimeout(() => {
+        act(reading.data);
+        held.current = undefined;
+        setQrResult(undefined);
+      }, HOLD_MS);
+    },
+    [act],
+  );
+
+  const onProblem = useCallback((p: CameraProblem) => setProblem(p), []);
+  const marker = markerPosition(qrResult?.bounds);
+
+  return (
+    <View style={styles.page} testID="scan-page">
+      {isCurPage && !problem ? (
+        <QrCamera style={StyleSheet.absoluteFill} onResult={onResult} onProblem={onProblem} />
+      ) : null}
+      {problem ? (
+        <View style={styles.problem} testID="scan-problem">
+          <Icon name="camera-outline" size={iconSize.hero} color={colors.white} />
+          <Text style={styles.problemText}>{t(PROBLEM_KEYS[problem])}</Text>
+        </View>
+      ) : (
+        <View style={styles.frame} pointerEvents="none">
+          <View style={styles.window} />
+          <Text style={styles.hint}>{t('scan.hint')}</Text>
+        </View>
+      )}
+      {marker ? (
+        <View style={[styles.marker, marker]} pointerEvents="none" testID="scan-marker">
+          <Icon name="radio-button-on-outline" size={MARKER_SIZE} color={colors.success} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+Scan.options = () => ({ title: '扫一扫' });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.text },
+  frame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  window: {
+    width: 240,
+    height: 240,
+    borderWidth: 2,
+    borderColor: colors.onAccentSoft,
+    borderRadius: space.l,
+  },
+  hint: { marginTop: space.l, color: colors.white, fontSize: font.note },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  problemText: {
+    marginTop: space.l,
+    color: colors.white,
+    fontSize: font.body,
+    textAlign: 'center',
+  },
+  marker: { position: 'absolute', width: MARKER_SIZE, height: MARKER_SIZE },
+});

@@ -1,0 +1,131 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '../../base/i18n/translator';
+import { colors, font, shared, space } from '../../base/theme';
+import { toast } from '../../platform/toast';
+import { withdrawVestingBalance } from '../../staking/stakingActions';
+import { fetchIncomeFee, fetchVestingBalance } from '../../staking/stakingQueries';
+import { getCurrent } from '../../wallet/walletService';
+import { Button } from '../common/Button';
+import { useAppEvent } from '../hooks/useAppEvent';
+import { useLatestLoad } from '../hooks/useLatestLoad';
+import { ConfirmSheet } from '../sheets/ConfirmSheet';
+import type { SheetHandle } from '../sheets/useSheetHandle';
+import { claimAmount, incomeCards, incomeRows, type VestingBalance } from './incomeRows';
+import { LoadFailed } from './LoadFailed';
+import { vnrAmount } from './vnrAmount';
+
+async function loadIncome() {
+  const account = (await getCurrent()) ?? '';
+  const [fees, balances] = await Promise.all([fetchIncomeFee(), fetchVestingBalance()]);
+  const fee = vnrAmount((fees[0] as { amount?: number | string } | undefined)?.amount);
+  return { account, fee, balances: incomeCards(balances as VestingBalance[]) };
+}
+
+/** The staking income: one card per vesting balance, each withdrawn after the password. */
+export function IncomeRecordList() {
+  const { data, loading, error, reload } = useLatestLoad(loadIncome, []);
+  useAppEvent('updateIncomeList', reload);
+  const sheet = useRef<SheetHandle>(null);
+  const claim = useRef<{ balance: VestingBalance; all: boolean } | null>(null);
+  const [availableAmount, setAvailableAmount] = useState('');
+  // A withdrawal in flight: further presses wait for it.
+  const busy = useRef(false);
+
+  const startClaim = (balance: VestingBalance, all: boolean) => {
+    if (busy.current) return;
+    claim.current = { balance, all };
+    setAvailableAmount(claimAmount(balance, all));
+    sheet.current?.open();
+  };
+
+  const withdraw = async () => {
+    const chosen = claim.current;
+    if (!chosen || !data) return;
+    const amount = claimAmount(chosen.balance, chosen.all);
+    busy.current = true;
+    try {
+      await withdrawVestingBalance(data.account, chosen.balance.id, amount, true);
+      sheet.current?.close();
+      toast.show('取回收益成功', 'success');
+      reload();
+    } catch (e) {
+      toast.show(errorText(e), 'error');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const cards = data?.balances ?? [];
+  return (
+    <View style={styles.wrap} testID="income-records">
+      {error && !loading ? <LoadFailed onRetry={reload} testID="income-failed" /> : null}
+      {loading ? <ActivityIndicator style={styles.spinner} color={colors.accent} /> : null}
+      {!loading && !error && cards.length === 0 ? <Text style={styles.empty}>暂无记录</Text> : null}
+      {cards.map((balance) => {
+        const rows = incomeRows(balance);
+        return (
+          <View key={balance.id} style={[shared.card, styles.card]} testID={`income-${balance.id}`}>
+            <Row label="返现" value={`${rows.balance}VNR`} />
+            <Row label="已完成的币天" value={`${rows.earnedDays} 币天`} />
+            <Row label="要求的币天" value={`${rows.requiredDays} 币天`} />
+            <Row label="剩余解冻的天数" value={`${rows.remainingDays}天`} />
+            <Row label="可领取的数量" value={`${rows.claimable} VNR`} />
+            <View style={styles.buttons}>
+              <Button
+                title="立即收取"
+                style={styles.button}
+                onPress={() => startClaim(balance, false)}
+                testID={`claim-${balance.id}`}
+              />
+              <Button
+                title="尝试领取所有"
+                variant="ghost"
+                style={styles.button}
+                onPress={() => startClaim(balance, true)}
+                testID={`claim-all-${balance.id}`}
+              />
+            </View>
+          </View>
+        );
+      })}
+      <ConfirmSheet
+        ref={sheet}
+        title="确认提取"
+        list={[
+          { title: '账户', value: data?.account ?? '' },
+          { title: '金额', value: `${availableAmount} VNR` },
+          { title: '手续费', value: `${data?.fee ?? ''} VNR` },
+        ]}
+        onConfirm={() => void withdraw()}
+      />
+    </View>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1, padding: space.l },
+  spinner: { marginTop: space.xl },
+  empty: { textAlign: 'center', color: colors.grey, fontSize: font.note, marginTop: space.xl },
+  card: { marginBottom: space.l },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: space.xs,
+  },
+  label: { fontSize: font.note, color: colors.grey },
+  value: { fontSize: font.note, color: colors.text },
+  buttons: { flexDirection: 'row', gap: space.m, marginTop: space.m },
+  button: { flex: 1, alignSelf: 'auto' },
+});

@@ -1,0 +1,204 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { emitUpdateStakingList } from '../../base/events';
+import { errorText, t } from '../../base/i18n/translator';
+import { logError } from '../../base/logger';
+import type { StackParamList } from '../../base/routes';
+import { shared, space } from '../../base/theme';
+import { toast } from '../../platform/toast';
+import { createStaking } from '../../staking/stakingActions';
+import {
+  fetchAccountBalance,
+  fetchProgramSetting,
+  fetchStakingFee,
+  fetchStakingObject,
+  getStakingObjectInfo,
+} from '../../staking/stakingQueries';
+import { getCurrent } from '../../wallet/walletService';
+import { Button } from '../common/Button';
+import { TextField } from '../common/TextField';
+import { ConfirmSheet } from '../sheets/ConfirmSheet';
+import { OptionPicker } from '../sheets/OptionPicker';
+import type { SheetHandle } from '../sheets/useSheetHandle';
+import {
+  createRefusal,
+  type DisplayProgram,
+  displayPrograms,
+  type ProgramPair,
+  type StakingLimits,
+  stakingLimits,
+} from './createRules';
+import { LoadFailed } from './LoadFailed';
+import { FormRow, PickerValue, stakingStyles } from './StakingRows';
+import { vnrAmount } from './vnrAmount';
+
+type Props = NativeStackScreenProps<StackParamList, 'StakingCreate'>;
+
+export const LEAVE_DELAY_MS = 800;
+
+interface Loaded {
+  balance: number | string;
+  stakingCount: number;
+  limits: StakingLimits | null;
+  programs: DisplayProgram[];
+  fee: number | string;
+}
+
+// Independent questions, asked together.
+async function loadCreate(): Promise<Loaded> {
+  const [balance, records, globals, programs, fees] = await Promise.all([
+    fetchAccountBalance(),
+    fetchStakingObject(),
+    getStakingObjectInfo(),
+    fetchProgramSetting(),
+    fetchStakingFee(),
+  ]);
+  return {
+    balance: balance.amount,
+    stakingCount: records.length,
+    limits: stakingLimits(globals),
+    programs: displayPrograms(programs as ProgramPair[]),
+    fee: (fees[0] as { amount?: number | string } | undefined)?.amount ?? 0,
+  };
+}
+
+export function StakingCreate({ navigation, route }: Props) {
+  const stakingName = route.params.name;
+  const [account, setAccount] = useState('');
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [amount, setAmount] = useState('');
+  const [program, setProgram] = useState<DisplayProgram | null>(null);
+  const [loading, setLoading] = useState(true);
+  const picker = useRef<SheetHandle>(null);
+  const sheet = useRef<SheetHandle>(null);
+  const alive = useRef(true);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const load = useCallback(() => {
+    getCurrent().then(
+      (name) => alive.current && setAccount(name ?? ''),
+      (e: unknown) => logError('current account failed', e),
+    );
+    loadCreate().then(
+      (result) => {
+        if (!alive.current) return;
+        setLoaded(result);
+        // With no program the button stays on "加载中": there is nothing to stake for.
+        if (result.programs.length > 0) {
+          setProgram(result.programs[0]);
+          setLoading(false);
+        }
+      },
+      (e: unknown) => {
+        logError('staking form failed', e);
+        if (alive.current) setFailed(true);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    load();
+    return () => {
+      alive.current = false;
+      clearTimeout(leaving.current);
+    };
+  }, [load]);
+
+  const submit = () => {
+    if (!loaded) return;
+    const refusal = createRefusal({
+      amount,
+      limits: loaded.limits,
+      stakingCount: loaded.stakingCount,
+      balance: loaded.balance,
+      fee: loaded.fee,
+    });
+    if (refusal) toast.show(t(refusal.key, refusal.params), 'error');
+    else sheet.current?.open();
+  };
+
+  const stake = async () => {
+    if (!program) return;
+    setLoading(true);
+    try {
+      await createStaking(account, stakingName, amount.trim(), program.id, true);
+      toast.show('提交投票成功', 'success');
+      leaving.current = setTimeout(() => {
+        emitUpdateStakingList();
+        navigation.goBack();
+      }, LEAVE_DELAY_MS);
+    } catch (e) {
+      toast.show(errorText(e), 'error');
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  const balance = loaded && Number(loaded.balance) !== 0 ? vnrAmount(loaded.balance) : '*';
+  return (
+    <ScrollView style={shared.page} contentContainerStyle={stakingStyles.content}>
+      <View style={[shared.card, stakingStyles.card]}>
+        <FormRow label="账户名" value={account} />
+        <FormRow label="账户余额" value={`${balance} VNR`} testID="create-balance" />
+        <FormRow label="投票给节点" value={stakingName} />
+        <FormRow label="投票数量">
+          <TextField
+            value={amount}
+            onChangeText={setAmount}
+            placeholder="请填写VNR数量"
+            keyboardType="decimal-pad"
+            style={styles.field}
+            testID="staking-amount"
+          />
+        </FormRow>
+        <FormRow label="选择周期" onPress={() => picker.current?.open()} testID="program-row">
+          <PickerValue text={program?.text ?? '请选择'} />
+        </FormRow>
+        <FormRow label="手续费" value={`${loaded ? vnrAmount(loaded.fee) : ''} VNR`} />
+      </View>
+      {failed ? (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            load();
+          }}
+          testID="create-failed"
+        />
+      ) : null}
+      <Button
+        title={loading ? (program ? '投票中...' : '加载中') : '投票'}
+        loading={loading}
+        disabled={loading}
+        onPress={submit}
+        style={stakingStyles.button}
+        testID="staking-submit"
+      />
+      <OptionPicker
+        ref={picker}
+        options={(loaded?.programs ?? []).map((p) => ({ label: p.text, value: p.id }))}
+        value={program?.id}
+        onChange={(id) => setProgram(loaded?.programs.find((p) => p.id === String(id)) ?? null)}
+      />
+      <ConfirmSheet
+        ref={sheet}
+        title="确认投票"
+        list={[
+          { title: '投票给节点', value: stakingName },
+          { title: '投票数量', value: amount },
+          { title: '选择周期', value: program?.text ?? '' },
+        ]}
+        onConfirm={() => void stake()}
+      />
+    </ScrollView>
+  );
+}
+
+StakingCreate.options = () => ({ title: '投票' });
+
+const styles = StyleSheet.create({
+  field: { minWidth: 160, textAlign: 'right', paddingVertical: space.s },
+});

@@ -1,0 +1,124 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { emitUpdateStakingList } from '../../base/events';
+import { errorText } from '../../base/i18n/translator';
+import { logError } from '../../base/logger';
+import type { StackParamList, TrustNodeParams } from '../../base/routes';
+import { shared } from '../../base/theme';
+import { toast } from '../../platform/toast';
+import { claimStaking, updateStaking } from '../../staking/stakingActions';
+import { fetchAccountBalance, fetchStakingFee } from '../../staking/stakingQueries';
+import { getCurrent } from '../../wallet/walletService';
+import { Button } from '../common/Button';
+import { OptionPicker } from '../sheets/OptionPicker';
+import { PasswordSheet } from '../sheets/PasswordSheet';
+import type { SheetHandle } from '../sheets/useSheetHandle';
+import { programText } from './duration';
+import { LEAVE_DELAY_MS } from './StakingCreate';
+import type { StakingRecord } from './stakingRecords';
+import { FormRow, PickerValue, stakingStyles } from './StakingRows';
+import { vnrAmount } from './vnrAmount';
+
+type Props = NativeStackScreenProps<StackParamList, 'StakingUpdate'>;
+
+/** Moves an active staking to another trust node, or claims an ended one back. */
+export function StakingUpdate({ navigation, route }: Props) {
+  const { id, name, nodeList } = route.params;
+  const record = route.params.stakingObject as StakingRecord;
+  const active = record.is_valid === true;
+  const [account, setAccount] = useState('');
+  const [balance, setBalance] = useState<number | string>(0);
+  const [fee, setFee] = useState<number | string>('');
+  const [chosen, setChosen] = useState<TrustNodeParams | undefined>(() =>
+    nodeList.find((n) => n.name === name),
+  );
+  const [loading, setLoading] = useState(false);
+  const picker = useRef<SheetHandle>(null);
+  const sheet = useRef<SheetHandle>(null);
+  const alive = useRef(true);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    alive.current = true;
+    Promise.all([getCurrent(), fetchAccountBalance(), fetchStakingFee()]).then(
+      ([current, core, fees]) => {
+        if (!alive.current) return;
+        setAccount(current ?? '');
+        setBalance(core.amount);
+        setFee((fees[0] as { amount?: number | string } | undefined)?.amount ?? 0);
+      },
+      (e: unknown) => {
+        logError('staking update form failed', e);
+        toast.show(errorText(e), 'error');
+      },
+    );
+    return () => {
+      alive.current = false;
+      clearTimeout(leaving.current);
+    };
+  }, []);
+
+  const press = () => {
+    // A record whose node is no longer listed moves only once a node is chosen.
+    if (active && !chosen) picker.current?.open();
+    else sheet.current?.open();
+  };
+
+  const act = async () => {
+    setLoading(true);
+    try {
+      if (active) {
+        if (!chosen) return;
+        await updateStaking(account, chosen.name, id, true);
+        toast.show('更新投票成功', 'success');
+      } else {
+        await claimStaking(account, id, true);
+        toast.show('取回投票成功', 'success');
+      }
+      emitUpdateStakingList();
+      leaving.current = setTimeout(() => navigation.goBack(), LEAVE_DELAY_MS);
+    } catch (e) {
+      toast.show(errorText(e), 'error');
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  return (
+    <ScrollView style={shared.page} contentContainerStyle={stakingStyles.content}>
+      <View style={[shared.card, stakingStyles.card]}>
+        <FormRow label="账户名" value={account} />
+        <FormRow label="账户余额" value={`${vnrAmount(balance)} VNR`} testID="update-balance" />
+        {active ? (
+          <FormRow label="投票给节点" onPress={() => picker.current?.open()} testID="node-row">
+            <PickerValue text={chosen?.name ?? ''} />
+          </FormRow>
+        ) : (
+          <FormRow label="投票给节点" value={chosen?.name ?? ''} />
+        )}
+        <FormRow label="投票数量" value={`${vnrAmount(record.amount?.amount)} VNR`} />
+        <FormRow label="选择周期" value={programText(record.staking_days)} />
+        <FormRow label="手续费" value={`${fee === '' ? '' : vnrAmount(fee)} VNR`} />
+      </View>
+      <Button
+        title={active ? '更改投票' : '取回投票'}
+        loading={loading}
+        disabled={loading}
+        onPress={press}
+        style={stakingStyles.button}
+        testID="staking-update-submit"
+      />
+      <OptionPicker
+        ref={picker}
+        options={nodeList.map((n) => ({ label: n.name, value: n.id }))}
+        value={chosen?.id}
+        onChange={(value) => setChosen(nodeList.find((n) => n.id === value))}
+      />
+      <PasswordSheet ref={sheet} onSuccess={() => void act()} />
+    </ScrollView>
+  );
+}
+
+StakingUpdate.options = () => ({ title: '更新投票' });

@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logError } from '../../base/logger';
+import { colors, font, iconSize, leading, space } from '../../base/theme';
+import { getNodesDetail, getTrustNodes, type TrustNode } from '../../staking/trustNodes';
+import { useStackNavigation } from '../hooks/useStackNavigation';
+import { Avatar } from '../wallet/Avatar';
+import { type Candidate, candidateFigures, candidateList } from './candidates';
+import { LoadFailed } from './LoadFailed';
+
+async function loadCandidates(cache: boolean): Promise<Candidate<TrustNode>[] | null> {
+  const [nodes, details] = await Promise.all([getTrustNodes({ cache }), getNodesDetail()]);
+  return nodes.length === 0 ? null : candidateList(nodes, details);
+}
+
+/** The trust nodes a user may vote for; a row opens the staking form. */
+export function TrustNodeList() {
+  const navigation = useStackNavigation();
+  const [list, setList] = useState<Candidate<TrustNode>[]>([]);
+  const [failed, setFailed] = useState(false);
+  const fresh = useRef(false);
+  const alive = useRef(true);
+
+  const loadFresh = useCallback(() => {
+    loadCandidates(false).then(
+      (result) => {
+        if (!alive.current) return;
+        fresh.current = true;
+        if (result) setList(result);
+      },
+      (e: unknown) => {
+        logError('trust nodes failed', e);
+        if (alive.current) setFailed(true);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    // The stored list shows at once; it never replaces a fresher one that came first.
+    loadCandidates(true).then(
+      (result) => {
+        if (alive.current && !fresh.current && result) setList(result);
+      },
+      (e: unknown) => logError('stored trust nodes failed', e),
+    );
+    loadFresh();
+    return () => {
+      alive.current = false;
+    };
+  }, [loadFresh]);
+
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.intro}>
+        维诺节点(TrustNode)是Velnor中区块的生产者。他们验证交易数据并维护网络安全。你可以投票选举你信任的人成为维诺节点。投票时，你选择的候选人将获得你投出的相同票数。
+      </Text>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>维诺节点候选人</Text>
+        <Text style={styles.note}>*票数每小时更新一次</Text>
+      </View>
+      {failed ? (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            loadFresh();
+          }}
+          testID="trust-nodes-failed"
+        />
+      ) : null}
+      {list.length === 0 && !failed ? (
+        <ActivityIndicator style={styles.spinner} color={colors.accent} />
+      ) : null}
+      {list.map((node) => {
+        const { votes, commission } = candidateFigures(node);
+        return (
+          <Pressable
+            key={node.id}
+            testID={`candidate-${node.name}`}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            onPress={() => navigation.navigate('StakingCreate', { id: node.id, name: node.name })}
+          >
+            {node.logo ? (
+              <Image source={{ uri: node.logo }} style={styles.logo} />
+            ) : (
+              <Avatar account={node.witness_account} size={iconSize.xxl} style={styles.logo} />
+            )}
+            <View style={styles.names}>
+              <Text style={styles.name}>{node.name}</Text>
+              {node.nodeName ? <Text style={styles.nodeName}>{node.nodeName}</Text> : null}
+            </View>
+            <View>
+              <Text style={styles.figure}>新票数：{votes}</Text>
+              <Text style={styles.figure}>分红比例：{commission}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingHorizontal: space.l, paddingBottom: space.xxl },
+  intro: {
+    fontSize: font.small,
+    color: colors.textSoft,
+    lineHeight: leading.normal,
+    paddingVertical: space.m,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    paddingVertical: space.s,
+  },
+  title: { fontSize: font.label, fontWeight: '600', color: colors.text },
+  note: { fontSize: font.caption, color: colors.grey },
+  spinner: { marginTop: space.xl },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  pressed: { backgroundColor: colors.page },
+  logo: { width: 40, height: 40, borderRadius: 20 },
+  names: { flex: 1, marginLeft: space.m },
+  name: { fontSize: font.body, color: colors.text, fontWeight: '500' },
+  nodeName: { fontSize: font.caption, color: colors.grey, marginTop: 2 },
+  figure: { fontSize: font.caption, color: colors.grey, textAlign: 'right' },
+});

@@ -1,0 +1,31 @@
+import type { CandidateNode } from './candidates';
+import { eligibleNodes } from './candidates';
+
+/** A staking record as the node lists it, with the name of its trust node when known. */
+export interface StakingRecord {
+  id: string;
+  trust_node: string;
+  staking_days: number;
+  create_date_time: string;
+  amount: { amount: number | string; asset_id?: string };
+  is_valid: boolean;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * The records named after their trust node from the whole node list (a record whose node is
+ * gone gets no name), and the eligible nodes in the node's order, for moving a record.
+ */
+export function namedRecords<N extends CandidateNode>(
+  records: readonly StakingRecord[],
+  nodes: readonly N[],
+): { records: StakingRecord[]; nodeList: N[] } {
+  return {
+    records: records.map((r) => {
+      const node = nodes.find((n) => n.id === r.trust_node);
+      return node ? { ...r, name: node.name } : { ...r };
+    }),
+    nodeList: eligibleNodes(nodes),
+  };
+}

@@ -1,0 +1,294 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { emitUpdateBalances } from '../../base/events';
+import { errorText, t } from '../../base/i18n/translator';
+import { logError } from '../../base/logger';
+import type { StackParamList } from '../../base/routes';
+import { colors, font, iconSize, radius, shared, space } from '../../base/theme';
+import { toast } from '../../platform/toast';
+import { fetchAccountByName } from '../../services/accounts';
+import { getBalanceBySymbol, getBalancesMap } from '../../services/balances';
+import { addRecentReceiver, getRecentReceivers } from '../../services/recentReceivers';
+import { getCurrent, transfer } from '../../wallet/walletService';
+import { Button } from '../common/Button';
+import { Icon } from '../common/Icon';
+import { TextField } from '../common/TextField';
+import { ConfirmSheet } from '../sheets/ConfirmSheet';
+import type { PickerOption } from '../sheets/optionChoice';
+import { OptionPicker } from '../sheets/OptionPicker';
+import type { SheetHandle } from '../sheets/useSheetHandle';
+import { blueHeader } from './blueHeader';
+import { feeText, getConfirmList, transferProblem } from './transferChecks';
+
+type Props = NativeStackScreenProps<StackParamList, 'Transfer'>;
+
+const DONE_DELAY_MS = 500;
+
+export function Transfer({ navigation, route }: Props) {
+  const params = route.params;
+  const [symbol, setSymbolState] = useState(params?.symbol ?? 'VNR');
+  const [fromAccount, setFromAccount] = useState('');
+  const [toAccount, setToAccount] = useState(params?.receiveAccount ?? '');
+  const [amount, setAmount] = useState('');
+  const [memo, setMemo] = useState('');
+  const [fee, setFee] = useState('');
+  const [loading, setLoadingState] = useState(false);
+  const [vnrRest, setVnrRest] = useState<string | number>(0);
+  const [balanceOptions, setBalanceOptions] = useState<PickerOption[]>([]);
+  const [recent, setRecent] = useState<string[]>([]);
+  const busy = useRef(false);
+  const confirmSheet = useRef<SheetHandle>(null);
+  const picker = useRef<SheetHandle>(null);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // The flag is read by presses that may come before React renders again.
+  const setLoading = (value: boolean) => {
+    busy.current = value;
+    setLoadingState(value);
+  };
+
+  const setSymbol = useCallback(async (account: string, next: string) => {
+    const rest = await getBalanceBySymbol(account, next);
+    setSymbolState(next);
+    setVnrRest(rest);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    const getVnrInfo = async () => {
+      const [current, map] = await Promise.all([getCurrent(), getBalancesMap()]);
+      if (!live) return;
+      const name = current ?? '';
+      const items = (name && map[name]?.list) || [];
+      setBalanceOptions(
+        items.map((b) => ({ label: b.symbol ?? b.asset_id, value: b.symbol ?? b.asset_id })),
+      );
+      setFromAccount(name);
+      await setSymbol(name, params?.symbol ?? 'VNR');
+      if (name) {
+        const names = await getRecentReceivers(name);
+        if (live) setRecent(names);
+      }
+    };
+    getVnrInfo().catch((e: unknown) => {
+      logError('transfer start failed', e);
+      toast.show(errorText(e), 'error');
+    });
+    return () => {
+      live = false;
+      clearTimeout(leaving.current);
+    };
+  }, [params?.symbol, setSymbol]);
+
+  const doTransfer = async (confirmed: boolean) => {
+    if (busy.current) return;
+    const problem = transferProblem({ fromAccount, toAccount, amount, rest: vnrRest });
+    let receiver;
+    // The lookup is part of the press: a second press meanwhile is ignored.
+    busy.current = true;
+    try {
+      // The node refuses to look up an empty name; no name is no account.
+      receiver = toAccount ? await fetchAccountByName(toAccount) : null;
+    } catch (e) {
+      // The node could not be asked: say so rather than end the press in silence.
+      toast.show(errorText(e), 'error');
+      return;
+    } finally {
+      busy.current = false;
+    }
+    if (!receiver) {
+      toast.show(t('transfer.error.account.to_account_not_exist'), 'error');
+      return;
+    }
+    if (!confirmed) {
+      if (problem) {
+        toast.show(t(`transfer.error.${problem}`), 'error');
+        return;
+      }
+      setLoading(true);
+      try {
+        const operation = await transfer(
+          fromAccount,
+          toAccount,
+          memo,
+          `${amount} ${symbol}`,
+          false,
+        );
+        setFee(feeText(operation, symbol));
+        setLoading(false);
+        confirmSheet.current?.open();
+      } catch (e) {
+        setLoading(false);
+        toast.show(errorText(e, 'transfer.error'), 'error');
+      }
+      return;
+    }
+    if (problem) {
+      toast.show(t(`transfer.error.${problem}`), 'error');
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    try {
+      const reply = await transfer(fromAccount, toAccount, memo, `${amount} ${symbol}`, true);
+      confirmSheet.current?.close();
+      emitUpdateBalances();
+      addRecentReceiver(fromAccount, toAccount).catch((e: unknown) =>
+        logError('recent receivers not saved', e),
+      );
+      const id = (reply as { id?: unknown } | null)?.id;
+      leaving.current = setTimeout(
+        () =>
+          navigation.replace('TransferDone', {
+            toAccount,
+            amount,
+            symbol,
+            ...(typeof id === 'string' ? { txid: id } : {}),
+          }),
+        DONE_DELAY_MS,
+      );
+    } catch (e) {
+      toast.show(errorText(e, 'transfer.error'), 'error');
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const press = (confirmed: boolean) => {
+    doTransfer(confirmed).catch((e: unknown) => {
+      setLoading(false);
+      toast.show(errorText(e), 'error');
+    });
+  };
+
+  const confirmList = getConfirmList(
+    {
+      from: t('transfer.from'),
+      to: t('transfer.to'),
+      amount: t('transfer.amount'),
+      memo: t('transfer.memo'),
+      fee: t('transfer.fee'),
+    },
+    { fromAccount, toAccount, amount, symbol, memo, fee },
+  );
+
+  return (
+    <View style={shared.page}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={shared.card}>
+          <Text style={styles.label}>{t('transfer.to')}</Text>
+          <TextField
+            value={toAccount}
+            onChangeText={(text) => setToAccount(text.toLowerCase())}
+            placeholder={t('transfer.to_placeholder')}
+            testID="transfer-to"
+          />
+          {recent.length > 0 ? (
+            <View style={styles.chips}>
+              {recent.map((name) => (
+                <Pressable
+                  key={name}
+                  accessibilityRole="button"
+                  onPress={() => setToAccount(name)}
+                  style={({ pressed }) => [styles.chip, pressed && styles.chipPressed]}
+                  testID={`recent-${name}`}
+                >
+                  <Text style={styles.chipText}>{name}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          <Text style={styles.label}>{t('transfer.amount')}</Text>
+          <TextField
+            value={amount}
+            onChangeText={setAmount}
+            placeholder={t('transfer.amount_placeholder')}
+            keyboardType="decimal-pad"
+            testID="transfer-amount"
+          />
+          <Text style={styles.label}>{t('transfer.memo')}</Text>
+          <TextField
+            value={memo}
+            onChangeText={setMemo}
+            placeholder={t('transfer.memo_placeholder')}
+            testID="transfer-memo"
+          />
+          <View style={styles.restLine}>
+            <Text style={styles.rest}>
+              {fromAccount} {t('transfer.rest')}：
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => picker.current?.open()}
+              style={styles.restPick}
+              testID="transfer-asset"
+            >
+              <Text style={styles.restValue}>
+                {vnrRest} {symbol}
+              </Text>
+              {balanceOptions.length > 1 ? (
+                <Icon name="chevron-down" size={iconSize.s} color={colors.accent} />
+              ) : null}
+            </Pressable>
+          </View>
+        </View>
+        <Button
+          title={loading ? t('transfer.sending') : t('transfer.send')}
+          loading={loading}
+          onPress={() => press(false)}
+          style={styles.send}
+          testID="transfer-send"
+        />
+      </ScrollView>
+      <OptionPicker
+        ref={picker}
+        title="资产类型"
+        options={balanceOptions}
+        value={symbol}
+        onChange={(value) => {
+          setSymbol(fromAccount, String(value)).catch((e: unknown) =>
+            toast.show(errorText(e), 'error'),
+          );
+        }}
+      />
+      <ConfirmSheet
+        ref={confirmSheet}
+        title={t('transfer.confirm.title')}
+        list={confirmList}
+        loading={loading}
+        onConfirm={() => press(true)}
+      />
+    </View>
+  );
+}
+
+Transfer.options = () => ({ title: t('transfer.title'), ...blueHeader });
+
+const styles = StyleSheet.create({
+  body: { padding: space.l },
+  label: {
+    fontSize: font.note,
+    color: colors.textSoft,
+    marginTop: space.m,
+    marginBottom: space.s,
+    fontWeight: '500',
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.s },
+  chip: {
+    backgroundColor: colors.accentSoft,
+    borderRadius: radius.field,
+    paddingHorizontal: space.m,
+    paddingVertical: space.xs,
+    marginRight: space.s,
+    marginBottom: space.xs,
+  },
+  chipPressed: { opacity: 0.7 },
+  chipText: { color: colors.accent, fontSize: font.small },
+  restLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.l, flexWrap: 'wrap' },
+  rest: { fontSize: font.small, color: colors.grey },
+  restPick: { flexDirection: 'row', alignItems: 'center' },
+  restValue: { fontSize: font.small, color: colors.accent, fontWeight: '600', marginRight: 2 },
+  send: { marginTop: space.xl },
+});

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+
+import { feeText, getConfirmList, transferProblem } from './transferChecks';
+
+describe('transferProblem', () => {
+  const base = { fromAccount: 'alice1', toAccount: 'bob2', amount: '1', rest: '10' };
+  it.each([
+    [{ toAccount: '' }, 'account.empty_account'],
+    [{ fromAccount: '' }, 'account.empty_account'],
+    [{ toAccount: 'alice1' }, 'account.cannot_send_to_yourself'],
+    [{ amount: '' }, 'amount.invalid'],
+    [{ amount: '0' }, 'amount.invalid'],
+    [{ amount: '-1' }, 'amount.invalid'],
+    [{ amount: 'abc' }, 'amount.invalid'],
+    [{ amount: '10.5' }, 'amount.insufficient_diff_balance'],
+    [{ amount: '9.995' }, 'amount.insufficient_diff_fee'],
+    [{ amount: '10' }, 'amount.insufficient_diff_fee'],
+    [{ amount: '9.99' }, undefined],
+    // Float sums would call 0.29 + 0.01 more than 0.3.
+    [{ amount: '0.29', rest: '0.3' }, undefined],
+    [{ amount: '1', rest: 0 }, 'amount.insufficient_diff_balance'],
+  ] as const)('%o gives %s', (change, problem) => {
+    expect(transferProblem({ ...base, ...change })).toBe(problem);
+  });
+});
+
+describe('fee and confirmation rows', () => {
+  it('divides the fee by 100000 whatever the asset and names the chosen symbol', () => {
+    expect(feeText({ fee: { amount: 2089, asset_id: '1.3.1' } }, 'VNR')).toBe('0.02089 VNR');
+    expect(feeText({ fee: { amount: '100000' } }, 'USDT')).toBe('1 USDT');
+  });
+
+  it('lists the five rows in order and shows 无 for an empty memo', () => {
+    const labels = { from: 'From', to: 'To', amount: 'Amount', memo: 'Memo', fee: 'Fee' };
+    const rows = getConfirmList(labels, {
+      fromAccount: 'alice1',
+      toAccount: 'bob2',
+      amount: '1.5',
+      symbol: 'VNR',
+      memo: '',
+      fee: '0.02 VNR',
+    });
+    expect(rows).toEqual([
+      { title: 'From', value: 'alice1' },
+      { title: 'To', value: 'bob2' },
+      { title: 'Amount', value: '1.5 VNR' },
+      { title: 'Memo', value: '无' },
+      { title: 'Fee', value: '0.02 VNR' },
+    ]);
+  });
+});

@@ -1,0 +1,83 @@
+import { Big } from 'big.js';
+
+import type { ConfirmRow } from '../sheets/confirmRows';
+
+/** Problem keys, each shown as `transfer.error.` + key. */
+export type TransferProblem =
+  | 'account.empty_account'
+  | 'account.cannot_send_to_yourself'
+  | 'amount.invalid'
+  | 'amount.insufficient_diff_balance'
+  | 'amount.insufficient_diff_fee';
+
+export interface TransferInputs {
+  fromAccount: string;
+  toAccount: string;
+  amount: string;
+  /** The available amount of the chosen asset. */
+  rest: string | number;
+}
+
+/** Held back for the fee, in the chosen asset whatever it is. */
+const FEE_RESERVE = '0.01';
+
+function decimal(text: string | number): Big | undefined {
+  // Number() decides what counts as a number; Big then compares it exactly, so 0.29 + 0.01 is
+  // not "more than" 0.3.
+  const value = Number(text);
+  if (!Number.isFinite(value)) return undefined;
+  try {
+    return new Big(typeof text === 'number' ? text : text.trim());
+  } catch {
+    return new Big(value);
+  }
+}
+
+/** The first problem of the inputs, in the order the form reports them; none when all is well. */
+export function transferProblem(inputs: TransferInputs): TransferProblem | undefined {
+  const { fromAccount, toAccount } = inputs;
+  if (!fromAccount || !toAccount) return 'account.empty_account';
+  if (toAccount === fromAccount) return 'account.cannot_send_to_yourself';
+  const amount = inputs.amount.trim() === '' ? undefined : decimal(inputs.amount);
+  if (!amount || amount.lte(0)) return 'amount.invalid';
+  const rest = decimal(inputs.rest) ?? new Big(0);
+  if (amount.gt(rest)) return 'amount.insufficient_diff_balance';
+  if (amount.plus(FEE_RESERVE).gt(rest)) return 'amount.insufficient_diff_fee';
+  return undefined;
+}
+
+/** The fee of a built transfer operation as shown: the integer amount over 100000 and the symbol. */
+export function feeText(operation: unknown, symbol: string): string {
+  const fee = (operation as { fee?: { amount?: unknown } } | null)?.fee?.amount;
+  const amount = typeof fee === 'number' || typeof fee === 'string' ? fee : 0;
+  return `${new Big(amount).div(100000).toString()} ${symbol}`;
+}
+
+export interface ConfirmLabels {
+  from: string;
+  to: string;
+  amount: string;
+  memo: string;
+  fee: string;
+}
+
+/** The five rows of the confirmation sheet, in their order. */
+export function getConfirmList(
+  labels: ConfirmLabels,
+  values: {
+    fromAccount: string;
+    toAccount: string;
+    amount: string;
+    symbol: string;
+    memo: string;
+    fee: string;
+  },
+): ConfirmRow[] {
+  return [
+    { title: labels.from, value: values.fromAccount },
+    { title: labels.to, value: values.toAccount },
+    { title: labels.amount, value: `${values.amount} ${values.symbol}` },
+    { title: labels.memo, value: values.memo === '' ? '无' : values.memo },
+    { title: labels.fee, value: values.fee },
+  ];
+}

@@ -1,0 +1,92 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../../base/i18n/translator';
+import { colors, iconSize, space } from '../../base/theme';
+import { Icon } from '../common/Icon';
+
+export function BackChevron({
+  onPress,
+  tint = colors.text,
+}: {
+  onPress: () => void;
+  tint?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.side}
+      accessibilityRole="button"
+      accessibilityLabel={t('a11y.back')}
+      testID="web-back"
+    >
+      <Icon name="chevron-back" size={iconSize.l} color={tint} />
+    </Pressable>
+  );
+}
+
+export function CloseButton({
+  onPress,
+  tint = colors.text,
+}: {
+  onPress: () => void;
+  tint?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.side}
+      accessibilityRole="button"
+      accessibilityLabel={t('a11y.close')}
+      testID="web-close"
+    >
+      <Icon name="close" size={iconSize.m} color={tint} />
+    </Pressable>
+  );
+}
+
+/** The pill at the right of the full web view's header: the menu, a thin line, close. */
+export function MenuPill({ onMore, onClose }: { onMore: () => void; onClose: () => void }) {
+  return (
+    <View style={styles.pill}>
+      <Pressable
+        onPress={onMore}
+        hitSlop={6}
+        style={styles.half}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.more')}
+        testID="web-more"
+      >
+        <Icon name="ellipsis-horizontal" size={iconSize.s} color={colors.text} />
+      </Pressable>
+      <View style={styles.divider} />
+      <Pressable
+        onPress={onClose}
+        hitSlop={6}
+        style={styles.half}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.close')}
+        testID="web-close"
+      >
+        <Icon name="close" size={iconSize.s} color={colors.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: { paddingHorizontal: space.s, justifyContent: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 30,
+    borderRadius: 15,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.dot,
+    backgroundColor: colors.card,
+    marginRight: space.s,
+  },
+  half: { width: 40, height: 30, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, height: 16, backgroundColor: colors.dot },
+});

@@ -1,0 +1,44 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { View } from 'react-native';
+
+import { emitWebview } from '../../base/events';
+import type { StackParamList } from '../../base/routes';
+import { colors, shared } from '../../base/theme';
+import { useWebview } from './useWebview';
+import { WebBody } from './WebBody';
+import { BackChevron, CloseButton } from './WebHeaderButtons';
+import { headerTitle } from './webviewState';
+
+type Props = NativeStackScreenProps<StackParamList, 'Webpage'>;
+
+function WebpagePage({ navigation, route }: Props) {
+  const { state, dispatch, frame } = useWebview(route.params, false);
+  const canGoBack = !!state.params.canGoBack;
+  const title = headerTitle(state.params);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerBackVisible: false,
+      headerLeft: () =>
+        canGoBack ? (
+          <BackChevron tint={colors.accent} onPress={() => emitWebview('goBack')} />
+        ) : null,
+      headerRight: () => <CloseButton tint={colors.accent} onPress={() => navigation.goBack()} />,
+    });
+  }, [navigation, title, canGoBack]);
+
+  return (
+    <View style={shared.page} testID="webpage-screen">
+      <WebBody state={state} dispatch={dispatch} frame={frame} />
+    </View>
+  );
+}
+
+/** The plain web view: the same page, a back chevron and a close button, no menu. */
+export function Webpage(props: Props) {
+  return <WebpagePage key={props.route.params.uri} {...props} />;
+}
+
+Webpage.options = () => ({ title: '' });

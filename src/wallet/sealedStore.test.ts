@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+
+import { gcmCipher, memoryKeySlot } from '../platform/gcmCipher';
+import { createMemoryStore } from '../platform/memoryStore';
+import { sealedStore } from './sealedStore';
+
+const RECORDS = JSON.stringify([{ account: '钱包-1', encryptedKey: 'U2FsdGVkX1...' }]);
+
+function setup(initial: Record<string, string> = {}) {
+  const inner = createMemoryStore(initial);
+  const slot = memoryKeySlot();
+  return { inner, slot, store: sealedStore(inner, gcmCipher(slot)) };
+}
+
+describe('sealed store', () => {
+  it('keeps nothing readable in the platform store and reads its values back', async () => {
+    const { inner, store } = setup();
+    await store.setItem('derive_accounts', RECORDS);
+    await store.multiSet([['current_account', '"钱包-1"']]);
+    const raw = Object.values(inner.snapshot()).join('\n');
+    expect(raw).not.toContain('钱包');
+    expect(raw).not.toContain('U2FsdGVkX1');
+    expect(await store.getItem('derive_accounts')).toBe(RECORDS);
+    expect(await store.getItem('current_account')).toBe('"钱包-1"');
+    expect(await store.getItem('my_mnemonic')).toBeNull();
+  });
+
+  it('reads a value written before sealing and seals it on its next write', async () => {
+    const { inner, store } = setup({ current_account: '"alice1"' });
+    expect(await store.getItem('current_account')).toBe('"alice1"');
+    await store.setItem('current_account', '"bob2"');
+    expect(inner.snapshot().current_account).not.toContain('bob2');
+    expect(await store.getItem('current_account')).toBe('"bob2"');
+  });
+
+  it.each([
+    ['the device key is gone', () => memoryKeySlot()],
+    ['the device key is another one', () => memoryKeySlot(new Uint8Array(32).fill(7))],
+  ])('says the data can no longer be opened when %s', async (_, otherSlot) => {
+    const { inner, store } = setup();
+    await store.setItem('derive_accounts', RECORDS);
+    const elsewhere = sealedStore(inner, gcmCipher(otherSlot()));
+    await expect(elsewhere.getItem('derive_accounts')).rejects.toMatchObject({
+      code: 'device_key_lost',
+      message: 'error.device_key_lost',
+    });
+  });
+
+  it('refuses a sealed value moved under another key', async () => {
+    const { inner, store } = setup();
+    await store.setItem('current_account', '"alice1"');
+    await inner.setItem('my_mnemonic', inner.snapshot().current_account);
+    await expect(store.getItem('my_mnemonic')).rejects.toMatchObject({ code: 'device_key_lost' });
+  });
+
+  it('makes one device key when the first writes overlap', async () => {
+    const { store, slot } = setup();
+    let writes = 0;
+    const write = slot.write.bind(slot);
+    slot.write = async (key) => {
+      writes++;
+      await write(key);
+    };
+    await Promise.all(['a', 'b', 'c'].map((k) => store.setItem(k, '1')));
+    expect(writes).toBe(1);
+    expect(await Promise.all(['a', 'b', 'c'].map((k) => store.getItem(k)))).toEqual([
+      '1',
+      '1',
+      '1',
+    ]);
+  });
+});

@@ -1,0 +1,54 @@
+import { base64 } from '@scure/base';
+
+import { AppError } from '../base/errors';
+import { bytes } from '../chain';
+import type { DeviceCipher } from '../platform/deviceCipher.types';
+import type { KeyValueStore } from '../platform/store.types';
+
+// Every value goes to the platform store sealed under the device key, so a copy of the store
+// taken off the phone (a backup, a rooted dump, a copied browser profile) holds nothing
+// readable. Values written before sealing existed are read as they are and sealed on their next
+// write. The passphrase-encrypted keys inside keep their own format unchanged.
+
+const PREFIX = 'vnr-sealed:1:';
+const encoder = new TextEncoder();
+
+const utf8 = (data: Uint8Array) => bytes.bytesToUtf8(data);
+
+/** The message key a person sees when the device key is gone (a reset phone, a new browser). */
+export const DEVICE_KEY_LOST = 'error.device_key_lost';
+
+export function isSealed(raw: string): boolean {
+  return raw.startsWith(PREFIX);
+}
+
+export function sealedStore(inner: KeyValueStore, cipher: DeviceCipher): KeyValueStore {
+  const seal = async (key: string, value: string) =>
+    PREFIX + base64.encode(await cipher.seal(encoder.encode(value), encoder.encode(key)));
+
+  return {
+    async getItem(key) {
+      const raw = await inner.getItem(key);
+      if (raw === null || !isSealed(raw)) return raw;
+      try {
+        return utf8(
+          await cipher.open(base64.decode(raw.slice(PREFIX.length)), encoder.encode(key)),
+        );
+      } catch (e) {
+        throw new AppError('device_key_lost', DEVICE_KEY_LOST, { cause: e });
+      }
+    },
+    async setItem(key, value) {
+      await inner.setItem(key, await seal(key, value));
+    },
+    removeItem: (key) => inner.removeItem(key),
+    async multiSet(pairs) {
+      // All sealed first: a sealing failure writes nothing.
+      const sealed = await Promise.all(
+        pairs.map(async ([key, value]) => [key, await seal(key, value)] as const),
+      );
+      await inner.multiSet(sealed);
+    },
+    clear: () => inner.clear(),
+  };
+}
