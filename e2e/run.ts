@@ -10,13 +10,13 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { devnetSeed, startDevnet } from '../devnet/testing';
 import { auditLine, auditScreen } from './axe';
 import type { Flow, FlowContext } from './flow';
+import { reportStartup } from './startupReport';
 import { serveStatic } from './staticServer';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -66,31 +66,6 @@ async function buildWeb(devnetUrl: string): Promise<void> {
     EXPO_PUBLIC_SIMULATED_BIOMETRICS: '1',
   });
   console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
-
-/** The web build's initial JavaScript (gzip) and the time from navigation to the first screen. */
-async function reportStartup(browser: Browser, appUrl: string): Promise<void> {
-  const jsDir = path.join(WEB_DIR, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const f of fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
-    const bytes = fs.readFileSync(path.join(jsDir, f));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
-  const context = await browser.newContext({ locale: 'zh-CN', viewport: PHONE });
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByText('创建身份', { exact: true }).first().waitFor({ timeout: 30_000 });
-    const ms = await page.evaluate(() => Math.round(performance.now()));
-    const kb = (n: number) => (n / 1024).toFixed(0);
-    console.log(
-      `web build: initial JavaScript ${kb(raw)} KB (gzip ${kb(gzip)} KB); first screen ${ms} ms after navigation`,
-    );
-  } finally {
-    await context.close();
-  }
 }
 
 async function loadFlows(): Promise<Flow[]> {
@@ -210,7 +185,7 @@ async function main(): Promise<number> {
     server = await serveStatic(WEB_DIR);
     // Playwright adds --no-sandbox and the no-background-networking flags itself.
     browser = await chromium.launch({ executablePath, headless: true });
-    await reportStartup(browser, server.url);
+    await reportStartup(browser, server.url, WEB_DIR);
     const flows = await loadFlows();
     let passed = 0;
     let failed = 0;

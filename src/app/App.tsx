@@ -6,13 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RELEASE_BUILD } from '../base/config';
 import { emitCurPage } from '../base/events';
+import { logError } from '../base/logger';
 import type { TabParamList } from '../base/routes';
-import { colors } from '../base/theme';
-import { Signature } from '../chain';
+import { colors, iconSize } from '../base/theme';
 import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
+import { Icon } from '../screens/common/Icon';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
 import { noteAppInFront } from '../wallet/password';
 import { accountCount } from './accountCount';
@@ -50,9 +51,15 @@ export default function App() {
     return () => sub.remove();
   }, []);
   // The curve's tables cost a noticeable moment on a phone: build them once the first screen is
-  // up, so the first signature does not pay for them.
+  // up, so the first signature does not pay for them. The chain stack itself loads only then, so
+  // the first screen does not wait for its code either.
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => Signature.warmUp());
+    const task = InteractionManager.runAfterInteractions(() => {
+      import('../chain').then(
+        ({ Signature }) => Signature.warmUp(),
+        (e: unknown) => logError('chain warm-up', e),
+      );
+    });
     return () => task.cancel();
   }, []);
 
@@ -89,7 +96,9 @@ export default function App() {
         {/* the one toast host, after the sheets, so toasts show above them */}
         <ToastHost />
         <AlertHost />
-        <BiometricPromptHost />
+        <BiometricPromptHost
+          icon={<Icon name="finger-print" size={iconSize.hero} color={colors.accent} />}
+        />
       </SafeAreaProvider>
     </QueryClientProvider>
   );

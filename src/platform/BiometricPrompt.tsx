@@ -1,4 +1,4 @@
-import type { TestBiometricPrompt } from './BiometricPrompt.types';
+import type { BiometricPromptHostProps, TestBiometricPrompt } from './BiometricPrompt.types';
 
 export const testBiometricPrompt = {
   install() {
@@ -6,6 +6,6 @@ export const testBiometricPrompt = {
   },
 } satisfies TestBiometricPrompt;
 
-export function BiometricPromptHost() {
+export function BiometricPromptHost(_props: BiometricPromptHostProps) {
   return null;
 }

@@ -1,7 +1,14 @@
+import type { ReactNode } from 'react';
+
 export interface TestBiometricPrompt {
   /**
    * Installs the in-page prompt (Approve / Cancel) as the biometric check of a browser test
    * build. Phones use the system prompt and ignore this.
    */
   install(): void;
+}
+
+export interface BiometricPromptHostProps {
+  /** Drawn above the message; the app passes its fingerprint icon (this layer has no icon set). */
+  icon?: ReactNode;
 }

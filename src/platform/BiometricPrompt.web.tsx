@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../base/theme';
-import type { TestBiometricPrompt } from './BiometricPrompt.types';
+import type { BiometricPromptHostProps, TestBiometricPrompt } from './BiometricPrompt.types';
 // the web variant by name: only it can install a simulated prompt
 import { installSimulatedBiometrics } from './biometrics.web';
 import { dialogState } from './dialogState';
@@ -36,7 +35,7 @@ export const testBiometricPrompt = {
   },
 } satisfies TestBiometricPrompt;
 
-export function BiometricPromptHost() {
+export function BiometricPromptHost({ icon }: BiometricPromptHostProps) {
   const current = pending.useCurrent();
   if (!current) return null;
   return (
@@ -49,7 +48,7 @@ export function BiometricPromptHost() {
     >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="biometric-prompt">
-          <Ionicons name="finger-print" size={56} color={colors.accent} aria-hidden />
+          {icon}
           <Text style={styles.title}>{current.message}</Text>
           <Text style={styles.hint}>Simulated fingerprint (test build)</Text>
           <View style={styles.row}>
