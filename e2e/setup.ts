@@ -53,7 +53,7 @@ export async function importKey(page: Page, wif: string): Promise<void> {
 
 /** The header's back arrow of the page on top. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.locator('[aria-label$="back"]').locator('visible=true').last().click();
+  await byTestId(page, 'header-back').locator('visible=true').last().click();
 }
 
 /** Back along the stack until the tab bar shows. */

@@ -83,7 +83,13 @@ export function WebMenuSheet({ title = '', url = '', ref }: WebMenuSheetProps) {
   };
 
   return (
-    <BottomSheet visible={visible} height={200} onRequestClose={close} testID="web-menu">
+    <BottomSheet
+      visible={visible}
+      height={200}
+      onRequestClose={close}
+      label={t('a11y.more')}
+      testID="web-menu"
+    >
       <ScrollView horizontal contentContainerStyle={styles.actions}>
         {ACTIONS.map((a) => (
           <Pressable
