@@ -29,7 +29,6 @@ const src = (file) => path.join(__dirname, 'src', file);
 const TEST_ONLY = new Map([
   [src('platform/BiometricPrompt.web.tsx'), src('platform/BiometricPrompt.tsx')],
   [src('platform/simulatedBiometrics.ts'), src('platform/simulatedBiometrics.absent.ts')],
-  [src('app/testHooks.ts'), src('app/testHooks.absent.ts')],
 ]);
 
 if (!testBuild) {

@@ -103,6 +103,41 @@ describe('app information service', () => {
     expect((body.row as { version?: string } | null)?.version ?? null).toBe(version);
   });
 
+  it('offers the record a control sets, and serves the package slowly with its length', async () => {
+    const check = async (plat: string) =>
+      (await getJson(`/app/app/28/data/item/vnr-wallet-version?plat=${plat}&build=%3E12`)).body
+        .row as { version: string; force: boolean; appLink: string } | null;
+    await rpc(url, 'devnet_set_version', ['web', { version: '2.1.0', force: true, link: 'store' }]);
+    const web = await check('web');
+    expect(web).toMatchObject({ version: '2.1.0', force: true });
+    const store = await fetch(web!.appLink);
+    expect(store.status).toBe(200);
+    expect(await store.text()).toContain('VNR钱包');
+    await rpc(url, 'devnet_set_version', ['web', null]);
+    expect(await check('web')).toBeNull();
+    await expect(rpc(url, 'devnet_set_version', ['symbian', { version: '1' }])).rejects.toThrow(
+      /platform/,
+    );
+
+    const apk = (await check('android'))!.appLink;
+    expect(apk).toMatch(/\.apk$/);
+    const head = await fetch(apk, { method: 'HEAD' });
+    const length = Number(head.headers.get('content-length'));
+    expect(head.status).toBe(200);
+    expect(length).toBeGreaterThan(10_000);
+    const started = Date.now();
+    const reader = (await fetch(apk)).body!.getReader();
+    let received = 0;
+    let reads = 0;
+    for (let r = await reader.read(); !r.done; r = await reader.read()) {
+      received += r.value.length;
+      reads++;
+    }
+    expect(received).toBe(length);
+    expect(reads).toBeGreaterThan(10);
+    expect(Date.now() - started).toBeGreaterThan(1000);
+  });
+
   it('pages the news by ten and serves every article', async () => {
     const pages = await Promise.all(
       [1, 2, 3].map((n) => getJson(`/app/api/news?type=report&lang=ch&_page=${n}`)),

@@ -1,4 +1,5 @@
 import { name_to_string, string_to_name } from '../src/chain';
+import { setOfferedVersion } from './backends/versionRecords';
 import { checkedPublicKey } from './ledger/accounts';
 import type { Chain } from './ledger/Chain';
 import { transactionHex } from './ledger/codec';
@@ -288,6 +289,12 @@ export const nodeMethods: Record<string, Method> = {
     ),
   devnet_set_staking_limits: (ctx, p) =>
     controlsOf(ctx, 'devnet_set_staking_limits').setStakingLimits(changesParam(p, 0)),
+
+  // Update-notice controls: the version record one platform is offered (null: none).
+  devnet_set_version: (ctx, p) => {
+    controlsOf(ctx, 'devnet_set_version');
+    return setOfferedVersion(p[0], p[1] ?? null);
+  },
 };
 
 function controlsOf(ctx: NodeContext, method: string): DevnetControls {

@@ -33,18 +33,52 @@ export interface ServerDeps {
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
   'Access-Control-Max-Age': '600',
 };
 
-function send(res: http.ServerResponse, r: BackendResponse, allowHeaders: string): void {
+function send(
+  res: http.ServerResponse,
+  r: BackendResponse,
+  allowHeaders: string,
+  head = false,
+): void {
+  const bytes = typeof r.body === 'string' ? Buffer.from(r.body, 'utf8') : Buffer.from(r.body);
   res.writeHead(r.status, {
     ...CORS,
     'Access-Control-Allow-Headers': allowHeaders,
     'Content-Type': r.type,
     'Cache-Control': 'no-store',
+    'Content-Length': String(bytes.length),
   });
-  res.end(r.body);
+  if (head) {
+    res.end();
+    return;
+  }
+  if (!r.pace) {
+    res.end(bytes);
+    return;
+  }
+  sendPaced(res, bytes, r.pace);
+}
+
+/** A slow download: the body in slices, so a client sees its progress. */
+function sendPaced(
+  res: http.ServerResponse,
+  bytes: Buffer,
+  pace: { slices: number; ms: number },
+): void {
+  const size = Math.ceil(bytes.length / pace.slices);
+  let sent = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const end = Math.min(bytes.length, sent + size);
+    res.write(bytes.subarray(sent, end));
+    sent = end;
+    if (sent >= bytes.length) res.end();
+    else setTimeout(next, pace.ms);
+  };
+  next();
 }
 
 /** The body, or undefined when it is over the limit (the rest is read and dropped). */
@@ -162,7 +196,8 @@ export function createServer(deps: ServerDeps): http.Server {
         const revision = deps.revision();
         try {
           reply = route(deps, {
-            method: req.method ?? 'GET',
+            // HEAD is answered like GET, without the body
+            method: req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET'),
             path: decodeURIComponent(url.pathname).replace(/\/+$/, '') || '/',
             query: url.searchParams,
             body,
@@ -174,7 +209,7 @@ export function createServer(deps: ServerDeps): http.Server {
           reply = json({ error: bad ? 'malformed URL' : 'internal error' }, bad ? 400 : 500);
         }
         if (deps.revision() !== revision) deps.persist();
-        send(res, reply, allowHeaders);
+        send(res, reply, allowHeaders, req.method === 'HEAD');
       },
       (e: unknown) => {
         console.error('devnet: reading a request failed:', e);

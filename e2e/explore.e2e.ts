@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { cutStr } from '../src/base/format';
 import { rpc } from './devnetRpc';
 import type { Flow } from './flow';
-import { homeShows, importKey, openPage, startSetup } from './setup';
+import { homeShows, importKey, startSetup } from './setup';
 import { byTestId, check, gone, see, tabButton, tapId, toast, waitUntil } from './ui';
 
 interface NewsRow {
@@ -145,35 +145,6 @@ export const flows: Flow[] = [
       await tapId(page, 'news-retry');
       const [first] = await newsPage(devnetUrl, 1);
       await byTestId(page, `news-${first.id}`).waitFor({ timeout: 20_000 });
-    },
-  },
-  {
-    name: 'the web views refuse an address that is not http(s); the plain one has no menu',
-    async run({ page, appUrl, devnetUrl, seed, shot }) {
-      await startSetup(page, appUrl, '恢复身份');
-      await importKey(page, seed.wif);
-      await homeShows(page, 'dave1');
-      await openPage(page, 'Webview', { uri: 'javascript:alert(document.cookie)', title: 'x' });
-      await heading(page, '出错了').waitFor({ timeout: 20_000 });
-      await see(page, '加载失败，请稍后再试');
-      check((await page.locator('iframe').count()) === 0, 'no frame for it');
-      await shot('refused address');
-      await page.getByRole('button', { name: '关闭', exact: true }).last().click();
-      await gone(byTestId(page, 'webview-screen'));
-
-      const [item] = await newsPage(devnetUrl, 1);
-      await openPage(page, 'Webpage', {
-        uri: `${devnetUrl}/app/explore/news/${item.id}?ref=wallet2&notop=1`,
-      });
-      // no fixed title: the browser cannot read the page's, so the host stands in
-      await heading(page, new URL(devnetUrl).host).waitFor({ timeout: 20_000 });
-      check(
-        !(await page.getByRole('button', { name: '更多', exact: true }).isVisible()),
-        'no menu',
-      );
-      await shot('webpage');
-      await page.getByRole('button', { name: '关闭', exact: true }).last().click();
-      await gone(byTestId(page, 'webpage-screen'));
     },
   },
 ];

@@ -28,7 +28,7 @@ export const flows: Flow[] = [
       await typeInto(page, 'password-input', 'secret12');
       await tapId(page, 'password-confirm');
       await toast(page, 'Verify successfully');
-      await byTestId(page, 'placeholder-Memokey').waitFor({ state: 'visible' });
+      await byTestId(page, 'memo-words').waitFor({ state: 'visible' });
     },
   },
   {
@@ -63,7 +63,7 @@ export const flows: Flow[] = [
       await tapId(page, 'biometric-approve');
       await gone(prompt);
       await toast(page, '验证成功');
-      await byTestId(page, 'placeholder-Memokey').waitFor({ state: 'visible' });
+      await byTestId(page, 'memo-words').waitFor({ state: 'visible' });
       await shot('unlocked by fingerprint');
     },
   },

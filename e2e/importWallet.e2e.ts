@@ -1,6 +1,6 @@
 import type { Flow } from './flow';
-import { importKey, importMnemonic, openPage, PASSWORD, startSetup } from './setup';
-import { byTestId, check, see, tabBarShown, tap, tapId, toast, typeInto, waitUntil } from './ui';
+import { importKey, importMnemonic, openImportFromManage, startSetup } from './setup';
+import { byTestId, check, see, tabBarShown, tap, tapId, toast, waitUntil } from './ui';
 
 export const flows: Flow[] = [
   {
@@ -37,9 +37,7 @@ export const flows: Flow[] = [
       await shot('home after mnemonic import');
 
       // a second import of the same mnemonic adds nothing
-      await openPage(page, 'CheckPsw', { redirect: 'ImportWallet' });
-      await typeInto(page, 'password-input', PASSWORD);
-      await tapId(page, 'password-confirm');
+      await openImportFromManage(page);
       await importMnemonic(page, seed.mnemonic);
       await toast(page, 'you had import the wallet');
       await see(page, '助记词导入'); // the screen stays open
@@ -59,10 +57,7 @@ export const flows: Flow[] = [
       await waitUntil('tab bar', () => tabBarShown(page));
       await shot('home after key import');
 
-      await openPage(page, 'CheckPsw', { redirect: 'ImportWallet' });
-      await typeInto(page, 'password-input', PASSWORD);
-      await tapId(page, 'password-confirm');
-      await see(page, '助记词导入');
+      await openImportFromManage(page);
       await importKey(page, seed.wif);
       await toast(page, 'account already existed');
       await shot('key imported again');

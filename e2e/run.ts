@@ -14,6 +14,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { devnetSeed, startDevnet } from '../devnet/testing';
+import { auditLine, auditScreen } from './axe';
 import type { Flow, FlowContext } from './flow';
 import { reportStartup } from './startupReport';
 import { serveStatic } from './staticServer';
@@ -103,6 +104,7 @@ async function runFlow(
 ): Promise<string | undefined> {
   const contexts: BrowserContext[] = [];
   const pageErrors: string[] = [];
+  const a11yBlocking: string[] = [];
   const open = async (options = flow.context) => {
     const context = await browser.newContext({
       locale: 'zh-CN',
@@ -132,6 +134,10 @@ async function runFlow(
       await page.screenshot({
         path: path.join(SHOTS_DIR, `${prefix}-${shotNo}-${slug(name)}.png`),
       });
+      // every screen a flow shows is audited, so new screens are held to the same rules
+      const audit = await auditScreen(page, name);
+      console.log(`    ${auditLine(audit)}`);
+      a11yBlocking.push(...audit.blocking);
     },
     newPage: (options) => open(options),
   };
@@ -147,6 +153,9 @@ async function runFlow(
       ),
     ]);
     if (pageErrors.length) failure = `uncaught page errors: ${pageErrors.join(' | ')}`;
+    else if (a11yBlocking.length) {
+      failure = `serious or critical accessibility violations:\n${a11yBlocking.join('\n')}`;
+    }
   } catch (e) {
     failure = e instanceof Error ? (e.stack ?? e.message) : String(e);
     await page

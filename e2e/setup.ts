@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, see, tap, tapId, toast, typeInto } from './ui';
+import {
+  byTestId,
+  openApp,
+  see,
+  tabBarShown,
+  tabButton,
+  tap,
+  tapId,
+  toast,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 export const PASSWORD = 'secret12';
 
@@ -40,16 +51,34 @@ export async function importKey(page: Page, wif: string): Promise<void> {
   await tapId(page, 'import-key-confirm');
 }
 
-/** Opens a page no screen of this build links to yet (see src/app/testHooks.ts). */
-export async function openPage(page: Page, name: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ([n, p]) =>
-      (globalThis as unknown as { __vnrOpenPage(n: string, p?: object): void }).__vnrOpenPage(
-        n as string,
-        p as object,
-      ),
-    [name, params] as const,
-  );
+/** The header's back arrow of the page on top. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.locator('[aria-label$="back"]').locator('visible=true').last().click();
+}
+
+/** Back along the stack until the tab bar shows. */
+export async function backToTabs(page: Page): Promise<void> {
+  for (let i = 0; i < 6 && !(await tabBarShown(page)); i++) {
+    await pressBack(page);
+    await new Promise((r) => setTimeout(r, 400));
+  }
+  await waitUntil('tab bar', () => tabBarShown(page));
+}
+
+/** Opens the Mine tab's wallet management, as a person does. */
+export async function openManageWallet(page: Page): Promise<void> {
+  await tabButton(page, 'Mine').click();
+  await tapId(page, 'mine-manage_wallets');
+  await byTestId(page, 'manage-wallet').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** Mine -> Manage Wallets -> Import Wallet, through the password check. */
+export async function openImportFromManage(page: Page, password = PASSWORD): Promise<void> {
+  await openManageWallet(page);
+  await tapId(page, 'manage-import');
+  await typeInto(page, 'password-input', password);
+  await tapId(page, 'password-confirm');
+  await see(page, '助记词导入');
 }
 
 /** Waits until the wallet home shows that account's card (the set-up page has gone). */

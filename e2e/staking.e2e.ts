@@ -4,7 +4,7 @@ import { EXCLUDED_PRODUCERS } from '../src/base/config';
 import { claimAmount, incomeRows, type VestingBalance } from '../src/screens/staking/incomeRows';
 import { rpc, vnrOf } from './devnetRpc';
 import type { Flow, FlowContext } from './flow';
-import { homeShows, importMnemonic, openPage, PASSWORD, startSetup } from './setup';
+import { homeShows, importMnemonic, PASSWORD, startSetup } from './setup';
 import { byTestId, check, gone, see, tabButton, tapId, toast, typeInto, waitUntil } from './ui';
 
 const OWNER = 'alice1';
@@ -147,13 +147,14 @@ export const flows: Flow[] = [
         await see(page, '节点联盟');
         await shot('candidates');
 
-        // The candidate page alone, with the node unreachable: the stored list stays, with a retry.
+        // A fresh start with the node unreachable: the stored list stays, with a retry.
         const refuse = async (route: Route) => {
           if ((route.request().postData() ?? '').includes('get_trust_nodes')) await route.abort();
           else await route.continue();
         };
         await page.route('**/rpc', refuse);
-        await openPage(page, 'Staking');
+        await page.reload();
+        await tabButton(page, 'StakingIndex').click();
         await byTestId(page, 'trust-nodes-failed').last().waitFor({ state: 'visible' });
         check(
           (await byTestId(page, `candidate-${expected[0]}`).last().isVisible()) === true,

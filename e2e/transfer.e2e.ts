@@ -6,10 +6,10 @@ import { chromium } from 'playwright-core';
 
 import { derivedKey, mnemonicKey } from '../devnet/keys';
 import { Aes } from '../src/chain';
-import { rpc, vnrOf } from './devnetRpc';
+import { vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import { qrY4m, zbarTexts } from './qrFiles';
-import { homeShows, importKey, importMnemonic, openPage, PASSWORD, startSetup } from './setup';
+import { homeShows, importKey, importMnemonic, PASSWORD, startSetup } from './setup';
 import { byTestId, check, fieldValue, see, tapId, toast, typeInto, waitUntil } from './ui';
 
 async function fillTransfer(
@@ -112,7 +112,7 @@ export const flows: Flow[] = [
       );
 
       // History of VNR lists the send.
-      await openPage(page, 'History', { account: 'alice1', symbol: 'VNR', asset_id: '1.3.1' });
+      await tapId(page, 'asset-VNR');
       await see(page, '转账给 bob2');
       await see(page, '-1.50 VNR');
       await shot('history');
@@ -132,7 +132,9 @@ export const flows: Flow[] = [
       await startSetup(page, appUrl, '恢复身份');
       await importKey(page, seed.wif);
       await homeShows(page, 'dave1');
-      await openPage(page, 'Receive', { account: 'dave1' });
+      await byTestId(page, 'card-dave1')
+        .getByRole('button', { name: '收款二维码', exact: true })
+        .click();
       await see(page, '复制账户名');
       const qr = byTestId(page, 'receive-qr');
       await qr.waitFor();
@@ -211,11 +213,11 @@ export const flows: Flow[] = [
   },
   {
     name: 'history pages by ten: exactly ten transfers, a fee in another asset',
-    async run({ page, appUrl, devnetUrl, shot }) {
+    async run({ page, appUrl, shot }) {
       await startSetup(page, appUrl, '恢复身份');
       await importKey(page, derivedKey('frank10').toWif());
       await homeShows(page, 'frank10');
-      await openPage(page, 'History', { account: 'frank10', symbol: 'VNR', asset_id: '1.3.1' });
+      await tapId(page, 'asset-VNR');
       await see(page, '+10.00 VNR');
       const rows = byTestId(page, 'history-row');
       await waitUntil('ten rows', async () => (await rows.count()) === 10);
@@ -224,8 +226,9 @@ export const flows: Flow[] = [
       await page.waitForTimeout(1500);
       check((await rows.count()) === 10, `still ten rows: ${await rows.count()}`);
       await shot('history ten');
-      const [usdv] = await rpc<{ id: string }[]>(devnetUrl, 'lookup_asset_symbols', [['USDV']]);
-      await openPage(page, 'History', { account: 'frank10', symbol: 'USDV', asset_id: usdv.id });
+      await page.goBack();
+      await homeShows(page, 'frank10');
+      await tapId(page, 'asset-USDV');
       await see(page, '转账给 erin7');
       await page.getByText('转账给 erin7').first().click();
       await see(page, '0.02 MOON');

@@ -2,8 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
-import { importKey, importMnemonic, openPage, PASSWORD, startSetup } from './setup';
-import { byTestId, check, see, tap, tapId, toast, typeInto, waitUntil } from './ui';
+import {
+  backToTabs,
+  importKey,
+  importMnemonic,
+  openImportFromManage,
+  PASSWORD,
+  startSetup,
+} from './setup';
+import { byTestId, check, see, tabButton, tap, tapId, toast, typeInto, waitUntil } from './ui';
 
 /** The account whose card stands in the swiper's window. */
 async function visibleCard(page: Page): Promise<string | undefined> {
@@ -32,11 +39,14 @@ async function storedCurrent(page: Page): Promise<string | null> {
   );
 }
 
+/** Mine -> Manage Wallets -> Import, then back to the Wallet tab. */
 async function importAnother(page: Page, mnemonic: string): Promise<void> {
-  await openPage(page, 'CheckPsw', { redirect: 'ImportWallet' });
-  await typeInto(page, 'password-input', PASSWORD);
-  await tapId(page, 'password-confirm');
+  await openImportFromManage(page);
   await importMnemonic(page, mnemonic);
+  await toast(page, '导入成功');
+  await byTestId(page, 'manage-wallet').waitFor({ state: 'visible' });
+  await backToTabs(page);
+  await tabButton(page, 'Wallet').click();
 }
 
 export const flows: Flow[] = [
@@ -51,7 +61,6 @@ export const flows: Flow[] = [
       // mnemonic accounts sort before key accounts; the import makes the first one current
       const memo = seed.accounts.find((a) => a.mnemonicIndex === 0)!.name;
       await importAnother(page, seed.mnemonic);
-      await toast(page, '导入成功');
       const expected = await vnrOf(devnetUrl, memo);
       await waitUntil(`${memo}'s card`, async () => (await visibleCard(page)) === memo);
       await waitUntil(
@@ -162,10 +171,11 @@ export const flows: Flow[] = [
       await startSetup(page, appUrl, '恢复身份');
       await importKey(page, seed.wif);
       await toast(page, '导入成功');
-      await openPage(page, 'About');
+      // the asset list leads to the history, which is still to come
+      await tapId(page, 'asset-VNR');
       await see(page, '该页面即将上线');
       await see(page, '敬请期待');
-      check((await page.getByText('About', { exact: true }).count()) === 0, 'no raw route name');
+      check((await page.getByText('History', { exact: true }).count()) === 0, 'no raw route name');
     },
   },
 ];

@@ -10,7 +10,7 @@ const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist', 'builds');
 const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
 
-const TEST_HOOKS = ['Simulated fingerprint', '__vnrOpenPage'];
+const TEST_HOOKS = ['Simulated fingerprint'];
 const TEST_ADDRESS = '10.9.8.7:41234';
 
 /** Settings of a release that passes every check (the hosts are never contacted). */

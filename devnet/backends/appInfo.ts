@@ -1,4 +1,4 @@
-import { articleSecondPage, news, versions } from '../seed';
+import { articleSecondPage, news } from '../seed';
 import {
   type BackendRequest,
   type BackendResponse,
@@ -10,9 +10,15 @@ import {
   positiveInt,
 } from './http';
 import type { NewsOutage } from './newsOutage';
+import { offeredVersion } from './versionRecords';
 
 const PAGE_SIZE = 10;
 const APK_PATH = '/download/vnr-wallet-2.0.2.apk';
+const STORE_PATH = '/store/vnr-wallet';
+// 64 KiB sent in 32 slices 60 ms apart: about two seconds, slow enough for progress to show.
+const APK_SIZE = 64 * 1024;
+const APK_SLICES = 32;
+const APK_PACE_MS = 60;
 
 function newsPicture(base: string, picture: string | undefined): string {
   return picture ? `${base}/images/news/img/${picture}.png` : '';
@@ -23,7 +29,7 @@ function versionCheck(req: BackendRequest): BackendResponse {
   const plat = req.query.get('plat') ?? '';
   const build = /^>(\d{1,6})$/.exec(req.query.get('build') ?? '');
   if (!build) return badRequest('build must be ">" followed by a build number');
-  const record = Object.hasOwn(versions, plat) ? versions[plat] : undefined;
+  const record = offeredVersion(plat);
   if (!record || record.build <= Number(build[1])) return json({ row: null });
   return json({
     row: {
@@ -32,7 +38,7 @@ function versionCheck(req: BackendRequest): BackendResponse {
       version: record.version,
       zh: record.zh,
       force: record.force,
-      appLink: `${req.base}/app${APK_PATH}`,
+      appLink: `${req.base}/app${record.link === 'store' ? STORE_PATH : APK_PATH}`,
     },
   });
 }
@@ -90,7 +96,26 @@ function article(req: BackendRequest, id: number, second: boolean): BackendRespo
 
 /** The app-information service: version check, news list, article pages, the update package. */
 export function appInfo(req: BackendRequest, newsOutage?: NewsOutage): BackendResponse {
+  if (req.path === APK_PATH && req.method === 'GET') {
+    const body = new TextEncoder().encode(
+      'devnet placeholder: not an installable package\n'
+        .repeat(APK_SIZE / 48 + 1)
+        .slice(0, APK_SIZE),
+    );
+    return {
+      status: 200,
+      type: 'application/vnd.android.package-archive',
+      body,
+      pace: { slices: APK_SLICES, ms: APK_PACE_MS },
+    };
+  }
   if (req.method !== 'GET') return notFound();
+  if (req.path === STORE_PATH) {
+    return html(
+      '<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>VNR钱包 - 应用商店</title></head>' +
+        '<body><h1>VNR钱包</h1><p>devnet store page</p></body></html>',
+    );
+  }
   if (/\/data\/item\/vnr-wallet-version$/.test(req.path)) return versionCheck(req);
   if (req.path === '/api/news') {
     if (newsOutage?.active()) {
@@ -101,14 +126,5 @@ export function appInfo(req: BackendRequest, newsOutage?: NewsOutage): BackendRe
   }
   const articleMatch = /^\/explore\/news\/(\d{1,9})(\/2)?$/.exec(req.path);
   if (articleMatch) return article(req, Number(articleMatch[1]), !!articleMatch[2]);
-  if (req.path === APK_PATH) {
-    return {
-      status: 200,
-      type: 'application/vnd.android.package-archive',
-      body: new TextEncoder().encode(
-        'devnet placeholder: not an installable package\n'.repeat(2048),
-      ),
-    };
-  }
   return notFound();
 }

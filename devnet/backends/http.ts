@@ -14,6 +14,8 @@ export interface BackendResponse {
   status: number;
   type: string;
   body: string | Uint8Array;
+  /** Sent in this many slices this far apart (a slow download), with its length announced. */
+  pace?: { slices: number; ms: number };
 }
 
 export function json(value: unknown, status = 200): BackendResponse {

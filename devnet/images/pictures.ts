@@ -100,7 +100,19 @@ function draw(path: string): Canvas | undefined {
     return m[1] === '1' ? c.text('VNR NEWS', 180, 120, 6, WHITE) : c;
   }
   m = /^\/wallet\/theme\/img\/([a-z_-]{1,40})\.png$/.exec(path);
-  return m ? welcome(m[1]) : undefined;
+  if (m) return welcome(m[1]);
+  // The mnemonic backup page's picture: a sheet of paper under a shield.
+  if (path === '/org/img/vn-memo-safe-1.png') {
+    return new Canvas(320, 200)
+      .gradient([236, 243, 255], [214, 228, 255])
+      .roundRect(70, 40, 130, 130, 14, WHITE)
+      .roundRect(90, 70, 90, 10, 5, BRAND, 0.35)
+      .roundRect(90, 95, 90, 10, 5, BRAND, 0.35)
+      .roundRect(90, 120, 60, 10, 5, BRAND, 0.35)
+      .circle(225, 120, 44, BRAND)
+      .circle(225, 120, 18, WHITE);
+  }
+  return undefined;
 }
 
 const MAX_CACHED = 256;

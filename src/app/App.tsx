@@ -23,7 +23,6 @@ import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import { queryClient } from './queryClient';
 import { preloadScreens } from './screenTable';
-import { installTestNavigation } from './testHooks';
 import { useAccountCount } from './useAccountCount';
 
 const theme = {
@@ -47,7 +46,6 @@ const theme = {
 export default function App() {
   const len = useAccountCount(accountCount);
   const nav = useNavigationContainerRef<TabParamList>();
-  useEffect(() => installTestNavigation(nav), [nav]);
   // The remembered password is forgotten after five minutes in the background.
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => noteAppInFront(state === 'active'));

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { OfflineBanner } from '../screens/common/OfflineBanner';
+import { UpdateNotice } from '../screens/update/UpdateNotice';
 
 /**
  * Process-wide views drawn above the navigation for the life of the root view (the update
  * notice mounts here and starts its check when built).
  */
-export const OVERLAYS: ComponentType[] = [OfflineBanner];
+export const OVERLAYS: ComponentType[] = [OfflineBanner, UpdateNotice];

@@ -100,6 +100,34 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
     () => import('../screens/web/Webpage').then((m) => m.Webpage),
     () => ({ title: '' }),
   ),
+  Mine: lazyScreen(
+    () => import('../screens/mine/Mine').then((m) => m.Mine),
+    () => ({ title: t('tabs.my') }),
+  ),
+  ManageWallet: lazyScreen(
+    () => import('../screens/manage/ManageWallet').then((m) => m.ManageWallet),
+    () => ({ title: t('left_panel.manage_wallets') }),
+  ),
+  WalletDetail: lazyScreen(
+    () => import('../screens/manage/WalletDetail').then((m) => m.WalletDetail),
+    () => ({ title: t('mnemonic.account_title') }),
+  ),
+  Memokey: lazyScreen(
+    () => import('../screens/manage/Memokey').then((m) => m.Memokey),
+    () => ({ title: t('mnemonic.title') }),
+  ),
+  MemoConfirm: lazyScreen(
+    () => import('../screens/manage/MemoConfirm').then((m) => m.MemoConfirm),
+    () => ({ title: '确认助记词' }),
+  ),
+  About: lazyScreen(
+    () => import('../screens/mine/About').then((m) => m.About),
+    () => ({ title: t('about.title') }),
+  ),
+  ChooseAssets: lazyScreen(
+    () => import('../screens/mine/ChooseAssets').then((m) => m.ChooseAssets),
+    () => ({ title: t('add_assets.title') }),
+  ),
 };
 
 function entry(route: TabRoute | PageRoute): ScreenEntry {

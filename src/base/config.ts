@@ -80,3 +80,12 @@ export const EXCLUDED_PRODUCERS: readonly string[] = [
   ...Array.from({ length: 11 }, (_, i) => `miner${i + 1}`),
   ...Array.from({ length: 11 }, (_, i) => `genesis${i}`),
 ];
+
+/**
+ * Hosts besides the app-information host that may serve update links (store pages, package
+ * downloads), comma-separated host names.
+ */
+export const UPDATE_HOSTS: string[] = String(process.env.EXPO_PUBLIC_UPDATE_HOSTS ?? '')
+  .split(',')
+  .map((h: string) => h.trim())
+  .filter(Boolean);

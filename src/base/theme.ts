@@ -57,6 +57,9 @@ export const font = {
 
 export const leading = { tight: 15, normal: 20, loose: 24 } as const;
 
+/** The smallest side of anything a finger presses, in points. */
+export const touchTarget = 44;
+
 /** Icon sizes, in points. */
 export const iconSize = { s: 18, m: 22, l: 26, bar: 30, xl: 34, xxl: 40, hero: 56 } as const;
 

@@ -39,7 +39,13 @@ export function BiometricPromptHost({ icon }: BiometricPromptHostProps) {
   const current = pending.useCurrent();
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => current.answer(false)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => current.answer(false)}
+      {...({ 'aria-label': current.message } as object)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="biometric-prompt">
           {icon}
@@ -83,7 +89,13 @@ const styles = StyleSheet.create({
   title: { ...dialogTitle, marginTop: 12 },
   hint: { fontSize: font.caption, color: colors.grey, marginTop: 6 },
   row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20, gap: 12 },
-  button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancel: { backgroundColor: colors.page },
   approve: { backgroundColor: colors.accent },
   cancelText: { fontSize: font.body, color: colors.textSoft },

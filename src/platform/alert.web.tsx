@@ -27,8 +27,16 @@ export function AlertHost() {
     shown.set(null);
     b.onPress?.();
   };
+  // Escape answers as the cancel button would; a dialog without one waits for a choice.
+  const cancel = current.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => cancel && press(cancel)}
+      {...({ 'aria-label': current.title } as object)}
+    >
       <View style={styles.backdrop} testID="alert">
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
@@ -55,7 +63,13 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   backdrop: { ...dialogBackdrop, justifyContent: 'center' },
-  box: { width: 280, backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  box: {
+    width: 280,
+    maxWidth: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
   title: {
     ...dialogTitle,
     textAlign: 'center',
@@ -71,7 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: colors.line, marginTop: 20 },
-  button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
+  button: { flex: 1, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
   divider: { borderLeftWidth: 1, borderLeftColor: colors.line },
   buttonText: { fontSize: font.label, color: colors.accent, fontWeight: '600' },
   cancel: { color: colors.grey, fontWeight: '400' },

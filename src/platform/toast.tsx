@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { colors, font, leading } from '../base/theme';
+import { announcer } from './announcer';
 import type { Toaster, ToastKind } from './toast.types';
 
 const tint: Record<ToastKind, string> = {
@@ -12,12 +13,9 @@ const tint: Record<ToastKind, string> = {
 
 function Bubble({ kind, text }: { kind: ToastKind; text?: string }) {
   return (
-    <View
-      style={[styles.bubble, { borderLeftColor: tint[kind] }]}
-      testID="toast"
-      accessibilityRole="alert"
-    >
-      <View style={[styles.dot, { backgroundColor: tint[kind] }]} />
+    // read out by the announcer, not as an alert of its own, so it is heard once
+    <View style={[styles.bubble, { borderLeftColor: tint[kind] }]} testID="toast">
+      <View style={[styles.dot, { backgroundColor: tint[kind] }]} aria-hidden />
       <Text style={styles.text} numberOfLines={4}>
         {text}
       </Text>
@@ -41,6 +39,7 @@ export const toast = {
       topOffset: 48,
       bottomOffset: 48,
     });
+    announcer.say(text);
   },
 } satisfies Toaster;
 

@@ -34,8 +34,12 @@ export interface AppTabsProps {
 export function AppTabs({ len }: AppTabsProps) {
   const tabs = useMemo(() => (stacks ??= buildStacks()), []);
   const insets = useSafeAreaInsets();
-  // Room for CJK labels, whose line box is taller than the default bar allows.
-  const bar = [styles.bar, { height: 64 + insets.bottom, paddingBottom: 4 + insets.bottom }];
+  // Room for CJK labels, whose line box is taller than the default bar allows; the bar grows
+  // with large text instead of cutting the labels off.
+  const bar = [
+    styles.bar,
+    { height: 'auto' as const, minHeight: 64 + insets.bottom, paddingBottom: 4 + insets.bottom },
+  ];
   return (
     <Tab.Navigator
       screenOptions={({ route }) => ({

@@ -6,6 +6,7 @@ import {
 import type { StackParamList, TabRoute } from '../../base/routes';
 import { colors, font } from '../../base/theme';
 import { pageScreens, tabScreen } from '../screenTable';
+import { withMainLandmark } from './mainLandmark';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -24,18 +25,17 @@ const header: NativeStackNavigationOptions = {
 /** One tab's page stack: its root under the tab's name, then every page route. */
 export function makeTabStack(tab: TabRoute) {
   const root = tabScreen(tab);
-  const pages = pageScreens();
+  const rootPage = withMainLandmark(root.component);
+  const pages = pageScreens().map((p) => ({
+    ...p,
+    component: withMainLandmark(p.entry.component),
+  }));
   function TabStack() {
     return (
       <Stack.Navigator initialRouteName={tab} screenOptions={header}>
-        <Stack.Screen name={tab} component={root.component} options={root.options?.()} />
-        {pages.map(({ name, entry }) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={entry.component}
-            options={entry.options?.()}
-          />
+        <Stack.Screen name={tab} component={rootPage} options={root.options?.()} />
+        {pages.map(({ name, entry, component }) => (
+          <Stack.Screen key={name} name={name} component={component} options={entry.options?.()} />
         ))}
       </Stack.Navigator>
     );

@@ -3,9 +3,11 @@ import type { TranslationTable } from './table';
 export const en = {
   a11y: {
     back: 'Back',
+    balance: 'Balance {{amount}} {{symbol}}',
     clear: 'Clear',
     close: 'Close',
     copy: 'Copy',
+    loading: 'Loading',
     more: 'More',
     next_card: 'Next account',
     previous_card: 'Previous account',
@@ -94,6 +96,10 @@ export const en = {
     import_at: 'Import Date',
     prikey_title: 'PrivateKey',
     remove_account: 'Remove Account',
+    remove_holds:
+      'This account still holds assets (VNR balance {{vnr}}); removing it deletes it from this phone',
+    remove_key_lost:
+      'This account was imported by private key: unless the key is backed up, it is lost for good',
     title: 'Mnemonic',
   },
   nft: {
@@ -173,6 +179,7 @@ export const en = {
     to: 'To',
     to_placeholder: 'account name',
   },
+  update: { link_refused: 'The update link is not valid; please download from the official site' },
   wallet_backup: {
     detail: { copied_clears: 'Copied. The clipboard is cleared in 60 s', copy: 'Copy Private Key' },
     index: { title: 'Private key backup' },

@@ -5,9 +5,11 @@ import type { TranslationTable } from './table';
 export const ko = {
   a11y: {
     back: '뒤로',
+    balance: '잔액 {{amount}} {{symbol}}',
     clear: '지우기',
     close: '닫기',
     copy: '복사',
+    loading: '불러오는 중',
     more: '더 보기',
     next_card: '다음 계정',
     previous_card: '이전 계정',
@@ -87,6 +89,9 @@ export const ko = {
     import_at: '가져온 날짜',
     prikey_title: '개인 키',
     remove_account: '계정 삭제',
+    remove_holds:
+      '이 계정에는 아직 자산이 있습니다 (VNR 잔액 {{vnr}}). 제거하면 이 휴대폰에서 삭제됩니다',
+    remove_key_lost: '개인 키로 가져온 계정입니다. 키를 백업하지 않았다면 영구히 잃게 됩니다',
     title: '니모닉',
   },
   nft: {
@@ -162,6 +167,7 @@ export const ko = {
     to: '받는 계정',
     to_placeholder: '계정 이름',
   },
+  update: { link_refused: '업데이트 링크가 유효하지 않습니다. 공식 사이트에서 다운로드하세요' },
   wallet_backup: {
     detail: {
       copied_clears: '복사되었습니다. 60초 후 클립보드가 지워집니다',

@@ -5,9 +5,11 @@ import type { TranslationTable } from './table';
 export const zh = {
   a11y: {
     back: '返回',
+    balance: '余额 {{amount}} {{symbol}}',
     clear: '清除',
     close: '关闭',
     copy: '复制',
+    loading: '加载中',
     more: '更多',
     next_card: '下一个账户',
     previous_card: '上一个账户',
@@ -93,6 +95,8 @@ export const zh = {
     import_at: '导入时间',
     prikey_title: '私钥',
     remove_account: '移除此账号',
+    remove_holds: '该账号仍持有资产（VNR余额 {{vnr}}），移除后本机不再保存它',
+    remove_key_lost: '此账号由私钥导入：移除后，未备份的私钥将永久丢失',
     title: '助记词',
   },
   nft: {
@@ -167,6 +171,7 @@ export const zh = {
     to: '对方账户',
     to_placeholder: '填写对方账号',
   },
+  update: { link_refused: '更新链接无效，请从官方渠道下载' },
   wallet_backup: {
     detail: { copied_clears: '已复制，60 秒后将从剪贴板清除', copy: '复制私钥' },
     index: { title: '备份私钥' },

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, font, radius } from '../../base/theme';
+import { colors, font, radius, space } from '../../base/theme';
 
 export interface ButtonProps {
   title: string;
@@ -41,7 +41,9 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ busy: !!loading, disabled: !!disabled }}
+      // aria-* props reach both the phone's accessibility state and the web's attributes
+      aria-busy={!!loading}
+      aria-disabled={!!disabled}
       testID={testID}
       disabled={disabled}
       onPress={() => {
@@ -61,6 +63,8 @@ export function Button({
           <ActivityIndicator
             size="small"
             color={ghost ? colors.accent : colors.white}
+            // the button says it is busy
+            aria-hidden
             style={styles.spinner}
           />
         ) : (
@@ -74,7 +78,10 @@ export function Button({
 
 const styles = StyleSheet.create({
   base: {
-    height: 48,
+    // grows with large text instead of clipping the title
+    minHeight: 48,
+    paddingVertical: space.s,
+    paddingHorizontal: space.l,
     borderRadius: radius.button,
     alignItems: 'center',
     justifyContent: 'center',
@@ -87,6 +94,13 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginRight: 8 },
-  text: { color: colors.white, fontSize: font.label, fontWeight: '600', letterSpacing: 0.3 },
+  text: {
+    textAlign: 'center',
+    flexShrink: 1,
+    color: colors.white,
+    fontSize: font.label,
+    fontWeight: '600',
+    letterSpacing: 0.3,
+  },
   ghostText: { color: colors.accent },
 });

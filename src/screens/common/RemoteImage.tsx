@@ -10,6 +10,8 @@ export interface RemoteImageProps {
   /** Drawn when the picture is missing or fails to load. */
   fallbackIcon?: IconName;
   resizeMode?: 'cover' | 'contain' | 'stretch';
+  /** What the picture shows, for screen readers; without it the picture is decoration and hidden. */
+  alt?: string;
   testID?: string;
 }
 
@@ -19,9 +21,13 @@ export function RemoteImage({
   style,
   fallbackIcon = 'image-outline',
   resizeMode = 'cover',
+  alt,
   testID,
 }: RemoteImageProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
+  const a11y = alt
+    ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: alt } as const)
+    : ({ 'aria-hidden': true } as const);
   if (!uri || failed === uri) {
     return (
       <View
@@ -30,6 +36,7 @@ export function RemoteImage({
           { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentSoft },
         ]}
         testID={testID}
+        {...a11y}
       >
         <Icon name={fallbackIcon} size={22} color={colors.accent} />
       </View>
@@ -42,6 +49,7 @@ export function RemoteImage({
       resizeMode={resizeMode}
       onError={() => setFailed(uri)}
       testID={testID}
+      {...(alt ? { accessibilityLabel: alt, alt } : { 'aria-hidden': true })}
     />
   );
 }

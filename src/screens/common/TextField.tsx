@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors, font, radius } from '../../base/theme';
+import { t } from '../../base/i18n/translator';
+import { colors, font, radius, touchTarget } from '../../base/theme';
 import { showClearButton } from './clearButton';
 import { Icon } from './Icon';
 
@@ -49,9 +50,8 @@ export function TextField({ style, onFocus, onBlur, clearButtonMode, ...props }:
             setTimeout(() => input.current?.focus(), 0);
           }}
           style={styles.clear}
-          hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          accessibilityLabel={t('a11y.clear')}
           testID={props.testID ? `${props.testID}-clear` : undefined}
         >
           <Icon name="close-circle" size={18} color={colors.grey} />
@@ -64,7 +64,7 @@ export function TextField({ style, onFocus, onBlur, clearButtonMode, ...props }:
 const styles = StyleSheet.create({
   wrap: { justifyContent: 'center' },
   field: {
-    height: 48,
+    minHeight: 48,
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: radius.field,
@@ -73,8 +73,15 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.field,
   },
-  multi: { height: 96, paddingTop: 12, textAlignVertical: 'top' },
+  multi: { minHeight: 96, paddingTop: 12, textAlignVertical: 'top' },
   focused: { borderColor: colors.accent, backgroundColor: colors.white },
-  roomForClear: { paddingRight: 40 },
-  clear: { position: 'absolute', right: 12 },
+  roomForClear: { paddingRight: touchTarget + 2 },
+  clear: {
+    position: 'absolute',
+    right: 2,
+    width: touchTarget,
+    height: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,25 +1,26 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
 import { colors, font, shared, space } from '../../base/theme';
 import { setPsw } from '../../wallet/password';
+import { Tab, TabList } from '../common/TabList';
 import { TextField } from '../common/TextField';
 import { MnemonicPanel } from './MnemonicPanel';
 import { PrivateKeyPanel } from './PrivateKeyPanel';
 
 type Props = NativeStackScreenProps<StackParamList, 'ImportWallet'>;
-type Tab = 'mnemonic' | 'privateKey';
+type ImportTab = 'mnemonic' | 'privateKey';
 
-const TABS: { key: Tab; title: string }[] = [
+const TABS: { key: ImportTab; title: string }[] = [
   { key: 'mnemonic', title: '助记词导入' },
   { key: 'privateKey', title: '私钥导入' },
 ];
 
 export function ImportWallet({ navigation }: Props) {
-  const [tab, setTab] = useState<Tab>('mnemonic');
+  const [tab, setTab] = useState<ImportTab>('mnemonic');
   const [mnemonic, setMnemonic] = useState('');
   const [privateKey, setPrivateKey] = useState('');
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -41,20 +42,14 @@ export function ImportWallet({ navigation }: Props) {
 
   return (
     <View style={shared.page}>
-      <View style={styles.tabs}>
+      <TabList style={styles.tabs}>
         {TABS.map(({ key, title }) => (
-          <Pressable
-            key={key}
-            onPress={() => setTab(key)}
-            style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
-          >
+          <Tab key={key} selected={tab === key} onPress={() => setTab(key)} style={styles.tab}>
             <Text style={[styles.tabText, tab === key && styles.tabTextOn]}>{title}</Text>
             <View style={[styles.underline, tab === key && styles.underlineOn]} />
-          </Pressable>
+          </Tab>
         ))}
-      </View>
+      </TabList>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {/* Both tabs stay built: switching hides one, and an import running there goes on. */}
         <View style={[styles.pane, tab !== 'mnemonic' && styles.hidden]}>

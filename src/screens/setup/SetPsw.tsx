@@ -89,6 +89,7 @@ export function SetPsw({ navigation, route }: Props) {
         <FormLabel>钱包密码</FormLabel>
         <TextField
           placeholder="请输入钱包密码"
+          accessibilityLabel="钱包密码"
           secureTextEntry
           textContentType="newPassword"
           onChangeText={(v) => (values.current.newPsw = v)}
@@ -97,6 +98,7 @@ export function SetPsw({ navigation, route }: Props) {
         <FormLabel>重复输入密码</FormLabel>
         <TextField
           placeholder="再次输入钱包密码"
+          accessibilityLabel="重复输入密码"
           secureTextEntry
           textContentType="newPassword"
           onChangeText={(v) => (values.current.rePsw = v)}
@@ -109,6 +111,7 @@ export function SetPsw({ navigation, route }: Props) {
             <Switch
               value={useTouch}
               onValueChange={setChosen}
+              accessibilityLabel={biometricSwitchLabel(kind)}
               trackColor={{ true: colors.accent, false: colors.line }}
               thumbColor={colors.white}
               // react-native-web paints the thumb of a switched-on switch with its own colour

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -13,8 +13,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius } from '../../base/theme';
+import { focusHold } from '../../platform/focusHold';
 import { useSheetLayer } from './SheetLayer';
 import { nextOpening } from './sheetOpening';
+import { SheetTitleId } from './sheetTitle';
 import { SHEET_SLIDE_MS } from './timings';
 
 export interface BottomSheetProps {
@@ -42,6 +44,7 @@ export function BottomSheet({
   testID,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
+  const titleId = useId();
   const full = height + insets.bottom;
   const [mounted, setMounted] = useState(visible);
   const [offset] = useState(() => new Animated.Value(full));
@@ -104,22 +107,65 @@ export function BottomSheet({
         testID={testID}
       >
         <Animated.View style={[styles.backdrop, { opacity: fade }]}>
-          <Pressable style={styles.fill} onPress={dismissible ? onRequestClose : undefined} />
+          {/* a second way to close for fingers; the sheet's close button is the named one */}
+          <Pressable
+            style={styles.fill}
+            onPress={dismissible ? onRequestClose : undefined}
+            focusable={false}
+            aria-hidden
+          />
         </Animated.View>
         <Animated.View
           style={[
             styles.sheet,
             { height: full, paddingBottom: insets.bottom, transform: [{ translateY: offset }] },
           ]}
+          // a dialog named by its title, the rest of the app out of reach while it is open
+          role="dialog"
+          aria-modal
+          aria-labelledby={titleId}
           {...(dismissible ? swipe.panHandlers : {})}
         >
-          {dismissible ? <View style={styles.grip} /> : null}
-          <Fragment key={next.opening}>{children}</Fragment>
+          <SheetFocus active={visible} onEscape={dismissible ? onRequestClose : undefined}>
+            {dismissible ? <View style={styles.grip} aria-hidden /> : null}
+            <SheetTitleId.Provider value={titleId}>
+              <Fragment key={next.opening}>{children}</Fragment>
+            </SheetTitleId.Provider>
+          </SheetFocus>
         </Animated.View>
       </KeyboardAvoidingView>
     ) : null,
   );
   return null;
+}
+
+/**
+ * Holds focus inside the open sheet: it moves in at opening (to the close button, the first
+ * control), Tab cycles inside, Escape asks to close, and focus goes back on closing.
+ */
+function SheetFocus({
+  active,
+  onEscape,
+  children,
+}: {
+  active: boolean;
+  onEscape: (() => void) | undefined;
+  children: ReactNode;
+}) {
+  const box = useRef<View>(null);
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    if (!active) return;
+    return focusHold.hold(box.current, () => escape.current?.());
+  }, [active]);
+  return (
+    <View ref={box} style={styles.fill}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

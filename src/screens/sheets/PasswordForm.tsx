@@ -60,7 +60,8 @@ export function PasswordForm({ onSuccess, ref }: PasswordFormProps) {
         placeholder={t('check_psw.psw_hint')}
         secureTextEntry
         textContentType="password"
-        autoComplete="password"
+        // "password" is no autocomplete token a browser knows
+        autoComplete="current-password"
         onSubmitEditing={() => void submit(password)}
         testID="password-input"
       />

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
-import { colors, font } from '../../base/theme';
+import { colors, font, space, touchTarget } from '../../base/theme';
 import { Icon } from '../common/Icon';
+import { SheetTitleId } from './sheetTitle';
 
 export interface SheetHeaderProps {
   title: string;
@@ -12,19 +13,19 @@ export interface SheetHeaderProps {
 }
 
 export function SheetHeader({ title, onClose, children }: SheetHeaderProps) {
+  const titleId = useContext(SheetTitleId);
   return (
     <View style={styles.bar}>
       <Pressable
         onPress={onClose}
         style={styles.close}
-        hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel={t('a11y.close')}
         testID="sheet-close"
       >
         <Icon name="close-outline" size={30} color={colors.textSoft} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={2} nativeID={titleId} role="heading">
         {title}
       </Text>
       {children}
@@ -34,13 +35,22 @@ export function SheetHeader({ title, onClose, children }: SheetHeaderProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    minHeight: 56,
+    paddingHorizontal: touchTarget + space.l,
     justifyContent: 'center',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
     marginTop: 6,
   },
-  close: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { fontSize: font.header, fontWeight: '600', color: colors.text, maxWidth: '70%' },
+  close: {
+    position: 'absolute',
+    left: space.xs,
+    top: 0,
+    bottom: 0,
+    width: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: font.header, fontWeight: '600', color: colors.text, textAlign: 'center' },
 });

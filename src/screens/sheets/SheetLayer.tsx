@@ -56,7 +56,8 @@ export function SheetLayer() {
   const shown = useSyncExternalStore(subscribe, () => entries);
   if (shown.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // VoiceOver leaves what lies beside the layer (the app under the sheet) alone meanwhile
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityViewIsModal>
       {shown.map((e) => (
         <Fragment key={e.id}>{e.node}</Fragment>
       ))}

@@ -9,6 +9,7 @@ import { getBalancesMap } from '../../services/balances';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { isBackupMnemonic } from '../../wallet/deriveAccounts';
 import { Icon } from '../common/Icon';
+import { IconButton } from '../common/IconButton';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
@@ -53,17 +54,16 @@ export function AccountCard({ record, width }: AccountCardProps) {
       <View style={styles.card} testID={`card-${record.account}`}>
         <View style={styles.top}>
           <Avatar account={record.account} size={28} style={styles.avatar} />
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={2}>
             {record.account}
           </Text>
-          <Pressable
+          <IconButton
+            name="qr-code-outline"
+            size={22}
+            color={colors.white}
+            label={t('a11y.qr')}
             onPress={() => navigation.navigate('Receive', params)}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel={t('a11y.qr')}
-          >
-            <Icon name="qr-code-outline" size={22} color={colors.white} />
-          </Pressable>
+          />
         </View>
         <View style={styles.middle}>
           <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit testID="card-amount">
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   // room for the card's glow inside the pager, which clips what lies outside it
   slot: { paddingHorizontal: space.l, paddingTop: space.s, paddingBottom: space.l + 4 },
   card: {
-    height: 188,
+    minHeight: 188,
     borderRadius: radius.card + 4,
     backgroundColor: colors.accent,
     paddingTop: space.l,
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l },
+  top: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.l, paddingRight: space.xs },
   avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.white },
   name: {
     flex: 1,
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   unit: { color: colors.onAccentSoft, fontSize: font.body, marginLeft: space.s, fontWeight: '500' },
   bar: {
     flexDirection: 'row',
-    height: 48,
+    minHeight: 48,
     backgroundColor: colors.onAccentShade,
     alignItems: 'center',
   },
@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    height: '100%',
+    alignSelf: 'stretch',
+    paddingVertical: space.s,
     gap: 6,
   },
   actionText: { color: colors.white, fontSize: font.body, fontWeight: '500' },

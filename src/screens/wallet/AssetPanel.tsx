@@ -3,11 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '../../base/i18n/translator';
 import { colors, font, shared, space } from '../../base/theme';
+import { announcer } from '../../platform/announcer';
 import { getAssetsMap, getMyChooseMap } from '../../services/assets';
 import { getNftList } from '../../services/nft';
-import { Icon } from '../common/Icon';
+import { IconButton } from '../common/IconButton';
 import { anyPictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
+import { Tab, TabList } from '../common/TabList';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
@@ -44,13 +46,16 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
     setShown({ account, list: [], loading: true });
     setGiven(undefined);
   });
-  useAppEvent('getBalances', (payload) =>
+  useAppEvent('getBalances', (payload) => {
     setShown((s) => ({
       account: payload.account ?? s.account,
       list: payload.list ? balanceRows(payload.list) : s.list,
       loading: payload.loading ?? s.loading,
-    })),
-  );
+    }));
+    // a balance that finished loading is read out, not only drawn
+    const vnr = payload.loading === false && payload.list?.find((b) => b.symbol === 'VNR');
+    if (vnr) announcer.say(t('a11y.balance', { amount: vnr.rest ?? '', symbol: 'VNR' }));
+  });
   useAppEvent('setMyChoose', ({ myChoose }) => setGiven(myChoose));
 
   const picked = useLatestLoad(
@@ -74,31 +79,43 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
   return (
     <View style={[shared.card, styles.panel]} testID="asset-panel">
       <View style={styles.head}>
-        {tabs.map((tab, i) => (
-          <View key={tab.key} style={styles.tabWrap}>
-            {i > 0 ? <Text style={styles.slash}>/</Text> : null}
-            <Pressable
-              onPress={() => setTabSelect(tab.key)}
-              accessibilityRole="tab"
-              testID={`panel-tab-${tab.key}`}
-            >
-              <Text style={[styles.tab, tabSelect === tab.key && styles.tabOn]}>{tab.label}</Text>
-            </Pressable>
-          </View>
-        ))}
+        <TabList style={styles.tabWrap}>
+          {tabs.map((tab, i) => (
+            <View key={tab.key} style={styles.tabWrap}>
+              {i > 0 ? (
+                <Text style={styles.slash} aria-hidden>
+                  /
+                </Text>
+              ) : null}
+              <Tab
+                selected={tabSelect === tab.key}
+                onPress={() => setTabSelect(tab.key)}
+                style={styles.tabBox}
+                testID={`panel-tab-${tab.key}`}
+              >
+                <Text style={[styles.tab, tabSelect === tab.key && styles.tabOn]}>{tab.label}</Text>
+              </Tab>
+            </View>
+          ))}
+        </TabList>
         <View style={styles.spacer} />
         {tabSelect === 'balance' ? (
           loading ? (
-            <ActivityIndicator size="small" color={colors.accent} testID="balance-loading" />
+            <ActivityIndicator
+              size="small"
+              color={colors.accent}
+              accessibilityLabel={t('a11y.loading')}
+              testID="balance-loading"
+            />
           ) : (
-            <Pressable
+            <IconButton
+              name="add-circle-outline"
+              size={24}
+              color={colors.accent}
+              label={t('add_assets.title')}
               onPress={() => navigation.navigate('ChooseAssets')}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel={t('add_assets.title')}
-            >
-              <Icon name="add-circle-outline" size={24} color={colors.accent} />
-            </Pressable>
+              testID="add-assets"
+            />
           )
         ) : null}
       </View>
@@ -108,6 +125,7 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
             <Pressable
               key={`${row.symbol}-${i}`}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              accessibilityRole="button"
               onPress={() =>
                 navigation.navigate('History', {
                   account,
@@ -132,12 +150,19 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
 
       {tabSelect === 'collect' ? (
         <View>
-          {loading ? <ActivityIndicator style={styles.nftSpinner} color={colors.accent} /> : null}
+          {loading ? (
+            <ActivityIndicator
+              style={styles.nftSpinner}
+              color={colors.accent}
+              accessibilityLabel={t('a11y.loading')}
+            />
+          ) : null}
           {!loading && collectList.length === 0 ? <Text style={styles.empty}>暂无记录</Text> : null}
           {collectList.map((nft) => (
             <Pressable
               key={String(nft.id)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              accessibilityRole="button"
               onPress={() => navigation.navigate('NftInfo', { account, nftInfo: nft })}
               testID={`nft-${nft.id}`}
             >
@@ -161,8 +186,9 @@ const styles = StyleSheet.create({
     paddingVertical: space.s,
     minHeight: 220,
   },
-  head: { flexDirection: 'row', alignItems: 'center', height: 44 },
+  head: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   tabWrap: { flexDirection: 'row', alignItems: 'center' },
+  tabBox: { justifyContent: 'center' },
   slash: { marginHorizontal: space.s, color: colors.line, fontSize: font.label },
   tab: { fontSize: font.body, color: colors.grey },
   tabOn: { fontSize: font.title, fontWeight: '700', color: colors.text },
@@ -170,7 +196,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 60,
+    minHeight: 60,
+    paddingVertical: space.s,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },

@@ -17,7 +17,8 @@ export function Avatar({ account, size = 50, style }: AvatarProps) {
   const digest = useMemo(() => (account ? avatarDigest(account) : ''), [account]);
   if (!account) return null;
   return (
-    <View style={[styles.circle, style]}>
+    // the name beside it says whose it is
+    <View style={[styles.circle, style]} aria-hidden>
       <SvgImage value={digest} size={size} />
     </View>
   );

@@ -1,13 +1,5 @@
 import { useLayoutEffect } from 'react';
-import {
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { emitUpdateBalances } from '../../base/events';
 import { errorText, t } from '../../base/i18n/translator';
@@ -15,7 +7,7 @@ import { colors, font, iconSize, shared, space } from '../../base/theme';
 import { getAccounts } from '../../wallet/accounts';
 import { getCurrent, setCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
-import { Icon } from '../common/Icon';
+import { IconButton } from '../common/IconButton';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
@@ -56,24 +48,22 @@ export function WalletHome() {
         ? () => (
             <View style={styles.actions}>
               {REFRESH_BUTTON ? (
-                <Pressable
+                <IconButton
+                  name="refresh-outline"
+                  size={iconSize.m}
+                  color={colors.text}
+                  label={t('a11y.refresh')}
                   onPress={emitUpdateBalances}
-                  hitSlop={10}
-                  accessibilityRole="button"
-                  accessibilityLabel={t('a11y.refresh')}
                   testID="wallet-refresh"
-                >
-                  <Icon name="refresh-outline" size={iconSize.m} color={colors.text} />
-                </Pressable>
+                />
               ) : null}
-              <Pressable
+              <IconButton
+                name="scan-outline"
+                size={iconSize.m}
+                color={colors.text}
+                label={t('a11y.scan')}
                 onPress={() => navigation.navigate('Scan')}
-                hitSlop={10}
-                accessibilityRole="button"
-                accessibilityLabel={t('a11y.scan')}
-              >
-                <Icon name="scan-outline" size={iconSize.m} color={colors.text} />
-              </Pressable>
+              />
             </View>
           )
         : undefined,
@@ -106,7 +96,7 @@ WalletHome.options = () => ({ title: t('tabs.wallet') });
 
 const styles = StyleSheet.create({
   content: { paddingBottom: space.xxl },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: space.l, paddingHorizontal: space.l },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
   failed: { alignItems: 'center', justifyContent: 'center', padding: space.xl, gap: space.l },
   failedText: { color: colors.grey, fontSize: font.body, textAlign: 'center' },
 });

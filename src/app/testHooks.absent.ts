@@ -1,4 +1,0 @@
-import type * as TestHooks from './testHooks';
-
-// What every build but a browser-test build gets in place of ./testHooks (see metro.config.js).
-export const installTestNavigation: typeof TestHooks.installTestNavigation = () => {};

@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { emitBackupMnemonic } from '../../base/events';
+import { errorText, t } from '../../base/i18n/translator';
+import { colors, font, leading, radius, shared, space } from '../../base/theme';
+import { toast } from '../../platform/toast';
+import { getMnemonic, setBackupMnemonic } from '../../wallet/deriveAccounts';
+import { getPsw } from '../../wallet/password';
+import { Button } from '../common/Button';
+import { SecureScreen } from '../common/SecureScreen';
+import { useStackNavigation } from '../hooks/useStackNavigation';
+import {
+  isRightOrder,
+  type MemoChip,
+  mnemonicWords,
+  shuffledChips,
+  tapChip,
+  tappedWords,
+} from './memoChips';
+import { wordChipStyle } from './wordChipStyle';
+
+/** The words tapped back in order: the proof that the mnemonic was written down. */
+export function MemoConfirm() {
+  const navigation = useStackNavigation();
+  // Read here, not handed over as a route parameter: the words stay out of navigation state.
+  const [words, setWords] = useState<string[]>([]);
+  const [chips, setChips] = useState<MemoChip[]>([]);
+  const [chosen, setChosen] = useState<number[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const list = mnemonicWords(await getMnemonic(await getPsw()));
+      if (!alive) return;
+      setWords(list);
+      setChips(shuffledChips(list, Math.random));
+    })().catch((e: unknown) => toast.show(errorText(e), 'error'));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onSubmit = async () => {
+    if (!isRightOrder(words, chosen)) {
+      toast.show('助记词顺序错误', 'error');
+      return;
+    }
+    try {
+      await setBackupMnemonic(true);
+      emitBackupMnemonic();
+      toast.show('确认备份成功', 'success');
+      navigation.popToTop();
+    } catch (e) {
+      toast.show(errorText(e), 'error');
+    }
+  };
+
+  return (
+    <SecureScreen>
+      <ScrollView style={shared.page} contentContainerStyle={styles.content}>
+        <Text style={styles.tip}>请按顺序点击助记词，以确认您的正确备份</Text>
+        <View style={styles.box} testID="memo-tapped">
+          <Text style={styles.tapped}>
+            {tappedWords(words, chosen)
+              .map((w) => w + '  ')
+              .join('')}
+          </Text>
+        </View>
+        <View style={styles.chips}>
+          {chips.map((chip) => (
+            <Pressable
+              key={chip.position}
+              onPress={() => setChosen((c) => tapChip(c, chip.position))}
+              style={chosen.includes(chip.position) ? styles.faded : undefined}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen.includes(chip.position) }}
+              testID={`memo-chip-${chip.position}`}
+            >
+              <Text style={styles.chip}>{chip.word}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Button
+          title={t('confirm')}
+          onPress={() => void onSubmit()}
+          disabled={words.length === 0}
+          testID="memo-confirm"
+        />
+      </ScrollView>
+    </SecureScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: space.l, gap: space.l },
+  tip: { fontSize: font.body, color: colors.text, lineHeight: leading.loose },
+  box: {
+    minHeight: 110,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: radius.field,
+    backgroundColor: colors.card,
+    padding: space.m,
+  },
+  tapped: { fontSize: font.label, lineHeight: leading.loose, color: colors.text },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, justifyContent: 'center' },
+  chip: wordChipStyle,
+  faded: { opacity: 0.4 },
+});

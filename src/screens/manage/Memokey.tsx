@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorText, t } from '../../base/i18n/translator';
+import { colors, font, leading, shared, space } from '../../base/theme';
+import { toast } from '../../platform/toast';
+import { getMnemonic, isBackupMnemonic } from '../../wallet/deriveAccounts';
+import { getPsw } from '../../wallet/password';
+import { Button } from '../common/Button';
+import { pictureUrl } from '../common/pictures';
+import { RemoteImage } from '../common/RemoteImage';
+import { SecureScreen } from '../common/SecureScreen';
+import { useStackNavigation } from '../hooks/useStackNavigation';
+import { mnemonicWords } from './memoChips';
+import { wordChipStyle } from './wordChipStyle';
+
+const TIPS = [
+  '请使用纸和笔正确抄写助记词',
+  '如果你的手机丢失、被盗、损坏，助记词可以恢复您的资产',
+  '请切记勿讲助记词在互联网环境下分享和存储',
+];
+
+/** The wallet's mnemonic words, to be written down in order. */
+export function Memokey() {
+  const navigation = useStackNavigation();
+  const [list, setList] = useState<string[]>([]);
+  const [isBackup, setIsBackup] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const backedUp = await isBackupMnemonic();
+      const mnemonic = await getMnemonic(await getPsw());
+      if (!alive) return;
+      setIsBackup(backedUp);
+      setList(mnemonicWords(mnemonic));
+    })().catch((e: unknown) => toast.show(errorText(e), 'error'));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const done = () => {
+    if (isBackup) navigation.goBack();
+    else navigation.navigate('MemoConfirm');
+  };
+
+  return (
+    <SecureScreen>
+      <ScrollView style={shared.page} contentContainerStyle={styles.content}>
+        <View style={[shared.card, styles.upper]}>
+          <RemoteImage
+            uri={pictureUrl('/org/img/vn-memo-safe-1.png')}
+            style={styles.picture}
+            resizeMode="contain"
+            fallbackIcon="shield-checkmark-outline"
+          />
+          <Text style={styles.title}>{t('mnemonic.backup')}</Text>
+          <Text style={styles.bold}>请按顺序 依次抄写您的助记词</Text>
+          {TIPS.map((tip) => (
+            <Text key={tip} style={styles.tip}>
+              {tip}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.words} testID="memo-words">
+          {list.map((word, i) => (
+            <Text key={i} style={styles.chip} testID="memo-word">
+              {word}
+            </Text>
+          ))}
+        </View>
+        <Button
+          title={t('mnemonic.done')}
+          onPress={done}
+          success={isBackup}
+          disabled={list.length === 0}
+          testID="memo-done"
+        />
+      </ScrollView>
+    </SecureScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: space.l, gap: space.l },
+  upper: { alignItems: 'center' },
+  picture: { width: 160, height: 100 },
+  title: { marginTop: space.m, fontSize: font.title, fontWeight: '600', color: colors.text },
+  bold: { marginTop: space.s, fontSize: font.body, fontWeight: '700', color: colors.text },
+  tip: {
+    alignSelf: 'stretch',
+    marginTop: space.xs,
+    fontSize: font.small,
+    lineHeight: leading.normal,
+    color: colors.grey,
+  },
+  words: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, justifyContent: 'center' },
+  chip: wordChipStyle,
+});

@@ -1,0 +1,185 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { emitUpdateWallet } from '../../base/events';
+import { dateFormat } from '../../base/format';
+import { errorText, t } from '../../base/i18n/translator';
+import { logWarn } from '../../base/logger';
+import type { StackParamList } from '../../base/routes';
+import { colors, font, iconSize, leading, radius, shared, space } from '../../base/theme';
+import { toast } from '../../platform/toast';
+import { type BalanceSnapshot, getBalances, getBalancesMap } from '../../services/balances';
+import type { AccountRecord } from '../../wallet/accountRecord';
+import { getAccounts } from '../../wallet/accounts';
+import { getAccountByName, removeAccount } from '../../wallet/walletService';
+import { Icon } from '../common/Icon';
+import { goToTab } from '../hooks/useStackNavigation';
+import { PasswordSheet } from '../sheets/PasswordSheet';
+import type { SheetHandle } from '../sheets/useSheetHandle';
+import { Avatar } from '../wallet/Avatar';
+import { type RemovalWarning, removalWarning } from './removalWarning';
+
+type Props = NativeStackScreenProps<StackParamList, 'WalletDetail'>;
+
+const BACK_DELAY_MS = 800;
+const WALLET_TAB_DELAY_MS = 360;
+
+/** The newest balances of the account, or the stored ones when the node cannot be reached. */
+async function balancesOf(account: string): Promise<BalanceSnapshot | undefined> {
+  try {
+    return (await getBalances(account)).balancesMap[account];
+  } catch (e) {
+    logWarn('balances before removal', e);
+    return (await getBalancesMap())[account];
+  }
+}
+
+/** One account: its dates, its private-key backup and its removal. */
+export function WalletDetail({ navigation, route }: Props) {
+  const { account } = route.params;
+  const [record, setRecord] = useState<AccountRecord | undefined>(undefined);
+  const [warning, setWarning] = useState<RemovalWarning | undefined>(undefined);
+  const sheet = useRef<SheetHandle>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const removing = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    getAccountByName(account).then(
+      (r) => alive && r && setRecord(r),
+      (e: unknown) => toast.show(errorText(e), 'error'),
+    );
+    const pending = timers.current;
+    return () => {
+      alive = false;
+      pending.forEach(clearTimeout);
+    };
+  }, [account]);
+
+  const openRemoval = async () => {
+    if (!record) return;
+    setWarning(removalWarning(record.storeType, await balancesOf(account)));
+    sheet.current?.open();
+  };
+
+  const deleteAccount = async () => {
+    if (!record || removing.current) return;
+    removing.current = true;
+    try {
+      await removeAccount(account, record.storeType);
+      emitUpdateWallet();
+      toast.show('账号已移除', 'success');
+      const left = await getAccounts(true);
+      timers.current.push(
+        setTimeout(() => {
+          if (left.length > 0) {
+            navigation.goBack();
+            return;
+          }
+          navigation.popToTop();
+          timers.current.push(setTimeout(() => goToTab(navigation, 'Wallet'), WALLET_TAB_DELAY_MS));
+        }, BACK_DELAY_MS),
+      );
+    } catch (e) {
+      removing.current = false;
+      toast.show(errorText(e), 'error');
+    }
+  };
+
+  const date = record?.importDate ?? record?.createDate;
+  return (
+    <ScrollView style={shared.page} contentContainerStyle={styles.content}>
+      <Avatar account={account} size={90} style={styles.avatar} />
+      <View style={styles.group}>
+        <Row label={t('mnemonic.account_name')} value={account} />
+        {date !== undefined ? (
+          <Row
+            label={t(
+              record?.importDate !== undefined ? 'mnemonic.import_at' : 'mnemonic.create_at',
+            )}
+            value={dateFormat(date, 'yyyy-MM-dd hh:mm:ss')}
+          />
+        ) : null}
+        <Pressable
+          style={styles.row}
+          onPress={() =>
+            navigation.navigate('CheckPsw', { redirect: 'BackupKey', params: { account } })
+          }
+          accessibilityRole="button"
+          testID="detail-backup-key"
+        >
+          <Text style={styles.label}>{t('mnemonic.prikey_title')}</Text>
+          <Text style={styles.action}>{t('mnemonic.backup_act')}</Text>
+          <Icon name="chevron-forward" size={iconSize.s} color={colors.grey} />
+        </Pressable>
+      </View>
+      <Pressable
+        style={[styles.group, styles.remove]}
+        onPress={() => void openRemoval().catch((e: unknown) => toast.show(errorText(e), 'error'))}
+        accessibilityRole="button"
+        testID="detail-remove"
+      >
+        <Text style={styles.removeText}>{t('mnemonic.remove_account')}</Text>
+      </Pressable>
+      <PasswordSheet
+        ref={sheet}
+        height={warning?.heldVnr !== undefined || warning?.keyLost ? 300 : 210}
+        onSuccess={() => void deleteAccount()}
+        notice={
+          warning && (warning.heldVnr !== undefined || warning.keyLost) ? (
+            <View style={styles.warning} testID="removal-warning">
+              {warning.heldVnr !== undefined ? (
+                <Text style={styles.warningText}>
+                  {t('mnemonic.remove_holds', { vnr: warning.heldVnr })}
+                </Text>
+              ) : null}
+              {warning.keyLost ? (
+                <Text style={styles.warningText}>{t('mnemonic.remove_key_lost')}</Text>
+              ) : null}
+            </View>
+          ) : null
+        }
+      />
+    </ScrollView>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: space.xl },
+  avatar: { width: 90, height: 90, borderRadius: 45, alignSelf: 'center', marginBottom: space.xl },
+  group: { backgroundColor: colors.card, marginHorizontal: space.l, borderRadius: radius.card },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.l,
+    paddingVertical: space.l,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  label: { fontSize: font.body, color: colors.text },
+  value: { flex: 1, textAlign: 'right', fontSize: font.body, color: colors.textSoft },
+  action: { flex: 1, textAlign: 'right', fontSize: font.body, color: colors.accent },
+  remove: { marginTop: space.xl, alignItems: 'center', paddingVertical: space.l },
+  removeText: { color: colors.danger, fontSize: font.body },
+  warning: {
+    marginHorizontal: space.l,
+    marginTop: space.s,
+    padding: space.m,
+    borderRadius: radius.field,
+    backgroundColor: colors.page,
+    gap: space.xs,
+  },
+  warningText: { color: colors.danger, fontSize: font.small, lineHeight: leading.normal },
+});

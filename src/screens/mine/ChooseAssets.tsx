@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { emitSetMyChoose } from '../../base/events';
+import { errorText } from '../../base/i18n/translator';
+import { colors, font, radius, shared, space } from '../../base/theme';
+import { toast } from '../../platform/toast';
+import { getMarketAssets, getMyChooseMap, saveMyChooseMap } from '../../services/assets';
+import type { MarketAsset } from '../../services/backends';
+import { getBalancesMap } from '../../services/balances';
+import { getCurrent } from '../../wallet/walletService';
+import { RemoteImage } from '../common/RemoteImage';
+import { choiceSwitch, sortForChoice, toggleChoice } from './assetChoice';
+
+/** Further market assets to list on the Wallet tab, per account, even without a balance. */
+export function ChooseAssets() {
+  const [account, setAccount] = useState<string | null>(null);
+  const [list, setList] = useState<MarketAsset[]>([]);
+  const [myAssets, setMyAssets] = useState<string[]>([]);
+  const [myChoose, setMyChoose] = useState<string[]>([]);
+  // Switches answer at once; the saves of quick presses run one after another.
+  const latest = useRef<string[]>([]);
+  const saving = useRef<Promise<unknown>>(Promise.resolve());
+
+  useEffect(() => {
+    let alive = true;
+    const getAssets = async () => {
+      const [chooseMap, balancesMap, current] = await Promise.all([
+        getMyChooseMap(),
+        getBalancesMap(),
+        getCurrent(),
+      ]);
+      // An account the Wallet tab has not loaded yet holds nothing known.
+      const held = current ? (balancesMap[current]?.list ?? []) : [];
+      const heldSymbols = held.map((b) => b.symbol).filter((s): s is string => !!s);
+      const chosen = (current && chooseMap[current]) || [];
+      if (!alive) return;
+      setAccount(current);
+      setMyAssets(heldSymbols);
+      setMyChoose(chosen);
+      latest.current = chosen;
+      const market = await getMarketAssets();
+      if (alive) setList(sortForChoice(market, heldSymbols));
+    };
+    getAssets().catch((e: unknown) => toast.show(errorText(e), 'error'));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onChoose = (symbol: string) => {
+    if (!account) return;
+    const next = toggleChoice(latest.current, symbol);
+    latest.current = next;
+    setMyChoose(next);
+    saving.current = saving.current
+      .then(() => saveMyChooseMap(account, next))
+      .then(
+        () => emitSetMyChoose(next),
+        (e: unknown) => toast.show(errorText(e), 'error'),
+      );
+  };
+
+  if (list.length === 0) {
+    return (
+      <View style={[shared.page, styles.loading]}>
+        <ActivityIndicator size="small" color={colors.grey} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={shared.page}
+      contentContainerStyle={styles.content}
+      data={list}
+      keyExtractor={(a) => a.symbol}
+      renderItem={({ item }) => {
+        const state = choiceSwitch(item.symbol, myAssets, myChoose);
+        return (
+          <View style={styles.row} testID={`choose-${item.symbol}`}>
+            <RemoteImage uri={item.icon} style={styles.icon} fallbackIcon="ellipse-outline" />
+            <View style={styles.text}>
+              <Text style={styles.symbol}>{item.symbol}</Text>
+              <Text style={styles.describe} numberOfLines={1}>
+                {item.describe}
+              </Text>
+            </View>
+            <Switch
+              value={state.on}
+              disabled={state.locked}
+              onValueChange={() => onChoose(item.symbol)}
+              accessibilityLabel={item.symbol}
+              testID={`choose-switch-${item.symbol}`}
+            />
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', paddingTop: space.xxl },
+  content: { paddingVertical: space.s },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.l,
+    paddingVertical: space.m,
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  icon: { width: 32, height: 32, borderRadius: radius.field / 2 },
+  text: { flex: 1, marginLeft: space.m },
+  symbol: { fontSize: font.body, fontWeight: '600', color: colors.text },
+  describe: { marginTop: 2, fontSize: font.caption, color: colors.grey },
+});

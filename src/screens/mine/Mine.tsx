@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../base/i18n/translator';
+import { logError } from '../../base/logger';
+import type { CheckPswParams } from '../../base/routes';
+import { colors, font, iconSize, radius, shared, space } from '../../base/theme';
+import { isBackupMnemonic } from '../../wallet/deriveAccounts';
+import { getCurrent } from '../../wallet/walletService';
+import { Icon, type IconName } from '../common/Icon';
+import { useAppEvent } from '../hooks/useAppEvent';
+import { useStackNavigation } from '../hooks/useStackNavigation';
+import { Avatar } from '../wallet/Avatar';
+
+type Entry = { icon: IconName; label: string; id?: 'backup-mkey' } & (
+  { to: 'ManageWallet' | 'About' } | { to: 'CheckPsw'; params: CheckPswParams }
+);
+
+const MENU: Entry[] = [
+  { icon: 'wallet-outline', label: 'left_panel.manage_wallets', to: 'ManageWallet' },
+  {
+    icon: 'document-text-outline',
+    label: 'left_panel.backup_wallet',
+    to: 'CheckPsw',
+    params: { redirect: 'Memokey' },
+    id: 'backup-mkey',
+  },
+  {
+    icon: 'lock-closed-outline',
+    label: 'left_panel.set_psw',
+    to: 'CheckPsw',
+    params: { redirect: 'SetPsw' },
+  },
+  { icon: 'person-outline', label: 'left_panel.about', to: 'About' },
+];
+
+/** The fourth tab: the current account and the settings menu. */
+export function Mine() {
+  const navigation = useStackNavigation();
+  const [account, setAccount] = useState<string | null>(null);
+  const [isBackup, setIsBackup] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    getCurrent().then(
+      (name) => alive && setAccount((shown) => shown ?? name),
+      (e: unknown) => logError('current account', e),
+    );
+    isBackupMnemonic().then(
+      (flag) => alive && setIsBackup((shown) => shown && flag),
+      (e: unknown) => logError('backup flag', e),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  useAppEvent('setCurrent', ({ account: name }) => setAccount(name));
+  useAppEvent('backup_mnemonic', () => setIsBackup(true));
+
+  const open = (entry: Entry) => {
+    if (entry.to === 'CheckPsw') navigation.navigate('CheckPsw', entry.params);
+    else navigation.navigate(entry.to);
+  };
+
+  return (
+    <ScrollView style={shared.page} contentContainerStyle={styles.content}>
+      <Pressable
+        style={[shared.card, styles.header]}
+        onPress={() => account && navigation.navigate('WalletDetail', { account })}
+        accessibilityRole="button"
+        testID="mine-header"
+      >
+        {account ? <Avatar account={account} size={60} /> : null}
+        <View style={styles.headerText}>
+          <Text style={styles.name} numberOfLines={1} testID="mine-account">
+            {account ?? ''}
+          </Text>
+          <Text style={styles.brand}>VNR Wallet</Text>
+        </View>
+        <Icon name="chevron-forward" size={iconSize.s} color={colors.grey} />
+      </Pressable>
+      <View style={[shared.card, styles.menu]}>
+        {MENU.map((entry, i) => (
+          <Pressable
+            key={entry.label}
+            style={({ pressed }) => [
+              styles.row,
+              i > 0 && styles.divided,
+              pressed && styles.pressed,
+            ]}
+            onPress={() => open(entry)}
+            accessibilityRole="button"
+            testID={`mine-${entry.id ?? entry.label.split('.')[1]}`}
+          >
+            <Icon name={entry.icon} size={iconSize.m} color={colors.accent} />
+            <Text style={styles.label}>{t(entry.label)}</Text>
+            {entry.id === 'backup-mkey' && !isBackup ? (
+              <View testID="backup-alert">
+                <Icon name="alert-circle" size={iconSize.m} color={colors.danger} />
+              </View>
+            ) : null}
+            <Icon name="chevron-forward" size={iconSize.s} color={colors.grey} />
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: space.l, gap: space.l },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerText: { flex: 1, marginLeft: space.l },
+  name: { fontSize: font.title, fontWeight: '700', color: colors.text },
+  brand: { marginTop: space.xs, fontSize: font.small, color: colors.grey },
+  menu: { paddingVertical: 0, paddingHorizontal: 0, borderRadius: radius.card },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.m,
+    paddingHorizontal: space.l,
+    paddingVertical: space.l,
+  },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+  pressed: { backgroundColor: colors.accentSoft },
+  label: { flex: 1, fontSize: font.body, color: colors.text },
+});

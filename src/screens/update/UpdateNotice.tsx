@@ -1,0 +1,151 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '../../base/i18n/translator';
+import { logWarn } from '../../base/logger';
+import { colors, font, iconSize, leading, radius, space } from '../../base/theme';
+import { toast, ToastHost } from '../../platform/toast';
+import { updater } from '../../platform/updater';
+import { backends, type VersionRecord } from '../../services/backends';
+import { Button } from '../common/Button';
+import { Icon } from '../common/Icon';
+import { runUpdate, type UpdateDeps } from './runUpdate';
+import { updateLinkAccepted } from './updateLink';
+import { buildLinkPolicy } from './updatePolicy';
+import { startUpdateChecks } from './updateSchedule';
+import { noticeLines, updateButtonText, wholePercent } from './updateTexts';
+
+interface Info {
+  record?: VersionRecord;
+  lines: string[];
+}
+
+/** The notice of a newer build; mounted once above the navigation, it runs the update checks. */
+export function UpdateNotice() {
+  const [info, setInfo] = useState<Info>({ lines: [] });
+  const [visible, setVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [apkPerc, setApkPerc] = useState(0);
+  const busy = useRef(false);
+
+  useEffect(
+    () =>
+      startUpdateChecks({
+        check: () => backends.checkVersion(updater.name),
+        open: (record) => {
+          setInfo({ record, lines: noticeLines(record.zh) });
+          setVisible(true);
+        },
+        onError: (e) => logWarn('version check failed', e),
+      }),
+    [],
+  );
+
+  const deps = useMemo<UpdateDeps>(() => {
+    const policy = buildLinkPolicy();
+    return {
+      downloadsPackages: updater.downloadsPackages,
+      accepted: (link) => updateLinkAccepted(link, policy),
+      download: updater.download,
+      install: updater.install,
+      openLink: updater.openLink,
+    };
+  }, []);
+
+  const force = info.record?.force === true;
+  const close = () => setVisible(false);
+  const dismiss = () => {
+    if (!force) close();
+  };
+
+  const press = () => {
+    const record = info.record;
+    if (!record || busy.current) return;
+    busy.current = true;
+    runUpdate(record, deps, {
+      setLoading,
+      setPerc: setApkPerc,
+      showError: (e) => toast.show(errorText(e), 'error'),
+      close,
+    })
+      .catch((e: unknown) => toast.show(errorText(e), 'error'))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const showProgress = loading && updater.downloadsPackages;
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.root} testID="update-notice">
+        <Pressable style={styles.backdrop} onPress={dismiss} testID="update-backdrop" />
+        <View style={styles.box}>
+          <View style={styles.logo}>
+            <Icon name="wallet" size={iconSize.xl} color={colors.white} />
+          </View>
+          <Text style={styles.title}>新版本{info.record?.version ?? ''}</Text>
+          <View style={styles.body}>
+            {showProgress ? (
+              <View style={styles.track} testID="update-progress">
+                <View style={[styles.bar, { width: `${wholePercent(apkPerc)}%` }]} />
+              </View>
+            ) : (
+              info.lines.map((line, i) => (
+                <Text key={i} style={styles.line}>
+                  {line}
+                </Text>
+              ))
+            )}
+          </View>
+          <Button
+            title={updateButtonText(loading, apkPerc)}
+            onPress={press}
+            disabled={loading}
+            testID="update-confirm"
+          />
+          {force ? null : (
+            <Pressable onPress={close} style={styles.later} accessibilityRole="button">
+              <Text style={styles.laterText}>以后再说</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+  box: {
+    width: 300,
+    height: 360,
+    borderRadius: radius.card,
+    backgroundColor: colors.card,
+    padding: space.xl,
+    alignItems: 'stretch',
+  },
+  logo: {
+    width: 60,
+    height: 60,
+    borderRadius: radius.card,
+    backgroundColor: colors.accent,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    marginTop: space.m,
+    textAlign: 'center',
+    fontSize: font.title,
+    fontWeight: '700',
+    color: colors.text,
+  },
+  body: { flex: 1, marginVertical: space.m, justifyContent: 'center' },
+  line: { color: colors.grey, fontSize: font.small, lineHeight: leading.normal },
+  track: { height: 8, borderRadius: 4, backgroundColor: colors.line, overflow: 'hidden' },
+  bar: { height: 8, backgroundColor: colors.accent },
+  later: { alignSelf: 'center', paddingTop: space.m },
+  laterText: { color: colors.grey, fontSize: font.note },
+});
