@@ -11,7 +11,6 @@ import {
   openManageWallet,
   PASSWORD,
   startSetup,
-  storedValue,
 } from './setup';
 import { byTestId, check, see, tabButton, tap, tapId, toast, typeInto, waitUntil } from './ui';
 

@@ -139,8 +139,6 @@ export function SetPsw({ navigation, route }: Props) {
   );
 }
 
-SetPsw.options = () => ({ title: '设置密码' });
-
 const styles = StyleSheet.create({
   content: { padding: space.xl, paddingBottom: space.xxl },
   picture: { width: 84, height: 84, alignSelf: 'center', marginTop: space.l, borderRadius: 42 },
