@@ -21,7 +21,6 @@ import type { PickerOption } from '../sheets/optionChoice';
 import { OptionPicker } from '../sheets/OptionPicker';
 import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
-import { blueHeader } from './blueHeader';
 import { clientFailureKey, feeText, getConfirmList, transferProblem } from './transferChecks';
 
 type Props = NativeStackScreenProps<StackParamList, 'Transfer'>;
@@ -275,8 +274,6 @@ export function Transfer({ navigation, route }: Props) {
     </View>
   );
 }
-
-Transfer.options = () => ({ title: t('transfer.title'), ...blueHeader });
 
 const styles = StyleSheet.create({
   body: { padding: space.l },
