@@ -128,7 +128,8 @@ export const flows: Flow[] = [
       check((await byTestId(page, 'transfer-to').count()) === 0, 'the filled form is gone');
       const alice = await vnrOf(devnetUrl, 'alice1');
       await waitUntil('card shows the new balance', async () =>
-        ((await byTestId(page, 'card-alice1').textContent()) ?? '').includes(alice.split('.')[0]),
+        // the whole figure, five decimals: the integer part alone may not change
+        ((await byTestId(page, 'card-alice1').textContent()) ?? '').includes(alice),
       );
 
       // History of VNR lists the send.

@@ -163,15 +163,15 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'a page still to come shows a translated title',
+    name: 'an asset row opens its history, titled by the asset, not a page still to come',
     async run({ page, appUrl, seed }) {
       await startSetup(page, appUrl, '恢复身份');
       await importKey(page, seed.wif);
       await toast(page, '导入成功');
-      // the asset list leads to the history, which is still to come
+      // every route has its screen now: the asset list leads to the history itself
       await tapId(page, 'asset-VNR');
-      await see(page, '该页面即将上线');
-      await see(page, '敬请期待');
+      await see(page, '交易记录');
+      check((await page.getByText('该页面即将上线').count()) === 0, 'no coming-soon page');
       check((await page.getByText('History', { exact: true }).count()) === 0, 'no raw route name');
     },
   },
