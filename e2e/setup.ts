@@ -53,7 +53,7 @@ export async function importKey(page: Page, wif: string): Promise<void> {
 
 /** The header's back arrow of the page on top. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.locator('[aria-label$="back"]').locator('visible=true').last().click();
+  await byTestId(page, 'header-back').locator('visible=true').last().click();
 }
 
 /** Back along the stack until the tab bar shows. */
@@ -63,6 +63,19 @@ export async function backToTabs(page: Page): Promise<void> {
     await new Promise((r) => setTimeout(r, 400));
   }
   await waitUntil('tab bar', () => tabBarShown(page));
+}
+
+/**
+ * The current account as a person sees it: the Mine tab's header, which reads the stored current
+ * account when built and follows every switch. Leaves the Wallet tab showing again.
+ */
+export async function currentAccount(page: Page): Promise<string | null> {
+  await tabButton(page, 'Mine').click();
+  const header = byTestId(page, 'mine-account');
+  await header.waitFor({ state: 'visible', timeout: 20_000 });
+  const name = ((await header.textContent()) ?? '').trim();
+  await tabButton(page, 'Wallet').click();
+  return name || null;
 }
 
 /** Opens the Mine tab's wallet management, as a person does. */

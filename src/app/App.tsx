@@ -25,6 +25,7 @@ import { AppTabs } from './navigation/AppTabs';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import { queryClient } from './queryClient';
+import { preloadScreens } from './screenTable';
 import { useAccountCountState } from './useAccountCount';
 
 const theme = {
@@ -57,14 +58,15 @@ export default function App() {
     return () => sub.remove();
   }, []);
   // The curve's tables cost a noticeable moment on a phone: build them once the first screen is
-  // up, so the first signature does not pay for them. The chain stack itself loads only then, so
-  // the first screen does not wait for its code either.
+  // up, so the first signature does not pay for them. The chain stack and the other screens load
+  // only then, so the first screen does not wait for their code either.
   useEffect(() => {
     const task = InteractionManager.runAfterInteractions(() => {
       import('../chain').then(
         ({ Signature }) => Signature.warmUp(),
         (e: unknown) => logError('chain warm-up', e),
       );
+      preloadScreens().catch((e: unknown) => logError('loading the screens', e));
     });
     return () => task.cancel();
   }, []);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { gcmCipher, type KeySlot, memoryKeySlot } from '../platform/gcmCipher';
 import { createMemoryStore } from '../platform/memoryStore';
-import { sealedStore } from './sealedStore';
+import { sealedStore, utf8 } from './sealedStore';
 
 const RECORDS = JSON.stringify([{ account: '钱包-1', encryptedKey: 'U2FsdGVkX1...' }]);
 
@@ -86,5 +86,18 @@ describe('sealed store', () => {
       '1',
       '1',
     ]);
+  });
+
+  it('decodes UTF-8 strictly', () => {
+    const enc = (text: string) => new TextEncoder().encode(text);
+    expect(utf8(enc('钱包 🔑 a\u0000'))).toBe('钱包 🔑 a\u0000');
+    for (const bad of [
+      [0xff], // never valid
+      [0xe9, 0x92], // cut short
+      [0xc0, 0xaf], // overlong "/"
+      [0xed, 0xa0, 0x80], // a lone surrogate
+    ]) {
+      expect(() => utf8(Uint8Array.from(bad))).toThrow('malformed UTF-8');
+    }
   });
 });

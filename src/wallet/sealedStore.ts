@@ -1,7 +1,6 @@
 import { base64 } from '@scure/base';
 
 import { AppError } from '../base/errors';
-import { bytes } from '../chain';
 import type { DeviceCipher } from '../platform/deviceCipher.types';
 import { DeviceKeyUnavailable } from '../platform/deviceKeyUnavailable';
 import type { KeyValueStore } from '../platform/store.types';
@@ -14,7 +13,20 @@ import type { KeyValueStore } from '../platform/store.types';
 const PREFIX = 'vnr-sealed:1:';
 const encoder = new TextEncoder();
 
-const utf8 = (data: Uint8Array) => bytes.bytesToUtf8(data);
+/**
+ * Strict UTF-8 decoding (malformed input throws), without the chain library the first screen
+ * does not need: decodeURIComponent refuses every malformed sequence, on every engine.
+ */
+export function utf8(data: Uint8Array): string {
+  let escaped = '';
+  for (let i = 0; i < data.length; i++)
+    escaped += '%' + (data[i] < 16 ? '0' : '') + data[i].toString(16);
+  try {
+    return decodeURIComponent(escaped);
+  } catch {
+    throw new Error('malformed UTF-8');
+  }
+}
 
 /** The message key a person sees when the device key is gone (a reset phone, a new browser). */
 export const DEVICE_KEY_LOST = 'error.device_key_lost';

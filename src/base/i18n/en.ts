@@ -52,6 +52,7 @@ export const en = {
     device_key_lost: "This phone's wallet data can no longer be opened; import your mnemonic",
     reset_wallet_data: "Clear this phone's wallet data and import again",
     password_wait: 'Too many wrong passwords. Try again in {{seconds}} s',
+    setting_not_saved: 'The setting could not be saved, please try again',
   },
   explore: {
     empty: 'No news yet',

@@ -56,8 +56,6 @@ export function BackupKey({ route }: Props) {
   );
 }
 
-BackupKey.options = () => ({ title: t('wallet_backup.index.title') });
-
 const styles = StyleSheet.create({
   content: { padding: space.xl },
   account: { fontSize: font.label, fontWeight: '600', color: colors.text, marginBottom: space.m },

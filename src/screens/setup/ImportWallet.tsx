@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
 import { colors, font, shared, space } from '../../base/theme';
@@ -85,8 +84,6 @@ export function ImportWallet({ navigation }: Props) {
     </View>
   );
 }
-
-ImportWallet.options = () => ({ title: t('left_panel.import_wallet') });
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: colors.card },
