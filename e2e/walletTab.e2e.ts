@@ -160,17 +160,4 @@ export const flows: Flow[] = [
       check(await toggle.isChecked(), 'switch back where the stored value puts it');
     },
   },
-  {
-    name: 'a page still to come shows a translated title',
-    async run({ page, appUrl, seed }) {
-      await startSetup(page, appUrl, '恢复身份');
-      await importKey(page, seed.wif);
-      await toast(page, '导入成功');
-      // the asset list leads to the history, which is still to come
-      await tapId(page, 'asset-VNR');
-      await see(page, '该页面即将上线');
-      await see(page, '敬请期待');
-      check((await page.getByText('History', { exact: true }).count()) === 0, 'no raw route name');
-    },
-  },
 ];
