@@ -10,6 +10,7 @@ import { toast } from '../../platform/toast';
 import { getPsw } from '../../wallet/password';
 import { getAccountByName } from '../../wallet/walletService';
 import { Button } from '../common/Button';
+import { SecureScreen } from '../common/SecureScreen';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 
 type Props = NativeStackScreenProps<StackParamList, 'BackupKey'>;
@@ -37,21 +38,23 @@ export function BackupKey({ route }: Props) {
   };
 
   return (
-    <ScrollView style={shared.page} contentContainerStyle={styles.content}>
-      <Text style={styles.account}>{account}</Text>
-      <View style={[shared.card, styles.card]}>
-        <Text selectable style={styles.key} testID="private-key">
-          {privateKey}
-        </Text>
-      </View>
-      <Text style={styles.warn}>私钥即资产所有权，请勿截图或分享给任何人</Text>
-      <Button
-        title={t('wallet_backup.detail.copy')}
-        onPress={() => void copy()}
-        disabled={!privateKey}
-        style={styles.button}
-      />
-    </ScrollView>
+    <SecureScreen>
+      <ScrollView style={shared.page} contentContainerStyle={styles.content}>
+        <Text style={styles.account}>{account}</Text>
+        <View style={[shared.card, styles.card]}>
+          <Text selectable style={styles.key} testID="private-key">
+            {privateKey}
+          </Text>
+        </View>
+        <Text style={styles.warn}>私钥即资产所有权，请勿截图或分享给任何人</Text>
+        <Button
+          title={t('wallet_backup.detail.copy')}
+          onPress={() => void copy()}
+          disabled={!privateKey}
+          style={styles.button}
+        />
+      </ScrollView>
+    </SecureScreen>
   );
 }
 
