@@ -62,7 +62,13 @@ export function Receive({ navigation, route }: Props) {
             {account}
           </Text>
         </View>
-        <View style={styles.qr} testID="receive-qr" accessibilityLabel={t('a11y.qr')}>
+        <View
+          style={styles.qr}
+          testID="receive-qr"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t('a11y.qr')}
+        >
           <QrCodeView value={receivePayload(account)} size={180} />
         </View>
         <Button title={t('index.copy')} onPress={copy} testID="receive-copy" />

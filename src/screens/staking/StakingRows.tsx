@@ -38,8 +38,8 @@ export function FormRow({ label, value, children, onPress, testID }: FormRowProp
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
+      // named by what it shows, label and current choice, as a voice-control user reads it
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
     >
       {content}
