@@ -146,8 +146,6 @@ export function Explore({ navigation }: Props) {
   );
 }
 
-Explore.options = () => ({ title: t('tabs.explore') });
-
 const styles = StyleSheet.create({
   heading: {
     fontSize: font.title,

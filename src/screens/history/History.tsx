@@ -135,8 +135,6 @@ export function History({ navigation, route }: Props) {
   );
 }
 
-History.options = () => ({ title: '' });
-
 const styles = StyleSheet.create({
   heading: {
     paddingHorizontal: space.l,

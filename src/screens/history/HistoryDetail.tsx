@@ -52,8 +52,6 @@ export function HistoryDetail({ route }: Props) {
   );
 }
 
-HistoryDetail.options = () => ({ title: '交易详情' });
-
 const styles = StyleSheet.create({
   body: { padding: space.l },
   card: { paddingVertical: 0 },

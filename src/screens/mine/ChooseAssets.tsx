@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { emitSetMyChoose } from '../../base/events';
-import { errorText, t } from '../../base/i18n/translator';
+import { errorText } from '../../base/i18n/translator';
 import { colors, font, radius, shared, space } from '../../base/theme';
 import { toast } from '../../platform/toast';
 import { getMarketAssets, getMyChooseMap, saveMyChooseMap } from '../../services/assets';
@@ -99,8 +99,6 @@ export function ChooseAssets() {
     />
   );
 }
-
-ChooseAssets.options = () => ({ title: t('add_assets.title') });
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', paddingTop: space.xxl },

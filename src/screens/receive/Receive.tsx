@@ -11,7 +11,6 @@ import { sharer } from '../../platform/share';
 import { toast } from '../../platform/toast';
 import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
-import { blueHeader } from '../transfer/blueHeader';
 import { Avatar } from '../wallet/Avatar';
 import { QrCodeView } from './QrCodeView';
 import { receivePayload, shareMessage } from './receivePayload';
@@ -76,8 +75,6 @@ export function Receive({ navigation, route }: Props) {
     </View>
   );
 }
-
-Receive.options = () => ({ title: t('index.receive'), ...blueHeader });
 
 const styles = StyleSheet.create({
   card: { margin: space.l, alignItems: 'center', paddingVertical: space.xl },

@@ -19,7 +19,6 @@ import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import type { PickerOption } from '../sheets/optionChoice';
 import { OptionPicker } from '../sheets/OptionPicker';
 import type { SheetHandle } from '../sheets/useSheetHandle';
-import { blueHeader } from './blueHeader';
 import { feeText, getConfirmList, transferProblem } from './transferChecks';
 
 type Props = NativeStackScreenProps<StackParamList, 'Transfer'>;
@@ -263,8 +262,6 @@ export function Transfer({ navigation, route }: Props) {
     </View>
   );
 }
-
-Transfer.options = () => ({ title: t('transfer.title'), ...blueHeader });
 
 const styles = StyleSheet.create({
   body: { padding: space.l },

@@ -62,8 +62,6 @@ export function TransferDone({ navigation, route }: Props) {
   );
 }
 
-TransferDone.options = () => ({ title: t('transfer.success.title') });
-
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingTop: space.xxl * 2, paddingHorizontal: space.xl },
   tip1: { marginTop: space.l, fontSize: font.heading, fontWeight: '600', color: colors.text },
