@@ -38,7 +38,7 @@ export function FormRow({ label, value, children, onPress, testID }: FormRowProp
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
-      // named by what it shows, label and current choice, as a voice-control user reads it
+      // Named by its texts, label and current choice, as a screen reader should read it.
       accessibilityRole="button"
       testID={testID}
     >
