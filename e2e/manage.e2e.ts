@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { deriveKey } from '../src/wallet/mnemonic';
-import { rpc } from './devnetRpc';
+import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import {
   backToTabs,
+  currentAccount,
   homeShows,
   importKey,
   importMnemonic,
@@ -154,13 +155,20 @@ export const flows: Flow[] = [
       // the Mine header follows the card swiped to
       await backToTabs(page);
       await tabButton(page, 'Wallet').click();
-      await homeShows(page, derived[0]);
+      await byTestId(page, 'account-swiper').waitFor({ state: 'visible' });
+      await new Promise((r) => setTimeout(r, 1000));
+      const before = await currentAccount(page);
       await tabButton(page, 'Mine').click();
-      await waitUntil('Mine header', async () => (await mineAccount(page)) === derived[0]);
+      await waitUntil(`Mine header ${before}`, async () => (await mineAccount(page)) === before);
       await tabButton(page, 'Wallet').click();
       await swipeToNextCard(page);
+      await waitUntil('another card current', async () => (await currentAccount(page)) !== before);
+      const after = await currentAccount(page);
       await tabButton(page, 'Mine').click();
-      await waitUntil('header follows', async () => (await mineAccount(page)) === derived[1]);
+      await waitUntil(
+        `header follows to ${after}`,
+        async () => (await mineAccount(page)) === after,
+      );
       await shot('mine after swipe');
 
       await tapId(page, 'mine-about');
@@ -170,8 +178,8 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'change password: the old one is refused, the new one opens the mnemonic and every key',
-    async run({ page, appUrl, seed, shot }) {
+    name: 'change password: the old one is refused, the new one opens every key and signs',
+    async run({ page, appUrl, devnetUrl, seed, shot }) {
       const derived = seed.accounts.filter((a) => a.mnemonicIndex !== undefined).map((a) => a.name);
       const keyed = seed.accounts.filter((a) => a.demoWif).map((a) => a.name);
       await startSetup(page, appUrl, '恢复身份');
@@ -211,6 +219,29 @@ export const flows: Flow[] = [
       await waitUntil(
         'the key under the new password',
         async () => (await byTestId(page, 'private-key').textContent()) === seed.wif,
+      );
+
+      // a transfer signs with the new password, not the old one
+      await backToTabs(page);
+      await tabButton(page, 'Wallet').click();
+      await byTestId(page, 'account-swiper').waitFor({ state: 'visible' });
+      const from = (await currentAccount(page))!;
+      const to = from === 'bob2' ? 'alice1' : 'bob2';
+      const before = await vnrOf(devnetUrl, to);
+      await byTestId(page, `card-${from}`).getByText('发送', { exact: true }).click();
+      await typeInto(page, 'transfer-to', to);
+      await typeInto(page, 'transfer-amount', '0.1');
+      await tapId(page, 'transfer-send');
+      await see(page, '确认转账');
+      await tapId(page, 'confirm-button');
+      await passCheck(page, PASSWORD);
+      await toast(page, '密码错误');
+      await passCheck(page, fresh);
+      await see(page, `${to} 已收到你的转账`, 20_000);
+      await waitUntil(
+        `${to} got 0.1 VNR`,
+        async () =>
+          Math.round((Number(await vnrOf(devnetUrl, to)) - Number(before)) * 100000) === 10000,
       );
     },
   },

@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
-import { OfflineBanner } from '../screens/common/OfflineBanner';
+import { OfflineBanner } from './OfflineBanner';
 
 // The update check talks to the back end through the chain client: its code loads after the
 // first screen rather than before it.

@@ -1,5 +1,6 @@
 import { t } from '../base/i18n/translator';
 import { PAGE_ROUTES, type PageRoute, TAB_ROUTES, type TabRoute } from '../base/routes';
+import { secureScreen } from '../screens/common/SecureScreen';
 import { placeholderScreen } from '../screens/Placeholder';
 import { blueHeader } from '../screens/transfer/blueHeader';
 import { WalletHome } from '../screens/wallet/WalletHome';
@@ -33,11 +34,12 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
     () => ({ title: '创建钱包' }),
   ),
   ImportWallet: lazyScreen(
-    () => deferred().then((m) => m.ImportWallet),
+    // Pages showing or taking a key or the mnemonic stay off screenshots and the app switcher.
+    () => deferred().then((m) => secureScreen(m.ImportWallet)),
     () => ({ title: t('left_panel.import_wallet') }),
   ),
   BackupKey: lazyScreen(
-    () => deferred().then((m) => m.BackupKey),
+    () => deferred().then((m) => secureScreen(m.BackupKey)),
     () => ({ title: t('wallet_backup.index.title') }),
   ),
   Transfer: lazyScreen(

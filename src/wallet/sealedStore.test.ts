@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { gcmCipher, memoryKeySlot } from '../platform/gcmCipher';
+import { gcmCipher, type KeySlot, memoryKeySlot } from '../platform/gcmCipher';
 import { createMemoryStore } from '../platform/memoryStore';
 import { sealedStore, utf8 } from './sealedStore';
 
@@ -44,6 +44,24 @@ describe('sealed store', () => {
       code: 'device_key_lost',
       message: 'error.device_key_lost',
     });
+  });
+
+  it('passes a key that cannot be read just now, and opens once it can', async () => {
+    const { inner, store, slot } = setup();
+    await store.setItem('current_account', '"alice1"');
+    const key = slot.key;
+    const locked: KeySlot = {
+      read: async () => {
+        throw new Error('keychain locked');
+      },
+      write: async () => undefined,
+    };
+    const elsewhere = sealedStore(inner, gcmCipher(locked));
+    await expect(elsewhere.getItem('current_account')).rejects.toMatchObject({
+      name: 'DeviceKeyUnavailable',
+    });
+    locked.read = async () => key;
+    expect(await elsewhere.getItem('current_account')).toBe('"alice1"');
   });
 
   it('refuses a sealed value moved under another key', async () => {

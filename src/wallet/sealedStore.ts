@@ -2,6 +2,7 @@ import { base64 } from '@scure/base';
 
 import { AppError } from '../base/errors';
 import type { DeviceCipher } from '../platform/deviceCipher.types';
+import { DeviceKeyUnavailable } from '../platform/deviceKeyUnavailable';
 import type { KeyValueStore } from '../platform/store.types';
 
 // Every value goes to the platform store sealed under the device key, so a copy of the store
@@ -47,6 +48,8 @@ export function sealedStore(inner: KeyValueStore, cipher: DeviceCipher): KeyValu
           await cipher.open(base64.decode(raw.slice(PREFIX.length)), encoder.encode(key)),
         );
       } catch (e) {
+        // A key that cannot be read just now is not a lost one: that failure passes unchanged.
+        if (e instanceof DeviceKeyUnavailable) throw e;
         throw new AppError('device_key_lost', DEVICE_KEY_LOST, { cause: e });
       }
     },

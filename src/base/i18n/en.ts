@@ -50,7 +50,9 @@ export const en = {
     biometrics_lost:
       'Your biometrics changed, so biometric unlock was switched off. Please enter your password',
     device_key_lost: "This phone's wallet data can no longer be opened; import your mnemonic",
+    reset_wallet_data: "Clear this phone's wallet data and import again",
     password_wait: 'Too many wrong passwords. Try again in {{seconds}} s',
+    setting_not_saved: 'The setting could not be saved, please try again',
   },
   explore: {
     empty: 'No news yet',

@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   pressed: { backgroundColor: colors.accentSoft },
-  avatar: { width: 30, height: 30, borderRadius: 15 },
+  avatar: { width: 38, height: 38, borderRadius: 19 },
   name: { flex: 1, marginLeft: space.m, fontSize: font.body, color: colors.text },
 });

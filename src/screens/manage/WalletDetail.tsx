@@ -124,7 +124,7 @@ export function WalletDetail({ navigation, route }: Props) {
       </Pressable>
       <PasswordSheet
         ref={sheet}
-        height={warning?.heldVnr !== undefined || warning?.keyLost ? 300 : 210}
+        height={warning?.heldVnr !== undefined || warning?.keyLost ? 350 : 210}
         onSuccess={() => void deleteAccount()}
         notice={
           warning && (warning.heldVnr !== undefined || warning.keyLost) ? (
@@ -158,7 +158,13 @@ function Row({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   content: { paddingVertical: space.xl },
-  avatar: { width: 90, height: 90, borderRadius: 45, alignSelf: 'center', marginBottom: space.xl },
+  avatar: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    alignSelf: 'center',
+    marginBottom: space.xl,
+  },
   group: { backgroundColor: colors.card, marginHorizontal: space.l, borderRadius: radius.card },
   row: {
     flexDirection: 'row',

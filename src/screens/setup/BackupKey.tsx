@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { errorText, t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
 import { colors, font, leading, shared, space } from '../../base/theme';
-import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
 import { getPsw } from '../../wallet/password';
 import { getAccountByName } from '../../wallet/walletService';
 import { Button } from '../common/Button';
+import { copySecret } from '../common/secretClipboard';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 
 type Props = NativeStackScreenProps<StackParamList, 'BackupKey'>;
@@ -29,8 +29,8 @@ export function BackupKey({ route }: Props) {
 
   const copy = async () => {
     try {
-      await clipboard.copy(privateKey);
-      toast.show(t('index.copied'), 'success');
+      await copySecret(privateKey);
+      toast.show(t('wallet_backup.detail.copied_clears'), 'success');
     } catch (e) {
       toast.show(errorText(e), 'error');
     }
@@ -40,7 +40,8 @@ export function BackupKey({ route }: Props) {
     <ScrollView style={shared.page} contentContainerStyle={styles.content}>
       <Text style={styles.account}>{account}</Text>
       <View style={[shared.card, styles.card]}>
-        <Text selectable style={styles.key} testID="private-key">
+        {/* Not selectable: the copy button is the one way out, and it clears the clipboard. */}
+        <Text selectable={false} style={styles.key} testID="private-key">
           {privateKey}
         </Text>
       </View>

@@ -6,6 +6,7 @@ import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
 import { colors, font, shared, space } from '../../base/theme';
 import { setPsw } from '../../wallet/password';
+import { SECRET_INPUT } from '../common/secretInput';
 import { Tab, TabList } from '../common/TabList';
 import { TextField } from '../common/TextField';
 import { MnemonicPanel } from './MnemonicPanel';
@@ -58,6 +59,7 @@ export function ImportWallet({ navigation }: Props) {
             numberOfLines={3}
             value={mnemonic}
             onChangeText={setMnemonic}
+            {...SECRET_INPUT}
             placeholder="请输入助记词，单词间用空格分隔"
             style={styles.area}
             testID="mnemonic-input"
@@ -70,6 +72,7 @@ export function ImportWallet({ navigation }: Props) {
             numberOfLines={3}
             value={privateKey}
             onChangeText={setPrivateKey}
+            {...SECRET_INPUT}
             placeholder="请输入私钥"
             secureTextEntry={false}
             style={styles.area}

@@ -76,9 +76,22 @@ export function UpdateNotice() {
 
   const showProgress = loading && updater.downloadsPackages;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={dismiss}
+      {...({ 'aria-label': `新版本${info.record?.version ?? ''}` } as object)}
+    >
       <View style={styles.root} testID="update-notice">
-        <Pressable style={styles.backdrop} onPress={dismiss} testID="update-backdrop" />
+        {/* out of the focus order: the notice's own buttons come first */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={dismiss}
+          focusable={false}
+          aria-hidden
+          testID="update-backdrop"
+        />
         <View style={styles.box}>
           <View style={styles.logo}>
             <Icon name="wallet" size={iconSize.xl} color={colors.white} />
