@@ -16,6 +16,7 @@ export function Icon({ name, size, color = colors.text }: IconProps) {
   return (
     <View
       style={{ width: size, height: size }}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
