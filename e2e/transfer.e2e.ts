@@ -251,6 +251,15 @@ export const flows: Flow[] = [
           'hello velnor',
           async (p) => {
             await see(p, 'hello velnor', 20_000);
+            // the marker ring sits on the code, which the fake camera shows in the middle
+            const ring = await byTestId(p, 'scan-marker').boundingBox();
+            const video = await byTestId(p, 'scan-video').boundingBox();
+            check(ring && video, 'marker and camera shown');
+            const off = Math.hypot(
+              ring.x + ring.width / 2 - (video.x + video.width / 2),
+              ring.y + ring.height / 2 - (video.y + video.height / 2),
+            );
+            check(off < 40, `marker ${off.toFixed(0)} px off the code`);
             await p.waitForTimeout(400); // the dialog fades in
           },
         ],
