@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
-import { currentAccount, homeShows, importMnemonic, startSetup } from './setup';
+import { currentAccount, homeShows, importMnemonic, shownCard, startSetup } from './setup';
 import { byTestId, check, waitUntil } from './ui';
 
 async function swipeToNextCard(page: Page): Promise<void> {
@@ -32,13 +32,15 @@ export const flows: Flow[] = [
       await waitUntil(`${first}'s VNR`, async () => (await panelVnr(page)) === firstVnr);
 
       await swipeToNextCard(page);
-      await waitUntil(`${second} current`, async () => (await currentAccount(page)) === second);
+      await waitUntil(`${second} current`, async () => (await shownCard(page)) === second);
       await waitUntil(`${second}'s VNR`, async () => (await panelVnr(page)) === secondVnr);
       await shot('second card');
 
       // Start again on the first card with its balance reply held back, then swipe on.
       await swipeToNextCard(page); // third card
       await page.mouse.wheel(-2000, 0);
+      await waitUntil(`${first} shown again`, async () => (await shownCard(page)) === first);
+      // once the pager has settled: the stored current account follows the card
       await waitUntil(`${first} current again`, async () => (await currentAccount(page)) === first);
       const firstId = (await rpc<{ id: string }>(devnetUrl, 'get_account_by_name', [first])).id;
       let held = 0;

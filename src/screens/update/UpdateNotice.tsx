@@ -75,15 +75,32 @@ export function UpdateNotice() {
   };
 
   const showProgress = loading && updater.downloadsPackages;
+  const title = `新版本${info.record?.version ?? ''}`;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={dismiss}
+      // the dialog is named by its title
+      {...({ 'aria-label': title } as object)}
+    >
       <View style={styles.root} testID="update-notice">
-        <Pressable style={styles.backdrop} onPress={dismiss} testID="update-backdrop" />
+        {/* a tap outside; the buttons are the named ways out */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={dismiss}
+          focusable={false}
+          aria-hidden
+          testID="update-backdrop"
+        />
         <View style={styles.box}>
           <View style={styles.logo}>
             <Icon name="wallet" size={iconSize.xl} color={colors.white} />
           </View>
-          <Text style={styles.title}>新版本{info.record?.version ?? ''}</Text>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
           <View style={styles.body}>
             {showProgress ? (
               <View style={styles.track} testID="update-progress">
