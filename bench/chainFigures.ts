@@ -1,5 +1,7 @@
 // The chain figures that run on both engines: Node here, a Hermes interpreter through a lowered
 // bundle of this same file. Nothing in it may need Node: no Buffer, no process, no randomness.
+import { gcm } from '@noble/ciphers/aes.js';
+import { base64 } from '@scure/base';
 import { mnemonicToSeedSync } from '@scure/bip39';
 
 import { Aes, ops, PrivateKey, Signature } from '../src/chain';
@@ -18,6 +20,9 @@ export interface ChainFigures {
   tenKeysMs: number;
   encodePerSecond: number;
   decodePerSecond: number;
+  /** Sealing one stored value of four account records (1.2 kB) under the device key. */
+  sealMs: number;
+  openMs: number;
 }
 
 /** Milliseconds per call: the best of a few timed passes after one untimed call. */
@@ -78,7 +83,32 @@ export function chainFigures(now: () => number, scale = 1): ChainFigures {
   const window = 1000 / Math.sqrt(scale);
   const encodePerSecond = rate(now, window, () => ops.signed_transaction.toBuffer(typed));
   const decodePerSecond = rate(now, window, () => ops.signed_transaction.fromBuffer(bytes));
+  // The store's device-key sealing as phones run it (AES-256-GCM and Base64 of the sealed bytes).
+  const value = new TextEncoder().encode(
+    JSON.stringify(
+      Array.from({ length: 4 }, (_, i) => ({
+        account: `account-${i}`,
+        index: i,
+        publicKey: 'VNR' + 'x'.repeat(50),
+        encryptedKey: 'U2FsdGVkX1' + 'y'.repeat(118),
+        createDate: 1_700_000_000_000 + i,
+        storeType: 1,
+      })),
+    ),
+  );
+  const deviceKey = Uint8Array.from({ length: 32 }, (_, i) => i);
+  const nonce = Uint8Array.from({ length: 12 }, (_, i) => 100 + i);
+  const aad = new TextEncoder().encode('derive_accounts');
+  const sealed = base64.encode(gcm(deviceKey, nonce, aad).encrypt(value));
+  const sealMs = perCall(now, n(100), () =>
+    base64.encode(gcm(deviceKey, nonce, aad).encrypt(value)),
+  );
+  const openMs = perCall(now, n(100), () =>
+    gcm(deviceKey, nonce, aad).decrypt(base64.decode(sealed)),
+  );
   return {
+    sealMs,
+    openMs,
     warmUpMs,
     signBufferMs,
     memoEncryptMs,

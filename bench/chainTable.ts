@@ -19,6 +19,8 @@ const ROWS: Row[] = [
   { label: 'seed + 10-key derivation', pick: (f) => f.tenKeysMs, unit: 'ms', hermesTarget: 350 },
   { label: 'transaction encode', pick: (f) => f.encodePerSecond, unit: '/s' },
   { label: 'transaction decode', pick: (f) => f.decodePerSecond, unit: '/s' },
+  { label: 'store value seal (1.2 kB)', pick: (f) => f.sealMs, unit: 'ms' },
+  { label: 'store value open (1.2 kB)', pick: (f) => f.openMs, unit: 'ms' },
 ];
 
 const cell = (value: number, unit: Row['unit']) =>

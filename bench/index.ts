@@ -4,6 +4,7 @@ import { runChainTable } from './chainTable';
 import { runCryptoBench } from './crypto';
 import { runMnemonicBench } from './mnemonic';
 import { runRoundTripBench } from './roundTrips';
+import { runStoreSealingBench } from './storeSealing';
 import { runTransactionBench } from './transaction';
 import { runTransferBench } from './transferTrips';
 
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   await runMnemonicBench();
   await runRoundTripBench();
   await runTransferBench();
+  await runStoreSealingBench();
 }
 
 main().catch((e: unknown) => {

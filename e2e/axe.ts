@@ -74,3 +74,26 @@ export function auditLine(a: ScreenAudit): string {
   const rules = a.rules.length ? ` (${a.rules.join(', ')})` : '';
   return `a11y ${a.screen}: critical ${c.critical}, serious ${c.serious}, moderate ${c.moderate}, minor ${c.minor}${rules}`;
 }
+
+/** Controls on screen smaller than 44 by 44 CSS pixels (points on a phone), by name. */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const MIN = 44;
+    const out: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, textarea, [role="button"], [role="tab"], [role="switch"], [role="link"]',
+    );
+    for (const el of controls) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || el.closest('[aria-hidden="true"]')) continue;
+      // Switches are the platform's own on phones (Android gives them a 48 dp touch area); the
+      // web's small stand-in is left out.
+      if (el.getAttribute('role') === 'switch') continue;
+      if (box.width < MIN - 0.5 || box.height < MIN - 0.5) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+        out.push(`${name.slice(0, 30)} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return out;
+  });
+}

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { smallTargets } from './axe';
 import type { Flow } from './flow';
 import { clippedTexts, scaleText } from './fontScale';
 import { homeShows, importKey, PASSWORD, setBiometricSwitch } from './setup';
@@ -11,6 +12,11 @@ const SHRINK_TO_FIT = ['card-amount'];
 async function nothingClipped(page: Page, where: string): Promise<void> {
   const cut = await clippedTexts(page, SHRINK_TO_FIT);
   check(cut.length === 0, `${where}: clipped at 200 % text: ${cut.join(' | ')}`);
+}
+
+async function bigEnough(page: Page, where: string): Promise<void> {
+  const small = await smallTargets(page);
+  check(small.length === 0, `${where}: controls under 44 x 44: ${small.join(' | ')}`);
 }
 
 async function announced(page: Page, text: string): Promise<void> {
@@ -36,11 +42,13 @@ export const flows: Flow[] = [
       await see(page, '创建身份');
       await shot('welcome at 200 %');
       await nothingClipped(page, 'welcome');
+      await bigEnough(page, 'welcome');
 
       await tap(page, '恢复身份');
       await see(page, '请设置6-16位安全密码');
       await shot('set password at 200 %');
       await nothingClipped(page, 'set password');
+      await bigEnough(page, 'set password');
       await typeInto(page, 'new-password', PASSWORD);
       await typeInto(page, 'repeat-password', PASSWORD);
       await setBiometricSwitch(page, false);
@@ -55,6 +63,7 @@ export const flows: Flow[] = [
       check((await mnemonicTab.getAttribute('aria-selected')) === 'true', 'first tab selected');
       await shot('import at 200 %');
       await nothingClipped(page, 'import');
+      await bigEnough(page, 'import');
       await keyTab.click();
       check((await keyTab.getAttribute('aria-selected')) === 'true', 'tapped tab selected');
       check((await mnemonicTab.getAttribute('aria-selected')) === 'false', 'other tab not');
@@ -70,6 +79,7 @@ export const flows: Flow[] = [
       );
       await shot('wallet home at 200 %');
       await nothingClipped(page, 'wallet home');
+      await bigEnough(page, 'wallet home');
       check(
         (await page.getByRole('button', { name: '收款二维码' }).count()) > 0,
         'the card QR button is named',
@@ -83,6 +93,7 @@ export const flows: Flow[] = [
       await waitUntil('focus inside the dialog', () => focusInside(page, 'alert'));
       await shot('dialog at 200 %');
       await nothingClipped(page, 'dialog');
+      await bigEnough(page, 'dialog');
       await page.keyboard.press('Escape');
       await gone(byTestId(page, 'alert'));
       await waitUntil('focus back on the send button', () =>

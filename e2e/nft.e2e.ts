@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { rpc } from './devnetRpc';
 import type { Flow } from './flow';
-import { homeShows, importKey, importMnemonic, PASSWORD, startSetup } from './setup';
+import { homeShows, importKey, importMnemonic, PASSWORD, pressBack, startSetup } from './setup';
 import { byTestId, check, fieldValue, gone, see, tapId, toast, typeInto, waitUntil } from './ui';
 
 interface TokenRow {
@@ -162,7 +162,7 @@ export const flows: Flow[] = [
         'no description shown',
       );
       await shot('extra not json');
-      await page.getByLabel(/back$/i).last().click();
+      await pressBack(page);
 
       await tapId(page, `nft-${lost.id}`);
       await infoShows(page, lost.name, description(lost.extra)!);

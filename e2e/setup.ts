@@ -53,7 +53,7 @@ export async function importKey(page: Page, wif: string): Promise<void> {
 
 /** The header's back arrow of the page on top. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.locator('[aria-label$="back"]').locator('visible=true').last().click();
+  await byTestId(page, 'header-back').locator('visible=true').last().click();
 }
 
 /** Back along the stack until the tab bar shows. */
@@ -114,4 +114,36 @@ export async function openImportFromManage(page: Page, password = PASSWORD): Pro
 /** Waits until the wallet home shows that account's card (the set-up page has gone). */
 export async function homeShows(page: Page, account: string): Promise<void> {
   await byTestId(page, `card-${account}`).first().waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/**
+ * A value of the app's store as the app reads it. Stored values are sealed under the device key
+ * (a non-extractable WebCrypto key in IndexedDB), so the flow opens them inside the page with that
+ * key, as the app does; a value written before sealing is read as it is.
+ */
+export async function storedValue<T>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate(async (k) => {
+    const raw = localStorage.getItem(k);
+    if (raw === null) return null;
+    const prefix = 'vnr-sealed:1:';
+    if (!raw.startsWith(prefix)) return JSON.parse(raw) as T;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('vnr-wallet-keys');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(new Error('no key database'));
+    });
+    const deviceKey = await new Promise<CryptoKey>((resolve, reject) => {
+      const req = db.transaction('keys').objectStore('keys').get('device');
+      req.onsuccess = () => resolve(req.result as CryptoKey);
+      req.onerror = () => reject(new Error('no device key'));
+    });
+    db.close();
+    const sealed = Uint8Array.from(atob(raw.slice(prefix.length)), (c) => c.charCodeAt(0));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.subarray(0, 12), additionalData: new TextEncoder().encode(k) },
+      deviceKey,
+      sealed.subarray(12),
+    );
+    return JSON.parse(new TextDecoder().decode(plain)) as T;
+  }, key);
 }

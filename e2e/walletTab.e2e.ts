@@ -8,6 +8,7 @@ import {
   importKey,
   importMnemonic,
   openImportFromManage,
+  openManageWallet,
   PASSWORD,
   startSetup,
 } from './setup';
@@ -137,7 +138,7 @@ export const flows: Flow[] = [
   },
   {
     name: 'biometrics off with a failing store: its own message, the switch as stored',
-    async run({ page, appUrl }) {
+    async run({ page, appUrl, shot }) {
       await page.addInitScript(() => {
         const save = Storage.prototype.setItem;
         Storage.prototype.setItem = function (key: string, value: string) {
@@ -153,11 +154,39 @@ export const flows: Flow[] = [
       await toggle.waitFor({ state: 'attached' });
       if (await toggle.isChecked()) await toggle.click({ force: true });
       await tapId(page, 'set-password-confirm');
-      await new Promise((r) => setTimeout(r, 500));
+      await toast(page, '设置未能保存，请重试');
       const texts = await page.locator('[data-testid="toast"]').allTextContents();
       check(!texts.some((t) => t.includes('生物指纹验证失败')), `no fingerprint text: ${texts}`);
+      await shot('storage failure while switching biometrics off');
       // nothing was stored: the switch shows the untouched default (on where offered)
       check(await toggle.isChecked(), 'switch back where the stored value puts it');
+    },
+  },
+  {
+    name: 'a toast raised by a sheet shows above it and outlives its closing slide',
+    async run({ page, appUrl, seed, shot }) {
+      const keyed = seed.accounts.filter((a) => a.demoWif).map((a) => a.name);
+      await startSetup(page, appUrl, '恢复身份');
+      await importKey(page, seed.wif);
+      await toast(page, '导入成功');
+      await openManageWallet(page);
+      await tapId(page, `manage-row-${keyed[0]}`);
+      await tapId(page, 'detail-remove');
+      const sheet = byTestId(page, 'password-sheet');
+      await typeInto(page, 'password-input', 'wrong-one');
+      await tapId(page, 'password-confirm');
+      await toast(page, '密码错误');
+      await shot('sheet with a toast above it');
+      await new Promise((r) => setTimeout(r, 2800)); // the error toast has gone
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
+      await toast(page, '账号已移除');
+      // the sheet's slide takes about 0.3 s; the toast stays well beyond it
+      await sheet.waitFor({ state: 'detached' });
+      await new Promise((r) => setTimeout(r, 1000));
+      const shown = page.locator('[data-testid="toast"]').filter({ hasText: '账号已移除' });
+      check(await shown.first().isVisible(), 'the toast is still up after the sheet closed');
+      await shot('toast after the sheet closed');
     },
   },
 ];

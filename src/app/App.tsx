@@ -5,6 +5,7 @@ import { AppState, InteractionManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RELEASE_BUILD } from '../base/config';
+import { isAppError } from '../base/errors';
 import { emitCurPage } from '../base/events';
 import { logError } from '../base/logger';
 import type { TabParamList } from '../base/routes';
@@ -14,15 +15,18 @@ import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { Icon } from '../screens/common/Icon';
+import { WalletDataLost } from '../screens/common/WalletDataLost';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
 import { noteAppInFront } from '../wallet/password';
+import { store } from '../wallet/store';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import { queryClient } from './queryClient';
-import { useAccountCount } from './useAccountCount';
+import { preloadScreens } from './screenTable';
+import { useAccountCountState } from './useAccountCount';
 
 const theme = {
   dark: false,
@@ -43,7 +47,10 @@ const theme = {
 };
 
 export default function App() {
-  const len = useAccountCount(accountCount);
+  const { count: len, error: readError, reload } = useAccountCountState(accountCount);
+  // The stored wallet cannot be read at all (its device key is gone, or it is damaged).
+  const unreadable =
+    len < 0 && (isAppError(readError, 'device_key_lost') || isAppError(readError, 'store_corrupt'));
   const nav = useNavigationContainerRef<TabParamList>();
   // The remembered password is forgotten after five minutes in the background.
   useEffect(() => {
@@ -51,14 +58,15 @@ export default function App() {
     return () => sub.remove();
   }, []);
   // The curve's tables cost a noticeable moment on a phone: build them once the first screen is
-  // up, so the first signature does not pay for them. The chain stack itself loads only then, so
-  // the first screen does not wait for its code either.
+  // up, so the first signature does not pay for them. The chain stack and the other screens load
+  // only then, so the first screen does not wait for their code either.
   useEffect(() => {
     const task = InteractionManager.runAfterInteractions(() => {
       import('../chain').then(
         ({ Signature }) => Signature.warmUp(),
         (e: unknown) => logError('chain warm-up', e),
       );
+      preloadScreens().catch((e: unknown) => logError('loading the screens', e));
     });
     return () => task.cancel();
   }, []);
@@ -86,6 +94,14 @@ export default function App() {
             >
               <AppTabs len={len} />
             </NavigationContainer>
+          ) : unreadable ? (
+            <WalletDataLost
+              error={readError}
+              onReset={async () => {
+                await store.clear();
+                reload();
+              }}
+            />
           ) : null}
           {OVERLAYS.map((Overlay, i) => (
             <Overlay key={i} />

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { OfflineBanner } from '../screens/common/OfflineBanner';
 import { UpdateNotice } from '../screens/update/UpdateNotice';
+import { OfflineBanner } from './OfflineBanner';
 
 /**
  * Process-wide views drawn above the navigation for the life of the root view (the update

@@ -7,7 +7,16 @@ import { useLatestLoad } from '../screens/hooks/useLatestLoad';
  * later start wins.
  */
 export function useAccountCount(read: () => Promise<number>): number {
+  return useAccountCountState(read).count;
+}
+
+/** `useAccountCount` with the failure of the last read (undefined once a read succeeds). */
+export function useAccountCountState(read: () => Promise<number>): {
+  count: number;
+  error: unknown;
+  reload: () => void;
+} {
   const count = useLatestLoad(read, [read]);
   useAppEvent('updateWallet', count.reload);
-  return count.data ?? -1;
+  return { count: count.data ?? -1, error: count.error, reload: count.reload };
 }

@@ -1,9 +1,12 @@
-import { setStringAsync } from 'expo-clipboard';
+import { getStringAsync, setStringAsync } from 'expo-clipboard';
 
 import type { Clipboard } from './clipboard.types';
 
 export const clipboard = {
   async copy(text) {
     await setStringAsync(text);
+  },
+  async read() {
+    return getStringAsync();
   },
 } satisfies Clipboard;

@@ -28,4 +28,13 @@ export const clipboard = {
     }
     copyWithTextArea(text);
   },
+  async read() {
+    if (!navigator.clipboard?.readText || !window.isSecureContext) return null;
+    try {
+      return await navigator.clipboard.readText();
+    } catch {
+      // permission refused
+      return null;
+    }
+  },
 } satisfies Clipboard;

@@ -1,4 +1,5 @@
 import type { DeviceCipher } from './deviceCipher.types';
+import { DeviceKeyUnavailable } from './deviceKeyUnavailable';
 
 // Browsers: a non-extractable WebCrypto key kept in IndexedDB. Script on the page can use it but
 // never read its bytes, so a copy of localStorage (or of the profile's files without the key
@@ -57,7 +58,7 @@ let made: Promise<CryptoKey> | undefined;
 function existing(): Promise<CryptoKey | null> {
   stored ??= readKey().catch((e: unknown) => {
     stored = undefined;
-    throw e;
+    throw new DeviceKeyUnavailable(e);
   });
   return stored;
 }
@@ -71,7 +72,7 @@ function forWrite(): Promise<CryptoKey> {
     })
     .catch((e: unknown) => {
       made = undefined;
-      throw e;
+      throw e instanceof DeviceKeyUnavailable ? e : new DeviceKeyUnavailable(e);
     });
   return made;
 }

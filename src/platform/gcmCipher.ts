@@ -2,6 +2,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { concatBytes, randomBytes } from '@noble/hashes/utils.js';
 
 import type { DeviceCipher } from './deviceCipher.types';
+import { DeviceKeyUnavailable } from './deviceKeyUnavailable';
 
 const NONCE = 12;
 
@@ -36,7 +37,7 @@ export function gcmCipher(slot: KeySlot): DeviceCipher {
     async seal(plain, aad) {
       const key = await forWrite().catch((e: unknown) => {
         forget();
-        throw e;
+        throw new DeviceKeyUnavailable(e);
       });
       const nonce = randomBytes(NONCE);
       return concatBytes(nonce, gcm(key, nonce, aad).encrypt(plain));
@@ -44,7 +45,7 @@ export function gcmCipher(slot: KeySlot): DeviceCipher {
     async open(sealed, aad) {
       const key = await existing().catch((e: unknown) => {
         forget();
-        throw e;
+        throw new DeviceKeyUnavailable(e);
       });
       if (!key) throw new Error('No device key');
       return gcm(key, sealed.subarray(0, NONCE), aad).decrypt(sealed.subarray(NONCE));

@@ -1,7 +1,7 @@
 import { NFT_CONTRACT } from '../base/config';
 import type { VNClient } from '../client';
 import { getPsw } from '../wallet/password';
-import { getClientByName, getCurrent } from '../wallet/walletService';
+import { getCurrent, signWith } from '../wallet/walletService';
 import { chainReader } from './chainReader';
 
 /** A row of the NFT contract's `token` table; screens use `id`, `name`, `link` and `extra`. */
@@ -80,12 +80,13 @@ export async function transferNft(
   nft: { id: number | string; to: string },
   broadcast = false,
 ): Promise<unknown> {
-  const client: VNClient = await getClientByName(from, await getPsw());
-  return client.callContract(
-    NFT_CONTRACT,
-    'transfer',
-    { id: nft.id, to: String(instance(nft.to)) },
-    undefined,
-    broadcast,
+  return signWith(from, await getPsw(), (client: VNClient) =>
+    client.callContract(
+      NFT_CONTRACT,
+      'transfer',
+      { id: nft.id, to: String(instance(nft.to)) },
+      undefined,
+      broadcast,
+    ),
   );
 }

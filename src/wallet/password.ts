@@ -1,28 +1,40 @@
-import { randomBytes } from '@noble/hashes/utils.js';
-
-import { bytes } from '../chain';
-import { AesDecrypt, AesEncrpt } from './passphraseCipher';
+import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
 
 // The password of the running app, held in memory only and wrapped under a key that is made
 // on first use and never leaves the process. Nothing here is ever stored.
 
 let wrappingKey: string | undefined;
 let slot: string | null = null;
+/** Counts the changes of `slot`, so that an older one finishing late cannot undo a newer. */
+let turns = 0;
 
 function wrapping(): string {
-  wrappingKey ??= bytes.bytesToHex(randomBytes(32));
+  wrappingKey ??= bytesToHex(randomBytes(32));
   return wrappingKey;
 }
 
 /** Remembers the password; null forgets it. */
 export async function setPsw(password: string | null | undefined): Promise<void> {
-  slot = password ? AesEncrpt(password, wrapping()) : null;
+  const turn = ++turns;
+  if (!password) {
+    slot = null;
+    return;
+  }
+  const wrapped = (await cipher()).AesEncrpt(password, wrapping());
+  // a later set or forget, made while the cipher loaded, wins
+  if (turn === turns) slot = wrapped;
 }
 
 /** The remembered password, or null. */
 export async function getPsw(): Promise<string | null> {
-  return slot === null ? null : AesDecrypt(slot, wrapping());
+  if (slot === null) return null;
+  const held = slot;
+  return (await cipher()).AesDecrypt(held, wrapping());
 }
+
+// The cipher (and the chain stack under it) loads on first use: the first screen asks only
+// whether a password is held.
+const cipher = () => import('./passphraseCipher');
 
 /** How long the app may stay in the background before the remembered password is forgotten. */
 export const BACKGROUND_FORGET_MS = 5 * 60_000;
@@ -39,6 +51,7 @@ export function noteAppInFront(inFront: boolean, now = Date.now()): void {
     backgroundSince ??= now;
     if (forgetTimer === undefined) {
       forgetTimer = setTimeout(() => {
+        turns++;
         slot = null;
       }, BACKGROUND_FORGET_MS);
     }
@@ -46,6 +59,9 @@ export function noteAppInFront(inFront: boolean, now = Date.now()): void {
   }
   if (forgetTimer !== undefined) clearTimeout(forgetTimer);
   forgetTimer = undefined;
-  if (backgroundSince !== undefined && now - backgroundSince >= BACKGROUND_FORGET_MS) slot = null;
+  if (backgroundSince !== undefined && now - backgroundSince >= BACKGROUND_FORGET_MS) {
+    turns++;
+    slot = null;
+  }
   backgroundSince = undefined;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { gcmCipher, memoryKeySlot } from '../platform/gcmCipher';
+import { gcmCipher, type KeySlot, memoryKeySlot } from '../platform/gcmCipher';
 import { createMemoryStore } from '../platform/memoryStore';
-import { sealedStore } from './sealedStore';
+import { sealedStore, utf8 } from './sealedStore';
 
 const RECORDS = JSON.stringify([{ account: '钱包-1', encryptedKey: 'U2FsdGVkX1...' }]);
 
@@ -46,6 +46,24 @@ describe('sealed store', () => {
     });
   });
 
+  it('passes a key that cannot be read just now, and opens once it can', async () => {
+    const { inner, store, slot } = setup();
+    await store.setItem('current_account', '"alice1"');
+    const key = slot.key;
+    const locked: KeySlot = {
+      read: async () => {
+        throw new Error('keychain locked');
+      },
+      write: async () => undefined,
+    };
+    const elsewhere = sealedStore(inner, gcmCipher(locked));
+    await expect(elsewhere.getItem('current_account')).rejects.toMatchObject({
+      name: 'DeviceKeyUnavailable',
+    });
+    locked.read = async () => key;
+    expect(await elsewhere.getItem('current_account')).toBe('"alice1"');
+  });
+
   it('refuses a sealed value moved under another key', async () => {
     const { inner, store } = setup();
     await store.setItem('current_account', '"alice1"');
@@ -68,5 +86,18 @@ describe('sealed store', () => {
       '1',
       '1',
     ]);
+  });
+
+  it('decodes UTF-8 strictly', () => {
+    const enc = (text: string) => new TextEncoder().encode(text);
+    expect(utf8(enc('钱包 🔑 a\u0000'))).toBe('钱包 🔑 a\u0000');
+    for (const bad of [
+      [0xff], // never valid
+      [0xe9, 0x92], // cut short
+      [0xc0, 0xaf], // overlong "/"
+      [0xed, 0xa0, 0x80], // a lone surrogate
+    ]) {
+      expect(() => utf8(Uint8Array.from(bad))).toThrow('malformed UTF-8');
+    }
   });
 });

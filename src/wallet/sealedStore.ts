@@ -1,8 +1,8 @@
 import { base64 } from '@scure/base';
 
 import { AppError } from '../base/errors';
-import { bytes } from '../chain';
 import type { DeviceCipher } from '../platform/deviceCipher.types';
+import { DeviceKeyUnavailable } from '../platform/deviceKeyUnavailable';
 import type { KeyValueStore } from '../platform/store.types';
 
 // Every value goes to the platform store sealed under the device key, so a copy of the store
@@ -13,7 +13,20 @@ import type { KeyValueStore } from '../platform/store.types';
 const PREFIX = 'vnr-sealed:1:';
 const encoder = new TextEncoder();
 
-const utf8 = (data: Uint8Array) => bytes.bytesToUtf8(data);
+/**
+ * Strict UTF-8 decoding (malformed input throws), without the chain library the first screen
+ * does not need: decodeURIComponent refuses every malformed sequence, on every engine.
+ */
+export function utf8(data: Uint8Array): string {
+  let escaped = '';
+  for (let i = 0; i < data.length; i++)
+    escaped += '%' + (data[i] < 16 ? '0' : '') + data[i].toString(16);
+  try {
+    return decodeURIComponent(escaped);
+  } catch {
+    throw new Error('malformed UTF-8');
+  }
+}
 
 /** The message key a person sees when the device key is gone (a reset phone, a new browser). */
 export const DEVICE_KEY_LOST = 'error.device_key_lost';
@@ -35,6 +48,8 @@ export function sealedStore(inner: KeyValueStore, cipher: DeviceCipher): KeyValu
           await cipher.open(base64.decode(raw.slice(PREFIX.length)), encoder.encode(key)),
         );
       } catch (e) {
+        // A key that cannot be read just now is not a lost one: that failure passes unchanged.
+        if (e instanceof DeviceKeyUnavailable) throw e;
         throw new AppError('device_key_lost', DEVICE_KEY_LOST, { cause: e });
       }
     },

@@ -1,5 +1,5 @@
 import { ENTRY_POINT, PINNED_CHAIN_ID } from '../base/config';
-import { AppError } from '../base/errors';
+import { AppError, isAppError } from '../base/errors';
 import { type VNClient, VNClientFactory } from '../client';
 import type { AccountRecord } from './accountRecord';
 import { getAccounts } from './accounts';
@@ -72,7 +72,9 @@ export async function checkPsw(password: string): Promise<boolean> {
   return guardedCheck(async () => {
     try {
       return Boolean(password && (await getCurPrivateKey(password)));
-    } catch {
+    } catch (e) {
+      // Unreadable data is not a wrong password: say what happened.
+      if (isAppError(e, 'device_key_lost') || isAppError(e, 'store_corrupt')) throw e;
       return false;
     }
   });

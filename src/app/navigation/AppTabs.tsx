@@ -13,6 +13,9 @@ import { makeTabStack } from './TabStack';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/** Height of the tab bar above the bottom inset (it grows with large text). */
+export const TAB_BAR_HEIGHT = 64;
+
 // Stacks are built once: a new component type per render would remount every page.
 let stacks: ReturnType<typeof buildStacks> | undefined;
 function buildStacks() {
@@ -38,7 +41,11 @@ export function AppTabs({ len }: AppTabsProps) {
   // with large text instead of cutting the labels off.
   const bar = [
     styles.bar,
-    { height: 'auto' as const, minHeight: 64 + insets.bottom, paddingBottom: 4 + insets.bottom },
+    {
+      height: 'auto' as const,
+      minHeight: TAB_BAR_HEIGHT + insets.bottom,
+      paddingBottom: 4 + insets.bottom,
+    },
   ];
   return (
     <Tab.Navigator

@@ -6,6 +6,7 @@ import {
 import type { StackParamList, TabRoute } from '../../base/routes';
 import { colors, font } from '../../base/theme';
 import { pageScreens, tabScreen } from '../screenTable';
+import { headerBack } from './headerBack';
 import { withMainLandmark } from './mainLandmark';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -32,7 +33,13 @@ export function makeTabStack(tab: TabRoute) {
   }));
   function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={tab} screenOptions={header}>
+      <Stack.Navigator
+        initialRouteName={tab}
+        screenOptions={({ navigation }) => ({
+          ...header,
+          ...headerBack(() => navigation.goBack()),
+        })}
+      >
         <Stack.Screen name={tab} component={rootPage} options={root.options?.()} />
         {pages.map(({ name, entry, component }) => (
           <Stack.Screen key={name} name={name} component={component} options={entry.options?.()} />

@@ -50,7 +50,9 @@ export const en = {
     biometrics_lost:
       'Your biometrics changed, so biometric unlock was switched off. Please enter your password',
     device_key_lost: "This phone's wallet data can no longer be opened; import your mnemonic",
+    reset_wallet_data: "Clear this phone's wallet data and import again",
     password_wait: 'Too many wrong passwords. Try again in {{seconds}} s',
+    setting_not_saved: 'The setting could not be saved, please try again',
   },
   explore: {
     empty: 'No news yet',
@@ -154,7 +156,9 @@ export const en = {
         invalid: 'Invalid amount',
         minimum: 'The minimum amount must not be less than 1',
       },
+      asset_not_exist: 'This asset is not on the chain',
       claim: { not_arrived: 'Claim timepoint has not arrived yet' },
+      key_not_open: 'Enter the wallet password first',
     },
     fee: 'Fee',
     from: 'From',

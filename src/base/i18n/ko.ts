@@ -43,7 +43,9 @@ export const ko = {
   error: {
     biometrics_lost: '생체 정보가 변경되어 생체 인증 잠금 해제가 꺼졌습니다. 비밀번호를 입력하세요',
     device_key_lost: '이 휴대폰의 지갑 데이터를 더 이상 열 수 없습니다. 니모닉을 가져오세요',
+    reset_wallet_data: '이 휴대폰의 지갑 데이터를 지우고 다시 가져오기',
     password_wait: '잘못된 비밀번호가 너무 많습니다. {{seconds}}초 후에 다시 시도하세요',
+    setting_not_saved: '설정을 저장하지 못했습니다. 다시 시도하세요',
   },
   explore: {
     empty: '아직 소식이 없습니다',
@@ -142,7 +144,9 @@ export const ko = {
         invalid: '잘못된 수량입니다',
         minimum: '최소 수량은 1 이상이어야 합니다',
       },
+      asset_not_exist: '체인에 없는 자산입니다',
       claim: { not_arrived: '아직 회수할 수 있는 시점이 아닙니다' },
+      key_not_open: '먼저 지갑 비밀번호를 입력하세요',
     },
     fee: '수수료',
     from: '보내는 계정',

@@ -51,7 +51,9 @@ export const zh = {
   error: {
     biometrics_lost: '生物识别信息已变更，已关闭生物识别解锁，请输入密码',
     device_key_lost: '本机的钱包数据已无法打开，请用助记词重新导入钱包',
+    reset_wallet_data: '清除本机钱包数据，重新导入',
     password_wait: '密码错误次数过多，请在 {{seconds}} 秒后重试',
+    setting_not_saved: '设置未能保存，请重试',
   },
   explore: {
     empty: '暂无动态',
@@ -146,7 +148,9 @@ export const zh = {
         invalid: '数量不正确',
         minimum: '最小数量不能少于1',
       },
+      asset_not_exist: '链上没有这种资产',
       claim: { not_arrived: '取回投票时间未到' },
+      key_not_open: '请先输入钱包密码',
     },
     fee: '手续费',
     from: '发送账户',

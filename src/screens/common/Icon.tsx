@@ -24,6 +24,8 @@ export function Icon({ name, size, color = colors.text }: IconProps) {
   return (
     <View
       style={{ width: size, height: size }}
+      // aria-hidden is the one of these that the web build passes on
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

@@ -10,15 +10,27 @@ export interface IconButtonProps {
   onPress: () => void;
   size: number;
   color?: string;
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A button that is only an icon: named for screen readers, and at least 44 by 44 to press. */
-export function IconButton({ name, label, onPress, size, color, style, testID }: IconButtonProps) {
+export function IconButton({
+  name,
+  label,
+  onPress,
+  size,
+  color,
+  disabled,
+  style,
+  testID,
+}: IconButtonProps) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
+      aria-disabled={!!disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.box, pressed && styles.pressed, style]}

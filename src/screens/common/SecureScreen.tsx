@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useId, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { logWarn } from '../../base/logger';
@@ -34,3 +34,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
 });
+
+/** The page component inside a `SecureScreen`, keeping its header options. */
+export function secureScreen<P extends object, O>(
+  Page: ComponentType<P> & { options?: O },
+): ComponentType<P> & { options?: O } {
+  const Secured = (props: P) => (
+    <SecureScreen>
+      <Page {...props} />
+    </SecureScreen>
+  );
+  Secured.displayName = `Secure(${Page.displayName ?? Page.name})`;
+  Secured.options = Page.options;
+  return Secured;
+}

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -20,6 +19,7 @@ import { backends, type NewsItem } from '../../services/backends';
 import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
 import { RemoteImage } from '../common/RemoteImage';
+import { Spinner } from '../common/Spinner';
 import { useHeldFlag } from '../hooks/useHeldFlag';
 import { newsPicture, newsTime, nextNewsPage } from './newsRows';
 
@@ -98,7 +98,7 @@ export function Explore({ navigation }: Props) {
       <Text style={styles.heading}>最新动态</Text>
       {items.length === 0 ? (
         refreshing ? (
-          <ActivityIndicator style={styles.spinner} color={colors.accent} testID="news-loading" />
+          <Spinner style={styles.spinner} color={colors.accent} testID="news-loading" />
         ) : (
           <ScrollView
             contentContainerStyle={styles.empty}
@@ -132,7 +132,7 @@ export function Explore({ navigation }: Props) {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           ListFooterComponent={
             footer ? (
-              <ActivityIndicator style={styles.more} color={colors.accent} testID="news-more" />
+              <Spinner style={styles.more} color={colors.accent} testID="news-more" />
             ) : !news.hasNextPage ? (
               <Text style={styles.end} testID="news-end">
                 {t('explore.no_more')}
@@ -145,8 +145,6 @@ export function Explore({ navigation }: Props) {
     </View>
   );
 }
-
-Explore.options = () => ({ title: t('tabs.explore') });
 
 const styles = StyleSheet.create({
   heading: {

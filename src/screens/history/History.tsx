@@ -1,15 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, t } from '../../base/i18n/translator';
 import type { HistoryRecordParams, StackParamList } from '../../base/routes';
@@ -20,6 +12,7 @@ import { getTransferHistory } from '../../services/history';
 import { getCurrent } from '../../wallet/walletService';
 import { ActionBar } from '../common/ActionBar';
 import { Icon } from '../common/Icon';
+import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { blockTime, isReceived, rowAmount } from './historyRows';
 
@@ -118,9 +111,7 @@ export function History({ navigation, route }: Props) {
         onEndReached={more}
         ListEmptyComponent={firstLoading ? null : <Text style={styles.empty}>暂无记录</Text>}
         ListFooterComponent={
-          loadMore ? (
-            <ActivityIndicator size="large" color={colors.accent} style={styles.more} />
-          ) : null
+          loadMore ? <Spinner size="large" color={colors.accent} style={styles.more} /> : null
         }
         testID="history-list"
       />
@@ -143,8 +134,6 @@ export function History({ navigation, route }: Props) {
     </View>
   );
 }
-
-History.options = () => ({ title: '' });
 
 const styles = StyleSheet.create({
   heading: {

@@ -62,8 +62,6 @@ export function ManageWallet() {
   );
 }
 
-ManageWallet.options = () => ({ title: t('left_panel.manage_wallets') });
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { textAlign: 'center', color: colors.grey, fontSize: font.note, marginTop: space.xxl * 3 },

@@ -92,8 +92,6 @@ export function MemoConfirm() {
   );
 }
 
-MemoConfirm.options = () => ({ title: '确认助记词' });
-
 const styles = StyleSheet.create({
   content: { padding: space.l, gap: space.l },
   tip: { fontSize: font.body, color: colors.text, lineHeight: leading.loose },

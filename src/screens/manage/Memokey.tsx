@@ -82,8 +82,6 @@ export function Memokey() {
   );
 }
 
-Memokey.options = () => ({ title: t('mnemonic.title') });
-
 const styles = StyleSheet.create({
   content: { padding: space.l, gap: space.l },
   upper: { alignItems: 'center' },

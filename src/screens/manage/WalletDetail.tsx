@@ -156,8 +156,6 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-WalletDetail.options = () => ({ title: t('mnemonic.account_title') });
-
 const styles = StyleSheet.create({
   content: { paddingVertical: space.xl },
   avatar: {

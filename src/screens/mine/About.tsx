@@ -21,8 +21,6 @@ export function About() {
   );
 }
 
-About.options = () => ({ title: t('about.title') });
-
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingHorizontal: space.xl, paddingTop: space.xxl * 2 },
   logo: {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { emitSetMyChoose } from '../../base/events';
-import { errorText, t } from '../../base/i18n/translator';
+import { errorText } from '../../base/i18n/translator';
 import { colors, font, radius, shared, space } from '../../base/theme';
 import { toast } from '../../platform/toast';
 import { getMarketAssets, getMyChooseMap, saveMyChooseMap } from '../../services/assets';
@@ -10,6 +10,7 @@ import type { MarketAsset } from '../../services/backends';
 import { getBalancesMap } from '../../services/balances';
 import { getCurrent } from '../../wallet/walletService';
 import { RemoteImage } from '../common/RemoteImage';
+import { Spinner } from '../common/Spinner';
 import { choiceSwitch, sortForChoice, toggleChoice } from './assetChoice';
 
 /** Further market assets to list on the Wallet tab, per account, even without a balance. */
@@ -64,7 +65,7 @@ export function ChooseAssets() {
   if (list.length === 0) {
     return (
       <View style={[shared.page, styles.loading]}>
-        <ActivityIndicator size="small" color={colors.grey} />
+        <Spinner size="small" color={colors.grey} />
       </View>
     );
   }
@@ -98,8 +99,6 @@ export function ChooseAssets() {
     />
   );
 }
-
-ChooseAssets.options = () => ({ title: t('add_assets.title') });
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', paddingTop: space.xxl },

@@ -107,8 +107,6 @@ export function Mine() {
   );
 }
 
-Mine.options = () => ({ title: t('tabs.my') });
-
 const styles = StyleSheet.create({
   content: { padding: space.l, gap: space.l },
   header: { flexDirection: 'row', alignItems: 'center' },

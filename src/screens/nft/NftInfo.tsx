@@ -46,8 +46,6 @@ export function NftInfo({ navigation, route }: Props) {
   );
 }
 
-NftInfo.options = () => ({ title: t('nft.title') });
-
 const styles = StyleSheet.create({
   content: { paddingBottom: space.xl },
   picture: { width: '100%', aspectRatio: 1, backgroundColor: colors.card },

@@ -133,8 +133,6 @@ export function TransferNft({ navigation, route }: Props) {
   );
 }
 
-TransferNft.options = () => ({ title: t('nft.send_nft_title') });
-
 const styles = StyleSheet.create({
   content: { padding: space.l },
   top: { flexDirection: 'row', alignItems: 'center' },

@@ -24,8 +24,6 @@ export function TransferNftDone({ navigation }: Props) {
   );
 }
 
-TransferNftDone.options = () => ({ title: t('transfer.success.title') });
-
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingHorizontal: space.xl, paddingTop: 72 },
   tip: { marginTop: space.l, fontSize: font.title, fontWeight: '600', color: colors.text },

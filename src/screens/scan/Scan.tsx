@@ -90,8 +90,6 @@ export function Scan({ navigation }: Props) {
   );
 }
 
-Scan.options = () => ({ title: '扫一扫' });
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.text },
   frame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { errorText, t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
 import { colors, font, leading, shared, space } from '../../base/theme';
-import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
 import { getPsw } from '../../wallet/password';
 import { getAccountByName } from '../../wallet/walletService';
 import { Button } from '../common/Button';
+import { copySecret } from '../common/secretClipboard';
 import { SecureScreen } from '../common/SecureScreen';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 
@@ -30,8 +30,8 @@ export function BackupKey({ route }: Props) {
 
   const copy = async () => {
     try {
-      await clipboard.copy(privateKey);
-      toast.show(t('index.copied'), 'success');
+      await copySecret(privateKey);
+      toast.show(t('wallet_backup.detail.copied_clears'), 'success');
     } catch (e) {
       toast.show(errorText(e), 'error');
     }
@@ -42,7 +42,8 @@ export function BackupKey({ route }: Props) {
       <ScrollView style={shared.page} contentContainerStyle={styles.content}>
         <Text style={styles.account}>{account}</Text>
         <View style={[shared.card, styles.card]}>
-          <Text selectable style={styles.key} testID="private-key">
+          {/* Not selectable: the copy button is the one way out, and it clears the clipboard. */}
+          <Text selectable={false} style={styles.key} testID="private-key">
             {privateKey}
           </Text>
         </View>
@@ -57,8 +58,6 @@ export function BackupKey({ route }: Props) {
     </SecureScreen>
   );
 }
-
-BackupKey.options = () => ({ title: t('wallet_backup.index.title') });
 
 const styles = StyleSheet.create({
   content: { padding: space.xl },

@@ -47,8 +47,6 @@ export function CheckPsw({ navigation, route }: Props) {
   );
 }
 
-CheckPsw.options = () => ({ title: t('check_psw.title') });
-
 const styles = StyleSheet.create({
   badge: {
     width: 80,

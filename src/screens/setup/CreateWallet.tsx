@@ -98,8 +98,6 @@ export function CreateWallet({ navigation }: Props) {
   );
 }
 
-CreateWallet.options = () => ({ title: '创建钱包' });
-
 const styles = StyleSheet.create({
   content: { padding: space.xl },
   picture: { width: 120, height: 120, alignSelf: 'center', marginVertical: space.xl },

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
 import { colors, font, shared, space } from '../../base/theme';
 import { setPsw } from '../../wallet/password';
+import { SECRET_INPUT } from '../common/secretInput';
 import { Tab, TabList } from '../common/TabList';
 import { TextField } from '../common/TextField';
 import { MnemonicPanel } from './MnemonicPanel';
@@ -59,6 +59,7 @@ export function ImportWallet({ navigation }: Props) {
             numberOfLines={3}
             value={mnemonic}
             onChangeText={setMnemonic}
+            {...SECRET_INPUT}
             placeholder="请输入助记词，单词间用空格分隔"
             style={styles.area}
             testID="mnemonic-input"
@@ -71,6 +72,7 @@ export function ImportWallet({ navigation }: Props) {
             numberOfLines={3}
             value={privateKey}
             onChangeText={setPrivateKey}
+            {...SECRET_INPUT}
             placeholder="请输入私钥"
             secureTextEntry={false}
             style={styles.area}
@@ -82,8 +84,6 @@ export function ImportWallet({ navigation }: Props) {
     </View>
   );
 }
-
-ImportWallet.options = () => ({ title: t('left_panel.import_wallet') });
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: colors.card },

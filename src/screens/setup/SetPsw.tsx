@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { errorText } from '../../base/i18n/translator';
+import { isAppError } from '../../base/errors';
+import { errorText, t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
 import { colors, font, space } from '../../base/theme';
@@ -35,6 +36,16 @@ async function readBiometric() {
   return { kind, on: initialBiometricSwitch(kind, stored) };
 }
 
+/** A refusal's text; a setting the phone failed to store says so, not the storage's own words. */
+function failureText(outcome: { message: string; error?: unknown; rereadSwitch?: boolean }) {
+  if (outcome.error === undefined) return outcome.message;
+  if (outcome.rereadSwitch && !isAppError(outcome.error)) {
+    logError('storing the biometric setting failed', outcome.error);
+    return t('error.setting_not_saved');
+  }
+  return errorText(outcome.error);
+}
+
 export function SetPsw({ navigation, route }: Props) {
   const redirect = route.params?.redirect;
   // Form values stay out of the displayed state; the fields are uncontrolled.
@@ -60,10 +71,7 @@ export function SetPsw({ navigation, route }: Props) {
           setChosen(undefined);
           biometric.reload();
         }
-        toast.show(
-          outcome.error === undefined ? outcome.message : errorText(outcome.error),
-          'error',
-        );
+        toast.show(failureText(outcome), 'error');
         return;
       }
       // Below, so it does not cover the tabs of the page that comes next.
@@ -130,8 +138,6 @@ export function SetPsw({ navigation, route }: Props) {
     </PicturePage>
   );
 }
-
-SetPsw.options = () => ({ title: '设置密码' });
 
 const styles = StyleSheet.create({
   content: { padding: space.xl, paddingBottom: space.xxl },

@@ -1,3 +1,4 @@
+import { logWarn } from '../../base/logger';
 import { checkNewPassword } from './passwordRules';
 
 export interface SetPasswordDeps {
@@ -51,7 +52,11 @@ export async function submitNewPassword(
       } catch (e) {
         // The biometric item now holds the new password while the keys kept the old one:
         // switch biometrics off rather than leave an unlock that yields a wrong password.
-        if (input.useTouchId) await deps.setUseTouchId(false).catch(() => undefined);
+        if (input.useTouchId) {
+          await deps
+            .setUseTouchId(false)
+            .catch((off: unknown) => logWarn('biometrics not switched off', off));
+        }
         throw e;
       }
     }

@@ -26,6 +26,8 @@ export interface BottomSheetProps {
   onRequestClose: () => void;
   /** The option picker switches swiping and backdrop taps off. */
   dismissible?: boolean;
+  /** The sheet's name for screen readers when it has no SheetHeader title to be named by. */
+  label?: string;
   children: ReactNode;
   testID?: string;
 }
@@ -40,6 +42,7 @@ export function BottomSheet({
   height,
   onRequestClose,
   dismissible = true,
+  label,
   children,
   testID,
 }: BottomSheetProps) {
@@ -123,7 +126,8 @@ export function BottomSheet({
           // a dialog named by its title, the rest of the app out of reach while it is open
           role="dialog"
           aria-modal
-          aria-labelledby={titleId}
+          aria-labelledby={label ? undefined : titleId}
+          aria-label={label}
           {...(dismissible ? swipe.panHandlers : {})}
         >
           <SheetFocus active={visible} onEscape={dismissible ? onRequestClose : undefined}>

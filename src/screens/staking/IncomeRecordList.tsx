@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../base/i18n/translator';
 import { colors, font, shared, space } from '../../base/theme';
@@ -8,6 +8,7 @@ import { withdrawVestingBalance } from '../../staking/stakingActions';
 import { fetchIncomeFee, fetchVestingBalance } from '../../staking/stakingQueries';
 import { getCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
+import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
@@ -61,7 +62,7 @@ export function IncomeRecordList() {
   return (
     <View style={styles.wrap} testID="income-records">
       {error && !loading ? <LoadFailed onRetry={reload} testID="income-failed" /> : null}
-      {loading ? <ActivityIndicator style={styles.spinner} color={colors.accent} /> : null}
+      {loading ? <Spinner style={styles.spinner} color={colors.accent} /> : null}
       {!loading && !error && cards.length === 0 ? <Text style={styles.empty}>暂无记录</Text> : null}
       {cards.map((balance) => {
         const rows = incomeRows(balance);

@@ -12,6 +12,4 @@ export function Staking() {
   );
 }
 
-Staking.options = () => ({ title: '投票' });
-
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

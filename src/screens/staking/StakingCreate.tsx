@@ -197,8 +197,6 @@ export function StakingCreate({ navigation, route }: Props) {
   );
 }
 
-StakingCreate.options = () => ({ title: '投票' });
-
 const styles = StyleSheet.create({
   field: { minWidth: 160, textAlign: 'right', paddingVertical: space.s },
 });

@@ -44,8 +44,6 @@ export function StakingIndex() {
   );
 }
 
-StakingIndex.options = () => ({ title: '投票' });
-
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',

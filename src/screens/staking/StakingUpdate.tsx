@@ -120,5 +120,3 @@ export function StakingUpdate({ navigation, route }: Props) {
     </ScrollView>
   );
 }
-
-StakingUpdate.options = () => ({ title: '更新投票' });

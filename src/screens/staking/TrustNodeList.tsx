@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../base/logger';
 import { colors, font, iconSize, leading, space } from '../../base/theme';
 import { getNodesDetail, getTrustNodes, type TrustNode } from '../../staking/trustNodes';
+import { Spinner } from '../common/Spinner';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 import { Avatar } from '../wallet/Avatar';
 import { type Candidate, candidateFigures, candidateList } from './candidates';
@@ -70,7 +71,7 @@ export function TrustNodeList() {
         />
       ) : null}
       {list.length === 0 && !failed ? (
-        <ActivityIndicator style={styles.spinner} color={colors.accent} />
+        <Spinner style={styles.spinner} color={colors.accent} />
       ) : null}
       {list.map((node) => {
         const { votes, commission } = candidateFigures(node);

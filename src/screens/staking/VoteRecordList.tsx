@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dateFormat } from '../../base/format';
 import { colors, font, space } from '../../base/theme';
 import { fetchStakingObject } from '../../staking/stakingQueries';
 import { getTrustNodes } from '../../staking/trustNodes';
+import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
@@ -34,7 +35,7 @@ export function VoteRecordList() {
   return (
     <View style={styles.wrap} testID="vote-records">
       {error && !loading ? <LoadFailed onRetry={reload} testID="vote-records-failed" /> : null}
-      {loading ? <ActivityIndicator style={styles.spinner} color={colors.accent} /> : null}
+      {loading ? <Spinner style={styles.spinner} color={colors.accent} /> : null}
       {!loading && !error && records.length === 0 ? (
         <Text style={styles.empty}>暂无记录</Text>
       ) : null}

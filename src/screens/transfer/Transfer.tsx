@@ -11,6 +11,7 @@ import { toast } from '../../platform/toast';
 import { fetchAccountByName } from '../../services/accounts';
 import { getBalanceBySymbol, getBalancesMap } from '../../services/balances';
 import { addRecentReceiver, getRecentReceivers } from '../../services/recentReceivers';
+import { getPsw } from '../../wallet/password';
 import { getCurrent, transfer } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
@@ -18,13 +19,19 @@ import { TextField } from '../common/TextField';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import type { PickerOption } from '../sheets/optionChoice';
 import { OptionPicker } from '../sheets/OptionPicker';
+import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
-import { blueHeader } from './blueHeader';
-import { feeText, getConfirmList, transferProblem } from './transferChecks';
+import { clientFailureKey, feeText, getConfirmList, transferProblem } from './transferChecks';
 
 type Props = NativeStackScreenProps<StackParamList, 'Transfer'>;
 
 const DONE_DELAY_MS = 500;
+
+// The client's own words name its code, not what a person can do about it.
+function failureText(e: unknown): string {
+  const key = clientFailureKey(e);
+  return key ? t(key) : errorText(e, 'transfer.error');
+}
 
 export function Transfer({ navigation, route }: Props) {
   const params = route.params;
@@ -40,6 +47,7 @@ export function Transfer({ navigation, route }: Props) {
   const [recent, setRecent] = useState<string[]>([]);
   const busy = useRef(false);
   const confirmSheet = useRef<SheetHandle>(null);
+  const passwordSheet = useRef<SheetHandle>(null);
   const picker = useRef<SheetHandle>(null);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -82,12 +90,10 @@ export function Transfer({ navigation, route }: Props) {
     };
   }, [params?.symbol, setSymbol]);
 
-  const doTransfer = async (confirmed: boolean) => {
-    if (busy.current) return;
+  // One stage of a press; the caller holds `loading` for all of it, the receiver lookup included.
+  const runStage = async (confirmed: boolean) => {
     const problem = transferProblem({ fromAccount, toAccount, amount, rest: vnrRest });
     let receiver;
-    // The lookup is part of the press: a second press meanwhile is ignored.
-    busy.current = true;
     try {
       // The node refuses to look up an empty name; no name is no account.
       receiver = toAccount ? await fetchAccountByName(toAccount) : null;
@@ -95,19 +101,22 @@ export function Transfer({ navigation, route }: Props) {
       // The node could not be asked: say so rather than end the press in silence.
       toast.show(errorText(e), 'error');
       return;
-    } finally {
-      busy.current = false;
     }
     if (!receiver) {
       toast.show(t('transfer.error.account.to_account_not_exist'), 'error');
       return;
     }
+    if (problem) {
+      toast.show(t(`transfer.error.${problem}`), 'error');
+      return;
+    }
     if (!confirmed) {
-      if (problem) {
-        toast.show(t(`transfer.error.${problem}`), 'error');
+      // The preview signs and encrypts the memo with the remembered password; after a restart
+      // or an import there is none, so it is asked for first and the press then runs again.
+      if (!(await getPsw())) {
+        passwordSheet.current?.open();
         return;
       }
-      setLoading(true);
       try {
         const operation = await transfer(
           fromAccount,
@@ -117,20 +126,12 @@ export function Transfer({ navigation, route }: Props) {
           false,
         );
         setFee(feeText(operation, symbol));
-        setLoading(false);
         confirmSheet.current?.open();
       } catch (e) {
-        setLoading(false);
-        toast.show(errorText(e, 'transfer.error'), 'error');
+        toast.show(failureText(e), 'error');
       }
       return;
     }
-    if (problem) {
-      toast.show(t(`transfer.error.${problem}`), 'error');
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
     try {
       const reply = await transfer(fromAccount, toAccount, memo, `${amount} ${symbol}`, true);
       confirmSheet.current?.close();
@@ -150,7 +151,16 @@ export function Transfer({ navigation, route }: Props) {
         DONE_DELAY_MS,
       );
     } catch (e) {
-      toast.show(errorText(e, 'transfer.error'), 'error');
+      toast.show(failureText(e), 'error');
+    }
+  };
+
+  const doTransfer = async (confirmed: boolean) => {
+    // A press while a stage runs (a double press too) is ignored.
+    if (busy.current) return;
+    setLoading(true);
+    try {
+      await runStage(confirmed);
     } finally {
       setLoading(false);
     }
@@ -260,11 +270,10 @@ export function Transfer({ navigation, route }: Props) {
         loading={loading}
         onConfirm={() => press(true)}
       />
+      <PasswordSheet ref={passwordSheet} onSuccess={() => press(false)} />
     </View>
   );
 }
-
-Transfer.options = () => ({ title: t('transfer.title'), ...blueHeader });
 
 const styles = StyleSheet.create({
   body: { padding: space.l },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
@@ -9,6 +9,7 @@ import { colors, font, iconSize, shared, space } from '../../base/theme';
 import { queryTransResult } from '../../services/transResult';
 import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
+import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { nextStatus, type TransferStatus } from './transferStatus';
 
@@ -38,7 +39,7 @@ export function TransferDone({ navigation, route }: Props) {
       {status ? (
         <View style={styles.status} testID="transfer-status">
           {status.kind === 'confirming' ? (
-            <ActivityIndicator size="small" color={colors.accent} style={styles.spinner} />
+            <Spinner size="small" color={colors.accent} style={styles.spinner} />
           ) : null}
           <Text style={[styles.statusText, status.kind === 'failed' && styles.failed]}>
             {status.kind === 'confirming'
@@ -60,8 +61,6 @@ export function TransferDone({ navigation, route }: Props) {
     </View>
   );
 }
-
-TransferDone.options = () => ({ title: t('transfer.success.title') });
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingTop: space.xxl * 2, paddingHorizontal: space.xl },

@@ -1,5 +1,6 @@
 import { Big } from 'big.js';
 
+import { isAmountText } from '../../client';
 import type { ConfirmRow } from '../sheets/confirmRows';
 
 /** Problem keys, each shown as `transfer.error.` + key. */
@@ -38,7 +39,8 @@ export function transferProblem(inputs: TransferInputs): TransferProblem | undef
   const { fromAccount, toAccount } = inputs;
   if (!fromAccount || !toAccount) return 'account.empty_account';
   if (toAccount === fromAccount) return 'account.cannot_send_to_yourself';
-  const amount = inputs.amount.trim() === '' ? undefined : decimal(inputs.amount);
+  // The wallet's one amount grammar: "0x10" or "1e3" are not amounts, whatever Number() says.
+  const amount = isAmountText(inputs.amount.trim()) ? decimal(inputs.amount) : undefined;
   if (!amount || amount.lte(0)) return 'amount.invalid';
   const rest = decimal(inputs.rest) ?? new Big(0);
   if (amount.gt(rest)) return 'amount.insufficient_diff_balance';
@@ -80,4 +82,23 @@ export function getConfirmList(
     { title: labels.memo, value: values.memo === '' ? '无' : values.memo },
     { title: labels.fee, value: values.fee },
   ];
+}
+
+// What the chain client says when a transfer cannot be built, as the key of a text for people.
+const CLIENT_FAILURES: [RegExp, string][] = [
+  [/^memo signer not exist$/, 'transfer.error.account.memo_signer_not_exist'],
+  [/^Account 1\.2\.\d+ not exist$/, 'transfer.error.account.from_account_not_exist'],
+  [/^Account \S* not exist$/, 'transfer.error.account.to_account_not_exist'],
+  [/^Asset \S* not exist$/, 'transfer.error.asset_not_exist'],
+  [
+    /^(Incorrect decimal numbers of |Incorrect format of amount params|Invalid number |Amount must be more than 0|Amount \S+ is too large)/,
+    'transfer.error.amount.invalid',
+  ],
+  [/\[no_signers\]$/, 'transfer.error.key_not_open'],
+];
+
+/** The text key for a failure the client raised while building a transfer; none for others. */
+export function clientFailureKey(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : '';
+  return CLIENT_FAILURES.find(([pattern]) => pattern.test(message))?.[1];
 }

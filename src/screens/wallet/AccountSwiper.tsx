@@ -3,7 +3,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -23,7 +22,7 @@ import { colors, iconSize, space } from '../../base/theme';
 import { getBalances, getBalancesMap } from '../../services/balances';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { getCurrent, setCurrent } from '../../wallet/walletService';
-import { Icon } from '../common/Icon';
+import { IconButton } from '../common/IconButton';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { AccountCard } from './AccountCard';
 import { createBalanceLoader } from './balanceLoader';
@@ -137,17 +136,16 @@ export function AccountSwiper({ accounts, curAccount }: AccountSwiperProps) {
       {accounts.length > 1 ? (
         <View style={styles.dots}>
           {ARROWS ? (
-            <Pressable
+            <IconButton
+              name="chevron-back"
+              size={iconSize.m}
+              color={colors.accent}
+              label={t('a11y.previous_card')}
               onPress={() => step(-1)}
               disabled={idx === 0}
-              hitSlop={8}
               style={idx === 0 && styles.off}
-              accessibilityRole="button"
-              accessibilityLabel={t('a11y.previous_card')}
               testID="card-previous"
-            >
-              <Icon name="chevron-back" size={iconSize.m} color={colors.accent} />
-            </Pressable>
+            />
           ) : null}
           {accounts.map((a, i) => (
             <View
@@ -156,17 +154,16 @@ export function AccountSwiper({ accounts, curAccount }: AccountSwiperProps) {
             />
           ))}
           {ARROWS ? (
-            <Pressable
+            <IconButton
+              name="chevron-forward"
+              size={iconSize.m}
+              color={colors.accent}
+              label={t('a11y.next_card')}
               onPress={() => step(1)}
               disabled={idx === accounts.length - 1}
-              hitSlop={8}
               style={idx === accounts.length - 1 && styles.off}
-              accessibilityRole="button"
-              accessibilityLabel={t('a11y.next_card')}
               testID="card-next"
-            >
-              <Icon name="chevron-forward" size={iconSize.m} color={colors.accent} />
-            </Pressable>
+            />
           ) : null}
         </View>
       ) : null}

@@ -1,24 +1,29 @@
-import { useLayoutEffect } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { emitUpdateBalances } from '../../base/events';
 import { errorText, t } from '../../base/i18n/translator';
 import { colors, font, iconSize, shared, space } from '../../base/theme';
 import { getAccounts } from '../../wallet/accounts';
-import { getCurrent, setCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { IconButton } from '../common/IconButton';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
-import { AccountSwiper } from './AccountSwiper';
-import { AssetPanel } from './AssetPanel';
 import { chooseCardAccount } from './cardAccount';
 import { WelcomeView } from './WelcomeView';
+
+// The accounts part needs the chain stack; the welcome view, shown without accounts, does not.
+const AccountSwiper = lazy(() =>
+  import('./AccountSwiper').then((m) => ({ default: m.AccountSwiper })),
+);
+const AssetPanel = lazy(() => import('./AssetPanel').then((m) => ({ default: m.AssetPanel })));
 
 /** The stored accounts and the one to show; a stored name that no longer exists is replaced. */
 async function readWallet() {
   const accounts = await getAccounts(true);
+  if (accounts.length === 0) return { accounts, current: undefined };
+  const { getCurrent, setCurrent } = await import('../../wallet/walletService');
   const stored = await getCurrent();
   const current = chooseCardAccount(
     accounts.map((a) => a.account),
@@ -86,8 +91,10 @@ export function WalletHome() {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={false} onRefresh={emitUpdateBalances} />}
     >
-      <AccountSwiper accounts={accounts} curAccount={curAccount} />
-      <AssetPanel account={curAccount} />
+      <Suspense fallback={null}>
+        <AccountSwiper accounts={accounts} curAccount={curAccount} />
+        <AssetPanel account={curAccount} />
+      </Suspense>
     </ScrollView>
   );
 }

@@ -1,10 +1,11 @@
 import type { Dispatch, RefObject } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, iconSize, space } from '../../base/theme';
 import { WebFrame } from '../../platform/WebFrame';
 import type { WebFrameHandle } from '../../platform/WebFrame.types';
 import { Icon } from '../common/Icon';
+import { Spinner } from '../common/Spinner';
 import type { WebLoadEvent, WebviewState } from './webviewState';
 
 export interface WebBodyProps {
@@ -30,7 +31,7 @@ export function WebBody({ state, dispatch, frame }: WebBodyProps) {
       )}
       {!params.loaded && !state.error ? (
         <View style={styles.cover} testID="web-loading">
-          <ActivityIndicator color={colors.accent} />
+          <Spinner color={colors.accent} />
           {state.fixedTitle ? (
             <Text style={styles.loadText}>{params.loadTxt || '页面加载中'}</Text>
           ) : null}

@@ -47,7 +47,10 @@ export function WebMenuSheet({ title = '', url = '', ref }: WebMenuSheetProps) {
   const shareNow = async () => {
     try {
       const outcome = await sharer.share({ message: title, title, url, dialogTitle: '分享' });
-      if (outcome === 'copied') toast.show(t('scan.share_copied'), 'success');
+      // a browser without a share sheet put the link on the clipboard instead
+      if (outcome === 'copied') {
+        later(AFTER_SLIDE_MS, () => toast.show(t('scan.share_copied'), 'success'));
+      }
     } catch (e) {
       // a refused or cancelled share changes nothing
       logError('share failed', e);
@@ -80,7 +83,13 @@ export function WebMenuSheet({ title = '', url = '', ref }: WebMenuSheetProps) {
   };
 
   return (
-    <BottomSheet visible={visible} height={200} onRequestClose={close} testID="web-menu">
+    <BottomSheet
+      visible={visible}
+      height={200}
+      onRequestClose={close}
+      label={t('a11y.more')}
+      testID="web-menu"
+    >
       <ScrollView horizontal contentContainerStyle={styles.actions}>
         {ACTIONS.map((a) => (
           <Pressable

@@ -40,5 +40,3 @@ function WebpagePage({ navigation, route }: Props) {
 export function Webpage(props: Props) {
   return <WebpagePage key={props.route.params.uri} {...props} />;
 }
-
-Webpage.options = () => ({ title: '' });

@@ -46,5 +46,3 @@ export function Webview(props: Props) {
   // a new address is a new page: its state starts over
   return <WebviewPage key={props.route.params.uri} {...props} />;
 }
-
-Webview.options = () => ({ title: '' });

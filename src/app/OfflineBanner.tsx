@@ -2,15 +2,17 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { emitUpdateBalances } from '../../base/events';
-import { t } from '../../base/i18n/translator';
-import { colors, font, space } from '../../base/theme';
-import { isOffline, watchReachability } from '../../services/reachability';
+import { emitUpdateBalances } from '../base/events';
+import { t } from '../base/i18n/translator';
+import { colors, font, radius, space } from '../base/theme';
+import { isOffline, watchReachability } from '../services/reachability';
+import { TAB_BAR_HEIGHT } from './navigation/AppTabs';
 
 const RETRY_MS = 5000;
 
 /**
- * A strip at the top while the node or a back end does not answer. Meanwhile the balances are
+ * A strip above the tab bar while the node or a back end does not answer (at the top it would
+ * hide the header's refresh button, the one thing to press then). Meanwhile the balances are
  * asked again every few seconds, so the strip goes by itself once the server answers.
  */
 export function OfflineBanner() {
@@ -24,7 +26,7 @@ export function OfflineBanner() {
   if (!offline) return null;
   return (
     <View
-      style={[styles.banner, { paddingTop: insets.top + space.xs }]}
+      style={[styles.banner, { bottom: insets.bottom + TAB_BAR_HEIGHT + space.s }]}
       pointerEvents="none"
       accessibilityRole="alert"
       testID="offline-banner"
@@ -37,11 +39,11 @@ export function OfflineBanner() {
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
+    left: space.l,
+    right: space.l,
     backgroundColor: colors.danger,
-    paddingBottom: space.xs,
+    borderRadius: radius.field,
+    paddingVertical: space.s,
     paddingHorizontal: space.l,
   },
   text: { color: colors.white, fontSize: font.small, textAlign: 'center' },

@@ -1,0 +1,77 @@
+import type { Flow } from './flow';
+import { homeShows, importKey, openManageWallet, PASSWORD, startSetup } from './setup';
+import { byTestId, check, see, tap, tapId, toast, typeInto } from './ui';
+
+export const flows: Flow[] = [
+  {
+    name: 'secret pages: no autofill on key fields, backup key not selectable, store sealed',
+    context: { permissions: ['clipboard-read', 'clipboard-write'] },
+    async run({ page, appUrl, seed, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      const mnemonicField = byTestId(page, 'mnemonic-input');
+      for (const [attr, value] of [
+        ['autocomplete', 'off'],
+        ['spellcheck', 'false'],
+        ['autocorrect', 'off'],
+      ]) {
+        check(
+          (await mnemonicField.getAttribute(attr)) === value,
+          `mnemonic field has ${attr}=${value}`,
+        );
+      }
+      await tap(page, '私钥导入');
+      check(
+        (await byTestId(page, 'private-key-input').getAttribute('spellcheck')) === 'false',
+        'key field is not spell-checked',
+      );
+      await importKey(page, seed.wif);
+      await toast(page, '导入成功');
+      const account = seed.accounts.find((a) => a.demoWif)!.name;
+      await homeShows(page, account);
+
+      await openManageWallet(page);
+      await tapId(page, `manage-row-${account}`);
+      await tapId(page, 'detail-backup-key');
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
+      const key = byTestId(page, 'private-key');
+      await see(page, seed.wif);
+      const userSelect = await key.evaluate((el) => getComputedStyle(el).userSelect);
+      check(userSelect === 'none', `the key is not selectable (user-select: ${userSelect})`);
+      await tap(page, '复制私钥');
+      await toast(page, '已复制，60 秒后将从剪贴板清除');
+      await shot('backup key copied');
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      check(copied === seed.wif, 'the key is on the clipboard until the minute is over');
+
+      // Nothing in the page's storage reads as wallet data off this browser.
+      const values = await page.evaluate(() =>
+        Object.keys(localStorage).map((k) => localStorage.getItem(k) ?? ''),
+      );
+      check(values.length > 0, 'the wallet stored something');
+      check(
+        values.every((v) => v.startsWith('vnr-sealed:1:')),
+        'every stored value is sealed under the device key',
+      );
+      check(!values.join('\n').includes(account), 'no account name in the clear');
+
+      // The browser lost the device key (site data partly cleared): the app says so, never
+      // "wrong password", and offers a fresh start.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const req = indexedDB.deleteDatabase('vnr-wallet-keys');
+            req.onsuccess = () => resolve();
+            req.onerror = () => reject(new Error('not deleted'));
+          }),
+      );
+      await page.reload();
+      await see(page, '本机的钱包数据已无法打开，请用助记词重新导入钱包');
+      await shot('device key lost');
+      await tapId(page, 'reset-wallet-data');
+      await see(page, '恢复身份');
+      const left = await page.evaluate(() => localStorage.length);
+      check(left === 0, 'the unreadable data is gone');
+    },
+  },
+];

@@ -1,0 +1,80 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '../base/i18n/translator';
+import { logError, logWarn } from '../base/logger';
+import { colors, font, space } from '../base/theme';
+
+// Each screen types its own props from the param list; the table only holds them.
+type AnyScreen = ComponentType<any>;
+
+export interface ScreenEntry {
+  component: AnyScreen;
+  /** Header options; evaluated when the stack is built, after the translator is installed. */
+  options?: () => NativeStackNavigationOptions;
+}
+
+export interface LazyScreenEntry extends ScreenEntry {
+  /** Starts loading the screen's code (once); resolves when it is there. */
+  preload: () => Promise<unknown>;
+}
+
+/**
+ * A screen whose code loads when it is first shown (or preloaded), so the first screen does not
+ * wait for it. Its header options are given here, because the stack needs them before the code is
+ * there. Once loaded, the screen renders at once; a failed load is shown and tried again on the
+ * next visit.
+ */
+export function lazyScreen(
+  load: () => Promise<AnyScreen>,
+  options?: ScreenEntry['options'],
+): LazyScreenEntry {
+  let loaded: AnyScreen | undefined;
+  let pending: Promise<AnyScreen> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (component) => {
+        // the stack was built from the options given here, before this code was there
+        if ('options' in component) logWarn('a lazy screen declares header options of its own');
+        return (loaded = component);
+      },
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    ));
+
+  function LazyScreen(props: object) {
+    const [failure, setFailure] = useState<unknown>(undefined);
+    const [, setReady] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let alive = true;
+      preload().then(
+        () => alive && setReady(true),
+        (e: unknown) => {
+          logError('loading a screen', e);
+          if (alive) setFailure(e);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, []);
+    const Screen = loaded;
+    if (Screen) return <Screen {...props} />;
+    if (failure === undefined) return null;
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>{errorText(failure)}</Text>
+      </View>
+    );
+  }
+  return { component: LazyScreen, options, preload };
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  failedText: { color: colors.grey, fontSize: font.body, textAlign: 'center' },
+});

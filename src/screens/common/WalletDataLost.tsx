@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isAppError } from '../../base/errors';
+import { errorText, t } from '../../base/i18n/translator';
+import { colors, font, leading, shared, space } from '../../base/theme';
+import { toast } from '../../platform/toast';
+import { Button } from './Button';
+
+export interface WalletDataLostProps {
+  /** Why the wallet's data cannot be read. */
+  error: unknown;
+  /** Empties this phone's store, so the wallet can be imported again. */
+  onReset(): Promise<void>;
+}
+
+/**
+ * Shown instead of the app when the stored wallet cannot be read. Data sealed under a device key
+ * that is gone never opens again, so the way on is a fresh import; damaged data is only reported.
+ */
+export function WalletDataLost({ error, onReset }: WalletDataLostProps) {
+  const [busy, setBusy] = useState(false);
+  const canReset = isAppError(error, 'device_key_lost');
+  const reset = async () => {
+    setBusy(true);
+    try {
+      await onReset();
+    } catch (e) {
+      toast.show(errorText(e), 'error');
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <View style={[shared.page, styles.page]} testID="wallet-data-lost">
+      <Text style={styles.text}>{errorText(error)}</Text>
+      {canReset ? (
+        <Button
+          title={t('error.reset_wallet_data')}
+          onPress={() => void reset()}
+          loading={busy}
+          style={styles.button}
+          testID="reset-wallet-data"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { justifyContent: 'center', padding: space.xl },
+  text: { color: colors.text, fontSize: font.body, lineHeight: leading.loose, textAlign: 'center' },
+  button: { marginTop: space.xl },
+});
