@@ -10,7 +10,6 @@ import { getPsw } from '../../wallet/password';
 import { getAccountByName } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { copySecret } from '../common/secretClipboard';
-import { SecureScreen } from '../common/SecureScreen';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 
 type Props = NativeStackScreenProps<StackParamList, 'BackupKey'>;
@@ -38,24 +37,22 @@ export function BackupKey({ route }: Props) {
   };
 
   return (
-    <SecureScreen>
-      <ScrollView style={shared.page} contentContainerStyle={styles.content}>
-        <Text style={styles.account}>{account}</Text>
-        <View style={[shared.card, styles.card]}>
-          {/* Not selectable: the copy button is the one way out, and it clears the clipboard. */}
-          <Text selectable={false} style={styles.key} testID="private-key">
-            {privateKey}
-          </Text>
-        </View>
-        <Text style={styles.warn}>私钥即资产所有权，请勿截图或分享给任何人</Text>
-        <Button
-          title={t('wallet_backup.detail.copy')}
-          onPress={() => void copy()}
-          disabled={!privateKey}
-          style={styles.button}
-        />
-      </ScrollView>
-    </SecureScreen>
+    <ScrollView style={shared.page} contentContainerStyle={styles.content}>
+      <Text style={styles.account}>{account}</Text>
+      <View style={[shared.card, styles.card]}>
+        {/* Not selectable: the copy button is the one way out, and it clears the clipboard. */}
+        <Text selectable={false} style={styles.key} testID="private-key">
+          {privateKey}
+        </Text>
+      </View>
+      <Text style={styles.warn}>私钥即资产所有权，请勿截图或分享给任何人</Text>
+      <Button
+        title={t('wallet_backup.detail.copy')}
+        onPress={() => void copy()}
+        disabled={!privateKey}
+        style={styles.button}
+      />
+    </ScrollView>
   );
 }
 
