@@ -139,7 +139,12 @@ async function runFlow(
       await other.screenshot({
         path: path.join(SHOTS_DIR, `${prefix}-${shotNo}-${slug(name)}.png`),
       });
-      // every screen a flow shows is audited, so new screens are held to the same rules
+      // every screen a flow shows is audited, so new screens are held to the same rules (a page
+      // still blank while the flow works in another context holds no screen)
+      if (other.url() === 'about:blank') {
+        console.log(`    a11y ${name}: not audited, the page is blank`);
+        return;
+      }
       const audit = await auditScreen(other, name);
       console.log(`    ${auditLine(audit)}`);
       a11yBlocking.push(...audit.blocking);

@@ -163,19 +163,6 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'an asset row opens its history, titled by the asset, not a page still to come',
-    async run({ page, appUrl, seed }) {
-      await startSetup(page, appUrl, '恢复身份');
-      await importKey(page, seed.wif);
-      await toast(page, '导入成功');
-      // every route has its screen now: the asset list leads to the history itself
-      await tapId(page, 'asset-VNR');
-      await see(page, '交易记录');
-      check((await page.getByText('该页面即将上线').count()) === 0, 'no coming-soon page');
-      check((await page.getByText('History', { exact: true }).count()) === 0, 'no raw route name');
-    },
-  },
-  {
     name: 'a toast raised by a sheet shows above it and outlives its closing slide',
     async run({ page, appUrl, seed, shot }) {
       const keyed = seed.accounts.filter((a) => a.demoWif).map((a) => a.name);

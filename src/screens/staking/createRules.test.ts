@@ -13,6 +13,14 @@ describe('create checks', () => {
     ['not a number', { amount: '1.2.3' }, 'staking.please_input_amount'],
     ['more places than VNR has', { amount: '1.000001' }, 'staking.please_input_amount'],
     ['a negative amount', { amount: '-2' }, 'staking.please_input_amount'],
+    ...['0x10', '1e3', '.5', '1.', '１２'].map(
+      (amount) =>
+        ['outside the amount grammar: ' + amount, { amount }, 'staking.please_input_amount'] as [
+          string,
+          Partial<CreateInput>,
+          string,
+        ],
+    ),
     ['below the minimum', { amount: '0.99999' }, 'staking.please_input_min_amount'],
     ['exactly the minimum', { amount: '1' }, null],
     // The count comes before the balance: at the limit every amount is refused with it.

@@ -51,8 +51,9 @@ export function displayPrograms(programs: readonly ProgramPair[]): DisplayProgra
     }));
 }
 
-// A plain decimal, no sign, at most the five places of VNR.
-const AMOUNT = /^(\d+(\.\d{0,5})?|\.\d{1,5})$/;
+// The wallet's one amount grammar (digits, optionally one point and digits), at most the five
+// places of VNR.
+const AMOUNT = /^[0-9]+(\.[0-9]{1,5})?$/;
 
 export interface CreateInput {
   amount: string;

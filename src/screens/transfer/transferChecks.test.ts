@@ -12,6 +12,9 @@ describe('transferProblem', () => {
     [{ amount: '0' }, 'amount.invalid'],
     [{ amount: '-1' }, 'amount.invalid'],
     [{ amount: 'abc' }, 'amount.invalid'],
+    ...['0x10', '1e3', '+1', '.5', '１２', '1 000'].map(
+      (amount) => [{ amount }, 'amount.invalid'] as const,
+    ),
     [{ amount: '10.5' }, 'amount.insufficient_diff_balance'],
     [{ amount: '9.995' }, 'amount.insufficient_diff_fee'],
     [{ amount: '10' }, 'amount.insufficient_diff_fee'],

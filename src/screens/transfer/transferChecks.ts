@@ -1,5 +1,6 @@
 import { Big } from 'big.js';
 
+import { isAmountText } from '../../client';
 import type { ConfirmRow } from '../sheets/confirmRows';
 
 /** Problem keys, each shown as `transfer.error.` + key. */
@@ -38,7 +39,8 @@ export function transferProblem(inputs: TransferInputs): TransferProblem | undef
   const { fromAccount, toAccount } = inputs;
   if (!fromAccount || !toAccount) return 'account.empty_account';
   if (toAccount === fromAccount) return 'account.cannot_send_to_yourself';
-  const amount = inputs.amount.trim() === '' ? undefined : decimal(inputs.amount);
+  // The wallet's one amount grammar: "0x10" or "1e3" are not amounts, whatever Number() says.
+  const amount = isAmountText(inputs.amount.trim()) ? decimal(inputs.amount) : undefined;
   if (!amount || amount.lte(0)) return 'amount.invalid';
   const rest = decimal(inputs.rest) ?? new Big(0);
   if (amount.gt(rest)) return 'amount.insufficient_diff_balance';
