@@ -71,6 +71,9 @@ export const flows: Flow[] = [
       await fillTransfer(page, 'bob2', '1.5', 'dinner money');
       // A double press opens one sheet and builds one preview.
       await byTestId(page, 'transfer-send').dblclick();
+      // No password is remembered since the import: the preview signs, so it asks first.
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
       await see(page, '确认转账');
       const sheet = byTestId(page, 'confirm-sheet');
       for (const text of ['alice1', 'bob2', '1.5 VNR', 'dinner money', /0\.\d+ VNR/]) {

@@ -11,6 +11,7 @@ import { toast } from '../../platform/toast';
 import { fetchAccountByName } from '../../services/accounts';
 import { getBalanceBySymbol, getBalancesMap } from '../../services/balances';
 import { addRecentReceiver, getRecentReceivers } from '../../services/recentReceivers';
+import { getPsw } from '../../wallet/password';
 import { getCurrent, transfer } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
@@ -18,6 +19,7 @@ import { TextField } from '../common/TextField';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import type { PickerOption } from '../sheets/optionChoice';
 import { OptionPicker } from '../sheets/OptionPicker';
+import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import { feeText, getConfirmList, transferProblem } from './transferChecks';
 
@@ -39,6 +41,7 @@ export function Transfer({ navigation, route }: Props) {
   const [recent, setRecent] = useState<string[]>([]);
   const busy = useRef(false);
   const confirmSheet = useRef<SheetHandle>(null);
+  const passwordSheet = useRef<SheetHandle>(null);
   const picker = useRef<SheetHandle>(null);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -104,6 +107,12 @@ export function Transfer({ navigation, route }: Props) {
     if (!confirmed) {
       if (problem) {
         toast.show(t(`transfer.error.${problem}`), 'error');
+        return;
+      }
+      // The preview signs (and encrypts the memo) with the account's key: with no password
+      // remembered, ask for it first, as every signing action does.
+      if (!(await getPsw())) {
+        passwordSheet.current?.open();
         return;
       }
       setLoading(true);
@@ -252,6 +261,7 @@ export function Transfer({ navigation, route }: Props) {
           );
         }}
       />
+      <PasswordSheet ref={passwordSheet} onSuccess={() => press(false)} />
       <ConfirmSheet
         ref={confirmSheet}
         title={t('transfer.confirm.title')}
