@@ -40,6 +40,22 @@ if (!testBuild) {
   };
 }
 
+// zod's locale table resolves to a stand-in with its English messages only.
+const ZOD_LOCALES = new Set(
+  ['index.js', 'index.cjs'].map((f) =>
+    path.join(path.dirname(require.resolve('zod/package.json')), 'v4', 'locales', f),
+  ),
+);
+{
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && ZOD_LOCALES.has(resolved.filePath)
+      ? { type: 'sourceFile', filePath: path.join(__dirname, 'metro.zodLocales.js') }
+      : resolved;
+  };
+}
+
 // The web QR decoder's WebAssembly file is bundled as an asset, so it loads from our own origin.
 config.resolver.assetExts.push('wasm');
 

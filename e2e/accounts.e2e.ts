@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
-import { currentAccount, homeShows, importMnemonic, startSetup } from './setup';
+import { currentAccount, homeShows, importMnemonic, startSetup, storedValue } from './setup';
 import { byTestId, check, waitUntil } from './ui';
 
 async function swipeToNextCard(page: Page): Promise<void> {
@@ -16,6 +16,10 @@ async function swipeToNextCard(page: Page): Promise<void> {
 async function panelVnr(page: Page): Promise<string> {
   return ((await byTestId(page, 'asset-VNR-rest').first().textContent()) ?? '').trim();
 }
+
+// The swipe flow reads the stored current account: opening the Mine tab between swipes would
+// move the pager.
+const storedCurrent = (page: Page) => storedValue<string>(page, 'current_account');
 
 export const flows: Flow[] = [
   {
@@ -32,14 +36,14 @@ export const flows: Flow[] = [
       await waitUntil(`${first}'s VNR`, async () => (await panelVnr(page)) === firstVnr);
 
       await swipeToNextCard(page);
-      await waitUntil(`${second} current`, async () => (await currentAccount(page)) === second);
+      await waitUntil(`${second} current`, async () => (await storedCurrent(page)) === second);
       await waitUntil(`${second}'s VNR`, async () => (await panelVnr(page)) === secondVnr);
       await shot('second card');
 
       // Start again on the first card with its balance reply held back, then swipe on.
       await swipeToNextCard(page); // third card
       await page.mouse.wheel(-2000, 0);
-      await waitUntil(`${first} current again`, async () => (await currentAccount(page)) === first);
+      await waitUntil(`${first} current again`, async () => (await storedCurrent(page)) === first);
       const firstId = (await rpc<{ id: string }>(devnetUrl, 'get_account_by_name', [first])).id;
       let held = 0;
       await page.route('**/rpc', async (route) => {
@@ -62,7 +66,7 @@ export const flows: Flow[] = [
       await new Promise((r) => setTimeout(r, 3500)); // the held reply has arrived by now
       check(held > 0, 'the first card asked for its balances');
       check((await panelVnr(page)) === secondVnr, `still ${second}'s figures, not ${first}'s`);
-      check((await currentAccount(page)) === second, 'the swipe made the second account current');
+      check((await storedCurrent(page)) === second, 'the swipe made the second account current');
       await shot('after the late reply');
     },
   },

@@ -12,8 +12,8 @@ export interface FlowContext {
   seed: typeof devnetSeed;
   /** A name no other flow of this run uses, for accounts registered on the shared devnet. */
   uniqueName(stem: string): string;
-  /** Saves a screenshot of the page under a readable name. */
-  shot(name: string): Promise<void>;
+  /** Saves a screenshot of the page (or of `other`, a page the flow opened itself) by name. */
+  shot(name: string, other?: Page): Promise<void>;
   /** Opens a further page in its own fresh browser context (another phone). */
   newPage(options?: BrowserContextOptions): Promise<Page>;
 }

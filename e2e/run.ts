@@ -104,6 +104,8 @@ async function runFlow(
 ): Promise<string | undefined> {
   const contexts: BrowserContext[] = [];
   const pageErrors: string[] = [];
+  // console errors are printed with a failure: they usually name the cause
+  const consoleErrors: string[] = [];
   const a11yBlocking: string[] = [];
   const open = async (options = flow.context) => {
     const context = await browser.newContext({
@@ -116,6 +118,9 @@ async function runFlow(
     contexts.push(context);
     const page = await context.newPage();
     page.on('pageerror', (e) => pageErrors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text().slice(0, 500));
+    });
     return page;
   };
   const page = await open();
@@ -129,13 +134,18 @@ async function runFlow(
     devnetUrl,
     seed: devnetSeed,
     uniqueName: (stem) => `${stem}${RUN_TAG}${index + 1}n${++names}`,
-    shot: async (name) => {
+    shot: async (name, other = page) => {
       shotNo++;
-      await page.screenshot({
+      await other.screenshot({
         path: path.join(SHOTS_DIR, `${prefix}-${shotNo}-${slug(name)}.png`),
       });
-      // every screen a flow shows is audited, so new screens are held to the same rules
-      const audit = await auditScreen(page, name);
+      // every screen a flow shows is audited, so new screens are held to the same rules (a page
+      // still blank while the flow works in another context holds no screen)
+      if (other.url() === 'about:blank') {
+        console.log(`    a11y ${name}: not audited, the page is blank`);
+        return;
+      }
+      const audit = await auditScreen(other, name);
       console.log(`    ${auditLine(audit)}`);
       a11yBlocking.push(...audit.blocking);
     },
@@ -158,6 +168,9 @@ async function runFlow(
     }
   } catch (e) {
     failure = e instanceof Error ? (e.stack ?? e.message) : String(e);
+    if (consoleErrors.length) {
+      failure += `\nconsole errors:\n${consoleErrors.slice(-10).join('\n')}`;
+    }
     await page
       .screenshot({ path: path.join(SHOTS_DIR, `${prefix}-FAILED.png`) })
       .catch(() => undefined);

@@ -65,6 +65,23 @@ export async function backToTabs(page: Page): Promise<void> {
   await waitUntil('tab bar', () => tabBarShown(page));
 }
 
+/** The account whose card stands in the Wallet tab's swiper window (the one made current). */
+export async function shownCard(page: Page): Promise<string | undefined> {
+  const swiper = byTestId(page, 'account-swiper');
+  if (!(await swiper.isVisible())) return undefined;
+  const frame = await swiper.boundingBox();
+  if (!frame) return undefined;
+  for (const card of await page.locator('[data-testid^="card-"]').all()) {
+    const id = (await card.getAttribute('data-testid')) ?? '';
+    if (!/^card-(?!amount|next|previous)/.test(id)) continue;
+    const box = await card.boundingBox();
+    if (box && Math.abs(box.x + box.width / 2 - (frame.x + frame.width / 2)) < box.width / 4) {
+      return id.slice('card-'.length);
+    }
+  }
+  return undefined;
+}
+
 /**
  * The current account as a person sees it: the Mine tab's header, which reads the stored current
  * account when built and follows every switch. Leaves the Wallet tab showing again.

@@ -253,7 +253,7 @@ export const flows: Flow[] = [
       }
       await openCreate(page, true);
       const balance = await vnrOf(devnetUrl, OWNER);
-      await typeInto(page, 'staking-amount', String(Number(balance) - 0.05));
+      await typeInto(page, 'staking-amount', (Number(balance) - 0.05).toFixed(5));
       await tapId(page, 'staking-submit');
       await toast(page, '手续费不足');
       await shot('refused for the fee');

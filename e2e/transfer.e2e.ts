@@ -6,11 +6,11 @@ import { chromium } from 'playwright-core';
 
 import { derivedKey, mnemonicKey } from '../devnet/keys';
 import { Aes } from '../src/chain';
-import { vnrOf } from './devnetRpc';
+import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import { qrY4m, zbarTexts } from './qrFiles';
-import { homeShows, importKey, importMnemonic, PASSWORD, startSetup } from './setup';
-import { byTestId, check, fieldValue, see, tapId, toast, typeInto, waitUntil } from './ui';
+import { homeShows, importKey, importMnemonic, PASSWORD, pressBack, startSetup } from './setup';
+import { byTestId, check, fieldValue, gone, see, tapId, toast, typeInto, waitUntil } from './ui';
 
 async function fillTransfer(
   page: import('playwright-core').Page,
@@ -69,12 +69,20 @@ export const flows: Flow[] = [
       check((await fieldValue(page, 'transfer-to')) === 'bob2', 'receiver in lower case');
 
       await fillTransfer(page, 'bob2', '1.5', 'dinner money');
-      // A double press opens one sheet and builds one preview.
+      // The import forgot the password, and the preview signs: the password is asked first. A
+      // double press asks once and then builds one preview.
+      let previews = 0;
+      const countPreviews = (r: import('playwright-core').Request) => {
+        if ((r.postData() ?? '').includes('"get_required_fees"')) previews++;
+      };
+      page.on('request', countPreviews);
       await byTestId(page, 'transfer-send').dblclick();
-      // No password is remembered since the import: the preview signs, so it asks first.
       await typeInto(page, 'password-input', PASSWORD);
       await tapId(page, 'password-confirm');
       await see(page, '确认转账');
+      await page.waitForTimeout(500);
+      page.off('request', countPreviews);
+      check(previews === 1, `one preview built: ${previews}`);
       const sheet = byTestId(page, 'confirm-sheet');
       for (const text of ['alice1', 'bob2', '1.5 VNR', 'dinner money', /0\.\d+ VNR/]) {
         await sheet.getByText(text).first().waitFor({ timeout: 10_000 });
@@ -82,9 +90,17 @@ export const flows: Flow[] = [
       await shot('transfer confirm');
       await tapId(page, 'confirm-button');
       await typeInto(page, 'password-input', PASSWORD);
-      await tapId(page, 'password-confirm');
-      await see(page, 'bob2 已收到你的转账', 20_000);
-      await see(page, /已在区块 \d+ 确认/, 30_000);
+      // A slow explorer shows the transaction pending before it is confirmed.
+      await rpc(devnetUrl, 'devnet_delay_explorer', [3]);
+      try {
+        await tapId(page, 'password-confirm');
+        await see(page, 'bob2 已收到你的转账', 20_000);
+        await see(page, '确认中...');
+        await shot('transfer done confirming');
+        await see(page, /已在区块 \d+ 确认/, 30_000);
+      } finally {
+        await rpc(devnetUrl, 'devnet_delay_explorer', [0]);
+      }
       await shot('transfer done');
 
       const after = await vnrOf(devnetUrl, 'bob2');
@@ -107,8 +123,9 @@ export const flows: Flow[] = [
       check(Buffer.from(plain).toString('utf8') === 'dinner money', 'bob2 decrypts the memo');
 
       // Back from the done page does not return to the filled form.
-      await page.goBack();
+      await pressBack(page);
       await homeShows(page, 'alice1');
+      check((await byTestId(page, 'transfer-to').count()) === 0, 'the filled form is gone');
       const alice = await vnrOf(devnetUrl, 'alice1');
       await waitUntil('card shows the new balance', async () =>
         ((await byTestId(page, 'card-alice1').textContent()) ?? '').includes(alice.split('.')[0]),
@@ -126,6 +143,57 @@ export const flows: Flow[] = [
       await shot('history detail');
       await tapId(page, 'detail-txid');
       await toast(page, '已复制txid');
+    },
+  },
+  {
+    name: 'send after a restart: the password first, an unreachable node said, no memo sent',
+    async run({ page, appUrl, devnetUrl, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importMnemonic(page, (await import('../devnet/testing')).devnetSeed.mnemonic);
+      await homeShows(page, 'alice1');
+      // A restart forgets the password; the preview signs and encrypts the memo with it.
+      await page.reload();
+      await homeShows(page, 'alice1');
+      await byTestId(page, 'card-alice1').getByText('发送', { exact: true }).click();
+      await fillTransfer(page, 'bob2', '1', 'see you');
+      await tapId(page, 'transfer-send');
+      await byTestId(page, 'password-sheet').last().waitFor({ timeout: 10_000 });
+      const said = await byTestId(page, 'toast').allTextContents();
+      check(said.join('') === '', `no message before the password: ${said.join(' | ')}`);
+      await shot('transfer asks the password');
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
+      const sheet = byTestId(page, 'confirm-sheet');
+      await sheet.getByText('see you').first().waitFor({ timeout: 10_000 });
+      await tapId(page, 'sheet-close');
+      await gone(sheet.getByText('see you').first());
+
+      // The node cannot be reached: the press says so in words, the form stays.
+      await rpc(devnetUrl, 'devnet_unreachable', ['node', 20]);
+      try {
+        await tapId(page, 'transfer-send');
+        await toast(page, '网络连接失败，请检查网络后重试');
+        await shot('transfer node unreachable');
+      } finally {
+        await rpc(devnetUrl, 'devnet_unreachable', ['node', 0]);
+      }
+      check((await fieldValue(page, 'transfer-memo')) === 'see you', 'the inputs stay');
+
+      // An empty memo reads "无" and the transfer carries none.
+      await typeInto(page, 'transfer-memo', '');
+      await tapId(page, 'transfer-send');
+      await see(page, '确认转账');
+      await sheet.getByText('无', { exact: true }).first().waitFor({ timeout: 10_000 });
+      await tapId(page, 'confirm-button');
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
+      await see(page, 'bob2 已收到你的转账', 20_000);
+      await see(page, /已在区块 \d+ 确认/, 30_000);
+      const latest = (await fetch(
+        `${devnetUrl}/explorer/api/account_history/alice1?pageNo=1&pageSize=1&operation_type=0`,
+      ).then((r) => r.json())) as { list: HistoryOp[] };
+      const op = latest.list[0].operation_history.op_object;
+      check(!('memo' in op), `no memo in the transfer: ${JSON.stringify(op)}`);
     },
   },
   {
@@ -179,7 +247,22 @@ export const flows: Flow[] = [
               .first()
               .waitFor({ timeout: 20_000 })),
         ],
-        ['hello velnor', async (p) => void (await see(p, 'hello velnor', 20_000))],
+        [
+          'hello velnor',
+          async (p) => {
+            await see(p, 'hello velnor', 20_000);
+            // the marker ring sits on the code, which the fake camera shows in the middle
+            const ring = await byTestId(p, 'scan-marker').boundingBox();
+            const video = await byTestId(p, 'scan-video').boundingBox();
+            check(ring && video, 'marker and camera shown');
+            const off = Math.hypot(
+              ring.x + ring.width / 2 - (video.x + video.width / 2),
+              ring.y + ring.height / 2 - (video.y + video.height / 2),
+            );
+            check(off < 40, `marker ${off.toFixed(0)} px off the code`);
+            await p.waitForTimeout(400); // the dialog fades in
+          },
+        ],
       ];
       for (const [i, [text, expect]] of cases.entries()) {
         const clip = path.join(os.tmpdir(), `scan-${Date.now()}-${i}.y4m`);
@@ -205,8 +288,8 @@ export const flows: Flow[] = [
           await homeShows(p, 'dave1');
           await p.getByLabel('扫一扫').or(p.getByLabel('scan')).first().click();
           await expect(p);
-          if (i === 0) await shot('scan result transfer');
-          if (i === 2) await shot('scan alert');
+          if (i === 0) await shot('scan result transfer', p);
+          if (i === 2) await shot('scan alert', p);
         } finally {
           await browser.close();
           fs.rmSync(clip, { force: true });
@@ -229,7 +312,7 @@ export const flows: Flow[] = [
       await page.waitForTimeout(1500);
       check((await rows.count()) === 10, `still ten rows: ${await rows.count()}`);
       await shot('history ten');
-      await page.goBack();
+      await pressBack(page);
       await homeShows(page, 'frank10');
       await tapId(page, 'asset-USDV');
       await see(page, '转账给 erin7');

@@ -163,19 +163,6 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'a page still to come shows a translated title',
-    async run({ page, appUrl, seed }) {
-      await startSetup(page, appUrl, '恢复身份');
-      await importKey(page, seed.wif);
-      await toast(page, '导入成功');
-      // the asset list leads to the history, which is still to come
-      await tapId(page, 'asset-VNR');
-      await see(page, '该页面即将上线');
-      await see(page, '敬请期待');
-      check((await page.getByText('History', { exact: true }).count()) === 0, 'no raw route name');
-    },
-  },
-  {
     name: 'a toast raised by a sheet shows above it and outlives its closing slide',
     async run({ page, appUrl, seed, shot }) {
       const keyed = seed.accounts.filter((a) => a.demoWif).map((a) => a.name);

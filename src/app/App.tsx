@@ -17,7 +17,7 @@ import { ToastHost } from '../platform/toast';
 import { Icon } from '../screens/common/Icon';
 import { WalletDataLost } from '../screens/common/WalletDataLost';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
-import { noteAppInFront } from '../wallet/password';
+import { noteAppInFront } from '../wallet/passwordSlot';
 import { store } from '../wallet/store';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
@@ -62,8 +62,8 @@ export default function App() {
   // only then, so the first screen does not wait for their code either.
   useEffect(() => {
     const task = InteractionManager.runAfterInteractions(() => {
-      import('../chain').then(
-        ({ Signature }) => Signature.warmUp(),
+      import('../screens/deferred').then(
+        (m) => m.warmUpChain(),
         (e: unknown) => logError('chain warm-up', e),
       );
       preloadScreens().catch((e: unknown) => logError('loading the screens', e));

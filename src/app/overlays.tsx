@@ -1,7 +1,20 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 
-import { UpdateNotice } from '../screens/update/UpdateNotice';
 import { OfflineBanner } from './OfflineBanner';
+
+// The update check talks to the back end through the chain client: its code loads after the
+// first screen rather than before it.
+const LazyUpdateNotice = lazy(() =>
+  import('../screens/deferred').then((m) => ({ default: m.UpdateNotice })),
+);
+
+function UpdateNotice() {
+  return (
+    <Suspense fallback={null}>
+      <LazyUpdateNotice />
+    </Suspense>
+  );
+}
 
 /**
  * Process-wide views drawn above the navigation for the life of the root view (the update

@@ -8,6 +8,10 @@ import { lazyScreen, type LazyScreenEntry, type ScreenEntry } from './lazyScreen
 
 export type { ScreenEntry };
 
+// All deferred code comes from one module: the web build would move code shared by two lazily
+// loaded modules into a chunk it loads up front.
+const deferred = () => import('../screens/deferred');
+
 type Screen = ScreenEntry['component'] & { options?: ScreenEntry['options'] };
 const screen = (component: Screen): ScreenEntry => ({ component, options: component.options });
 
@@ -18,116 +22,116 @@ const screen = (component: Screen): ScreenEntry => ({ component, options: compon
 const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   Wallet: screen(WalletHome),
   SetPsw: lazyScreen(
-    () => import('../screens/setup/SetPsw').then((m) => m.SetPsw),
+    () => deferred().then((m) => m.SetPsw),
     () => ({ title: '设置密码' }),
   ),
   CheckPsw: lazyScreen(
-    () => import('../screens/setup/CheckPsw').then((m) => m.CheckPsw),
+    () => deferred().then((m) => m.CheckPsw),
     () => ({ title: t('check_psw.title') }),
   ),
   CreateWallet: lazyScreen(
-    () => import('../screens/setup/CreateWallet').then((m) => m.CreateWallet),
+    () => deferred().then((m) => m.CreateWallet),
     () => ({ title: '创建钱包' }),
   ),
   ImportWallet: lazyScreen(
     // Pages showing or taking a key or the mnemonic stay off screenshots and the app switcher.
-    () => import('../screens/setup/ImportWallet').then((m) => secureScreen(m.ImportWallet)),
+    () => deferred().then((m) => secureScreen(m.ImportWallet)),
     () => ({ title: t('left_panel.import_wallet') }),
   ),
   BackupKey: lazyScreen(
-    () => import('../screens/setup/BackupKey').then((m) => secureScreen(m.BackupKey)),
+    () => deferred().then((m) => secureScreen(m.BackupKey)),
     () => ({ title: t('wallet_backup.index.title') }),
   ),
   Transfer: lazyScreen(
-    () => import('../screens/transfer/Transfer').then((m) => m.Transfer),
+    () => deferred().then((m) => m.Transfer),
     () => ({ title: t('transfer.title'), ...blueHeader }),
   ),
   TransferDone: lazyScreen(
-    () => import('../screens/transfer/TransferDone').then((m) => m.TransferDone),
+    () => deferred().then((m) => m.TransferDone),
     () => ({ title: t('transfer.success.title') }),
   ),
   Receive: lazyScreen(
-    () => import('../screens/receive/Receive').then((m) => m.Receive),
+    () => deferred().then((m) => m.Receive),
     () => ({ title: t('index.receive'), ...blueHeader }),
   ),
   Scan: lazyScreen(
-    () => import('../screens/scan/Scan').then((m) => m.Scan),
+    () => deferred().then((m) => m.Scan),
     () => ({ title: '扫一扫' }),
   ),
   History: lazyScreen(
-    () => import('../screens/history/History').then((m) => m.History),
+    () => deferred().then((m) => m.History),
     () => ({ title: '' }),
   ),
   HistoryDetail: lazyScreen(
-    () => import('../screens/history/HistoryDetail').then((m) => m.HistoryDetail),
+    () => deferred().then((m) => m.HistoryDetail),
     () => ({ title: '交易详情' }),
   ),
   StakingIndex: lazyScreen(
-    () => import('../screens/staking/StakingIndex').then((m) => m.StakingIndex),
+    () => deferred().then((m) => m.StakingIndex),
     () => ({ title: '投票' }),
   ),
   Staking: lazyScreen(
-    () => import('../screens/staking/Staking').then((m) => m.Staking),
+    () => deferred().then((m) => m.Staking),
     () => ({ title: '投票' }),
   ),
   StakingCreate: lazyScreen(
-    () => import('../screens/staking/StakingCreate').then((m) => m.StakingCreate),
+    () => deferred().then((m) => m.StakingCreate),
     () => ({ title: '投票' }),
   ),
   StakingUpdate: lazyScreen(
-    () => import('../screens/staking/StakingUpdate').then((m) => m.StakingUpdate),
+    () => deferred().then((m) => m.StakingUpdate),
     () => ({ title: '更新投票' }),
   ),
   NftInfo: lazyScreen(
-    () => import('../screens/nft/NftInfo').then((m) => m.NftInfo),
+    () => deferred().then((m) => m.NftInfo),
     () => ({ title: t('nft.title') }),
   ),
   TransferNft: lazyScreen(
-    () => import('../screens/nft/TransferNft').then((m) => m.TransferNft),
+    () => deferred().then((m) => m.TransferNft),
     () => ({ title: t('nft.send_nft_title') }),
   ),
   TransferNftDone: lazyScreen(
-    () => import('../screens/nft/TransferNftDone').then((m) => m.TransferNftDone),
+    () => deferred().then((m) => m.TransferNftDone),
     () => ({ title: t('transfer.success.title') }),
   ),
   Explore: lazyScreen(
-    () => import('../screens/explore/Explore').then((m) => m.Explore),
+    () => deferred().then((m) => m.Explore),
     () => ({ title: t('tabs.explore') }),
   ),
   Webview: lazyScreen(
-    () => import('../screens/web/Webview').then((m) => m.Webview),
+    () => deferred().then((m) => m.Webview),
     () => ({ title: '' }),
   ),
   Webpage: lazyScreen(
-    () => import('../screens/web/Webpage').then((m) => m.Webpage),
+    () => deferred().then((m) => m.Webpage),
     () => ({ title: '' }),
   ),
   Mine: lazyScreen(
-    () => import('../screens/mine/Mine').then((m) => m.Mine),
+    () => deferred().then((m) => m.Mine),
     () => ({ title: t('tabs.my') }),
   ),
   ManageWallet: lazyScreen(
-    () => import('../screens/manage/ManageWallet').then((m) => m.ManageWallet),
+    () => deferred().then((m) => m.ManageWallet),
     () => ({ title: t('left_panel.manage_wallets') }),
   ),
   WalletDetail: lazyScreen(
-    () => import('../screens/manage/WalletDetail').then((m) => m.WalletDetail),
+    () => deferred().then((m) => m.WalletDetail),
     () => ({ title: t('mnemonic.account_title') }),
   ),
   Memokey: lazyScreen(
-    () => import('../screens/manage/Memokey').then((m) => m.Memokey),
+    () => deferred().then((m) => m.Memokey),
     () => ({ title: t('mnemonic.title') }),
   ),
   MemoConfirm: lazyScreen(
-    () => import('../screens/manage/MemoConfirm').then((m) => m.MemoConfirm),
+    () => deferred().then((m) => m.MemoConfirm),
     () => ({ title: '确认助记词' }),
   ),
   About: lazyScreen(
-    () => import('../screens/mine/About').then((m) => m.About),
+    () => deferred().then((m) => m.About),
     () => ({ title: t('about.title') }),
   ),
   ChooseAssets: lazyScreen(
-    () => import('../screens/mine/ChooseAssets').then((m) => m.ChooseAssets),
+    () => deferred().then((m) => m.ChooseAssets),
     () => ({ title: t('add_assets.title') }),
   ),
 };

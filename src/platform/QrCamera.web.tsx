@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { logWarn } from '../base/logger';
 import type { CameraProblem, QrCameraProps } from './QrCamera.types';
+import { coverBox } from './videoCover';
 
 const SCAN_EVERY_MS = 200;
 
@@ -76,14 +77,15 @@ export function QrCamera({ onResult, onProblem, style }: QrCameraProps) {
           if (video.readyState >= 2) {
             const [code] = await detector.detect(video);
             if (code && !stopped) {
-              const scale = host.clientWidth / (video.videoWidth || host.clientWidth);
-              const { x, y, width, height } = code.boundingBox;
+              // the preview is cropped to cover the view; the marker goes where the code shows
+              const { x, y, width, height } = coverBox(
+                code.boundingBox,
+                { width: video.videoWidth, height: video.videoHeight },
+                { width: host.clientWidth, height: host.clientHeight },
+              );
               handlers.current.onResult({
                 data: code.rawValue,
-                bounds: {
-                  origin: { x: x * scale, y: y * scale },
-                  size: { width: width * scale, height: height * scale },
-                },
+                bounds: { origin: { x, y }, size: { width, height } },
               });
             }
           }

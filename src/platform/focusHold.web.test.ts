@@ -60,6 +60,23 @@ describe('focusHold on the web', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('moves focus without scrolling the page (the sheet is still sliding in from below)', () => {
+    const { opener, sheet, close } = page();
+    const asked: [string, FocusOptions | undefined][] = [];
+    for (const el of [opener, close]) {
+      const focus = el.focus.bind(el);
+      el.focus = (options?: FocusOptions) => {
+        asked.push([el.textContent ?? '', options]);
+        focus(options);
+      };
+    }
+    focusHold.hold(sheet, () => undefined)();
+    expect(asked).toEqual([
+      ['close', { preventScroll: true }],
+      ['open', { preventScroll: true }],
+    ]);
+  });
+
   it('calls onEscape for Escape, only for the newest hold, and not while a dialog above has focus', () => {
     const { sheet, field } = page();
     const calls: string[] = [];

@@ -24,12 +24,13 @@ export const focusHold = {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     holds.push(el);
     const newest = () => holds[holds.length - 1] === el;
+    // A sheet still sliding in lies below the fold: focusing it must not scroll the page up.
     const enter = () => {
       const first = tabbables(el)[0];
-      if (first) first.focus();
+      if (first) first.focus({ preventScroll: true });
       else {
         el.tabIndex = -1;
-        el.focus();
+        el.focus({ preventScroll: true });
       }
     };
     enter();
@@ -62,7 +63,7 @@ export const focusHold = {
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocusIn, true);
       holds.splice(holds.indexOf(el), 1);
-      if (before && document.contains(before)) before.focus();
+      if (before && document.contains(before)) before.focus({ preventScroll: true });
     };
   },
 } satisfies FocusHold;

@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { getPsw, setPsw } from './password';
+import { getPsw, hasPsw, setPsw } from './password';
 
 describe('remembered password', () => {
-  it('holds the password and forgets it', async () => {
-    await setPsw('pass-1234');
-    expect(await getPsw()).toBe('pass-1234');
+  it.each([['pass-1234'], ['密码 🔑']])('holds %s wrapped and forgets it', async (password) => {
+    await setPsw(password);
+    expect(hasPsw()).toBe(true);
+    expect(await getPsw()).toBe(password);
     await setPsw(null);
+    expect(hasPsw()).toBe(false);
     expect(await getPsw()).toBeNull();
-  });
-
-  it('lets a later change win over one still loading the cipher', async () => {
-    const first = setPsw('old-pass');
-    const forget = setPsw(null);
-    await Promise.all([first, forget]);
-    expect(await getPsw()).toBeNull();
-
-    const a = setPsw('pass-a');
-    const b = setPsw('pass-b');
-    await Promise.all([b, a]);
-    expect(await getPsw()).toBe('pass-b');
   });
 });

@@ -3,6 +3,7 @@ import { AppError, isAppError } from '../base/errors';
 import { type VNClient, VNClientFactory } from '../client';
 import type { AccountRecord } from './accountRecord';
 import { getAccounts } from './accounts';
+import { getCurrent, setCurrent } from './currentAccount';
 import { reencryptDeriveAccounts, removeDeriveRecord } from './deriveAccounts';
 import { reencryptImportAccounts, removeImportRecord } from './importAccounts';
 import { decPrivateKey } from './keyProtection';
@@ -11,19 +12,12 @@ import { getPsw, setPsw } from './password';
 import { guardedCheck } from './passwordGuard';
 import { runTransfer } from './preparedTransfer';
 import { store } from './store';
-import { STORE_KEYS } from './storeKeys';
 import { forgetCredential } from './touchId';
 import { inQueue } from './writeQueue';
 
 const CORE_ASSET = '1.3.1';
 
-export async function getCurrent(): Promise<string | null> {
-  return store.get<string>(STORE_KEYS.currentAccount);
-}
-
-export async function setCurrent(name: string | null): Promise<void> {
-  await store.save(STORE_KEYS.currentAccount, name);
-}
+export { getCurrent, setCurrent };
 
 /**
  * Removes an account and makes the first remaining one current. Removing the last account wipes

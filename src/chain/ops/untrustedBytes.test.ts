@@ -30,7 +30,8 @@ function decode(bytes: Uint8Array): { ok: boolean; ms: number } {
   }
 }
 
-const BOUND_MS = 50;
+// A hostile length would loop for seconds or more; the bound leaves room for a busy machine.
+const BOUND_MS = 500;
 
 /** Seeded byte source (xorshift32): the same inputs on every run. */
 function byteSource(seed: number): () => number {

@@ -2,16 +2,11 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../base/theme';
-import { ICON_PATHS, type IoniconName } from './iconPaths';
+import type { IconProps } from './Icon.types';
+import { ICON_PATHS } from './iconPaths';
+import { iconShapeProps } from './iconShapeProps';
 
-/** An Ionicons name; `npm run icons` adds the path data of names new to the sources. */
-export type IconName = IoniconName;
-
-export interface IconProps {
-  name: IconName;
-  size: number;
-  color?: string;
-}
+export type { IconName, IconProps } from './Icon.types';
 
 /**
  * Every icon of the app is drawn here, so the icon set can change in one place: the Ionicons
@@ -31,18 +26,7 @@ export function Icon({ name, size, color = colors.text }: IconProps) {
     >
       <Svg width={size} height={size} viewBox="0 0 512 512">
         {shapes.map((s, i) => (
-          <Path
-            key={i}
-            d={s.d}
-            transform={s.transform}
-            fill={s.stroke === undefined || s.fill ? color : 'none'}
-            fillRule={s.evenOdd ? 'evenodd' : 'nonzero'}
-            stroke={s.stroke === undefined ? 'none' : color}
-            strokeWidth={s.stroke}
-            strokeLinecap={s.cap ?? 'butt'}
-            strokeLinejoin={s.join ?? 'miter'}
-            strokeMiterlimit={s.miter ?? 4}
-          />
+          <Path key={i} {...iconShapeProps(s, color)} />
         ))}
       </Svg>
     </View>

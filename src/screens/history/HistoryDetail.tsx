@@ -57,11 +57,14 @@ const styles = StyleSheet.create({
   card: { paddingVertical: 0 },
   row: {
     flexDirection: 'row',
+    // a Latin value and a Chinese label sit on one line
+    alignItems: 'baseline',
     paddingVertical: space.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
   pressed: { opacity: 0.6 },
-  label: { width: 80, color: colors.grey, fontSize: font.note },
-  value: { flex: 1, color: colors.text, fontSize: font.note, textAlign: 'right' },
+  label: { width: 80, flexShrink: 0, color: colors.grey, fontSize: font.note },
+  // minWidth 0 lets a long unbroken value (the transaction id) wrap instead of leaving the card
+  value: { flex: 1, minWidth: 0, color: colors.text, fontSize: font.note, textAlign: 'right' },
 });

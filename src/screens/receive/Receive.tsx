@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { HOME_PAGE } from '../../base/config';
 import { errorText, t } from '../../base/i18n/translator';
@@ -10,7 +10,7 @@ import { clipboard } from '../../platform/clipboard';
 import { sharer } from '../../platform/share';
 import { toast } from '../../platform/toast';
 import { Button } from '../common/Button';
-import { Icon } from '../common/Icon';
+import { IconButton } from '../common/IconButton';
 import { Avatar } from '../wallet/Avatar';
 import { QrCodeView } from './QrCodeView';
 import { receivePayload, shareMessage } from './receivePayload';
@@ -32,15 +32,15 @@ export function Receive({ navigation, route }: Props) {
     };
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.share')}
+        <IconButton
+          name="share-social-outline"
+          size={iconSize.m}
+          color={colors.white}
+          label={t('a11y.share')}
           onPress={share}
-          hitSlop={space.s}
+          style={styles.share}
           testID="receive-share"
-        >
-          <Icon name="share-social-outline" size={iconSize.m} color={colors.white} />
-        </Pressable>
+        />
       ),
     });
   }, [navigation, account]);
@@ -61,7 +61,13 @@ export function Receive({ navigation, route }: Props) {
             {account}
           </Text>
         </View>
-        <View style={styles.qr} testID="receive-qr" accessibilityLabel={t('a11y.qr')}>
+        <View
+          style={styles.qr}
+          testID="receive-qr"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t('a11y.qr')}
+        >
           <QrCodeView value={receivePayload(account)} size={180} />
         </View>
         <Button title={t('index.copy')} onPress={copy} testID="receive-copy" />
@@ -71,6 +77,8 @@ export function Receive({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // the header's edge would otherwise cut the icon
+  share: { marginRight: space.xs },
   card: { margin: space.l, alignItems: 'center', paddingVertical: space.xl },
   who: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   name: { marginLeft: space.m, fontSize: font.title, fontWeight: '600', color: colors.text },

@@ -38,8 +38,8 @@ export function FormRow({ label, value, children, onPress, testID }: FormRowProp
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
+      // Named by its texts, label and current choice, as a screen reader should read it.
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
     >
       {content}

@@ -21,11 +21,17 @@ import type { PickerOption } from '../sheets/optionChoice';
 import { OptionPicker } from '../sheets/OptionPicker';
 import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
-import { feeText, getConfirmList, transferProblem } from './transferChecks';
+import { clientFailureKey, feeText, getConfirmList, transferProblem } from './transferChecks';
 
 type Props = NativeStackScreenProps<StackParamList, 'Transfer'>;
 
 const DONE_DELAY_MS = 500;
+
+// The client's own words name its code, not what a person can do about it.
+function failureText(e: unknown): string {
+  const key = clientFailureKey(e);
+  return key ? t(key) : errorText(e, 'transfer.error');
+}
 
 export function Transfer({ navigation, route }: Props) {
   const params = route.params;
@@ -84,12 +90,10 @@ export function Transfer({ navigation, route }: Props) {
     };
   }, [params?.symbol, setSymbol]);
 
-  const doTransfer = async (confirmed: boolean) => {
-    if (busy.current) return;
+  // One stage of a press; the caller holds `loading` for all of it, the receiver lookup included.
+  const runStage = async (confirmed: boolean) => {
     const problem = transferProblem({ fromAccount, toAccount, amount, rest: vnrRest });
     let receiver;
-    // The lookup is part of the press: a second press meanwhile is ignored.
-    busy.current = true;
     try {
       // The node refuses to look up an empty name; no name is no account.
       receiver = toAccount ? await fetchAccountByName(toAccount) : null;
@@ -97,25 +101,22 @@ export function Transfer({ navigation, route }: Props) {
       // The node could not be asked: say so rather than end the press in silence.
       toast.show(errorText(e), 'error');
       return;
-    } finally {
-      busy.current = false;
     }
     if (!receiver) {
       toast.show(t('transfer.error.account.to_account_not_exist'), 'error');
       return;
     }
+    if (problem) {
+      toast.show(t(`transfer.error.${problem}`), 'error');
+      return;
+    }
     if (!confirmed) {
-      if (problem) {
-        toast.show(t(`transfer.error.${problem}`), 'error');
-        return;
-      }
-      // The preview signs (and encrypts the memo) with the account's key: with no password
-      // remembered, ask for it first, as every signing action does.
+      // The preview signs and encrypts the memo with the remembered password; after a restart
+      // or an import there is none, so it is asked for first and the press then runs again.
       if (!(await getPsw())) {
         passwordSheet.current?.open();
         return;
       }
-      setLoading(true);
       try {
         const operation = await transfer(
           fromAccount,
@@ -125,20 +126,12 @@ export function Transfer({ navigation, route }: Props) {
           false,
         );
         setFee(feeText(operation, symbol));
-        setLoading(false);
         confirmSheet.current?.open();
       } catch (e) {
-        setLoading(false);
-        toast.show(errorText(e, 'transfer.error'), 'error');
+        toast.show(failureText(e), 'error');
       }
       return;
     }
-    if (problem) {
-      toast.show(t(`transfer.error.${problem}`), 'error');
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
     try {
       const reply = await transfer(fromAccount, toAccount, memo, `${amount} ${symbol}`, true);
       confirmSheet.current?.close();
@@ -158,7 +151,16 @@ export function Transfer({ navigation, route }: Props) {
         DONE_DELAY_MS,
       );
     } catch (e) {
-      toast.show(errorText(e, 'transfer.error'), 'error');
+      toast.show(failureText(e), 'error');
+    }
+  };
+
+  const doTransfer = async (confirmed: boolean) => {
+    // A press while a stage runs (a double press too) is ignored.
+    if (busy.current) return;
+    setLoading(true);
+    try {
+      await runStage(confirmed);
     } finally {
       setLoading(false);
     }
@@ -261,7 +263,6 @@ export function Transfer({ navigation, route }: Props) {
           );
         }}
       />
-      <PasswordSheet ref={passwordSheet} onSuccess={() => press(false)} />
       <ConfirmSheet
         ref={confirmSheet}
         title={t('transfer.confirm.title')}
@@ -269,6 +270,7 @@ export function Transfer({ navigation, route }: Props) {
         loading={loading}
         onConfirm={() => press(true)}
       />
+      <PasswordSheet ref={passwordSheet} onSuccess={() => press(false)} />
     </View>
   );
 }

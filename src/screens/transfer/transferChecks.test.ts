@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { feeText, getConfirmList, transferProblem } from './transferChecks';
+import { clientFailureKey, feeText, getConfirmList, transferProblem } from './transferChecks';
 
 describe('transferProblem', () => {
   const base = { fromAccount: 'alice1', toAccount: 'bob2', amount: '1', rest: '10' };
@@ -50,5 +50,48 @@ describe('fee and confirmation rows', () => {
       { title: 'Memo', value: '无' },
       { title: 'Fee', value: '0.02 VNR' },
     ]);
+  });
+});
+
+describe('clientFailureKey', () => {
+  it.each([
+    ['memo signer not exist', 'transfer.error.account.memo_signer_not_exist'],
+    ['Account 1.2.38 not exist', 'transfer.error.account.from_account_not_exist'],
+    ['Account nobody not exist', 'transfer.error.account.to_account_not_exist'],
+    ['Asset MOOON not exist', 'transfer.error.asset_not_exist'],
+    ['Incorrect decimal numbers of 1.123456, max decimals are 5', 'transfer.error.amount.invalid'],
+    ['Incorrect format of amount params, eg. "100 VNR"', 'transfer.error.amount.invalid'],
+    ['Amount 99999999999999999999 is too large', 'transfer.error.amount.invalid'],
+    [
+      'Transaction was not signed. Do you have a private key? [no_signers]',
+      'transfer.error.key_not_open',
+    ],
+    // the node's own words are shown as they are
+    ['insufficient balance: alice1 holds 1 VNR', undefined],
+  ])('%s', (message, key) => {
+    expect(clientFailureKey(new Error(message))).toBe(key);
+  });
+
+  it('names only texts that every table has', async () => {
+    const tables = await Promise.all(
+      ['zh', 'en', 'ko'].map(async (l) => (await import(`../../base/i18n/${l}.ts`)) as object),
+    );
+    const keys = [
+      'memo signer not exist',
+      'Account 1.2.1 not exist',
+      'Account x not exist',
+      'Asset X not exist',
+      'Invalid number "a"',
+      'x [no_signers]',
+    ].map((m) => clientFailureKey(new Error(m))!);
+    for (const table of tables) {
+      const root = Object.values(table)[0] as Record<string, unknown>;
+      for (const key of keys) {
+        const text = key
+          .split('.')
+          .reduce<unknown>((at, part) => (at as Record<string, unknown>)?.[part], root);
+        expect(typeof text, key).toBe('string');
+      }
+    }
   });
 });

@@ -83,3 +83,22 @@ export function getConfirmList(
     { title: labels.fee, value: values.fee },
   ];
 }
+
+// What the chain client says when a transfer cannot be built, as the key of a text for people.
+const CLIENT_FAILURES: [RegExp, string][] = [
+  [/^memo signer not exist$/, 'transfer.error.account.memo_signer_not_exist'],
+  [/^Account 1\.2\.\d+ not exist$/, 'transfer.error.account.from_account_not_exist'],
+  [/^Account \S* not exist$/, 'transfer.error.account.to_account_not_exist'],
+  [/^Asset \S* not exist$/, 'transfer.error.asset_not_exist'],
+  [
+    /^(Incorrect decimal numbers of |Incorrect format of amount params|Invalid number |Amount must be more than 0|Amount \S+ is too large)/,
+    'transfer.error.amount.invalid',
+  ],
+  [/\[no_signers\]$/, 'transfer.error.key_not_open'],
+];
+
+/** The text key for a failure the client raised while building a transfer; none for others. */
+export function clientFailureKey(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : '';
+  return CLIENT_FAILURES.find(([pattern]) => pattern.test(message))?.[1];
+}

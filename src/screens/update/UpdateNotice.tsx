@@ -75,16 +75,18 @@ export function UpdateNotice() {
   };
 
   const showProgress = loading && updater.downloadsPackages;
+  const title = `新版本${info.record?.version ?? ''}`;
   return (
     <Modal
       transparent
       visible={visible}
       animationType="fade"
       onRequestClose={dismiss}
-      {...({ 'aria-label': `新版本${info.record?.version ?? ''}` } as object)}
+      // the dialog is named by its title
+      {...({ 'aria-label': title } as object)}
     >
       <View style={styles.root} testID="update-notice">
-        {/* out of the focus order: the notice's own buttons come first */}
+        {/* a tap outside; the buttons are the named ways out */}
         <Pressable
           style={styles.backdrop}
           onPress={dismiss}
@@ -96,7 +98,9 @@ export function UpdateNotice() {
           <View style={styles.logo}>
             <Icon name="wallet" size={iconSize.xl} color={colors.white} />
           </View>
-          <Text style={styles.title}>新版本{info.record?.version ?? ''}</Text>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
           <View style={styles.body}>
             {showProgress ? (
               <View style={styles.track} testID="update-progress">

@@ -77,11 +77,17 @@ export function AccountSwiper({ accounts, curAccount }: AccountSwiperProps) {
     void loader.load(curAccount);
   }, [curAccount, loader]);
 
-  // Whatever changed the list, the pager stands on the shown account's card.
+  // Whatever changed the list, the pager stands on the shown account's card. A change of the shown
+  // card by the person's own scrolling needs no move: the pager is already there, and moving it
+  // would pull back a second swipe that has started meanwhile.
   const key = names.join('\n');
+  const idxNow = useRef(idx);
   useEffect(() => {
-    scroller.current?.scrollTo({ x: idx * width, animated: false });
-  }, [key, idx, width]);
+    idxNow.current = idx;
+  });
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: idxNow.current * width, animated: false });
+  }, [key, width]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 

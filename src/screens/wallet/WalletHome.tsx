@@ -5,6 +5,7 @@ import { emitUpdateBalances } from '../../base/events';
 import { errorText, t } from '../../base/i18n/translator';
 import { colors, font, iconSize, shared, space } from '../../base/theme';
 import { getAccounts } from '../../wallet/accounts';
+import { getCurrent, setCurrent } from '../../wallet/currentAccount';
 import { Button } from '../common/Button';
 import { IconButton } from '../common/IconButton';
 import { useAppEvent } from '../hooks/useAppEvent';
@@ -14,16 +15,12 @@ import { chooseCardAccount } from './cardAccount';
 import { WelcomeView } from './WelcomeView';
 
 // The accounts part needs the chain stack; the welcome view, shown without accounts, does not.
-const AccountSwiper = lazy(() =>
-  import('./AccountSwiper').then((m) => ({ default: m.AccountSwiper })),
-);
-const AssetPanel = lazy(() => import('./AssetPanel').then((m) => ({ default: m.AssetPanel })));
+const AccountSwiper = lazy(() => import('../deferred').then((m) => ({ default: m.AccountSwiper })));
+const AssetPanel = lazy(() => import('../deferred').then((m) => ({ default: m.AssetPanel })));
 
 /** The stored accounts and the one to show; a stored name that no longer exists is replaced. */
 async function readWallet() {
   const accounts = await getAccounts(true);
-  if (accounts.length === 0) return { accounts, current: undefined };
-  const { getCurrent, setCurrent } = await import('../../wallet/walletService');
   const stored = await getCurrent();
   const current = chooseCardAccount(
     accounts.map((a) => a.account),

@@ -1,10 +1,8 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText } from '../../base/i18n/translator';
 import { colors, font, radius, space } from '../../base/theme';
-import { toast } from '../../platform/toast';
-import { getPsw } from '../../wallet/password';
+import { hasPsw } from '../../wallet/passwordSlot';
 import { Icon } from '../common/Icon';
 import { pictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
@@ -24,13 +22,8 @@ export function WelcomeView() {
 
   // A password set earlier in this run is used as it is; otherwise it is set first.
   const navTo = (target: Target) => {
-    getPsw().then(
-      (password) => {
-        if (password) navigation.navigate(target);
-        else navigation.navigate('SetPsw', { redirect: target });
-      },
-      (e: unknown) => toast.show(errorText(e), 'error'),
-    );
+    if (hasPsw()) navigation.navigate(target);
+    else navigation.navigate('SetPsw', { redirect: target });
   };
 
   return (

@@ -1,0 +1,42 @@
+// Everything the app loads after its first screen, in one module. Code that two lazily loaded
+// modules share is moved by the web build into a chunk loaded before the first screen, so each
+// `import()` of deferred code names this module (a new lazily shown screen is added here and
+// registered with `lazyScreen` in the screen table).
+import { Signature } from '../chain';
+
+export { Explore } from './explore/Explore';
+export { History } from './history/History';
+export { HistoryDetail } from './history/HistoryDetail';
+export { ManageWallet } from './manage/ManageWallet';
+export { MemoConfirm } from './manage/MemoConfirm';
+export { Memokey } from './manage/Memokey';
+export { WalletDetail } from './manage/WalletDetail';
+export { About } from './mine/About';
+export { ChooseAssets } from './mine/ChooseAssets';
+export { Mine } from './mine/Mine';
+export { NftInfo } from './nft/NftInfo';
+export { TransferNft } from './nft/TransferNft';
+export { TransferNftDone } from './nft/TransferNftDone';
+export { Receive } from './receive/Receive';
+export { Scan } from './scan/Scan';
+export { BackupKey } from './setup/BackupKey';
+export { CheckPsw } from './setup/CheckPsw';
+export { CreateWallet } from './setup/CreateWallet';
+export { ImportWallet } from './setup/ImportWallet';
+export { SetPsw } from './setup/SetPsw';
+export { Staking } from './staking/Staking';
+export { StakingCreate } from './staking/StakingCreate';
+export { StakingIndex } from './staking/StakingIndex';
+export { StakingUpdate } from './staking/StakingUpdate';
+export { Transfer } from './transfer/Transfer';
+export { TransferDone } from './transfer/TransferDone';
+export { UpdateNotice } from './update/UpdateNotice';
+export { AccountSwiper } from './wallet/AccountSwiper';
+export { AssetPanel } from './wallet/AssetPanel';
+export { Webpage } from './web/Webpage';
+export { Webview } from './web/Webview';
+
+/** Builds the curve's tables, so the first signature does not pay for them. */
+export function warmUpChain(): void {
+  Signature.warmUp();
+}

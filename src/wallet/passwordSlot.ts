@@ -1,0 +1,44 @@
+// Where the running app's password is held (wrapped; see password.ts) and when it is forgotten.
+// Kept apart from the cipher so that the first screen, which only asks whether a password is
+// held, and the app's background watch load no crypto code.
+
+let slot: string | null = null;
+
+export function heldSlot(): string | null {
+  return slot;
+}
+
+export function holdSlot(wrapped: string | null): void {
+  slot = wrapped;
+}
+
+/** Whether a password is remembered (it may be read with getPsw). */
+export function hasPsw(): boolean {
+  return slot !== null;
+}
+
+/** How long the app may stay in the background before the remembered password is forgotten. */
+export const BACKGROUND_FORGET_MS = 5 * 60_000;
+
+let backgroundSince: number | undefined;
+let forgetTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Told whenever the app comes to the front or leaves it. Five minutes away forgets the password:
+ * by a timer where the platform runs one in the background, else on the return.
+ */
+export function noteAppInFront(inFront: boolean, now = Date.now()): void {
+  if (!inFront) {
+    backgroundSince ??= now;
+    if (forgetTimer === undefined) {
+      forgetTimer = setTimeout(() => {
+        slot = null;
+      }, BACKGROUND_FORGET_MS);
+    }
+    return;
+  }
+  if (forgetTimer !== undefined) clearTimeout(forgetTimer);
+  forgetTimer = undefined;
+  if (backgroundSince !== undefined && now - backgroundSince >= BACKGROUND_FORGET_MS) slot = null;
+  backgroundSince = undefined;
+}
