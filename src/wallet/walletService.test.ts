@@ -213,6 +213,17 @@ describe('keys in memory', () => {
     expect(during).toBe(IMPORTED_WIF);
     expect(used?.private_key).toBe('');
 
+    // Overlapping works on the shared client: the first to end leaves the key to the other.
+    let release!: () => void;
+    const slow = signWith('dave1', 'pw', async (client) => {
+      await new Promise<void>((r) => (release = r));
+      return client.private_key;
+    });
+    await signWith('dave1', 'pw', async () => undefined);
+    release();
+    expect(await slow).toBe(IMPORTED_WIF);
+    expect(used?.private_key).toBe('');
+
     const open = await getClientByName('dave1', 'pw');
     expect(open.private_key).toBe(IMPORTED_WIF);
     for (const [name, type] of [

@@ -113,13 +113,18 @@ export async function signWith<T>(
   password: string | null | undefined,
   work: (client: VNClient) => Promise<T>,
 ): Promise<T> {
-  const client = await getClientByName(name, password);
+  // The client is shared: the key goes when the last of overlapping signing works ends (a fee
+  // preview and a send, two presses), not under another one still signing.
+  signing++;
   try {
+    const client = await getClientByName(name, password);
     return await work(client);
   } finally {
-    VNClientFactory.dropKey();
+    if (--signing === 0) VNClientFactory.dropKey();
   }
 }
+
+let signing = 0;
 
 /** The node's fee for one transfer with these fields, in the core asset. */
 export async function calcFee(fields: Record<string, unknown>): Promise<unknown[]> {

@@ -45,6 +45,7 @@ export function secureScreen<P extends object, O>(
     </SecureScreen>
   );
   Secured.displayName = `Secure(${Page.displayName ?? Page.name})`;
-  Secured.options = Page.options;
+  // Only a page's own options: a lazily loaded page takes its header from the route table.
+  if (Page.options !== undefined) Secured.options = Page.options;
   return Secured;
 }
