@@ -1,13 +1,14 @@
 import { type Ref, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
 import type { NftParams } from '../../base/routes';
-import { colors, font, space } from '../../base/theme';
+import { space } from '../../base/theme';
 import { Button } from '../common/Button';
 import { BottomSheet } from '../sheets/BottomSheet';
 import { PasswordForm, type PasswordFormHandle } from '../sheets/PasswordForm';
 import { SheetHeader } from '../sheets/SheetHeader';
+import { SheetRows } from '../sheets/SheetRows';
 import { CONFIRM_BIOMETRIC_DELAY_MS } from '../sheets/timings';
 import { type SheetHandle, useSheetHandle } from '../sheets/useSheetHandle';
 
@@ -66,16 +67,7 @@ export function NftConfirmSheet({
         />
       ) : (
         <View style={styles.body}>
-          <View style={styles.rows}>
-            {rows.map((row) => (
-              <View key={row.id} style={styles.row}>
-                <Text style={styles.label}>{row.title}</Text>
-                <Text style={styles.value} testID={`nft-confirm-${row.id}`}>
-                  {row.value}
-                </Text>
-              </View>
-            ))}
-          </View>
+          <SheetRows rows={rows} testIDPrefix="nft-confirm" />
           <Button
             title={buttonText(loading, success)}
             loading={loading}
@@ -91,13 +83,4 @@ export function NftConfirmSheet({
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: space.xl, paddingBottom: space.xl },
-  rows: { flex: 1, marginTop: space.s },
-  row: {
-    flexDirection: 'row',
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  label: { flex: 1, color: colors.grey, fontSize: font.note },
-  value: { flex: 3, color: colors.text, fontSize: font.note, textAlign: 'right' },
 });

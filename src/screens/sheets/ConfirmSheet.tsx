@@ -1,12 +1,13 @@
 import { type Ref, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, font, space } from '../../base/theme';
+import { space } from '../../base/theme';
 import { Button } from '../common/Button';
 import { BottomSheet } from './BottomSheet';
 import { confirmButtonText, type ConfirmRow } from './confirmRows';
 import { PasswordForm, type PasswordFormHandle } from './PasswordForm';
 import { SheetHeader } from './SheetHeader';
+import { SheetRows } from './SheetRows';
 import { CONFIRM_BIOMETRIC_DELAY_MS } from './timings';
 import { type SheetHandle, useSheetHandle } from './useSheetHandle';
 
@@ -52,14 +53,7 @@ export function ConfirmSheet({
         />
       ) : (
         <View style={styles.body}>
-          <ScrollView style={styles.rows}>
-            {list.map((row, i) => (
-              <View key={`${i}-${row.title}`} style={styles.row}>
-                <Text style={styles.label}>{row.title}</Text>
-                <Text style={styles.value}>{row.value}</Text>
-              </View>
-            ))}
-          </ScrollView>
+          <SheetRows rows={list} />
           <Button
             title={confirmButtonText(loading, success)}
             loading={loading}
@@ -75,13 +69,4 @@ export function ConfirmSheet({
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: space.xl, paddingBottom: space.xl },
-  rows: { flex: 1, marginTop: space.s },
-  row: {
-    flexDirection: 'row',
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  label: { flex: 1, color: colors.grey, fontSize: font.note },
-  value: { flex: 3, color: colors.text, fontSize: font.note, textAlign: 'right' },
 });

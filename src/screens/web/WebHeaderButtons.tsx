@@ -3,46 +3,38 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../base/i18n/translator';
 import { colors, iconSize, space } from '../../base/theme';
 import { Icon } from '../common/Icon';
+import { IconButton } from '../common/IconButton';
 
-export function BackChevron({
-  onPress,
-  tint = colors.text,
-}: {
+interface HeaderButtonProps {
   onPress: () => void;
   tint?: string;
-}) {
+}
+
+export function BackChevron({ onPress, tint = colors.text }: HeaderButtonProps) {
   return (
-    <Pressable
+    <IconButton
+      name="chevron-back"
+      size={iconSize.l}
+      color={tint}
+      label={t('a11y.back')}
       onPress={onPress}
-      hitSlop={10}
       style={styles.side}
-      accessibilityRole="button"
-      accessibilityLabel={t('a11y.back')}
       testID="web-back"
-    >
-      <Icon name="chevron-back" size={iconSize.l} color={tint} />
-    </Pressable>
+    />
   );
 }
 
-export function CloseButton({
-  onPress,
-  tint = colors.text,
-}: {
-  onPress: () => void;
-  tint?: string;
-}) {
+export function CloseButton({ onPress, tint = colors.text }: HeaderButtonProps) {
   return (
-    <Pressable
+    <IconButton
+      name="close"
+      size={iconSize.m}
+      color={tint}
+      label={t('a11y.close')}
       onPress={onPress}
-      hitSlop={10}
       style={styles.side}
-      accessibilityRole="button"
-      accessibilityLabel={t('a11y.close')}
       testID="web-close"
-    >
-      <Icon name="close" size={iconSize.m} color={tint} />
-    </Pressable>
+    />
   );
 }
 
