@@ -9,6 +9,7 @@ import { getMnemonic, setBackupMnemonic } from '../../wallet/deriveAccounts';
 import { getPsw } from '../../wallet/password';
 import { Button } from '../common/Button';
 import { SecureScreen } from '../common/SecureScreen';
+import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 import {
   isRightOrder,
@@ -24,22 +25,17 @@ import { wordChipStyle } from './wordChipStyle';
 export function MemoConfirm() {
   const navigation = useStackNavigation();
   // Read here, not handed over as a route parameter: the words stay out of navigation state.
-  const [words, setWords] = useState<string[]>([]);
-  const [chips, setChips] = useState<MemoChip[]>([]);
-  const [chosen, setChosen] = useState<number[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    (async () => {
-      const list = mnemonicWords(await getMnemonic(await getPsw()));
-      if (!alive) return;
-      setWords(list);
-      setChips(shuffledChips(list, Math.random));
-    })().catch((e: unknown) => toast.show(errorText(e), 'error'));
-    return () => {
-      alive = false;
-    };
+  // Shuffled once, in the load, so a re-render never moves the chips.
+  const { data, error } = useLatestLoad(async () => {
+    const list = mnemonicWords(await getMnemonic(await getPsw()));
+    return { words: list, chips: shuffledChips(list, Math.random) };
   }, []);
+  useEffect(() => {
+    if (error !== undefined) toast.show(errorText(error), 'error');
+  }, [error]);
+  const words = data?.words ?? [];
+  const chips: MemoChip[] = data?.chips ?? [];
+  const [chosen, setChosen] = useState<number[]>([]);
 
   const onSubmit = async () => {
     if (!isRightOrder(words, chosen)) {

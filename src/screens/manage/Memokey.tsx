@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, t } from '../../base/i18n/translator';
@@ -10,6 +10,7 @@ import { Button } from '../common/Button';
 import { pictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
 import { SecureScreen } from '../common/SecureScreen';
+import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 import { mnemonicWords } from './memoChips';
 import { wordChipStyle } from './wordChipStyle';
@@ -23,22 +24,16 @@ const TIPS = [
 /** The wallet's mnemonic words, to be written down in order. */
 export function Memokey() {
   const navigation = useStackNavigation();
-  const [list, setList] = useState<string[]>([]);
-  const [isBackup, setIsBackup] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    (async () => {
-      const backedUp = await isBackupMnemonic();
-      const mnemonic = await getMnemonic(await getPsw());
-      if (!alive) return;
-      setIsBackup(backedUp);
-      setList(mnemonicWords(mnemonic));
-    })().catch((e: unknown) => toast.show(errorText(e), 'error'));
-    return () => {
-      alive = false;
-    };
+  const { data, error } = useLatestLoad(async () => {
+    const backedUp = await isBackupMnemonic();
+    const mnemonic = await getMnemonic(await getPsw());
+    return { isBackup: backedUp, list: mnemonicWords(mnemonic) };
   }, []);
+  useEffect(() => {
+    if (error !== undefined) toast.show(errorText(error), 'error');
+  }, [error]);
+  const list = data?.list ?? [];
+  const isBackup = data?.isBackup ?? false;
 
   const done = () => {
     if (isBackup) navigation.goBack();

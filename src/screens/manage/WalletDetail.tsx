@@ -10,10 +10,10 @@ import type { StackParamList } from '../../base/routes';
 import { colors, font, iconSize, leading, radius, shared, space } from '../../base/theme';
 import { toast } from '../../platform/toast';
 import { type BalanceSnapshot, getBalances, getBalancesMap } from '../../services/balances';
-import type { AccountRecord } from '../../wallet/accountRecord';
 import { getAccounts } from '../../wallet/accounts';
 import { getAccountByName, removeAccount } from '../../wallet/walletService';
 import { Icon } from '../common/Icon';
+import { useLatestLoad } from '../hooks/useLatestLoad';
 import { goToTab } from '../hooks/useStackNavigation';
 import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
@@ -38,24 +38,19 @@ async function balancesOf(account: string): Promise<BalanceSnapshot | undefined>
 /** One account: its dates, its private-key backup and its removal. */
 export function WalletDetail({ navigation, route }: Props) {
   const { account } = route.params;
-  const [record, setRecord] = useState<AccountRecord | undefined>(undefined);
   const [warning, setWarning] = useState<RemovalWarning | undefined>(undefined);
   const sheet = useRef<SheetHandle>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const removing = useRef(false);
 
+  const { data: record, error } = useLatestLoad(() => getAccountByName(account), [account]);
   useEffect(() => {
-    let alive = true;
-    getAccountByName(account).then(
-      (r) => alive && r && setRecord(r),
-      (e: unknown) => toast.show(errorText(e), 'error'),
-    );
+    if (error !== undefined) toast.show(errorText(error), 'error');
+  }, [error]);
+  useEffect(() => {
     const pending = timers.current;
-    return () => {
-      alive = false;
-      pending.forEach(clearTimeout);
-    };
-  }, [account]);
+    return () => pending.forEach(clearTimeout);
+  }, []);
 
   const openRemoval = async () => {
     if (!record) return;

@@ -11,47 +11,53 @@ import { getBalancesMap } from '../../services/balances';
 import { getCurrent } from '../../wallet/walletService';
 import { RemoteImage } from '../common/RemoteImage';
 import { Spinner } from '../common/Spinner';
+import { useLatestLoad } from '../hooks/useLatestLoad';
 import { choiceSwitch, sortForChoice, toggleChoice } from './assetChoice';
+
+/** The stored choice of the current account, what it holds and the market list to choose from. */
+async function loadChoice(): Promise<{
+  account: string | null;
+  list: MarketAsset[];
+  myAssets: string[];
+  chosen: string[];
+}> {
+  const [chooseMap, balancesMap, current] = await Promise.all([
+    getMyChooseMap(),
+    getBalancesMap(),
+    getCurrent(),
+  ]);
+  // An account the Wallet tab has not loaded yet holds nothing known.
+  const held = current ? (balancesMap[current]?.list ?? []) : [];
+  const heldSymbols = held.map((b) => b.symbol).filter((s): s is string => !!s);
+  const chosen = (current && chooseMap[current]) || [];
+  const market = await getMarketAssets();
+  return {
+    account: current,
+    list: sortForChoice(market, heldSymbols),
+    myAssets: heldSymbols,
+    chosen,
+  };
+}
 
 /** Further market assets to list on the Wallet tab, per account, even without a balance. */
 export function ChooseAssets() {
-  const [account, setAccount] = useState<string | null>(null);
-  const [list, setList] = useState<MarketAsset[]>([]);
-  const [myAssets, setMyAssets] = useState<string[]>([]);
-  const [myChoose, setMyChoose] = useState<string[]>([]);
-  // Switches answer at once; the saves of quick presses run one after another.
-  const latest = useRef<string[]>([]);
-  const saving = useRef<Promise<unknown>>(Promise.resolve());
-
+  const { data, error } = useLatestLoad(loadChoice, []);
   useEffect(() => {
-    let alive = true;
-    const getAssets = async () => {
-      const [chooseMap, balancesMap, current] = await Promise.all([
-        getMyChooseMap(),
-        getBalancesMap(),
-        getCurrent(),
-      ]);
-      // An account the Wallet tab has not loaded yet holds nothing known.
-      const held = current ? (balancesMap[current]?.list ?? []) : [];
-      const heldSymbols = held.map((b) => b.symbol).filter((s): s is string => !!s);
-      const chosen = (current && chooseMap[current]) || [];
-      if (!alive) return;
-      setAccount(current);
-      setMyAssets(heldSymbols);
-      setMyChoose(chosen);
-      latest.current = chosen;
-      const market = await getMarketAssets();
-      if (alive) setList(sortForChoice(market, heldSymbols));
-    };
-    getAssets().catch((e: unknown) => toast.show(errorText(e), 'error'));
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (error !== undefined) toast.show(errorText(error), 'error');
+  }, [error]);
+  // The switches the person has set here; until then, the stored choice.
+  const [picked, setMyChoose] = useState<string[] | undefined>(undefined);
+  // Switches answer at once; the saves of quick presses run one after another.
+  const latest = useRef<string[] | undefined>(undefined);
+  const saving = useRef<Promise<unknown>>(Promise.resolve());
+  const account = data?.account ?? null;
+  const list = data?.list ?? [];
+  const myAssets = data?.myAssets ?? [];
+  const myChoose = picked ?? data?.chosen ?? [];
 
   const onChoose = (symbol: string) => {
     if (!account) return;
-    const next = toggleChoice(latest.current, symbol);
+    const next = toggleChoice(latest.current ?? data?.chosen ?? [], symbol);
     latest.current = next;
     setMyChoose(next);
     saving.current = saving.current

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
-import { logError } from '../../base/logger';
 import type { CheckPswParams } from '../../base/routes';
 import { colors, font, iconSize, radius, shared, space } from '../../base/theme';
 import { isBackupMnemonic } from '../../wallet/deriveAccounts';
 import { getCurrent } from '../../wallet/walletService';
 import { Icon, type IconName } from '../common/Icon';
 import { useAppEvent } from '../hooks/useAppEvent';
+import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 import { Avatar } from '../wallet/Avatar';
 
@@ -37,25 +37,16 @@ const MENU: Entry[] = [
 /** The fourth tab: the current account and the settings menu. */
 export function Mine() {
   const navigation = useStackNavigation();
-  const [account, setAccount] = useState<string | null>(null);
-  const [isBackup, setIsBackup] = useState(true);
-
-  useEffect(() => {
-    let alive = true;
-    getCurrent().then(
-      (name) => alive && setAccount((shown) => shown ?? name),
-      (e: unknown) => logError('current account', e),
-    );
-    isBackupMnemonic().then(
-      (flag) => alive && setIsBackup((shown) => shown && flag),
-      (e: unknown) => logError('backup flag', e),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // A switch or a backup announced by event wins over the stored value read at mount.
+  const stored = useLatestLoad(getCurrent, []);
+  const [switched, setAccount] = useState<string | undefined>(undefined);
+  const account = switched ?? stored.data ?? null;
+  // No alert while the flag is read.
+  const flag = useLatestLoad(isBackupMnemonic, []);
+  const [backedUpNow, setBackedUpNow] = useState(false);
+  const isBackup = backedUpNow || (flag.data ?? true);
   useAppEvent('setCurrent', ({ account: name }) => setAccount(name));
-  useAppEvent('backup_mnemonic', () => setIsBackup(true));
+  useAppEvent('backup_mnemonic', () => setBackedUpNow(true));
 
   const open = (entry: Entry) => {
     if (entry.to === 'CheckPsw') navigation.navigate('CheckPsw', entry.params);

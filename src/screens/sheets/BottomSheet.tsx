@@ -147,7 +147,7 @@ export function BottomSheet({
  * Holds focus inside the open sheet: it moves in at opening (to the close button, the first
  * control), Tab cycles inside, Escape asks to close, and focus goes back on closing.
  */
-function SheetFocus({
+export function SheetFocus({
   active,
   onEscape,
   children,

@@ -1,14 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../base/i18n/translator';
 import { logWarn } from '../../base/logger';
 import { colors, font, iconSize, leading, radius, space } from '../../base/theme';
-import { toast, ToastHost } from '../../platform/toast';
+import { toast } from '../../platform/toast';
 import { updater } from '../../platform/updater';
 import { backends, type VersionRecord } from '../../services/backends';
 import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
+import { SheetFocus } from '../sheets/BottomSheet';
+import { useSheetLayer } from '../sheets/SheetLayer';
 import { runUpdate, type UpdateDeps } from './runUpdate';
 import { updateLinkAccepted } from './updateLink';
 import { buildLinkPolicy } from './updatePolicy';
@@ -20,7 +22,11 @@ interface Info {
   lines: string[];
 }
 
-/** The notice of a newer build; mounted once above the navigation, it runs the update checks. */
+/**
+ * The notice of a newer build; mounted once above the navigation, it runs the update checks. It
+ * is drawn in the sheet layer rather than a native modal, so the app's one toast host (mounted
+ * after that layer) shows its toasts above it.
+ */
 export function UpdateNotice() {
   const [info, setInfo] = useState<Info>({ lines: [] });
   const [visible, setVisible] = useState(false);
@@ -74,17 +80,20 @@ export function UpdateNotice() {
       });
   };
 
+  // The hardware back button puts off an optional notice and never passes a forced one.
+  useEffect(() => {
+    if (!visible) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!force) setVisible(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible, force]);
+
   const showProgress = loading && updater.downloadsPackages;
   const title = `新版本${info.record?.version ?? ''}`;
-  return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="fade"
-      onRequestClose={dismiss}
-      // the dialog is named by its title
-      {...({ 'aria-label': title } as object)}
-    >
+  useSheetLayer(
+    visible ? (
       <View style={styles.root} testID="update-notice">
         {/* a tap outside; the buttons are the named ways out */}
         <Pressable
@@ -94,46 +103,49 @@ export function UpdateNotice() {
           aria-hidden
           testID="update-backdrop"
         />
-        <View style={styles.box}>
-          <View style={styles.logo}>
-            <Icon name="wallet" size={iconSize.xl} color={colors.white} />
-          </View>
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
-          <View style={styles.body}>
-            {showProgress ? (
-              <View style={styles.track} testID="update-progress">
-                <View style={[styles.bar, { width: `${wholePercent(apkPerc)}%` }]} />
-              </View>
-            ) : (
-              info.lines.map((line, i) => (
-                <Text key={i} style={styles.line}>
-                  {line}
-                </Text>
-              ))
+        {/* a dialog named by its title, the rest of the app out of reach while it is open */}
+        <View style={styles.box} role="dialog" aria-modal aria-label={title}>
+          <SheetFocus active={visible} onEscape={dismiss}>
+            <View style={styles.logo}>
+              <Icon name="wallet" size={iconSize.xl} color={colors.white} />
+            </View>
+            <Text style={styles.title} role="heading">
+              {title}
+            </Text>
+            <View style={styles.body}>
+              {showProgress ? (
+                <View style={styles.track} testID="update-progress">
+                  <View style={[styles.bar, { width: `${wholePercent(apkPerc)}%` }]} />
+                </View>
+              ) : (
+                info.lines.map((line, i) => (
+                  <Text key={i} style={styles.line}>
+                    {line}
+                  </Text>
+                ))
+              )}
+            </View>
+            <Button
+              title={updateButtonText(loading, apkPerc)}
+              onPress={press}
+              disabled={loading}
+              testID="update-confirm"
+            />
+            {force ? null : (
+              <Pressable onPress={close} style={styles.later} accessibilityRole="button">
+                <Text style={styles.laterText}>以后再说</Text>
+              </Pressable>
             )}
-          </View>
-          <Button
-            title={updateButtonText(loading, apkPerc)}
-            onPress={press}
-            disabled={loading}
-            testID="update-confirm"
-          />
-          {force ? null : (
-            <Pressable onPress={close} style={styles.later} accessibilityRole="button">
-              <Text style={styles.laterText}>以后再说</Text>
-            </Pressable>
-          )}
+          </SheetFocus>
         </View>
       </View>
-      <ToastHost />
-    </Modal>
+    ) : null,
   );
+  return null;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
   box: {
     width: 300,
