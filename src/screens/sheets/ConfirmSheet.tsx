@@ -14,11 +14,19 @@ import { type SheetHandle, useSheetHandle } from './useSheetHandle';
 export interface ConfirmSheetProps {
   title: string;
   list?: ConfirmRow[];
-  /** Called, not awaited, once the password is verified; the sheet closes meanwhile. */
+  /** Called, not awaited, once the password is verified; the sheet closes meanwhile unless told not to. */
   onConfirm: () => void;
   loading?: boolean;
   success?: boolean;
   ref?: Ref<SheetHandle>;
+  /** The confirm button's text for the sheet's stage. */
+  buttonText?: (loading?: boolean, success?: boolean) => string;
+  /** False: the sheet stays open after the password, until the screen closes it. */
+  closeOnConfirm?: boolean;
+  testID?: string;
+  buttonTestID?: string;
+  /** Names each row's value for tests (`<prefix>-<row id>`). */
+  rowsTestIDPrefix?: string;
 }
 
 /** Lists what is about to be signed, then asks for the password. */
@@ -29,6 +37,11 @@ export function ConfirmSheet({
   loading,
   success,
   ref,
+  buttonText = confirmButtonText,
+  closeOnConfirm = true,
+  testID = 'confirm-sheet',
+  buttonTestID = 'confirm-button',
+  rowsTestIDPrefix,
 }: ConfirmSheetProps) {
   const [openPsw, setOpenPsw] = useState(false);
   const form = useRef<PasswordFormHandle>(null);
@@ -40,7 +53,7 @@ export function ConfirmSheet({
   };
 
   return (
-    <BottomSheet visible={visible} height={400} onRequestClose={close} testID="confirm-sheet">
+    <BottomSheet visible={visible} height={400} onRequestClose={close} testID={testID}>
       <SheetHeader title={title} onClose={close} />
       {openPsw ? (
         <PasswordForm
@@ -48,18 +61,18 @@ export function ConfirmSheet({
           onSuccess={() => {
             setOpenPsw(false);
             onConfirm();
-            close();
+            if (closeOnConfirm) close();
           }}
         />
       ) : (
         <View style={styles.body}>
-          <SheetRows rows={list} />
+          <SheetRows rows={list} testIDPrefix={rowsTestIDPrefix} />
           <Button
-            title={confirmButtonText(loading, success)}
+            title={buttonText(loading, success)}
             loading={loading}
             success={success}
             onPress={askPassword}
-            testID="confirm-button"
+            testID={buttonTestID}
           />
         </View>
       )}

@@ -1,7 +1,4 @@
-export interface ConfirmRow {
-  title: string;
-  value: string;
-}
+export type { SheetRow as ConfirmRow } from './SheetRows';
 
 export function confirmButtonText(loading?: boolean, success?: boolean): string {
   if (loading) return '确认中';
