@@ -2,20 +2,16 @@ import type { Page } from 'playwright-core';
 
 import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
-import { currentAccount, homeShows, importMnemonic, startSetup, storedValue } from './setup';
+import {
+  currentAccount,
+  homeShows,
+  importMnemonic,
+  panelVnr,
+  startSetup,
+  storedValue,
+  swipeToNextCard,
+} from './setup';
 import { byTestId, check, waitUntil } from './ui';
-
-async function swipeToNextCard(page: Page): Promise<void> {
-  const card = byTestId(page, 'account-swiper');
-  const box = await card.boundingBox();
-  check(box, 'swiper on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.wheel(box.width, 0);
-}
-
-async function panelVnr(page: Page): Promise<string> {
-  return ((await byTestId(page, 'asset-VNR-rest').first().textContent()) ?? '').trim();
-}
 
 // The swipe flow reads the stored current account: opening the Mine tab between swipes would
 // move the pager.

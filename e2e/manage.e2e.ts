@@ -14,6 +14,7 @@ import {
   PASSWORD,
   pressBack,
   startSetup,
+  swipeToNextCard,
 } from './setup';
 import {
   byTestId,
@@ -27,14 +28,6 @@ import {
   typeInto,
   waitUntil,
 } from './ui';
-
-async function swipeToNextCard(page: Page): Promise<void> {
-  const card = byTestId(page, 'account-swiper');
-  const box = await card.boundingBox();
-  check(box, 'swiper on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.wheel(box.width, 0);
-}
 
 async function mineAccount(page: Page): Promise<string> {
   return ((await byTestId(page, 'mine-account').textContent()) ?? '').trim();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   byTestId,
+  check,
   openApp,
   see,
   tabBarShown,
@@ -146,4 +147,18 @@ export async function storedValue<T>(page: Page, key: string): Promise<T | null>
     );
     return JSON.parse(new TextDecoder().decode(plain)) as T;
   }, key);
+}
+
+/** Swipes the Wallet tab's card pager one card on, with the mouse wheel as a trackpad would. */
+export async function swipeToNextCard(page: Page): Promise<void> {
+  const card = byTestId(page, 'account-swiper');
+  const box = await card.boundingBox();
+  check(box, 'swiper on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(box.width, 0);
+}
+
+/** The VNR figure of the asset panel. */
+export async function panelVnr(page: Page): Promise<string> {
+  return ((await byTestId(page, 'asset-VNR-rest').first().textContent()) ?? '').trim();
 }

@@ -9,31 +9,12 @@ import {
   importMnemonic,
   openImportFromManage,
   openManageWallet,
+  panelVnr,
   PASSWORD,
+  shownCard,
   startSetup,
 } from './setup';
 import { byTestId, check, see, tabButton, tap, tapId, toast, typeInto, waitUntil } from './ui';
-
-/** The account whose card stands in the swiper's window. */
-async function visibleCard(page: Page): Promise<string | undefined> {
-  const swiper = byTestId(page, 'account-swiper');
-  if (!(await swiper.isVisible())) return undefined;
-  const frame = await swiper.boundingBox();
-  if (!frame) return undefined;
-  for (const card of await page.locator('[data-testid^="card-"]').all()) {
-    const id = (await card.getAttribute('data-testid')) ?? '';
-    if (!/^card-(?!amount|next|previous)/.test(id)) continue;
-    const box = await card.boundingBox();
-    if (box && Math.abs(box.x + box.width / 2 - (frame.x + frame.width / 2)) < box.width / 4) {
-      return id.slice('card-'.length);
-    }
-  }
-  return undefined;
-}
-
-async function panelVnr(page: Page): Promise<string> {
-  return ((await byTestId(page, 'asset-VNR-rest').first().textContent()) ?? '').trim();
-}
 
 /** Mine -> Manage Wallets -> Import, then back to the Wallet tab. */
 async function importAnother(page: Page, mnemonic: string): Promise<void> {
@@ -52,13 +33,13 @@ export const flows: Flow[] = [
       await startSetup(page, appUrl, '恢复身份');
       await importKey(page, seed.wif);
       const keyName = seed.accounts.find((a) => a.demoWif)!.name;
-      await waitUntil(`${keyName} shown`, async () => (await visibleCard(page)) === keyName);
+      await waitUntil(`${keyName} shown`, async () => (await shownCard(page)) === keyName);
 
       // mnemonic accounts sort before key accounts; the import makes the first one current
       const memo = seed.accounts.find((a) => a.mnemonicIndex === 0)!.name;
       await importAnother(page, seed.mnemonic);
       const expected = await vnrOf(devnetUrl, memo);
-      await waitUntil(`${memo}'s card`, async () => (await visibleCard(page)) === memo);
+      await waitUntil(`${memo}'s card`, async () => (await shownCard(page)) === memo);
       await waitUntil(
         `${memo}'s VNR in the panel`,
         async () => (await panelVnr(page)) === expected,
@@ -71,12 +52,12 @@ export const flows: Flow[] = [
       // arrow buttons switch cards in a browser
       await tapId(page, 'card-next');
       await waitUntil('next card current', async () => {
-        const shown = await visibleCard(page);
+        const shown = await shownCard(page);
         return shown !== memo && shown === (await currentAccount(page));
       });
       await tapId(page, 'card-previous');
       await waitUntil(`${memo} again`, async () => (await currentAccount(page)) === memo);
-      check((await visibleCard(page)) === memo, 'back on the first card');
+      check((await shownCard(page)) === memo, 'back on the first card');
     },
   },
   {
@@ -111,7 +92,7 @@ export const flows: Flow[] = [
       await byTestId(page, 'create-confirm').last().click({ force: true });
       await new Promise((r) => setTimeout(r, 300));
       check(!(await byTestId(page, 'create-error').isVisible()), 'no "账号已经存在" after success');
-      await waitUntil('home', async () => (await visibleCard(page)) === name);
+      await waitUntil('home', async () => (await shownCard(page)) === name);
     },
   },
   {
