@@ -26,7 +26,7 @@ import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import { queryClient } from './queryClient';
 import { preloadScreens } from './screenTable';
-import { useAccountCountState } from './useAccountCount';
+import { useAccountCount } from './useAccountCount';
 
 const theme = {
   dark: false,
@@ -47,7 +47,7 @@ const theme = {
 };
 
 export default function App() {
-  const { count: len, error: readError, reload } = useAccountCountState(accountCount);
+  const { count: len, error: readError, reload } = useAccountCount(accountCount);
   // The stored wallet cannot be read at all (its device key is gone, or it is damaged).
   const unreadable =
     len < 0 && (isAppError(readError, 'device_key_lost') || isAppError(readError, 'store_corrupt'));

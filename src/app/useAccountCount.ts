@@ -3,15 +3,10 @@ import { useLatestLoad } from '../screens/hooks/useLatestLoad';
 
 /**
  * The number of stored accounts: -1 until the first read ends, then re-read on every
- * `updateWallet`. A failed read keeps (and logs) the last count; of two overlapping reads the
- * later start wins.
+ * `updateWallet`. A failed read keeps (and logs) the last count and reports its failure
+ * (undefined once a read succeeds); of two overlapping reads the later start wins.
  */
-export function useAccountCount(read: () => Promise<number>): number {
-  return useAccountCountState(read).count;
-}
-
-/** `useAccountCount` with the failure of the last read (undefined once a read succeeds). */
-export function useAccountCountState(read: () => Promise<number>): {
+export function useAccountCount(read: () => Promise<number>): {
   count: number;
   error: unknown;
   reload: () => void;
