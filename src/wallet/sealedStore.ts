@@ -1,5 +1,4 @@
-import { base64 } from '@scure/base';
-
+import { base64Decode, base64Encode } from '../base/base64';
 import { AppError } from '../base/errors';
 import type { DeviceCipher } from '../platform/deviceCipher.types';
 import { DeviceKeyUnavailable } from '../platform/deviceKeyUnavailable';
@@ -37,16 +36,14 @@ export function isSealed(raw: string): boolean {
 
 export function sealedStore(inner: KeyValueStore, cipher: DeviceCipher): KeyValueStore {
   const seal = async (key: string, value: string) =>
-    PREFIX + base64.encode(await cipher.seal(encoder.encode(value), encoder.encode(key)));
+    PREFIX + base64Encode(await cipher.seal(encoder.encode(value), encoder.encode(key)));
 
   return {
     async getItem(key) {
       const raw = await inner.getItem(key);
       if (raw === null || !isSealed(raw)) return raw;
       try {
-        return utf8(
-          await cipher.open(base64.decode(raw.slice(PREFIX.length)), encoder.encode(key)),
-        );
+        return utf8(await cipher.open(base64Decode(raw.slice(PREFIX.length)), encoder.encode(key)));
       } catch (e) {
         // A key that cannot be read just now is not a lost one: that failure passes unchanged.
         if (e instanceof DeviceKeyUnavailable) throw e;
