@@ -21,5 +21,15 @@ export const STORE_KEYS = {
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
 
+/**
+ * Keys whose loss would lose accounts: a damaged value fails loudly instead of reading as empty,
+ * because the next write would then replace it for good. Every other key falls back to its default.
+ */
+export const VITAL_KEYS: ReadonlySet<StoreKey> = new Set([
+  STORE_KEYS.deriveAccounts,
+  STORE_KEYS.importAccounts,
+  STORE_KEYS.myMnemonic,
+]);
+
 /** The name of the secure credential item holding the password for biometric unlock. */
 export const CREDENTIAL_ITEM = 'kc_psw';

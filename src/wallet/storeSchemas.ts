@@ -47,13 +47,3 @@ export const STORE_SCHEMAS: Record<StoreKey, z.ZodType> = {
     lastAt: z.number(),
   }),
 };
-
-/**
- * Keys whose loss would lose accounts: a damaged value fails loudly instead of reading as empty,
- * because the next write would then replace it for good. Every other key falls back to its default.
- */
-export const VITAL_KEYS: ReadonlySet<StoreKey> = new Set([
-  STORE_KEYS.deriveAccounts,
-  STORE_KEYS.importAccounts,
-  STORE_KEYS.myMnemonic,
-]);
