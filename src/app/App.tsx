@@ -1,5 +1,4 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 import { AppState, InteractionManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,7 +23,6 @@ import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
-import { queryClient } from './queryClient';
 import { preloadScreens } from './screenTable';
 import { useAccountCount } from './useAccountCount';
 
@@ -81,42 +79,40 @@ export default function App() {
   }, [nav]);
 
   return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <View style={styles.root}>
-          {len >= 0 ? (
-            <NavigationContainer
-              ref={nav}
-              theme={theme}
-              onReady={onNavChange}
-              onStateChange={onNavChange}
-              documentTitle={{ formatter: () => 'VNR钱包' }}
-            >
-              <AppTabs len={len} />
-            </NavigationContainer>
-          ) : unreadable ? (
-            <WalletDataLost
-              error={readError}
-              onReset={async () => {
-                await store.clear();
-                reload();
-              }}
-            />
-          ) : null}
-          {OVERLAYS.map((Overlay, i) => (
-            <Overlay key={i} />
-          ))}
-          {RELEASE_BUILD ? null : <DevnetBadge />}
-          <SheetLayer />
-        </View>
-        {/* the one toast host, after the sheets, so toasts show above them */}
-        <ToastHost />
-        <AlertHost />
-        <BiometricPromptHost
-          icon={<Icon name="finger-print" size={iconSize.hero} color={colors.accent} />}
-        />
-      </SafeAreaProvider>
-    </QueryClientProvider>
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        {len >= 0 ? (
+          <NavigationContainer
+            ref={nav}
+            theme={theme}
+            onReady={onNavChange}
+            onStateChange={onNavChange}
+            documentTitle={{ formatter: () => 'VNR钱包' }}
+          >
+            <AppTabs len={len} />
+          </NavigationContainer>
+        ) : unreadable ? (
+          <WalletDataLost
+            error={readError}
+            onReset={async () => {
+              await store.clear();
+              reload();
+            }}
+          />
+        ) : null}
+        {OVERLAYS.map((Overlay, i) => (
+          <Overlay key={i} />
+        ))}
+        {RELEASE_BUILD ? null : <DevnetBadge />}
+        <SheetLayer />
+      </View>
+      {/* the one toast host, after the sheets, so toasts show above them */}
+      <ToastHost />
+      <AlertHost />
+      <BiometricPromptHost
+        icon={<Icon name="finger-print" size={iconSize.hero} color={colors.accent} />}
+      />
+    </SafeAreaProvider>
   );
 }
 

@@ -3,9 +3,13 @@
 // `import()` of deferred code names this module (a new lazily shown screen is added here and
 // registered with `lazyScreen` in the screen table).
 import { Signature } from '../chain';
+import { withQueries } from './common/withQueries';
+import { Explore as ExploreScreen } from './explore/Explore';
+import { History as HistoryScreen } from './history/History';
 
-export { Explore } from './explore/Explore';
-export { History } from './history/History';
+// the two screens with paged lists bring the query library
+export const Explore = withQueries(ExploreScreen);
+export const History = withQueries(HistoryScreen);
 export { HistoryDetail } from './history/HistoryDetail';
 export { ManageWallet } from './manage/ManageWallet';
 export { MemoConfirm } from './manage/MemoConfirm';

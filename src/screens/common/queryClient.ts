@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { logError } from '../base/logger';
+import { logError } from '../../base/logger';
 
 /**
  * Remote data of the screens (lists with pages, refresh and "latest answer wins"). Screens that
