@@ -15,6 +15,7 @@ import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { Icon } from '../screens/common/Icon';
 import { WalletDataLost } from '../screens/common/WalletDataLost';
+import { afterFirstScreen, firstScreenShown } from '../screens/firstScreen';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
 import { noteAppInFront } from '../wallet/passwordSlot';
 import { store } from '../wallet/store';
@@ -44,6 +45,17 @@ const theme = {
   },
 };
 
+/** A first screen that has not said it is shown by then is taken as shown. */
+const LATEST_START_MS = 5000;
+
+function loadTheRest() {
+  import('../screens/deferred').then(
+    (m) => m.warmUpChain(),
+    (e: unknown) => logError('chain warm-up', e),
+  );
+  preloadScreens().catch((e: unknown) => logError('loading the screens', e));
+}
+
 export default function App() {
   const { count: len, error: readError, reload } = useAccountCount(accountCount);
   // The stored wallet cannot be read at all (its device key is gone, or it is damaged).
@@ -57,16 +69,19 @@ export default function App() {
   }, []);
   // The curve's tables cost a noticeable moment on a phone: build them once the first screen is
   // up, so the first signature does not pay for them. The chain stack and the other screens load
-  // only then, so the first screen does not wait for their code either.
+  // only then (after that screen's first frame is painted), so the first screen waits for
+  // neither.
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
-      import('../screens/deferred').then(
-        (m) => m.warmUpChain(),
-        (e: unknown) => logError('chain warm-up', e),
-      );
-      preloadScreens().catch((e: unknown) => logError('loading the screens', e));
+    let task: { cancel(): void } | undefined;
+    const stop = afterFirstScreen(() => {
+      task = InteractionManager.runAfterInteractions(loadTheRest);
     });
-    return () => task.cancel();
+    const late = setTimeout(firstScreenShown, LATEST_START_MS);
+    return () => {
+      stop();
+      clearTimeout(late);
+      task?.cancel();
+    };
   }, []);
 
   // Every navigation change announces the page now on top and sets the status bar for it.

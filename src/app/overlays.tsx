@@ -1,14 +1,16 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
+import { useFirstScreenPainted } from '../screens/firstScreen';
 import { OfflineBanner } from './OfflineBanner';
 
 // The update check talks to the back end through the chain client: its code loads after the
-// first screen rather than before it.
+// first screen is painted rather than before it.
 const LazyUpdateNotice = lazy(() =>
   import('../screens/deferred').then((m) => ({ default: m.UpdateNotice })),
 );
 
 function UpdateNotice() {
+  if (!useFirstScreenPainted()) return null;
   return (
     <Suspense fallback={null}>
       <LazyUpdateNotice />

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { emitUpdateBalances } from '../../base/events';
@@ -8,6 +8,7 @@ import { getAccounts } from '../../wallet/accounts';
 import { getCurrent, setCurrent } from '../../wallet/currentAccount';
 import { Button } from '../common/Button';
 import { IconButton } from '../common/IconButton';
+import { firstScreenShown } from '../firstScreen';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
@@ -42,6 +43,9 @@ export function WalletHome() {
   const accounts = wallet.data?.accounts;
   const curAccount = wallet.data?.current;
   const hasAccounts = !!accounts && accounts.length > 0;
+  useEffect(() => {
+    if (!wallet.loading) firstScreenShown();
+  }, [wallet.loading]);
   useLayoutEffect(() => {
     navigation.setOptions({
       // the welcome view fills the screen on its own
