@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { AppState, InteractionManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -61,6 +61,10 @@ export default function App() {
   // The stored wallet cannot be read at all (its device key is gone, or it is damaged).
   const unreadable =
     len < 0 && (isAppError(readError, 'device_key_lost') || isAppError(readError, 'store_corrupt'));
+  // A wallet that cannot be read has no wallet page: its message is the first screen.
+  useLayoutEffect(() => {
+    if (len < 0 && readError !== undefined) firstScreenShown();
+  }, [len, readError]);
   const nav = useNavigationContainerRef<TabParamList>();
   // The remembered password is forgotten after five minutes in the background.
   useEffect(() => {

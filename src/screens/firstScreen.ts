@@ -1,16 +1,21 @@
 import { useEffect, useState } from 'react';
 
-// The first screen says when its content is drawn; work that can wait (loading the other screens'
-// code, warming the curve, the update check) starts only once that frame is painted, so it does
-// not delay what a person sees first.
+import { firstScreenShell } from '../platform/firstScreenShell';
+
+// The first screen says when its content is drawn (in a layout effect, so the web page's drawn
+// copy goes in the same frame as the real one comes); work that can wait (loading the other
+// screens' code, warming the curve, the update check) starts only once that frame is painted, so
+// it does not delay what a person sees first.
 
 let painted = false;
 let shown = false;
+let earlyTap: string | null = null;
 const waiting = new Set<() => void>();
 
 export function firstScreenShown(): void {
   if (shown) return;
   shown = true;
+  earlyTap = firstScreenShell.drop();
   // a timer queued from the frame callback runs after that frame is on screen
   requestAnimationFrame(() =>
     setTimeout(() => {
@@ -19,6 +24,13 @@ export function firstScreenShown(): void {
       waiting.clear();
     }),
   );
+}
+
+/** The test id of a button tapped on the drawn copy before the app was there (once), or null. */
+export function takeEarlyTap(): string | null {
+  const tap = earlyTap;
+  earlyTap = null;
+  return tap;
 }
 
 /** Runs `run` once the first screen is painted (at once if it already is); returns a cancel. */

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { emitUpdateBalances } from '../../base/events';
@@ -43,7 +43,7 @@ export function WalletHome() {
   const accounts = wallet.data?.accounts;
   const curAccount = wallet.data?.current;
   const hasAccounts = !!accounts && accounts.length > 0;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!wallet.loading) firstScreenShown();
   }, [wallet.loading]);
   useLayoutEffect(() => {

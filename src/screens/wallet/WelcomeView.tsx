@@ -1,3 +1,4 @@
+import { useEffect, useLayoutEffect } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { hasPsw } from '../../wallet/passwordSlot';
 import { Icon } from '../common/Icon';
 import { pictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
+import { firstScreenShown, takeEarlyTap } from '../firstScreen';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 
 type Target = 'CreateWallet' | 'ImportWallet';
@@ -25,6 +27,16 @@ export function WelcomeView() {
     if (hasPsw()) navigation.navigate(target);
     else navigation.navigate('SetPsw', { redirect: target });
   };
+
+  // This is the first screen: it replaces the page's drawn copy in the same frame, and carries
+  // out a tap made on the copy before the app was there.
+  useLayoutEffect(firstScreenShown, []);
+  useEffect(() => {
+    const entry = ENTRIES.find((e) => `welcome-${e.target}` === takeEarlyTap());
+    if (entry) navTo(entry.target);
+    // once, for the tap made before this view was there
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <ImageBackground

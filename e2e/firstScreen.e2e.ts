@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core';
+
+import type { Flow } from './flow';
+import { check, see } from './ui';
+
+/** Holds back the app's code until the returned release is called, so the page alone shows. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const drawn = (page: Page) => page.locator('#first-screen');
+
+export const flows: Flow[] = [
+  {
+    name: 'first screen: drawn before the app code runs, a tap on it is carried out, a stored wallet skips it',
+    async run({ page, appUrl, shot }) {
+      let release = await holdAppCode(page);
+      await page.goto(appUrl, { waitUntil: 'commit' });
+      await drawn(page).getByText('创建身份', { exact: true }).waitFor();
+      check((await page.locator('#root').innerHTML()) === '', 'the app has not started yet');
+      await shot('drawn first screen');
+      await drawn(page).getByTestId('welcome-CreateWallet').click();
+      release();
+      // the app takes over and carries out the tap: the password comes first
+      await see(page, '请设置6-16位安全密码');
+      check((await drawn(page).count()) === 0, 'the drawing is gone');
+
+      // with a wallet stored, the first screen is not the welcome view: nothing is drawn
+      await page.unrouteAll();
+      await page.evaluate(() => localStorage.setItem('derive_accounts', '[]'));
+      release = await holdAppCode(page);
+      await page.reload({ waitUntil: 'commit' });
+      await page.waitForFunction(() => document.readyState !== 'loading');
+      check((await drawn(page).count()) === 0, 'no drawing with a stored wallet');
+      release();
+      // an empty stored list still has no accounts: the app's own welcome view shows
+      await page.locator('#root').getByText('创建身份', { exact: true }).waitFor();
+    },
+  },
+];

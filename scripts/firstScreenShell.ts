@@ -1,0 +1,121 @@
+// Writes public/index.html, the web app's page, with the welcome view already drawn in it: on a
+// slow phone the app's code takes a second or more to load and start, and the page shows the
+// first screen meanwhile. The live app replaces the drawing as soon as its own first screen is
+// there (src/platform/firstScreenShell.web.ts). A stored wallet, whose first screen is not the
+// welcome view, removes the drawing before it is ever painted.
+//
+// Run `npm run shell` (scripts/shell.ts) after changing the welcome view or the theme; a test checks that the page
+// is current.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { build } from 'esbuild';
+
+import { STORE_KEYS } from '../src/wallet/storeKeys';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const INDEX_HTML = path.join(ROOT, 'public', 'index.html');
+
+/** Renders the welcome view with the web build's modules; gives its markup and style sheet. */
+async function renderWelcome(): Promise<{ html: string; css: string }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shell-'));
+  try {
+    const out = path.join(dir, 'shell.cjs');
+    await build({
+      entryPoints: [path.join(ROOT, 'scripts', 'welcomeDrawing.tsx')],
+      outfile: out,
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      jsx: 'automatic',
+      alias: { 'react-native': 'react-native-web' },
+      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
+      mainFields: ['browser', 'module', 'main'],
+      conditions: ['browser'],
+      define: {
+        __DEV__: 'false',
+        'process.env.NODE_ENV': '"production"',
+        'process.env.EXPO_OS': '"web"',
+      },
+      logLevel: 'error',
+    });
+    // no build settings reach the drawing: it is the same for every build
+    const run = spawnSync(process.execPath, [out], {
+      encoding: 'utf8',
+      env: { PATH: process.env.PATH ?? '', NODE_ENV: 'production' },
+    });
+    if (run.status !== 0) throw new Error(`drawing the welcome view failed:\n${run.stderr}`);
+    return JSON.parse(run.stdout) as { html: string; css: string };
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The accounts lists: with either stored, the first screen is not the welcome view. */
+const WALLET_KEYS = [STORE_KEYS.deriveAccounts, STORE_KEYS.importAccounts];
+
+// Runs before the first paint. A tap on the drawing is remembered for the app to carry out.
+const bootScript = `(function () {
+  var shell = document.getElementById('first-screen');
+  try {
+    if (${JSON.stringify(WALLET_KEYS)}.some(function (k) { return localStorage.getItem(k) !== null; })) {
+      shell.remove();
+      document.getElementById('first-screen-style').remove();
+      return;
+    }
+  } catch (e) {}
+  shell.addEventListener('click', function (e) {
+    var button = e.target.closest && e.target.closest('[data-testid]');
+    if (button) shell.setAttribute('data-tapped', button.getAttribute('data-testid'));
+  }, true);
+})();`;
+
+export async function indexHtml(): Promise<string> {
+  const { html, css } = await renderWelcome();
+  const style = css.replace('id="react-native-stylesheet"', 'id="first-screen-style"');
+  if (style === css) throw new Error('the drawing has no style sheet');
+  return `<!DOCTYPE html>
+<!-- Written by scripts/firstScreenShell.ts (npm run shell); do not edit by hand. -->
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <title>VNR钱包</title>
+    <style id="expo-reset">
+      html,
+      body {
+        height: 100%;
+      }
+      body {
+        overflow: hidden;
+      }
+      #root {
+        display: flex;
+        height: 100%;
+        flex: 1;
+      }
+      #first-screen {
+        position: fixed;
+        inset: 0;
+        display: flex;
+        z-index: 1;
+      }
+    </style>
+    ${style}
+  </head>
+
+  <body>
+    <noscript>You need to enable JavaScript to run this app.</noscript>
+    <div id="root"></div>
+    <div id="first-screen">${html}</div>
+    <script>
+${bootScript}
+    </script>
+  </body>
+</html>
+`;
+}
