@@ -6,16 +6,17 @@ import { describe, expect, it } from 'vitest';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// What the first screen (the welcome view) must load without: the chain stack and its crypto.
-// Everything else waits behind a dynamic import of src/screens/deferred.ts.
+// What the first screen (the welcome view) must load without: the chain stack and its crypto,
+// the store's schema library and the query library. They wait behind a dynamic import (of
+// src/screens/deferred.ts for screens).
 const DEFERRED =
-  /^(src\/(chain|client)\/|node_modules\/(@noble\/(curves|ciphers)|@scure\/bip(32|39))\/)/;
+  /^(src\/(chain|client)\/|node_modules\/(@noble\/(curves|ciphers)|@scure\/(bip32|bip39|base)|zod|@tanstack)\/)/;
 
 const isStatic = (d: IDependency) =>
   !d.dynamic && !d.dependencyTypes.some((t) => t.startsWith('type'));
 
 describe('first screen code', () => {
-  it('reaches no chain or crypto module by static imports from the web entry', async () => {
+  it('reaches no chain, crypto, schema or query module by static imports from the web entry', async () => {
     const result = await cruise(['index.ts'], {
       baseDir: ROOT,
       tsPreCompilationDeps: true,
@@ -50,7 +51,7 @@ describe('first screen code', () => {
       });
     expect(
       chains,
-      'load these through src/screens/deferred.ts (lazyScreen in the screen table)',
+      'load these after the first screen: screens through src/screens/deferred.ts, the rest by import()',
     ).toEqual([]);
   }, 60_000);
 });
