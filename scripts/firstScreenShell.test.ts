@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import { describe, expect, it } from 'vitest';
 
-import { INDEX_HTML, indexHtml } from './firstScreenShell';
+import { INDEX_HTML, indexHtml, scopedToDrawing } from './firstScreenShell';
 
 describe('the web page with the first screen drawn in it', () => {
   it('is current with the welcome view and the theme', async () => {
@@ -14,7 +14,23 @@ describe('the web page with the first screen drawn in it', () => {
     // the drawing is the welcome view with its buttons, styled, and no build's addresses
     expect(page).toContain('data-testid="welcome-CreateWallet"');
     expect(page).toContain('创建身份');
-    expect(page).toMatch(/<style id="first-screen-style">[^<]*\.r-/);
+    const sheet = /<style id="first-screen-style">([^<]*)<\/style>/.exec(page)?.[1] ?? '';
+    expect(sheet).toMatch(/\.r-/);
+    // its rules reach only the drawing: the app, built underneath meanwhile, keeps its own look
+    expect(
+      sheet.match(/^[^\n{]*\.(css|r)-/gm)?.filter((r) => !r.startsWith('#first-screen ')),
+    ).toEqual([]);
     expect(page).not.toMatch(/https?:\/\//);
   }, 60_000);
+
+  it('scopes every rule of the drawing but the page-wide resets', () => {
+    expect(
+      scopedToDrawing(
+        '[stylesheet-group="1"]{}\nhtml{a:b;}\n.r-x>* {c:d;}\ninput::x,button::y{e:f;}',
+      ),
+    ).toBe(
+      '\n[stylesheet-group="1"]{}\nhtml{a:b;}\n#first-screen .r-x>*{c:d;}' +
+        '\n#first-screen input::x,#first-screen button::y{e:f;}',
+    );
+  });
 });

@@ -73,10 +73,28 @@ const bootScript = `(function () {
   }, true);
 })();`;
 
+/**
+ * The drawing's rules apply inside the drawing only. The app's own rules go into a style sheet
+ * placed before this one, and rules of the same weight here would win over them: the app, still
+ * being built under the drawing, would measure its texts with the wrong line heights.
+ */
+export function scopedToDrawing(css: string): string {
+  return css.replace(/([^{}]+)\{([^{}]*)\}/g, (_, selectors: string, body: string) => {
+    const scoped = selectors
+      .split(',')
+      .map((s) => s.trim())
+      // the page-wide resets are the same as the app's
+      .map((s) => (/^(html|body|\[stylesheet-group=)/.test(s) ? s : `#first-screen ${s}`))
+      .join(',');
+    return `\n${scoped}{${body}}`;
+  });
+}
+
 export async function indexHtml(): Promise<string> {
   const { html, css } = await renderWelcome();
-  const style = css.replace('id="react-native-stylesheet"', 'id="first-screen-style"');
-  if (style === css) throw new Error('the drawing has no style sheet');
+  const sheet = /^<style id="react-native-stylesheet">([^<]*)<\/style>$/.exec(css);
+  if (!sheet) throw new Error('the drawing has no style sheet');
+  const style = `<style id="first-screen-style">${scopedToDrawing(sheet[1])}\n</style>`;
   return `<!DOCTYPE html>
 <!-- Written by scripts/firstScreenShell.ts (npm run shell); do not edit by hand. -->
 <html lang="en">
