@@ -26,7 +26,8 @@ describe('base64', () => {
     ['QU!B', 'character'],
     ['QUJD\n', 'length'],
     ['QUJD====', 'character'],
-  ])('refuses %j (%s)', (text, what) => {
+  ])('refuses %j (%s), as the reference codec does', (text, what) => {
     expect(() => base64Decode(text)).toThrow(what);
+    expect(() => base64.decode(text)).toThrow();
   });
 });

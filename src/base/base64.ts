@@ -1,4 +1,5 @@
-// Standard Base64 (with padding) for stored values, small enough for the first screen's code.
+// Standard Base64 (with padding) for stored values and passphrase ciphertexts, small enough for
+// the first screen's code.
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const VALUE = new Map([...ALPHABET].map((c, i) => [c, i]));

@@ -1,8 +1,8 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { randomBytes } from '@noble/hashes/utils.js';
-import { base64 } from '@scure/base';
 
+import { base64Decode, base64Encode } from '../base/base64';
 import { bytes as b } from '../chain';
 
 const { bytesToUtf8, concatBytes, equalBytes, latin1ToBytes, utf8ToBytes } = b;
@@ -41,7 +41,7 @@ export function AesEncrpt(text: string, passphrase: string): string {
   const salt = randomBytes(SALT_LENGTH);
   const { key, iv } = bytesToKey(utf8ToBytes(passphrase), salt);
   const cipher = cbc(key, iv).encrypt(utf8ToBytes(text));
-  return base64.encode(concatBytes(MAGIC, salt, cipher));
+  return base64Encode(concatBytes(MAGIC, salt, cipher));
 }
 
 /**
@@ -51,7 +51,7 @@ export function AesEncrpt(text: string, passphrase: string): string {
 export function AesDecrypt(ciphertext: string, passphrase: string): string {
   let data: Uint8Array;
   try {
-    data = base64.decode(ciphertext.replace(/\s+/g, ''));
+    data = base64Decode(ciphertext.replace(/\s+/g, ''));
   } catch {
     throw new Error('Not a passphrase ciphertext: bad Base64');
   }
