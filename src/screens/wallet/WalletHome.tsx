@@ -43,6 +43,8 @@ export function WalletHome() {
   const accounts = wallet.data?.accounts;
   const curAccount = wallet.data?.current;
   const hasAccounts = !!accounts && accounts.length > 0;
+  // The first screen is whatever this page shows once the wallet is read; a layout effect, so the
+  // web page's drawn copy goes in the same frame.
   useLayoutEffect(() => {
     if (!wallet.loading) firstScreenShown();
   }, [wallet.loading]);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { hasPsw } from '../../wallet/passwordSlot';
 import { Icon } from '../common/Icon';
 import { pictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
-import { firstScreenShown, takeEarlyTap } from '../firstScreen';
+import { takeEarlyTap } from '../firstScreen';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 
 type Target = 'CreateWallet' | 'ImportWallet';
@@ -28,9 +28,8 @@ export function WelcomeView() {
     else navigation.navigate('SetPsw', { redirect: target });
   };
 
-  // This is the first screen: it replaces the page's drawn copy in the same frame, and carries
-  // out a tap made on the copy before the app was there.
-  useLayoutEffect(firstScreenShown, []);
+  // A tap made on the page's drawn copy before the app was there is carried out here (the wallet
+  // page has replaced the copy by then, in the frame that shows this view).
   useEffect(() => {
     const entry = ENTRIES.find((e) => `welcome-${e.target}` === takeEarlyTap());
     if (entry) navTo(entry.target);
