@@ -24,6 +24,7 @@ export interface StartupFigures {
   liveSlowMs: number;
 }
 
+/** When each welcome view entered the page (`*In`) and was painted, in ms after navigation. */
 interface WelcomeMarks {
   copyIn?: number;
   copy?: number;
@@ -75,9 +76,10 @@ async function timeToFirstScreen(browser: Browser, appUrl: string, cpuRate: numb
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     }
     await page.goto(appUrl);
-    await page.locator('#root').getByText('创建身份', { exact: true }).waitFor({ timeout: 60_000 });
     await page.waitForFunction(
-      () => (window as unknown as { __welcome: Record<string, number> }).__welcome.live,
+      () => (window as unknown as { __welcome: WelcomeMarks }).__welcome.live,
+      undefined,
+      { timeout: 60_000 },
     );
     const m = await page.evaluate(() => {
       const marks = (window as unknown as { __welcome: WelcomeMarks }).__welcome;

@@ -4,8 +4,8 @@
 // there (src/platform/firstScreenShell.web.ts). A stored wallet, whose first screen is not the
 // welcome view, removes the drawing before it is ever painted.
 //
-// Run `npm run shell` (scripts/shell.ts) after changing the welcome view or the theme; a test checks that the page
-// is current.
+// Run `npm run shell` (scripts/shell.ts) after changing the welcome view or the theme; a test
+// checks that the page is current.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
