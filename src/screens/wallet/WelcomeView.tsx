@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, font, radius, space } from '../../base/theme';
+import { colors, font, iconSize, radius, space } from '../../base/theme';
 import { hasPsw } from '../../wallet/passwordSlot';
 import { Icon } from '../common/Icon';
 import { pictureUrl } from '../common/pictures';
@@ -71,7 +71,7 @@ export function WelcomeView() {
             testID={`welcome-${e.target}`}
           >
             <View style={styles.entryIcon}>
-              <Icon name={e.icon} size={26} color={colors.accent} />
+              <Icon name={e.icon} size={iconSize.l} color={colors.accent} />
             </View>
             <View style={styles.entryText}>
               <Text style={styles.entryTitle}>{e.title}</Text>
