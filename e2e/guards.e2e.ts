@@ -1,6 +1,6 @@
 import type { Flow } from './flow';
 import { importKey, setBiometricSwitch, startSetup } from './setup';
-import { byTestId, check, gone, openApp, see, tap, tapId, toast, typeInto } from './ui';
+import { byTestId, check, gone, openApp, see, seeTitle, tap, tapId, toast, typeInto } from './ui';
 
 export const flows: Flow[] = [
   {
@@ -20,7 +20,7 @@ export const flows: Flow[] = [
 
       await tap(page, 'Send');
       await tap(page, '去备份');
-      await see(page, 'Verify Password');
+      await seeTitle(page, 'Verify Password');
       await typeInto(page, 'password-input', 'wrong-one');
       await tapId(page, 'password-confirm');
       await toast(page, 'Wrong password');

@@ -10,7 +10,18 @@ import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import { qrY4m, zbarTexts } from './qrFiles';
 import { homeShows, importKey, importMnemonic, PASSWORD, pressBack, startSetup } from './setup';
-import { byTestId, check, fieldValue, gone, see, tapId, toast, typeInto, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  fieldValue,
+  gone,
+  see,
+  seeTitle,
+  tapId,
+  toast,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 async function fillTransfer(
   page: import('playwright-core').Page,
@@ -138,7 +149,7 @@ export const flows: Flow[] = [
       await see(page, '-1.50 VNR');
       await shot('history');
       await page.getByText('转账给 bob2').first().click();
-      await see(page, '交易详情');
+      await seeTitle(page, '交易详情');
       await see(page, '1.5 VNR');
       await see(page, page1.list[0].block_data.trx_id);
       await shot('history detail');
