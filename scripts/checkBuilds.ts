@@ -104,7 +104,7 @@ function checkRefusals(): void {
     [
       'a loopback host',
       { EXPO_PUBLIC_ENTRY_POINT: 'wss://127.0.0.1:8090/rpc' },
-      'is a loopback or private address',
+      'is a loopback, private or special-use address',
     ],
     ['a missing chain id', { EXPO_PUBLIC_CHAIN_ID: undefined }, 'EXPO_PUBLIC_CHAIN_ID is not set'],
     ['the all-zero chain id', { EXPO_PUBLIC_CHAIN_ID: '0'.repeat(64) }, 'all zeros'],
