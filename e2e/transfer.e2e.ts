@@ -79,7 +79,8 @@ export const flows: Flow[] = [
       await typeInto(page, 'transfer-to', 'BOB2');
       check((await fieldValue(page, 'transfer-to')) === 'bob2', 'receiver in lower case');
 
-      await fillTransfer(page, 'bob2', '1.5', 'dinner money');
+      // a name pasted with spaces around it is the name
+      await fillTransfer(page, ' bob2 ', '1.5', 'dinner money');
       // The import forgot the password, and the preview signs: the password is asked first. A
       // double press asks once and then builds one preview.
       let previews = 0;
@@ -96,7 +97,10 @@ export const flows: Flow[] = [
       check(previews === 1, `one preview built: ${previews}`);
       const sheet = byTestId(page, 'confirm-sheet');
       for (const text of ['alice1', 'bob2', '1.5 VNR', 'dinner money', /0\.\d+ VNR/]) {
-        await sheet.getByText(text).first().waitFor({ timeout: 10_000 });
+        await sheet
+          .getByText(text, { exact: typeof text === 'string' })
+          .first()
+          .waitFor({ timeout: 10_000 });
       }
       await shot('transfer confirm');
       await tapId(page, 'confirm-button');
