@@ -44,7 +44,7 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   ),
   Transfer: lazyScreen(
     () => deferred().then((m) => m.Transfer),
-    () => ({ title: t('transfer.title'), ...blueHeader }),
+    ({ colors }) => ({ title: t('transfer.title'), ...blueHeader(colors) }),
   ),
   TransferDone: lazyScreen(
     () => deferred().then((m) => m.TransferDone),
@@ -52,7 +52,7 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   ),
   Receive: lazyScreen(
     () => deferred().then((m) => m.Receive),
-    () => ({ title: t('index.receive'), ...blueHeader }),
+    ({ colors }) => ({ title: t('index.receive'), ...blueHeader(colors) }),
   ),
   Scan: lazyScreen(
     () => deferred().then((m) => m.Scan),

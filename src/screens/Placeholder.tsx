@@ -1,12 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { t } from '../base/i18n/translator';
-import { colors, font, shared, space } from '../base/theme';
+import { font, space } from '../base/theme';
+import { makeStyles, useTheme } from '../base/themed';
 import { Icon } from './common/Icon';
 
 /** A tidy stand-in for a page whose screen comes later. */
 export function placeholderScreen(route: string) {
   function Placeholder() {
+    const styles = useStyles();
+    const { colors, shared } = useTheme();
     return (
       <View style={[shared.page, styles.center]} testID={`placeholder-${route}`}>
         <View style={styles.badge}>
@@ -21,7 +24,7 @@ export function placeholderScreen(route: string) {
   return Placeholder;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   center: { alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   badge: {
     width: 76,
@@ -33,4 +36,4 @@ const styles = StyleSheet.create({
   },
   title: { marginTop: space.l, fontSize: font.title, fontWeight: '600', color: colors.text },
   text: { marginTop: space.s, fontSize: font.note, color: colors.grey },
-});
+}));
