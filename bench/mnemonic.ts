@@ -9,7 +9,7 @@ import { PrivateKey } from '../src/chain';
 import { createMemoryStore } from '../src/platform/memoryStore';
 import { importByMnemonic } from '../src/wallet/deriveAccounts';
 import { ALL_INDICES, deriveKeys, keysFromSeed, SEED_PASSPHRASE } from '../src/wallet/mnemonic';
-import { defaultNodeClient } from '../src/wallet/nodeClient';
+import { chainReader } from '../src/wallet/nodeClient';
 import { setStoreBackend } from '../src/wallet/store';
 import { recordRequests } from '../src/wallet/testing/requestRecorder';
 
@@ -51,7 +51,7 @@ async function roundTrips(): Promise<{ ours: number; requests: number; oneByOne:
 
       // The reference: each index waits for the one before it.
       recorder.clear();
-      const client = defaultNodeClient();
+      const client = chainReader();
       for (const key of await deriveKeys(devnet.seed.mnemonic, ALL_INDICES)) {
         await client.getObjects(await client.getAccountByPublicKey(key.publicKey));
       }

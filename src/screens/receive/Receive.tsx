@@ -10,9 +10,9 @@ import { makeStyles, useTheme } from '../../base/themed';
 import { clipboard } from '../../platform/clipboard';
 import { sharer } from '../../platform/share';
 import { toast } from '../../platform/toast';
+import { Avatar } from '../common/Avatar';
 import { Button } from '../common/Button';
 import { IconButton } from '../common/IconButton';
-import { Avatar } from '../wallet/Avatar';
 import { QrCodeView } from './QrCodeView';
 import { receivePayload, shareMessage } from './receivePayload';
 

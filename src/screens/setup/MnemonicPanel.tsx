@@ -7,7 +7,7 @@ import { font, space } from '../../base/theme';
 import { makeStyles } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { Button } from '../common/Button';
-import { SvgImage } from '../wallet/SvgImage';
+import { SvgImage } from '../common/SvgImage';
 import { importDeps } from './importDeps';
 import { type FoundAccount, importMnemonic } from './importFlow';
 

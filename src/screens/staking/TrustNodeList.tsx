@@ -5,9 +5,9 @@ import { logError } from '../../base/logger';
 import { font, iconSize, leading, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { getNodesDetail, getTrustNodes, type TrustNode } from '../../staking/trustNodes';
+import { Avatar } from '../common/Avatar';
 import { Spinner } from '../common/Spinner';
 import { useStackNavigation } from '../hooks/useStackNavigation';
-import { Avatar } from '../wallet/Avatar';
 import { type Candidate, candidateFigures, candidateList } from './candidates';
 import { LoadFailed } from './LoadFailed';
 

@@ -7,6 +7,7 @@ import { makeStyles, useTheme } from '../../base/themed';
 import { announcer } from '../../platform/announcer';
 import { getAssetsMap, getMyChooseMap } from '../../services/assets';
 import { getNftList } from '../../services/nft';
+import { Avatar } from '../common/Avatar';
 import { IconButton } from '../common/IconButton';
 import { anyPictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
@@ -14,7 +15,6 @@ import { Tab, TabList } from '../common/TabList';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
-import { Avatar } from './Avatar';
 import { type AssetRow, balanceRows, pickedRows } from './pickedRows';
 
 type TabKey = 'balance' | 'collect';
