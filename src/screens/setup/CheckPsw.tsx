@@ -8,6 +8,7 @@ import { font, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { Icon } from '../common/Icon';
+import { useLater } from '../hooks/useLater';
 import { replaceWithTarget } from '../hooks/useStackNavigation';
 import { PasswordForm, type PasswordFormHandle } from '../sheets/PasswordForm';
 
@@ -21,20 +22,14 @@ export function CheckPsw({ navigation, route }: Props) {
   const styles = useStyles();
   const { colors, shared } = useTheme();
   const form = useRef<PasswordFormHandle>(null);
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
 
-  useEffect(() => {
-    const timer = setTimeout(() => void form.current?.checkTouchID(), BIOMETRIC_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      clearTimeout(leaving.current);
-    };
-  }, []);
+  useEffect(() => later(BIOMETRIC_DELAY_MS, () => void form.current?.checkTouchID()), [later]);
 
   const onSuccess = () => {
     toast.show(t('check_psw.success'), 'success');
     const target = route.params;
-    leaving.current = setTimeout(() => replaceWithTarget(navigation, target), LEAVE_DELAY_MS);
+    later(LEAVE_DELAY_MS, () => replaceWithTarget(navigation, target));
   };
 
   return (
