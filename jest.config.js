@@ -20,13 +20,17 @@ const ESM_PACKAGES = [
 ];
 
 // The app has no Babel file of its own (Metro uses Expo's preset); the platform presets' Babel
-// step expects one, so it is handed Expo's preset here, keeping the platform they set.
-const BABEL_PRESET = require.resolve('expo/internal/babel-preset');
+// step expects one, so it is handed Expo's preset here, keeping the platform they set. Metro
+// splits code at `import()`; Jest's module system needs it as a require.
+const BABEL = {
+  presets: [require.resolve('expo/internal/babel-preset')],
+  plugins: [require.resolve('@babel/plugin-transform-dynamic-import')],
+};
 
 function project(preset) {
   const transform = { ...preset.transform };
   const [, babelOptions] = transform['\\.[jt]sx?$'];
-  transform['\\.[jt]sx?$'] = ['babel-jest', { ...babelOptions, presets: [BABEL_PRESET] }];
+  transform['\\.[jt]sx?$'] = ['babel-jest', { ...babelOptions, ...BABEL }];
   // Watch plugins are a top-level option only.
   const { watchPlugins: _watch, ...rest } = preset;
   return {
