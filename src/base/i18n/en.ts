@@ -35,8 +35,6 @@ export const en = {
   },
   common: {
     timeout_error: 'The node did not answer in time. Please try again later',
-    coming_soon: 'This page is on its way',
-    coming_soon_title: 'Coming soon',
     load_failed: 'Loading failed',
     network_error: 'Network connection failed, please check the network and try again',
     offline: 'Cannot reach the network node, retrying…',

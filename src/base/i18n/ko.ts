@@ -30,8 +30,6 @@ export const ko = {
   },
   common: {
     timeout_error: '노드가 제때 응답하지 않았습니다. 잠시 후 다시 시도하세요',
-    coming_soon: '곧 제공될 페이지입니다',
-    coming_soon_title: '준비 중',
     load_failed: '불러오지 못했습니다',
     network_error: '네트워크 연결에 실패했습니다. 네트워크를 확인한 후 다시 시도하세요',
     offline: '네트워크 노드에 연결할 수 없습니다. 다시 시도하는 중…',

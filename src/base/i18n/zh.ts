@@ -37,8 +37,6 @@ export const zh = {
   },
   common: {
     timeout_error: '节点长时间没有响应，请稍后重试',
-    coming_soon: '该页面即将上线',
-    coming_soon_title: '敬请期待',
     load_failed: '加载失败',
     network_error: '网络连接失败，请检查网络后重试',
     offline: '无法连接到网络节点，正在重试…',
