@@ -42,7 +42,7 @@ async function roundTrips(): Promise<{ ours: number; requests: number; oneByOne:
   try {
     setStoreBackend(createMemoryStore());
     // The configured devnet address is sent to the one just started on a free port.
-    const recorder = recordRequests({ redirect: { from: DEVNET_URL, to: devnet.url } });
+    const recorder = recordRequests({ redirect: { from: DEVNET_URL ?? '', to: devnet.url } });
     try {
       await importByMnemonic(devnet.seed.mnemonic, {}, 'bench-password');
       const ours = recorder.sequentialRoundTrips();
