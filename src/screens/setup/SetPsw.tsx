@@ -6,7 +6,8 @@ import { isAppError } from '../../base/errors';
 import { errorText, t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { biometrics } from '../../platform/biometrics';
 import type { BiometricKind } from '../../platform/biometrics.types';
 import { toast } from '../../platform/toast';
@@ -47,6 +48,8 @@ function failureText(outcome: { message: string; error?: unknown; rereadSwitch?:
 }
 
 export function SetPsw({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const redirect = route.params?.redirect;
   // Form values stay out of the displayed state; the fields are uncontrolled.
   const values = useRef({ newPsw: '', rePsw: '' });
@@ -121,9 +124,9 @@ export function SetPsw({ navigation, route }: Props) {
               onValueChange={setChosen}
               accessibilityLabel={biometricSwitchLabel(kind)}
               trackColor={{ true: colors.accent, false: colors.line }}
-              thumbColor={colors.white}
+              thumbColor={colors.onAccent}
               // react-native-web paints the thumb of a switched-on switch with its own colour
-              {...({ activeThumbColor: colors.white } as object)}
+              {...({ activeThumbColor: colors.onAccent } as object)}
               testID="biometric-switch"
             />
           </View>
@@ -139,7 +142,7 @@ export function SetPsw({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: space.xl, paddingBottom: space.xxl },
   picture: { width: 84, height: 84, alignSelf: 'center', marginTop: space.l, borderRadius: 42 },
   tip: { textAlign: 'center', color: colors.grey, fontSize: font.small, marginVertical: space.l },
@@ -154,4 +157,4 @@ const styles = StyleSheet.create({
   },
   switchText: { fontSize: font.body, color: colors.text },
   button: { marginTop: space.xl },
-});
+}));
