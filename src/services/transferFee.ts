@@ -1,5 +1,5 @@
 import { bytes } from '../chain';
-import { chainReader } from './chainReader';
+import { chainReader } from '../wallet/nodeClient';
 
 const TRANSFER = 0;
 const AES_BLOCK = 16;
