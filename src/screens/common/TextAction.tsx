@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors, font, space, touchTarget } from '../../base/theme';
+import { font, space, touchTarget } from '../../base/theme';
+import { makeStyles } from '../../base/themed';
 
 interface Props {
   title: string;
@@ -11,6 +12,7 @@ interface Props {
 
 /** A small accent-coloured text button beside a field ("最大", "粘贴"). */
 export function TextAction({ title, onPress, testID, disabled }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,9 +28,9 @@ export function TextAction({ title, onPress, testID, disabled }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   action: { minHeight: touchTarget, justifyContent: 'center', paddingHorizontal: space.s },
   pressed: { opacity: 0.6 },
   text: { color: colors.accent, fontSize: font.small, fontWeight: '600' },
   disabled: { color: colors.grey },
-});
+}));

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, shared, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
 import { fetchSymbolByAssetId } from '../../services/assets';
@@ -18,6 +19,8 @@ import { memoView } from './memoView';
 type Props = NativeStackScreenProps<StackParamList, 'HistoryDetail'>;
 
 export function HistoryDetail({ route }: Props) {
+  const styles = useStyles();
+  const { shared } = useTheme();
   const record = route.params;
   const feeId = feeAssetId(record);
   // A failed lookup leaves the fee's symbol empty; the other rows do not wait for it.
@@ -90,7 +93,7 @@ export function HistoryDetail({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   body: { padding: space.l },
   card: { paddingVertical: 0 },
   row: {
@@ -108,4 +111,4 @@ const styles = StyleSheet.create({
   label: { width: 80, flexShrink: 0, color: colors.grey, fontSize: font.note },
   // minWidth 0 lets a long unbroken value (the transaction id) wrap instead of leaving the card
   value: { flex: 1, minWidth: 0, color: colors.text, fontSize: font.note, textAlign: 'right' },
-});
+}));

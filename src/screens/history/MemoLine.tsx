@@ -1,11 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { colors, font, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles } from '../../base/themed';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { memoView } from './memoView';
 
 /** A history row's second line: the memo, when the wallet can read it without asking. */
 export function MemoLine({ opObject }: { opObject: Record<string, unknown> }) {
+  const styles = useStyles();
   const memo = useLatestLoad(() => memoView(opObject), [opObject]);
   if (memo.data?.kind !== 'text' || !memo.data.text) return null;
   return (
@@ -15,6 +17,6 @@ export function MemoLine({ opObject }: { opObject: Record<string, unknown> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   memo: { marginTop: space.xs, fontSize: font.caption, color: colors.textSoft },
-});
+}));

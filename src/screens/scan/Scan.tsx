@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, iconSize, radius, space, touchTarget } from '../../base/theme';
+import { font, iconSize, radius, space, touchTarget } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { systemAlert } from '../../platform/alert';
 import { pictureScanner } from '../../platform/pictureScan';
 import { QrCamera } from '../../platform/QrCamera';
@@ -26,6 +27,8 @@ const PROBLEM_KEYS: Record<CameraProblem, string> = {
 };
 
 export function Scan({ navigation }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [isCurPage, setIsCurPage] = useState(true);
   const [qrResult, setQrResult] = useState<QrReading | undefined>(undefined);
   const [problem, setProblem] = useState<CameraProblem | undefined>(undefined);
@@ -82,7 +85,7 @@ export function Scan({ navigation }: Props) {
       ) : null}
       {problem ? (
         <View style={styles.problem} testID="scan-problem">
-          <Icon name="camera-outline" size={iconSize.hero} color={colors.white} />
+          <Icon name="camera-outline" size={iconSize.hero} color={colors.onAccent} />
           <Text style={styles.problemText}>{t(PROBLEM_KEYS[problem])}</Text>
         </View>
       ) : (
@@ -97,7 +100,7 @@ export function Scan({ navigation }: Props) {
         style={({ pressed }) => [styles.picture, pressed && styles.picturePressed]}
         testID="scan-picture"
       >
-        <Icon name="image-outline" size={iconSize.m} color={colors.white} />
+        <Icon name="image-outline" size={iconSize.m} color={colors.onAccent} />
         <Text style={styles.pictureText}>{t('extras.scan_picture')}</Text>
       </Pressable>
       {marker ? (
@@ -109,8 +112,8 @@ export function Scan({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.text },
+const useStyles = makeStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.camera },
   frame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   window: {
     width: 240,
@@ -119,11 +122,11 @@ const styles = StyleSheet.create({
     borderColor: colors.onAccentSoft,
     borderRadius: space.l,
   },
-  hint: { marginTop: space.l, color: colors.white, fontSize: font.note },
+  hint: { marginTop: space.l, color: colors.onAccent, fontSize: font.note },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   problemText: {
     marginTop: space.l,
-    color: colors.white,
+    color: colors.onAccent,
     fontSize: font.body,
     textAlign: 'center',
   },
@@ -140,6 +143,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
   },
   picturePressed: { opacity: 0.7 },
-  pictureText: { color: colors.white, fontSize: font.note },
+  pictureText: { color: colors.onAccent, fontSize: font.note },
   marker: { position: 'absolute', width: MARKER_SIZE, height: MARKER_SIZE },
-});
+}));

@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { errorText, t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, iconSize, leading, shared, space } from '../../base/theme';
+import { font, iconSize, leading, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { getPsw } from '../../wallet/password';
 import { getAccountByName } from '../../wallet/walletService';
@@ -21,6 +22,8 @@ const TAP_REVEAL_MS = 30_000;
 
 /** Shows one account's private key so its owner can copy it somewhere safe. */
 export function BackupKey({ route }: Props) {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const { account } = route.params;
   const key = useLatestLoad(
     async () => (await getAccountByName(account, await getPsw()))?.privateKey ?? '',
@@ -92,7 +95,7 @@ export function BackupKey({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: space.xl },
   account: { fontSize: font.label, fontWeight: '600', color: colors.text, marginBottom: space.m },
   card: { minHeight: 96, justifyContent: 'center' },
@@ -111,4 +114,4 @@ const styles = StyleSheet.create({
   },
   warn: { color: colors.danger, fontSize: font.caption, marginTop: space.m },
   button: { marginTop: space.xl },
-});
+}));
