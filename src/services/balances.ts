@@ -1,6 +1,5 @@
-import { Big } from 'big.js';
-
 import { AppError } from '../base/errors';
+import { formatUnits } from '../base/units';
 import type { AssetAmount, ChainAsset, VNClient } from '../client';
 import { chainReader } from '../wallet/nodeClient';
 import { store } from '../wallet/store';
@@ -10,7 +9,7 @@ import { getAssetsMap } from './assets';
 export interface BalanceEntry extends AssetAmount {
   symbol?: string;
   icon?: string;
-  /** The amount for display: divided by 100000, five decimals, for every asset alike. */
+  /** The amount for display: over the display divisor, five decimals, for every asset alike. */
   rest: string;
 }
 
@@ -26,7 +25,7 @@ export type BalancesMap = Record<string, BalanceSnapshot>;
 export function displayAmount(amount: number | string): string {
   const text = String(amount).trim();
   if (!/^-?\d+$/.test(text)) throw new Error('Invalid balance amount from the node: ' + text);
-  return new Big(text).div(100000).toFixed(5);
+  return formatUnits(text, 5);
 }
 
 export async function getBalancesMap(): Promise<BalancesMap> {

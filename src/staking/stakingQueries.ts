@@ -1,9 +1,9 @@
 import { AppError } from '../base/errors';
+import { CORE_ASSET_ID } from '../base/units';
 import type { AssetAmount, GlobalProperties, StakingProgram } from '../client';
 import { chainReader } from '../wallet/nodeClient';
 import { getCurrent } from '../wallet/walletService';
 
-const CORE_ASSET = '1.3.1';
 const STAKING_CREATE = 80;
 const VESTING_BALANCE_WITHDRAW = 33;
 
@@ -23,8 +23,8 @@ async function currentId(): Promise<string> {
 /** The current account's core-asset balance; zero when it holds none. */
 export async function fetchAccountBalance(): Promise<AssetAmount> {
   const balances = await chainReader().getAccountBalances(await currentName());
-  const core = (balances ?? []).filter((b) => b.asset_id === CORE_ASSET);
-  return core.length > 0 ? core[core.length - 1] : { amount: 0, asset_id: CORE_ASSET };
+  const core = (balances ?? []).filter((b) => b.asset_id === CORE_ASSET_ID);
+  return core.length > 0 ? core[core.length - 1] : { amount: 0, asset_id: CORE_ASSET_ID };
 }
 
 export async function fetchProgramSetting(): Promise<StakingProgram[]> {
@@ -32,11 +32,11 @@ export async function fetchProgramSetting(): Promise<StakingProgram[]> {
 }
 
 export async function fetchStakingFee(): Promise<unknown[]> {
-  return chainReader().fee([[STAKING_CREATE, {}]], CORE_ASSET);
+  return chainReader().fee([[STAKING_CREATE, {}]], CORE_ASSET_ID);
 }
 
 export async function fetchIncomeFee(): Promise<unknown[]> {
-  return chainReader().fee([[VESTING_BALANCE_WITHDRAW, {}]], CORE_ASSET);
+  return chainReader().fee([[VESTING_BALANCE_WITHDRAW, {}]], CORE_ASSET_ID);
 }
 
 /** Global properties; the staking limits are in the extension tagged 12. */

@@ -1,5 +1,6 @@
 import { ENTRY_POINT, PINNED_CHAIN_ID } from '../base/config';
 import { AppError, isAppError } from '../base/errors';
+import { CORE_ASSET_ID } from '../base/units';
 import { type VNClient, VNClientFactory } from '../client';
 import type { AccountRecord } from './accountRecord';
 import { getAccounts } from './accounts';
@@ -14,8 +15,6 @@ import { runTransfer } from './preparedTransfer';
 import { store } from './store';
 import { forgetCredential } from './touchId';
 import { inQueue } from './writeQueue';
-
-const CORE_ASSET = '1.3.1';
 
 export { getCurrent, setCurrent };
 
@@ -128,7 +127,7 @@ let signing = 0;
 
 /** The node's fee for one transfer with these fields, in the core asset. */
 export async function calcFee(fields: Record<string, unknown>): Promise<unknown[]> {
-  return chainReader().fee([[0, fields]], CORE_ASSET);
+  return chainReader().fee([[0, fields]], CORE_ASSET_ID);
 }
 
 /**
