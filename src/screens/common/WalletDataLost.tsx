@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { isAppError } from '../../base/errors';
 import { errorText, t } from '../../base/i18n/translator';
-import { colors, font, leading, shared, space } from '../../base/theme';
+import { font, leading, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { Button } from './Button';
 
@@ -19,6 +20,8 @@ export interface WalletDataLostProps {
  * that is gone never opens again, so the way on is a fresh import; damaged data is only reported.
  */
 export function WalletDataLost({ error, onReset }: WalletDataLostProps) {
+  const styles = useStyles();
+  const { shared } = useTheme();
   const [busy, setBusy] = useState(false);
   const canReset = isAppError(error, 'device_key_lost');
   const reset = async () => {
@@ -47,8 +50,8 @@ export function WalletDataLost({ error, onReset }: WalletDataLostProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: { justifyContent: 'center', padding: space.xl },
   text: { color: colors.text, fontSize: font.body, lineHeight: leading.loose, textAlign: 'center' },
   button: { marginTop: space.xl },
-});
+}));

@@ -1,12 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, shared, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { Icon } from '../common/Icon';
+import { useLater } from '../hooks/useLater';
 import { replaceWithTarget } from '../hooks/useStackNavigation';
 import { PasswordForm, type PasswordFormHandle } from '../sheets/PasswordForm';
 
@@ -17,21 +19,17 @@ const LEAVE_DELAY_MS = 600;
 
 /** Asks for the password (or a biometric scan) and then gives way to the protected page. */
 export function CheckPsw({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const form = useRef<PasswordFormHandle>(null);
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
 
-  useEffect(() => {
-    const timer = setTimeout(() => void form.current?.checkTouchID(), BIOMETRIC_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      clearTimeout(leaving.current);
-    };
-  }, []);
+  useEffect(() => later(BIOMETRIC_DELAY_MS, () => void form.current?.checkTouchID()), [later]);
 
   const onSuccess = () => {
     toast.show(t('check_psw.success'), 'success');
     const target = route.params;
-    leaving.current = setTimeout(() => replaceWithTarget(navigation, target), LEAVE_DELAY_MS);
+    later(LEAVE_DELAY_MS, () => replaceWithTarget(navigation, target));
   };
 
   return (
@@ -47,7 +45,7 @@ export function CheckPsw({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   badge: {
     width: 80,
     height: 80,
@@ -65,4 +63,4 @@ const styles = StyleSheet.create({
     paddingTop: 0,
     paddingBottom: space.xl,
   },
-});
+}));

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { emitUpdateWallet } from '../../base/events';
 import { errorText } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { fetchAccountByName } from '../../services/accounts';
 import { register } from '../../wallet/deriveAccounts';
@@ -24,6 +25,7 @@ type Props = NativeStackScreenProps<StackParamList, 'CreateWallet'>;
 const BACK_DELAY_MS = 1000;
 
 export function CreateWallet({ navigation }: Props) {
+  const styles = useStyles();
   const [account, setAccount] = useState('');
   const [loading, setLoading] = useState(false);
   const [created, setCreated] = useState(false);
@@ -98,9 +100,9 @@ export function CreateWallet({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: space.xl },
   picture: { width: 120, height: 120, alignSelf: 'center', marginVertical: space.xl },
   button: { marginTop: space.xl },
   error: { color: colors.danger, fontSize: font.small, marginTop: space.m, textAlign: 'center' },
-});
+}));

@@ -6,7 +6,8 @@ import { isAppError } from '../../base/errors';
 import { errorText, t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { biometrics } from '../../platform/biometrics';
 import type { BiometricKind } from '../../platform/biometrics.types';
 import { toast } from '../../platform/toast';
@@ -17,12 +18,7 @@ import { Button } from '../common/Button';
 import { FormCard, FormLabel } from '../common/FormCard';
 import { TextField } from '../common/TextField';
 import { useLatestLoad } from '../hooks/useLatestLoad';
-import {
-  biometricSwitchLabel,
-  initialBiometricSwitch,
-  type PasswordStrength,
-  passwordStrength,
-} from './passwordRules';
+import { biometricSwitchLabel, initialBiometricSwitch, passwordStrength } from './passwordRules';
 import { PicturePage } from './PicturePage';
 import { submitNewPassword } from './setPasswordFlow';
 
@@ -52,6 +48,8 @@ function failureText(outcome: { message: string; error?: unknown; rereadSwitch?:
 }
 
 export function SetPsw({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const redirect = route.params?.redirect;
   // Form values stay out of the displayed state; the fields are uncontrolled.
   const values = useRef({ newPsw: '', rePsw: '' });
@@ -132,9 +130,9 @@ export function SetPsw({ navigation, route }: Props) {
               onValueChange={setChosen}
               accessibilityLabel={biometricSwitchLabel(kind)}
               trackColor={{ true: colors.accent, false: colors.line }}
-              thumbColor={colors.white}
+              thumbColor={colors.onAccent}
               // react-native-web paints the thumb of a switched-on switch with its own colour
-              {...({ activeThumbColor: colors.white } as object)}
+              {...({ activeThumbColor: colors.onAccent } as object)}
               testID="biometric-switch"
             />
           </View>
@@ -150,20 +148,15 @@ export function SetPsw({ navigation, route }: Props) {
   );
 }
 
-const STRENGTH_COLOUR: Record<PasswordStrength, string> = {
-  weak: colors.danger,
-  fair: colors.warning,
-  strong: colors.success,
-};
-
 /** The password's strength and what makes it easy to guess; read out as it changes. */
 function StrengthHint({ advice }: { advice: ReturnType<typeof passwordStrength> }) {
+  const styles = useStyles();
   const label = t('set_psw.strength.label', {
     strength: t(`set_psw.strength.${advice.strength}`),
   });
   return (
     <View accessibilityLiveRegion="polite" testID="password-strength">
-      <Text style={[styles.strength, { color: STRENGTH_COLOUR[advice.strength] }]}>{label}</Text>
+      <Text style={[styles.strength, styles[advice.strength]]}>{label}</Text>
       {advice.warnings.map((key) => (
         <Text key={key} style={styles.warning}>
           {t(key)}
@@ -173,8 +166,11 @@ function StrengthHint({ advice }: { advice: ReturnType<typeof passwordStrength> 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   strength: { fontSize: font.small, fontWeight: '600', marginTop: space.xs },
+  weak: { color: colors.danger },
+  fair: { color: colors.warning },
+  strong: { color: colors.success },
   warning: { fontSize: font.small, color: colors.warning, marginTop: space.xs },
   content: { padding: space.xl, paddingBottom: space.xxl },
   picture: { width: 84, height: 84, alignSelf: 'center', marginTop: space.l, borderRadius: 42 },
@@ -190,4 +186,4 @@ const styles = StyleSheet.create({
   },
   switchText: { fontSize: font.body, color: colors.text },
   button: { marginTop: space.xl },
-});
+}));
