@@ -172,28 +172,34 @@ export const flows: Flow[] = [
           page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(appUrl));
         await waitUntil('the redirect landed on the wallet origin', async () => !!landed());
         const framed = landed()!;
+        // (no named functions inside: the test runner's transform would wrap them)
         const reach = await framed.evaluate(async () => {
-          const attempt = async (what: () => unknown) => {
-            try {
-              await what();
-              return 'read';
-            } catch {
-              return 'refused';
-            }
-          };
-          return {
+          const out = {
             origin: window.origin,
-            storage: await attempt(() => localStorage.length),
-            parentStorage: await attempt(() => window.parent.localStorage.length),
-            deviceKey: await attempt(
-              () =>
-                new Promise((resolve, reject) => {
-                  const req = indexedDB.open('probe');
-                  req.onsuccess = resolve;
-                  req.onerror = reject;
-                }),
-            ),
+            storage: 'read',
+            parentStorage: 'read',
+            deviceKey: 'read',
           };
+          try {
+            void localStorage.length;
+          } catch {
+            out.storage = 'refused';
+          }
+          try {
+            void window.parent.localStorage.length;
+          } catch {
+            out.parentStorage = 'refused';
+          }
+          try {
+            await new Promise((resolve, reject) => {
+              const req = indexedDB.open('probe');
+              req.onsuccess = resolve;
+              req.onerror = reject;
+            });
+          } catch {
+            out.deviceKey = 'refused';
+          }
+          return out;
         });
         check(reach.origin === 'null', `an opaque origin: ${reach.origin}`);
         check(
