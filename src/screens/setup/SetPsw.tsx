@@ -18,6 +18,7 @@ import { Button } from '../common/Button';
 import { FormCard, FormLabel } from '../common/FormCard';
 import { TextField } from '../common/TextField';
 import { useLatestLoad } from '../hooks/useLatestLoad';
+import { useSubmit } from '../hooks/useSubmit';
 import { biometricSwitchLabel, initialBiometricSwitch, passwordStrength } from './passwordRules';
 import { PicturePage } from './PicturePage';
 import { submitNewPassword } from './setPasswordFlow';
@@ -60,35 +61,25 @@ export function SetPsw({ navigation, route }: Props) {
   // The person's choice once made; until then what is stored.
   const [chosen, setChosen] = useState<boolean | undefined>(undefined);
   const useTouch = chosen ?? biometric.data?.on ?? false;
-  const busy = useRef(false);
-
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const outcome = await submitNewPassword(
-        { ...values.current, useTouchId: kind !== null && useTouch, isChange: !redirect },
-        { getPsw, setPsw, setUseTouchId, resetAccounts },
-      );
-      if (!outcome.ok) {
-        if (outcome.flipSwitch) setChosen(!useTouch);
-        if (outcome.rereadSwitch) {
-          setChosen(undefined);
-          biometric.reload();
-        }
-        toast.show(failureText(outcome), 'error');
-        return;
+  const { run: submit } = useSubmit(async () => {
+    const outcome = await submitNewPassword(
+      { ...values.current, useTouchId: kind !== null && useTouch, isChange: !redirect },
+      { getPsw, setPsw, setUseTouchId, resetAccounts },
+    );
+    if (!outcome.ok) {
+      if (outcome.flipSwitch) setChosen(!useTouch);
+      if (outcome.rereadSwitch) {
+        setChosen(undefined);
+        biometric.reload();
       }
-      // Below, so it does not cover the tabs of the page that comes next.
-      toast.show('密码设置成功', 'success', { at: 'bottom' });
-      if (redirect) navigation.replace(redirect);
-      else navigation.goBack();
-    } catch (e) {
-      toast.show(errorText(e), 'error');
-    } finally {
-      busy.current = false;
+      toast.show(failureText(outcome), 'error');
+      return;
     }
-  };
+    // Below, so it does not cover the tabs of the page that comes next.
+    toast.show('密码设置成功', 'success', { at: 'bottom' });
+    if (redirect) navigation.replace(redirect);
+    else navigation.goBack();
+  });
 
   return (
     <PicturePage
