@@ -28,7 +28,6 @@ import {
   createRefusal,
   type DisplayProgram,
   displayPrograms,
-  type ProgramPair,
   type StakingLimits,
   stakingLimits,
 } from './createRules';
@@ -51,7 +50,7 @@ interface Loaded {
 
 // Independent questions, asked together.
 async function loadCreate(): Promise<Loaded> {
-  const [balance, records, globals, programs, fees] = await Promise.all([
+  const [balance, records, globals, programs, fee] = await Promise.all([
     fetchAccountBalance(),
     fetchStakingObject(),
     getStakingObjectInfo(),
@@ -62,8 +61,8 @@ async function loadCreate(): Promise<Loaded> {
     balance: balance.amount,
     stakingCount: records.length,
     limits: stakingLimits(globals),
-    programs: displayPrograms(programs as ProgramPair[]),
-    fee: (fees[0] as { amount?: number | string } | undefined)?.amount ?? 0,
+    programs: displayPrograms(programs),
+    fee: fee.amount,
   };
 }
 
