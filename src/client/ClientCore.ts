@@ -7,6 +7,8 @@ import type {
   ChainAccount,
   ChainAsset,
   DynamicGlobalProperties,
+  FeeEntry,
+  FullAccount,
   StakingRecord,
   VestingBalance,
   Witness,
@@ -240,6 +242,19 @@ export class ClientCore {
     return checkReply('witness', await this._query('get_witness_by_account', [accountId]));
   }
 
+  /** The account ids of the chain's trust nodes. */
+  async getTrustNodeIds(): Promise<string[]> {
+    return checkReply('trustNodeIds', (await this._query('get_trust_nodes', [])) ?? []);
+  }
+
+  /** `get_full_accounts` without subscription: [key, full account] pairs, checked. */
+  async getFullAccounts(keys: string[]): Promise<FullAccount[]> {
+    return checkReply(
+      'fullAccounts',
+      (await this._query('get_full_accounts', [keys, false])) ?? [],
+    );
+  }
+
   async getStakingObjects(accountId: string): Promise<StakingRecord[]> {
     const reply = await this._query('get_staking_objects', [accountId]);
     return checkReply('stakingRecords', reply ?? []);
@@ -254,7 +269,7 @@ export class ClientCore {
     return this._query('get_block', [blockNum]);
   }
 
-  fee(operations: unknown[], assetId = CORE_ASSET): Promise<unknown[]> {
-    return this._query<unknown[]>('get_required_fees', [operations, assetId]);
+  async fee(operations: unknown[], assetId = CORE_ASSET): Promise<FeeEntry[]> {
+    return checkReply('fees', await this._query('get_required_fees', [operations, assetId]));
   }
 }
