@@ -183,6 +183,16 @@ export const en = {
     title: 'View Detail',
     to_account: 'Send',
   },
+  set_psw: {
+    strength: {
+      fair: 'fair',
+      label: 'Password strength: {{strength}}',
+      strong: 'strong',
+      weak: 'weak',
+    },
+    warn_digits: 'A password of digits only is easy to guess; add letters or symbols',
+    warn_short: 'A password shorter than 8 characters is easy to guess; use at least 8',
+  },
   staking: {
     error: {
       insufficient_balance: 'Insufficient service charge',

@@ -174,6 +174,11 @@ export const ko = {
     title: '상세 보기',
     to_account: '보내기',
   },
+  set_psw: {
+    strength: { fair: '보통', label: '비밀번호 강도: {{strength}}', strong: '강함', weak: '약함' },
+    warn_digits: '숫자로만 된 비밀번호는 쉽게 추측됩니다. 문자나 기호를 넣으세요',
+    warn_short: '8자보다 짧은 비밀번호는 쉽게 추측됩니다. 8자 이상을 쓰세요',
+  },
   staking: {
     error: {
       insufficient_balance: '수수료가 부족합니다',

@@ -179,6 +179,11 @@ export const zh = {
     title: '查看信息',
     to_account: '发送给',
   },
+  set_psw: {
+    strength: { fair: '中', label: '密码强度：{{strength}}', strong: '强', weak: '弱' },
+    warn_digits: '只有数字的密码很容易被猜出，建议加入字母或符号',
+    warn_short: '少于8位的密码容易被猜出，建议至少8位',
+  },
   staking: {
     error: {
       insufficient_balance: '手续费不足',
