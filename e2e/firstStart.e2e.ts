@@ -42,6 +42,14 @@ export const flows: Flow[] = [
         await setPassword(page, a, b);
         await toast(page, text);
       }
+      // the strength hint warns about short and digits-only passwords, and only advises
+      await typeInto(page, 'new-password', '123456');
+      await see(page, '密码强度：弱');
+      await see(page, '只有数字的密码很容易被猜出，建议加入字母或符号');
+      await see(page, '少于8位的密码容易被猜出，建议至少8位');
+      await shot('set password, weak');
+      await typeInto(page, 'new-password', 'Qwerty12!');
+      await see(page, '密码强度：强');
       // 16 characters are accepted (6 are checked in the import flows)
       const password = 'p'.repeat(15) + '1';
       // this phone offers (simulated) biometrics; keep it off here
@@ -61,6 +69,11 @@ export const flows: Flow[] = [
       await typeInto(page, 'account-name', 'abc');
       await tapId(page, 'create-confirm');
       await see(page, '账号需含字母和数字');
+      // the chain's own name rule, said in Chinese before any request
+      await typeInto(page, 'account-name', '测试1a');
+      await tapId(page, 'create-confirm');
+      await see(page, '账号只能由小写字母、数字和-组成，以字母开头、以字母或数字结尾');
+      await shot('name the chain refuses');
       await typeInto(page, 'account-name', 'Alice2');
       check((await fieldValue(page, 'account-name')) === 'alice2', 'typed name is lower-cased');
       // a name the devnet already has

@@ -27,7 +27,7 @@ function memo(from: PrivateKey, to: PrivateKey, text: string) {
 describe('memos opened with the wallet own keys', () => {
   beforeEach(async () => {
     setStoreBackend(createMemoryStore());
-    const record = encPrivateKey(
+    const record = await encPrivateKey(
       {
         account: 'alice1',
         publicKey: mine.toPublicKey().toString(),

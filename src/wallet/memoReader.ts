@@ -40,7 +40,7 @@ export async function readMemo(memo: ChainMemo, password: string): Promise<strin
   for (const [mine, theirs] of sides(memo)) {
     const record = records.find((r) => r.publicKey === mine);
     if (!record) continue;
-    const wif = decPrivateKey({ ...record }, password).privateKey;
+    const wif = (await decPrivateKey({ ...record }, password)).privateKey;
     if (!wif) continue;
     try {
       const plain = Aes.decrypt_with_checksum(
