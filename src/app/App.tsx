@@ -22,7 +22,7 @@ import { Icon } from '../screens/common/Icon';
 import { WalletDataLost } from '../screens/common/WalletDataLost';
 import { afterFirstScreen, firstScreenShown } from '../screens/firstScreen';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
-import { noteAppInFront } from '../wallet/passwordSlot';
+import { noteAppInFront, noteTouch } from '../wallet/passwordSlot';
 import { store } from '../wallet/store';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
@@ -68,6 +68,12 @@ function loadTheRest() {
     (e: unknown) => logError('chain warm-up', e),
   );
   preloadScreens().catch((e: unknown) => logError('loading the screens', e));
+}
+
+/** Every touch anywhere counts as activity for the idle lock; the touch goes on as it would. */
+function touched(): boolean {
+  noteTouch();
+  return false;
 }
 
 export default function App() {
@@ -126,7 +132,7 @@ function AppBody({ scheme }: { scheme: Scheme }) {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      <View style={styles.root} onStartShouldSetResponderCapture={touched}>
         {len >= 0 ? (
           <NavigationContainer
             ref={nav}
