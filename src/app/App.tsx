@@ -64,7 +64,10 @@ const LATEST_START_MS = 5000;
 
 function loadTheRest() {
   import('../screens/deferred').then(
-    (m) => m.warmUpChain(),
+    (m) => {
+      m.warmUpChain();
+      m.runPendingClear().catch((e: unknown) => logError('clearing the clipboard', e));
+    },
     (e: unknown) => logError('chain warm-up', e),
   );
   preloadScreens().catch((e: unknown) => logError('loading the screens', e));

@@ -17,6 +17,8 @@ export const STORE_KEYS = {
   /** Wrong passwords in a row and when the last one was typed, so a restart keeps the wait. */
   passwordGuesses: 'psw_guesses',
   recentReceivers: 'recent_receivers',
+  /** A keyed hash of a copied secret still to be cleared from the clipboard, and when. */
+  clipboardPending: 'clipboard_pending',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
