@@ -5,11 +5,12 @@ export type ScanAction =
   /** Opened only once the person agrees to the host shown. */
   | { kind: 'web'; uri: string; host: string }
   | { kind: 'transfer'; receiveAccount: string }
+  | { kind: 'contact'; account: string }
   | { kind: 'alert'; text: string }
   | { kind: 'none' };
 
 /** Decides what to do with one reading; the prefixes are case-sensitive. */
-export function scanAction(text: string): ScanAction {
+export function scanAction(text: string, forContact = false): ScanAction {
   if (text.startsWith('http')) {
     const host = isWebAddress(text) ? hostOf(text) : undefined;
     return host ? { kind: 'web', uri: text, host } : { kind: 'alert', text };
@@ -17,9 +18,9 @@ export function scanAction(text: string): ScanAction {
   if (text.startsWith('vnr:')) {
     const [first, second] = text.replace('vnr://', '').split('/');
     // account names are lower case on the chain; a code may carry them in capitals
-    if (first === 'receive') {
-      return { kind: 'transfer', receiveAccount: (second ?? '').toLowerCase() };
-    }
+    const account = (second ?? '').toLowerCase();
+    if (first === 'receive' && forContact) return { kind: 'contact', account };
+    if (first === 'receive') return { kind: 'transfer', receiveAccount: account };
     // Other codes of the app's own form are meant for someone else.
     return { kind: 'none' };
   }
