@@ -2,6 +2,9 @@ import type { TranslationTable } from './table';
 
 export const en = {
   a11y: {
+    show_balances: 'Show amounts',
+    hide_balances: 'Hide amounts',
+    balance_hidden: 'Balance hidden',
     back: 'Back',
     balance: 'Balance {{amount}} {{symbol}}',
     clear: 'Clear',
@@ -34,6 +37,7 @@ export const en = {
     title: 'Verify Password',
   },
   common: {
+    choose: 'Select {{title}}',
     timeout_error: 'The node did not answer in time. Please try again later',
     load_failed: 'Loading failed',
     network_error: 'Network connection failed, please check the network and try again',
@@ -136,6 +140,13 @@ export const en = {
     title: 'View Detail',
     to_account: 'Send',
   },
+  settings: {
+    appearance: 'Appearance',
+    dark: 'Dark',
+    language: 'Language',
+    light: 'Light',
+    system: 'System',
+  },
   staking: {
     error: { insufficient_balance: 'Insufficient service charge' },
     please_input_amount: 'Please input Amount',
@@ -215,4 +226,11 @@ export const en = {
     index: { title: 'Private key backup' },
   },
   wallet_import: { error: { invalid_key: 'Incorrect key format' } },
+  welcome: {
+    restore_sub: 'I already have a wallet',
+    restore: 'Restore a wallet',
+    create_sub: 'First time with a wallet',
+    create: 'Create a wallet',
+    brand: 'VNR Wallet',
+  },
 } satisfies TranslationTable;

@@ -4,6 +4,9 @@ import type { TranslationTable } from './table';
 // fall through to Chinese.
 export const ko = {
   a11y: {
+    show_balances: '금액 표시',
+    hide_balances: '금액 숨기기',
+    balance_hidden: '잔액 숨김',
     back: '뒤로',
     balance: '잔액 {{amount}} {{symbol}}',
     clear: '지우기',
@@ -29,6 +32,7 @@ export const ko = {
     title: '비밀번호 확인',
   },
   common: {
+    choose: '{{title}} 선택',
     timeout_error: '노드가 제때 응답하지 않았습니다. 잠시 후 다시 시도하세요',
     load_failed: '불러오지 못했습니다',
     network_error: '네트워크 연결에 실패했습니다. 네트워크를 확인한 후 다시 시도하세요',
@@ -128,6 +132,13 @@ export const ko = {
     title: '상세 보기',
     to_account: '보내기',
   },
+  settings: {
+    appearance: '화면 모드',
+    dark: '다크',
+    language: '언어',
+    light: '라이트',
+    system: '시스템 설정',
+  },
   staking: {
     error: { insufficient_balance: '수수료가 부족합니다' },
     please_input_amount: '수량을 입력하세요',
@@ -206,4 +217,11 @@ export const ko = {
     index: { title: '개인 키 백업' },
   },
   wallet_import: { error: { invalid_key: '잘못된 키 형식입니다' } },
+  welcome: {
+    restore_sub: '이미 지갑이 있습니다',
+    restore: '지갑 복구',
+    create_sub: '지갑을 처음 사용합니다',
+    create: '지갑 만들기',
+    brand: 'VNR 지갑',
+  },
 } satisfies TranslationTable;
