@@ -135,6 +135,7 @@ function AppBody({ scheme }: { scheme: Scheme }) {
 
   // Every navigation change announces the page now on top and sets the status bar for it.
   const onNavChange = useCallback(() => {
+    if (!nav.isReady()) return;
     const top = topRoute(nav.getRootState() as NavState | undefined);
     if (!top) return;
     emitCurPage(top);

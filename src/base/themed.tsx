@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { type ImageStyle, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { type Palette, palettes, type Scheme, type SharedStyles,sharedStyles } from './theme';
+import { type Palette, palettes, type Scheme, type SharedStyles, sharedStyles } from './theme';
 
 export interface Theme {
   scheme: Scheme;

@@ -80,7 +80,6 @@ function SettingRow({ icon, label, value, onPress, testID, divided }: SettingRow
       style={({ pressed }) => [styles.row, divided && styles.divided, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${value}`}
       testID={testID}
     >
       <Icon name={icon} size={iconSize.m} color={colors.accent} />
