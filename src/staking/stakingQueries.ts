@@ -1,5 +1,12 @@
 import { AppError } from '../base/errors';
-import type { AssetAmount, GlobalProperties, StakingProgram } from '../client';
+import type {
+  AssetAmount,
+  FeeEntry,
+  GlobalProperties,
+  StakingProgram,
+  StakingRecord,
+  VestingBalance,
+} from '../client';
 import { chainReader } from '../wallet/nodeClient';
 import { getCurrent } from '../wallet/walletService';
 
@@ -31,12 +38,20 @@ export async function fetchProgramSetting(): Promise<StakingProgram[]> {
   return chainReader().getStakingPrograms();
 }
 
-export async function fetchStakingFee(): Promise<unknown[]> {
-  return chainReader().fee([[STAKING_CREATE, {}]], CORE_ASSET);
+/** The fee of the one operation asked for; a list without one is not an answer. */
+function firstFee(fees: FeeEntry[]): AssetAmount {
+  const first = fees[0];
+  const fee = Array.isArray(first) ? first[0] : first;
+  if (!fee) throw new AppError('bad_reply', 'The node named no fee');
+  return fee;
 }
 
-export async function fetchIncomeFee(): Promise<unknown[]> {
-  return chainReader().fee([[VESTING_BALANCE_WITHDRAW, {}]], CORE_ASSET);
+export async function fetchStakingFee(): Promise<AssetAmount> {
+  return firstFee(await chainReader().fee([[STAKING_CREATE, {}]], CORE_ASSET));
+}
+
+export async function fetchIncomeFee(): Promise<AssetAmount> {
+  return firstFee(await chainReader().fee([[VESTING_BALANCE_WITHDRAW, {}]], CORE_ASSET));
 }
 
 /** Global properties; the staking limits are in the extension tagged 12. */
@@ -44,10 +59,10 @@ export async function getStakingObjectInfo(): Promise<GlobalProperties | null> {
   return chainReader().getObject<GlobalProperties>('2.0.0');
 }
 
-export async function fetchStakingObject(): Promise<unknown[]> {
-  return chainReader()._query<unknown[]>('get_staking_objects', [await currentId()]);
+export async function fetchStakingObject(): Promise<StakingRecord[]> {
+  return chainReader().getStakingObjects(await currentId());
 }
 
-export async function fetchVestingBalance(): Promise<unknown[]> {
-  return chainReader()._query<unknown[]>('get_vesting_balances', [await currentId()]);
+export async function fetchVestingBalance(): Promise<VestingBalance[]> {
+  return chainReader().getVestingBalances(await currentId());
 }

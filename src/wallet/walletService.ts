@@ -1,5 +1,6 @@
 import { ENTRY_POINT, PINNED_CHAIN_ID } from '../base/config';
 import { AppError, isAppError } from '../base/errors';
+import { logError } from '../base/logger';
 import { type VNClient, VNClientFactory } from '../client';
 import type { AccountRecord } from './accountRecord';
 import { getAccounts } from './accounts';
@@ -11,6 +12,7 @@ import { chainReader } from './nodeClient';
 import { getPsw, setPsw } from './password';
 import { guardedCheck } from './passwordGuard';
 import { runTransfer } from './preparedTransfer';
+import { migrateSecrets } from './secretMigration';
 import { store } from './store';
 import { forgetCredential } from './touchId';
 import { inQueue } from './writeQueue';
@@ -46,7 +48,7 @@ export async function getAccountByName(
 ): Promise<AccountRecord | undefined> {
   if (!name) return undefined;
   const record = (await getAccounts(true)).find((r) => r.account === name);
-  return record && decPrivateKey(record, password);
+  return record && (await decPrivateKey(record, password));
 }
 
 export async function getCurAccount(password?: string | null): Promise<AccountRecord | undefined> {
@@ -63,7 +65,7 @@ export async function getCurPrivateKey(password?: string | null): Promise<string
  * each further try must wait longer; a try within the wait fails with `PasswordLockedError`.
  */
 export async function checkPsw(password: string): Promise<boolean> {
-  return guardedCheck(async () => {
+  const ok = await guardedCheck(async () => {
     try {
       return Boolean(password && (await getCurPrivateKey(password)));
     } catch (e) {
@@ -72,6 +74,10 @@ export async function checkPsw(password: string): Promise<boolean> {
       return false;
     }
   });
+  // Keys an older version stored without the scrypt layer get it now; the unlock stands even if
+  // that fails (the next unlock tries again).
+  if (ok) await migrateSecrets(password).catch((e: unknown) => logError('sealing keys anew', e));
+  return ok;
 }
 
 /**

@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { isAppError } from '../../base/errors';
 import { errorText, t } from '../../base/i18n/translator';
 import { font, leading, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
-import { toast } from '../../platform/toast';
+import { useSubmit } from '../hooks/useSubmit';
 import { Button } from './Button';
 
 export interface WalletDataLostProps {
@@ -22,26 +21,16 @@ export interface WalletDataLostProps {
 export function WalletDataLost({ error, onReset }: WalletDataLostProps) {
   const styles = useStyles();
   const { shared } = useTheme();
-  const [busy, setBusy] = useState(false);
+  const reset = useSubmit(onReset);
   const canReset = isAppError(error, 'device_key_lost');
-  const reset = async () => {
-    setBusy(true);
-    try {
-      await onReset();
-    } catch (e) {
-      toast.show(errorText(e), 'error');
-    } finally {
-      setBusy(false);
-    }
-  };
   return (
     <View style={[shared.page, styles.page]} testID="wallet-data-lost">
       <Text style={styles.text}>{errorText(error)}</Text>
       {canReset ? (
         <Button
           title={t('error.reset_wallet_data')}
-          onPress={() => void reset()}
-          loading={busy}
+          onPress={() => void reset.run()}
+          loading={reset.busy}
           style={styles.button}
           testID="reset-wallet-data"
         />

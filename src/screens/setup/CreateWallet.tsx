@@ -16,6 +16,8 @@ import { setCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { FormCard, FormLabel } from '../common/FormCard';
 import { TextField } from '../common/TextField';
+import { useLater } from '../hooks/useLater';
+import { useSubmit } from '../hooks/useSubmit';
 import { typedAccountName } from './accountName';
 import { createAccount } from './createFlow';
 import { PicturePage } from './PicturePage';
@@ -27,41 +29,35 @@ const BACK_DELAY_MS = 1000;
 export function CreateWallet({ navigation }: Props) {
   const styles = useStyles();
   const [account, setAccount] = useState('');
-  const [loading, setLoading] = useState(false);
   const [created, setCreated] = useState(false);
   const [errMsg, setErrMsg] = useState('');
-  // Running or done: either way a further press creates nothing.
-  const busy = useRef(false);
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Once created, a further press creates nothing.
+  const done = useRef(false);
 
-  // The password set for this creation is forgotten when the screen goes, and a pending
-  // go-back does not fire on whatever page is on top by then.
+  // The password set for this creation is forgotten when the screen goes.
   useEffect(
     () => () => {
-      clearTimeout(leaving.current);
       setPsw(null).catch((e: unknown) => logError('forgetting the password failed', e));
     },
     [],
   );
 
-  const onRegister = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    setErrMsg('');
-    try {
+  const later = useLater();
+  const submit = useSubmit(
+    async () => {
+      if (done.current) return;
+      setErrMsg('');
       await createAccount(account, { fetchAccountByName, getPsw, register, setCurrent });
+      done.current = true;
       setCreated(true);
       toast.show('创建成功', 'success');
       emitUpdateWallet();
-      leaving.current = setTimeout(() => navigation.goBack(), BACK_DELAY_MS);
-    } catch (e) {
-      busy.current = false;
-      setErrMsg(errorText(e));
-    } finally {
-      setLoading(false);
-    }
-  };
+      later(BACK_DELAY_MS, () => navigation.goBack());
+    },
+    { onError: (e) => setErrMsg(errorText(e)) },
+  );
+  const loading = submit.busy;
+  const onRegister = submit.run;
 
   return (
     <PicturePage

@@ -10,6 +10,7 @@ import { setPsw } from '../../wallet/password';
 import { SECRET_INPUT } from '../common/secretInput';
 import { Tab, TabList } from '../common/TabList';
 import { TextField } from '../common/TextField';
+import { useLater } from '../hooks/useLater';
 import { MnemonicPanel } from './MnemonicPanel';
 import { PrivateKeyPanel } from './PrivateKeyPanel';
 
@@ -27,13 +28,12 @@ export function ImportWallet({ navigation }: Props) {
   const [tab, setTab] = useState<ImportTab>('mnemonic');
   const [mnemonic, setMnemonic] = useState('');
   const [privateKey, setPrivateKey] = useState('');
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
   const running = useRef(false);
 
   // The password set for this import is forgotten when the screen goes.
   useEffect(
     () => () => {
-      clearTimeout(leaving.current);
       setPsw(null).catch((e: unknown) => logError('forgetting the password failed', e));
     },
     [],
@@ -41,7 +41,7 @@ export function ImportWallet({ navigation }: Props) {
 
   const done = (delayMs: number) => {
     if (delayMs === 0) navigation.goBack();
-    else leaving.current = setTimeout(() => navigation.goBack(), delayMs);
+    else later(delayMs, () => navigation.goBack());
   };
 
   return (

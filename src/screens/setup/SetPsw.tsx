@@ -18,7 +18,8 @@ import { Button } from '../common/Button';
 import { FormCard, FormLabel } from '../common/FormCard';
 import { TextField } from '../common/TextField';
 import { useLatestLoad } from '../hooks/useLatestLoad';
-import { biometricSwitchLabel, initialBiometricSwitch } from './passwordRules';
+import { useSubmit } from '../hooks/useSubmit';
+import { biometricSwitchLabel, initialBiometricSwitch, passwordStrength } from './passwordRules';
 import { PicturePage } from './PicturePage';
 import { submitNewPassword } from './setPasswordFlow';
 
@@ -53,40 +54,32 @@ export function SetPsw({ navigation, route }: Props) {
   const redirect = route.params?.redirect;
   // Form values stay out of the displayed state; the fields are uncontrolled.
   const values = useRef({ newPsw: '', rePsw: '' });
+  // Only the advice is state: the password itself is never kept for drawing.
+  const [advice, setAdvice] = useState<ReturnType<typeof passwordStrength> | null>(null);
   const biometric = useLatestLoad(readBiometric, []);
   const kind = biometric.data?.kind ?? null;
   // The person's choice once made; until then what is stored.
   const [chosen, setChosen] = useState<boolean | undefined>(undefined);
   const useTouch = chosen ?? biometric.data?.on ?? false;
-  const busy = useRef(false);
-
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const outcome = await submitNewPassword(
-        { ...values.current, useTouchId: kind !== null && useTouch, isChange: !redirect },
-        { getPsw, setPsw, setUseTouchId, resetAccounts },
-      );
-      if (!outcome.ok) {
-        if (outcome.flipSwitch) setChosen(!useTouch);
-        if (outcome.rereadSwitch) {
-          setChosen(undefined);
-          biometric.reload();
-        }
-        toast.show(failureText(outcome), 'error');
-        return;
+  const { run: submit } = useSubmit(async () => {
+    const outcome = await submitNewPassword(
+      { ...values.current, useTouchId: kind !== null && useTouch, isChange: !redirect },
+      { getPsw, setPsw, setUseTouchId, resetAccounts },
+    );
+    if (!outcome.ok) {
+      if (outcome.flipSwitch) setChosen(!useTouch);
+      if (outcome.rereadSwitch) {
+        setChosen(undefined);
+        biometric.reload();
       }
-      // Below, so it does not cover the tabs of the page that comes next.
-      toast.show('密码设置成功', 'success', { at: 'bottom' });
-      if (redirect) navigation.replace(redirect);
-      else navigation.goBack();
-    } catch (e) {
-      toast.show(errorText(e), 'error');
-    } finally {
-      busy.current = false;
+      toast.show(failureText(outcome), 'error');
+      return;
     }
-  };
+    // Below, so it does not cover the tabs of the page that comes next.
+    toast.show('密码设置成功', 'success', { at: 'bottom' });
+    if (redirect) navigation.replace(redirect);
+    else navigation.goBack();
+  });
 
   return (
     <PicturePage
@@ -103,9 +96,13 @@ export function SetPsw({ navigation, route }: Props) {
           accessibilityLabel="钱包密码"
           secureTextEntry
           textContentType="newPassword"
-          onChangeText={(v) => (values.current.newPsw = v)}
+          onChangeText={(v) => {
+            values.current.newPsw = v;
+            setAdvice(v ? passwordStrength(v) : null);
+          }}
           testID="new-password"
         />
+        {advice ? <StrengthHint advice={advice} /> : null}
         <FormLabel>重复输入密码</FormLabel>
         <TextField
           placeholder="再次输入钱包密码"
@@ -142,7 +139,30 @@ export function SetPsw({ navigation, route }: Props) {
   );
 }
 
+/** The password's strength and what makes it easy to guess; read out as it changes. */
+function StrengthHint({ advice }: { advice: ReturnType<typeof passwordStrength> }) {
+  const styles = useStyles();
+  const label = t('set_psw.strength.label', {
+    strength: t(`set_psw.strength.${advice.strength}`),
+  });
+  return (
+    <View accessibilityLiveRegion="polite" testID="password-strength">
+      <Text style={[styles.strength, styles[advice.strength]]}>{label}</Text>
+      {advice.warnings.map((key) => (
+        <Text key={key} style={styles.warning}>
+          {t(key)}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 const useStyles = makeStyles(({ colors }) => ({
+  strength: { fontSize: font.small, fontWeight: '600', marginTop: space.xs },
+  weak: { color: colors.danger },
+  fair: { color: colors.warning },
+  strong: { color: colors.success },
+  warning: { fontSize: font.small, color: colors.warning, marginTop: space.xs },
   content: { padding: space.xl, paddingBottom: space.xxl },
   picture: { width: 84, height: 84, alignSelf: 'center', marginTop: space.l, borderRadius: 42 },
   tip: { textAlign: 'center', color: colors.grey, fontSize: font.small, marginVertical: space.l },

@@ -1,5 +1,6 @@
 import { Big } from 'big.js';
 
+import type { StakingProgram } from '../../client';
 import { programText } from './duration';
 
 const UNITS_PER_VNR = 100000;
@@ -25,10 +26,8 @@ export function stakingLimits(globals: Globals): StakingLimits | null {
   return entry ? entry[1] : null;
 }
 
-export type ProgramPair = [
-  string | number,
-  { staking_days: number; weight: number; is_valid: boolean },
-];
+/** [program id, settings], as the node's global properties list them. */
+export type ProgramPair = StakingProgram;
 
 export interface DisplayProgram {
   id: string;

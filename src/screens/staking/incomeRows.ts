@@ -1,17 +1,13 @@
 import { Big } from 'big.js';
 
 import { format_number } from '../../base/format';
+import type { VestingBalance } from '../../client';
 
 const SECONDS_PER_DAY = 86400;
 const UNITS_PER_VNR = 100000;
 const COIN_DAYS_POLICY = 1;
 
-/** A vesting balance as the node lists it. */
-export interface VestingBalance {
-  id: string;
-  balance: { amount: number | string };
-  policy: [number, { coin_seconds_earned?: number | string; vesting_seconds?: number | string }];
-}
+export type { VestingBalance };
 
 export interface IncomeRows {
   /** "返现": VNR. */
