@@ -1,4 +1,5 @@
 import { PrivateKey } from '../chain';
+import { CORE_ASSET } from './coreAsset';
 import { DEFAULT_NODE } from './defaults';
 import { accountNotExist, ClientError, ownAccountNotExist } from './errors';
 import type { FetchLike } from './http';
@@ -43,7 +44,6 @@ export interface FeeOptions {
 export const DEFAULT_FEE: FeeOptions = { fee_symbol: 'VNR' };
 
 const ACCOUNT_ID = /^1\.2\.\d+$/;
-const CORE_ASSET = '1.3.1';
 
 const notConnected = () =>
   new ClientError('not_connected', '_createTransaction have to be invoked after _connect()');

@@ -1,10 +1,10 @@
 import { toSmallestUnits } from './amounts';
 import { type ClientCore, DEFAULT_FEE, type FeeOptions } from './ClientCore';
+import { CORE_ASSET } from './coreAsset';
 import { accountNotExist, ClientError } from './errors';
 import type { ChainAccount, GlobalProperties, StakingProgram, Witness } from './nodeMethods';
 import { checkReply } from './replies';
 
-const CORE_ASSET = '1.3.1';
 const CORE_PRECISION = 5;
 const STAKING_PROGRAMS_TAG = 11;
 

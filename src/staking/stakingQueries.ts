@@ -1,4 +1,5 @@
 import { AppError } from '../base/errors';
+import { CORE_ASSET_ID } from '../base/units';
 import type {
   AssetAmount,
   FeeEntry,
@@ -10,7 +11,6 @@ import type {
 import { chainReader } from '../wallet/nodeClient';
 import { getCurrent } from '../wallet/walletService';
 
-const CORE_ASSET = '1.3.1';
 const STAKING_CREATE = 80;
 const VESTING_BALANCE_WITHDRAW = 33;
 
@@ -30,8 +30,8 @@ async function currentId(): Promise<string> {
 /** The current account's core-asset balance; zero when it holds none. */
 export async function fetchAccountBalance(): Promise<AssetAmount> {
   const balances = await chainReader().getAccountBalances(await currentName());
-  const core = (balances ?? []).filter((b) => b.asset_id === CORE_ASSET);
-  return core.length > 0 ? core[core.length - 1] : { amount: 0, asset_id: CORE_ASSET };
+  const core = (balances ?? []).filter((b) => b.asset_id === CORE_ASSET_ID);
+  return core.length > 0 ? core[core.length - 1] : { amount: 0, asset_id: CORE_ASSET_ID };
 }
 
 export async function fetchProgramSetting(): Promise<StakingProgram[]> {
@@ -47,11 +47,11 @@ function firstFee(fees: FeeEntry[]): AssetAmount {
 }
 
 export async function fetchStakingFee(): Promise<AssetAmount> {
-  return firstFee(await chainReader().fee([[STAKING_CREATE, {}]], CORE_ASSET));
+  return firstFee(await chainReader().fee([[STAKING_CREATE, {}]], CORE_ASSET_ID));
 }
 
 export async function fetchIncomeFee(): Promise<AssetAmount> {
-  return firstFee(await chainReader().fee([[VESTING_BALANCE_WITHDRAW, {}]], CORE_ASSET));
+  return firstFee(await chainReader().fee([[VESTING_BALANCE_WITHDRAW, {}]], CORE_ASSET_ID));
 }
 
 /** Global properties; the staking limits are in the extension tagged 12. */

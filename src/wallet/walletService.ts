@@ -1,6 +1,7 @@
 import { ENTRY_POINT, PINNED_CHAIN_ID } from '../base/config';
 import { AppError, isAppError } from '../base/errors';
 import { logError } from '../base/logger';
+import { CORE_ASSET_ID } from '../base/units';
 import { type VNClient, VNClientFactory } from '../client';
 import type { AccountRecord } from './accountRecord';
 import { getAccounts } from './accounts';
@@ -16,8 +17,6 @@ import { migrateSecrets } from './secretMigration';
 import { store } from './store';
 import { forgetCredential } from './touchId';
 import { inQueue } from './writeQueue';
-
-const CORE_ASSET = '1.3.1';
 
 export { getCurrent, setCurrent };
 
@@ -134,7 +133,7 @@ let signing = 0;
 
 /** The node's fee for one transfer with these fields, in the core asset. */
 export async function calcFee(fields: Record<string, unknown>): Promise<unknown[]> {
-  return chainReader().fee([[0, fields]], CORE_ASSET);
+  return chainReader().fee([[0, fields]], CORE_ASSET_ID);
 }
 
 /**

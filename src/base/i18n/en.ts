@@ -109,6 +109,8 @@ export const en = {
     toast: 'Received {{amount}} {{symbol}} from {{from}}',
   },
   failure: {
+    account_name_invalid:
+      'Use lower-case letters, digits and -, starting with a letter and ending with a letter or digit',
     account_exists: 'account already existed',
     account_not_exist: 'This account is not on the chain',
     account_not_found: 'This account is not in the wallet',
@@ -203,7 +205,11 @@ export const en = {
     system: 'System',
   },
   staking: {
-    error: { insufficient_balance: 'Insufficient service charge' },
+    error: {
+      insufficient_balance: 'Insufficient service charge',
+      not_vested:
+        'What has not vested yet cannot be withdrawn; withdraw the vested part now instead',
+    },
     please_input_amount: 'Please input Amount',
     please_input_min_amount: 'At least {{amount}} VNR is required',
     staking_max_count:

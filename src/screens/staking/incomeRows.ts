@@ -1,10 +1,10 @@
 import { Big } from 'big.js';
 
 import { format_number } from '../../base/format';
+import { Exact, formatUnits, fromUnits } from '../../base/units';
 import type { VestingBalance } from '../../client';
 
 const SECONDS_PER_DAY = 86400;
-const UNITS_PER_VNR = 100000;
 const COIN_DAYS_POLICY = 1;
 
 export type { VestingBalance };
@@ -21,10 +21,6 @@ export interface IncomeRows {
   /** "可领取的数量": share and VNR. */
   claimable: string;
 }
-
-// Exact quotients, well past the 15 digits a figure shows.
-const Exact = Big();
-Exact.DP = 40;
 
 function big(value: unknown): Big {
   try {
@@ -55,13 +51,13 @@ function vestedShare(B: Big, E: Big, V: Big): Big {
 }
 
 function vnr(units: Big): string {
-  return units.div(UNITS_PER_VNR).toFixed();
+  return formatUnits(units);
 }
 
 function coinDays(seconds: Big): string {
   const d = seconds.div(SECONDS_PER_DAY);
   if (d.lt(1)) return '0';
-  return format_number(d.div(UNITS_PER_VNR).toFixed(), 0) || '0';
+  return format_number(fromUnits(d).toFixed(), 0) || '0';
 }
 
 export function incomeRows(v: VestingBalance): IncomeRows {
@@ -87,6 +83,12 @@ export function claimAmount(v: VestingBalance, all: boolean): string {
   const { B, E, V } = figures(v);
   const share = all ? new Exact(1) : vestedShare(B, E, V);
   return vnr(B.times(share).round(0, Big.roundDown));
+}
+
+/** Whether the whole balance has vested, as its stored coin-seconds tell. */
+export function fullyVested(v: VestingBalance): boolean {
+  const { B, E, V } = figures(v);
+  return vestedShare(B, E, V).gte(1);
 }
 
 /** Balances worth a card: a zero balance has nothing to withdraw. */
