@@ -14,7 +14,7 @@ import {
   shownCard,
   startSetup,
 } from './setup';
-import { byTestId, check, see, tabButton, tap, tapId, toast, typeInto, waitUntil } from './ui';
+import { byTestId, check, tabButton, tap, tapId, toast, typeInto, waitUntil } from './ui';
 
 /** Mine -> Manage Wallets -> Import, then back to the Wallet tab. */
 async function importAnother(page: Page, mnemonic: string): Promise<void> {
@@ -72,7 +72,10 @@ export const flows: Flow[] = [
 
       await page.route('**/rpc', (route) => route.abort('connectionrefused'));
       await tapId(page, 'wallet-refresh');
-      await see(page, '无法连接到网络节点，正在重试…');
+      // the banner is drawn above every page, outside them
+      await byTestId(page, 'offline-banner')
+        .getByText('无法连接到网络节点，正在重试…', { exact: true })
+        .waitFor({ state: 'visible' });
       await shot('offline banner');
 
       await page.unroute('**/rpc');
