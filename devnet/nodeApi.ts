@@ -50,6 +50,10 @@ export interface DevnetControls {
   failNews(seconds: number): unknown;
   delayExplorer(seconds: unknown): unknown;
   unreachable(target: unknown, seconds: unknown): unknown;
+  /** Holds back or cuts the reply of the next broadcasts, after applying them. */
+  loseReplies(mode: unknown, count: unknown, seconds: unknown): unknown;
+  /** "sync" (the default) or "async" with the number of blocks before inclusion. */
+  setBroadcastMode(mode: unknown, blocks: unknown): unknown;
 }
 
 type Params = unknown[];
@@ -282,6 +286,10 @@ export const nodeMethods: Record<string, Method> = {
   devnet_fail_news: (ctx, p) => controlsOf(ctx, 'devnet_fail_news').failNews(Number(p[0] ?? 0)),
   devnet_delay_explorer: (ctx, p) => controlsOf(ctx, 'devnet_delay_explorer').delayExplorer(p[0]),
   devnet_unreachable: (ctx, p) => controlsOf(ctx, 'devnet_unreachable').unreachable(p[0], p[1]),
+  devnet_lose_replies: (ctx, p) =>
+    controlsOf(ctx, 'devnet_lose_replies').loseReplies(p[0], p[1], p[2]),
+  devnet_set_broadcast_mode: (ctx, p) =>
+    controlsOf(ctx, 'devnet_set_broadcast_mode').setBroadcastMode(p[0], p[1]),
   devnet_set_trust_node: (ctx, p) =>
     controlsOf(ctx, 'devnet_set_trust_node').setTrustNode(
       text(p, 0, 'trust node'),
