@@ -5,6 +5,8 @@ import { getCurrent } from '../wallet/walletService';
 
 const CORE_ASSET = '1.3.1';
 const STAKING_CREATE = 80;
+/** The staking operations whose fee a screen shows: create, update (move) and claim. */
+export const STAKING_OPS = { create: STAKING_CREATE, update: 81, claim: 82 } as const;
 const VESTING_BALANCE_WITHDRAW = 33;
 
 async function currentName(): Promise<string> {
@@ -31,8 +33,9 @@ export async function fetchProgramSetting(): Promise<StakingProgram[]> {
   return chainReader().getStakingPrograms();
 }
 
-export async function fetchStakingFee(): Promise<unknown[]> {
-  return chainReader().fee([[STAKING_CREATE, {}]], CORE_ASSET);
+/** The node's fee of one staking operation (a creation unless another is named). */
+export async function fetchStakingFee(operationId: number = STAKING_CREATE): Promise<unknown[]> {
+  return chainReader().fee([[operationId, {}]], CORE_ASSET);
 }
 
 export async function fetchIncomeFee(): Promise<unknown[]> {

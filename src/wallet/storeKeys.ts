@@ -17,6 +17,8 @@ export const STORE_KEYS = {
   /** Wrong passwords in a row and when the last one was typed, so a restart keeps the wait. */
   passwordGuesses: 'psw_guesses',
   recentReceivers: 'recent_receivers',
+  /** Signed transactions whose broadcast outcome is not known yet, by transaction id. */
+  pendingTransactions: 'pending_transactions',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
