@@ -50,7 +50,10 @@ const LATEST_START_MS = 5000;
 
 function loadTheRest() {
   import('../screens/deferred').then(
-    (m) => m.warmUpChain(),
+    (m) => {
+      m.warmUpChain();
+      m.resumePendingWithNotice();
+    },
     (e: unknown) => logError('chain warm-up', e),
   );
   preloadScreens().catch((e: unknown) => logError('loading the screens', e));

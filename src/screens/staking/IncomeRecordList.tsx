@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../../base/i18n/translator';
+import { errorText, t } from '../../base/i18n/translator';
 import { colors, font, shared, space } from '../../base/theme';
 import { toast } from '../../platform/toast';
 import { withdrawVestingBalance } from '../../staking/stakingActions';
 import { fetchIncomeFee, fetchVestingBalance } from '../../staking/stakingQueries';
 import { getCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
+import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
@@ -34,8 +35,20 @@ export function IncomeRecordList() {
   // A withdrawal in flight: further presses wait for it.
   const busy = useRef(false);
 
+  // A withdrawal whose reply was lost (now, or before a restart) is told here once known.
+  const unsettled = usePendingOutcome('vesting_withdraw', data?.account || undefined, (outcome) => {
+    if (outcome.kind === 'done') {
+      toast.show('取回收益成功', 'success');
+      reload();
+    } else toast.show(t('pending.failed'), 'error');
+  });
+
   const startClaim = (balance: VestingBalance, all: boolean) => {
     if (busy.current) return;
+    if (unsettled.pending) {
+      toast.show(t('pending.wait'), 'info');
+      return;
+    }
     claim.current = { balance, all };
     setAvailableAmount(claimAmount(balance, all));
     sheet.current?.open();
@@ -52,7 +65,8 @@ export function IncomeRecordList() {
       toast.show('取回收益成功', 'success');
       reload();
     } catch (e) {
-      toast.show(errorText(e), 'error');
+      if (unsettled.handle(e)) sheet.current?.close();
+      else toast.show(errorText(e), 'error');
     } finally {
       busy.current = false;
     }
@@ -62,6 +76,7 @@ export function IncomeRecordList() {
   return (
     <View style={styles.wrap} testID="income-records">
       {error && !loading ? <LoadFailed onRetry={reload} testID="income-failed" /> : null}
+      <PendingNotice visible={unsettled.pending} />
       {loading ? <Spinner style={styles.spinner} color={colors.accent} /> : null}
       {!loading && !error && cards.length === 0 ? <Text style={styles.empty}>暂无记录</Text> : null}
       {cards.map((balance) => {
