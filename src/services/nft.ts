@@ -1,9 +1,9 @@
 import { NFT_CONTRACT } from '../base/config';
 import type { VNClient } from '../client';
+import { chainReader } from '../wallet/nodeClient';
 import { getPsw } from '../wallet/password';
 import { keepPrepared, takePrepared } from '../wallet/preparedTransfer';
 import { getCurrent, signWith } from '../wallet/walletService';
-import { chainReader } from './chainReader';
 import { submitOnce } from './pendingTransactions';
 
 /** A row of the NFT contract's `token` table; screens use `id`, `name`, `link` and `extra`. */
