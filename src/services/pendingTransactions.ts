@@ -1,12 +1,12 @@
 import { AppError } from '../base/errors';
 import { logWarn } from '../base/logger';
 import { HttpError, NodeError } from '../client';
+import { chainReader } from '../wallet/nodeClient';
 import { transactionId as signedTransactionId } from '../wallet/preparedTransfer';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
 import { inQueue } from '../wallet/writeQueue';
 import { backends, transactionApplied } from './backends';
-import { chainReader } from '../wallet/nodeClient';
 
 // A broadcast whose reply never came may have been applied. Its signed transaction is kept in the
 // sealed store until the chain says what became of it: found by its id, or the same bytes sent
