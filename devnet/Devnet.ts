@@ -188,7 +188,10 @@ export class Devnet {
           s.max_staking_count = max;
         }
         if (changes.min_staking_amount !== undefined) {
-          s.min_staking_amount = readAmount(changes.min_staking_amount, 'min_staking_amount');
+          const min = readAmount(changes.min_staking_amount, 'min_staking_amount');
+          // A chain with a minimum of zero or less would take stakes of nothing or of minus.
+          check(min > 0n, 'min_staking_amount must be positive');
+          s.min_staking_amount = min;
         }
         chain.produceBlock();
         return summary();

@@ -217,7 +217,6 @@ export const nodeMethods: Record<string, Method> = {
       const l = chain.ledger;
       const a = findAccount(l, String(key));
       check(a, `Account ${String(key)} does not exist`);
-      const now = chain.head().timestamp;
       return [
         key,
         {
@@ -234,7 +233,7 @@ export const nodeMethods: Record<string, Method> = {
           })),
           vesting_balances: l.vesting
             .filter((v) => v.owner === a.id)
-            .map((v) => vestingView(v, now)),
+            .map((v) => vestingView(v)),
           limit_orders: [],
           call_orders: [],
           settle_orders: [],
@@ -254,10 +253,9 @@ export const nodeMethods: Record<string, Method> = {
   },
   get_vesting_balances: ({ chain }, p) => {
     const account = accountParam(chain.ledger, p, 0);
-    const now = chain.head().timestamp;
     return chain.ledger.vesting
       .filter((v) => v.owner === account.id)
-      .map((v) => vestingView(v, now));
+      .map((v) => vestingView(v));
   },
   get_table_rows_ex: (ctx, p) => {
     const contract = findAccount(ctx.chain.ledger, text(p, 0, 'contract'));
