@@ -54,3 +54,12 @@ export async function fetchStakingObject(): Promise<unknown[]> {
 export async function fetchVestingBalance(): Promise<unknown[]> {
   return chainReader()._query<unknown[]>('get_vesting_balances', [await currentId()]);
 }
+
+/** The chain's time (seconds): the head block's, which coin seconds are accrued to. */
+export async function fetchChainTime(): Promise<number> {
+  const head = await chainReader().getObject<{ time?: unknown }>('2.1.0');
+  const text = typeof head?.time === 'string' ? head.time : '';
+  const at = Date.parse(/[zZ]$/.test(text) ? text : text + 'Z');
+  if (!Number.isFinite(at)) throw new Error('The node gave no head block time');
+  return Math.floor(at / 1000);
+}

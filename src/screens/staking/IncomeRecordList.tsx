@@ -5,7 +5,7 @@ import { errorText, t } from '../../base/i18n/translator';
 import { colors, font, shared, space } from '../../base/theme';
 import { toast } from '../../platform/toast';
 import { withdrawVestingBalance } from '../../staking/stakingActions';
-import { fetchIncomeFee, fetchVestingBalance } from '../../staking/stakingQueries';
+import { fetchChainTime, fetchIncomeFee, fetchVestingBalance } from '../../staking/stakingQueries';
 import { getCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
@@ -14,15 +14,21 @@ import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
-import { claimAmount, incomeCards, incomeRows, type VestingBalance } from './incomeRows';
+import { accruedTo, claimAmount, incomeCards, incomeRows, type VestingBalance } from './incomeRows';
 import { LoadFailed } from './LoadFailed';
 import { vnrAmount } from './vnrAmount';
 
 async function loadIncome() {
   const account = (await getCurrent()) ?? '';
-  const [fees, balances] = await Promise.all([fetchIncomeFee(), fetchVestingBalance()]);
+  const [fees, balances, now] = await Promise.all([
+    fetchIncomeFee(),
+    fetchVestingBalance(),
+    fetchChainTime(),
+  ]);
   const fee = vnrAmount((fees[0] as { amount?: number | string } | undefined)?.amount);
-  return { account, fee, balances: incomeCards(balances as VestingBalance[]) };
+  // The node gives coin seconds as of their last update; shown and claimed as of now.
+  const accrued = (balances as VestingBalance[]).map((v) => accruedTo(v, now));
+  return { account, fee, balances: incomeCards(accrued) };
 }
 
 /** The staking income: one card per vesting balance, each withdrawn after the password. */
