@@ -231,9 +231,7 @@ export const nodeMethods: Record<string, Method> = {
             asset_type: b.asset_id,
             balance: b.amount,
           })),
-          vesting_balances: l.vesting
-            .filter((v) => v.owner === a.id)
-            .map((v) => vestingView(v)),
+          vesting_balances: l.vesting.filter((v) => v.owner === a.id).map((v) => vestingView(v)),
           limit_orders: [],
           call_orders: [],
           settle_orders: [],
@@ -253,9 +251,7 @@ export const nodeMethods: Record<string, Method> = {
   },
   get_vesting_balances: ({ chain }, p) => {
     const account = accountParam(chain.ledger, p, 0);
-    return chain.ledger.vesting
-      .filter((v) => v.owner === account.id)
-      .map((v) => vestingView(v));
+    return chain.ledger.vesting.filter((v) => v.owner === account.id).map((v) => vestingView(v));
   },
   get_table_rows_ex: (ctx, p) => {
     const contract = findAccount(ctx.chain.ledger, text(p, 0, 'contract'));
