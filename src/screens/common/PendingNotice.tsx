@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
-import { colors, font, leading, radius, space } from '../../base/theme';
+import { font, leading, radius, space } from '../../base/theme';
+import { makeStyles } from '../../base/themed';
 import {
   ActionPendingError,
   listPending,
@@ -75,6 +76,7 @@ export function usePendingOutcome(
 
 /** Says that the outcome is not known yet and is being checked; nothing to press. */
 export function PendingNotice({ visible }: { visible: boolean }) {
+  const styles = useStyles();
   if (!visible) return null;
   return (
     <View style={styles.box} accessibilityLiveRegion="polite" testID="pending-notice">
@@ -84,7 +86,7 @@ export function PendingNotice({ visible }: { visible: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,4 +102,4 @@ const styles = StyleSheet.create({
     fontSize: font.small,
     lineHeight: leading.normal,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { errorText, t } from '../../base/i18n/translator';
-import { colors, font, shared, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { withdrawVestingBalance } from '../../staking/stakingActions';
 import { fetchChainTime, fetchIncomeFee, fetchVestingBalance } from '../../staking/stakingQueries';
@@ -33,6 +34,8 @@ async function loadIncome() {
 
 /** The staking income: one card per vesting balance, each withdrawn after the password. */
 export function IncomeRecordList() {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const { data, loading, error, reload } = useLatestLoad(loadIncome, []);
   useAppEvent('updateIncomeList', reload);
   const sheet = useRef<SheetHandle>(null);
@@ -127,6 +130,7 @@ export function IncomeRecordList() {
 }
 
 function Row({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -135,7 +139,7 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   wrap: { flex: 1, padding: space.l },
   spinner: { marginTop: space.xl },
   empty: { textAlign: 'center', color: colors.grey, fontSize: font.note, marginTop: space.xl },
@@ -150,4 +154,4 @@ const styles = StyleSheet.create({
   value: { fontSize: font.note, color: colors.text },
   buttons: { flexDirection: 'row', gap: space.m, marginTop: space.m },
   button: { flex: 1, alignSelf: 'auto' },
-});
+}));
