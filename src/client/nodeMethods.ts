@@ -115,9 +115,17 @@ export interface VestingBalance {
     number,
     {
       coin_seconds_earned?: number | string;
+      /** When `coin_seconds_earned` was last brought up to date (UTC, no zone letter). */
+      coin_seconds_earned_last_update?: string;
       vesting_seconds?: number | string;
       [key: string]: unknown;
     },
   ];
   [key: string]: unknown;
 }
+
+/** A pair of `get_full_accounts`: the key asked for, and what the wallet reads of the account. */
+export type FullAccount = [
+  string,
+  { pledge_balances?: { amount?: AssetAmount; [key: string]: unknown }[]; [key: string]: unknown },
+];

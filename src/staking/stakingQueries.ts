@@ -1,9 +1,16 @@
 import { AppError } from '../base/errors';
-import type { AssetAmount, GlobalProperties, StakingProgram } from '../client';
+import { CORE_ASSET_ID } from '../base/units';
+import type {
+  AssetAmount,
+  FeeEntry,
+  GlobalProperties,
+  StakingProgram,
+  StakingRecord,
+  VestingBalance,
+} from '../client';
 import { chainReader } from '../wallet/nodeClient';
 import { getCurrent } from '../wallet/walletService';
 
-const CORE_ASSET = '1.3.1';
 const STAKING_CREATE = 80;
 /** The staking operations whose fee a screen shows: create, update (move) and claim. */
 export const STAKING_OPS = { create: STAKING_CREATE, update: 81, claim: 82 } as const;
@@ -25,21 +32,29 @@ async function currentId(): Promise<string> {
 /** The current account's core-asset balance; zero when it holds none. */
 export async function fetchAccountBalance(): Promise<AssetAmount> {
   const balances = await chainReader().getAccountBalances(await currentName());
-  const core = (balances ?? []).filter((b) => b.asset_id === CORE_ASSET);
-  return core.length > 0 ? core[core.length - 1] : { amount: 0, asset_id: CORE_ASSET };
+  const core = (balances ?? []).filter((b) => b.asset_id === CORE_ASSET_ID);
+  return core.length > 0 ? core[core.length - 1] : { amount: 0, asset_id: CORE_ASSET_ID };
 }
 
 export async function fetchProgramSetting(): Promise<StakingProgram[]> {
   return chainReader().getStakingPrograms();
 }
 
-/** The node's fee of one staking operation (a creation unless another is named). */
-export async function fetchStakingFee(operationId: number = STAKING_CREATE): Promise<unknown[]> {
-  return chainReader().fee([[operationId, {}]], CORE_ASSET);
+/** The fee of the one operation asked for; a list without one is not an answer. */
+function firstFee(fees: FeeEntry[]): AssetAmount {
+  const first = fees[0];
+  const fee = Array.isArray(first) ? first[0] : first;
+  if (!fee) throw new AppError('bad_reply', 'The node named no fee');
+  return fee;
 }
 
-export async function fetchIncomeFee(): Promise<unknown[]> {
-  return chainReader().fee([[VESTING_BALANCE_WITHDRAW, {}]], CORE_ASSET);
+/** The node's fee of one staking operation (a creation unless another is named). */
+export async function fetchStakingFee(operationId: number = STAKING_CREATE): Promise<AssetAmount> {
+  return firstFee(await chainReader().fee([[operationId, {}]], CORE_ASSET_ID));
+}
+
+export async function fetchIncomeFee(): Promise<AssetAmount> {
+  return firstFee(await chainReader().fee([[VESTING_BALANCE_WITHDRAW, {}]], CORE_ASSET_ID));
 }
 
 /** Global properties; the staking limits are in the extension tagged 12. */
@@ -47,12 +62,12 @@ export async function getStakingObjectInfo(): Promise<GlobalProperties | null> {
   return chainReader().getObject<GlobalProperties>('2.0.0');
 }
 
-export async function fetchStakingObject(): Promise<unknown[]> {
-  return chainReader()._query<unknown[]>('get_staking_objects', [await currentId()]);
+export async function fetchStakingObject(): Promise<StakingRecord[]> {
+  return chainReader().getStakingObjects(await currentId());
 }
 
-export async function fetchVestingBalance(): Promise<unknown[]> {
-  return chainReader()._query<unknown[]>('get_vesting_balances', [await currentId()]);
+export async function fetchVestingBalance(): Promise<VestingBalance[]> {
+  return chainReader().getVestingBalances(await currentId());
 }
 
 /** The chain's time (seconds): the head block's, which coin seconds are accrued to. */

@@ -21,15 +21,14 @@ import { vnrAmount } from './vnrAmount';
 
 async function loadIncome() {
   const account = (await getCurrent()) ?? '';
-  const [fees, balances, now] = await Promise.all([
+  const [fee, balances, now] = await Promise.all([
     fetchIncomeFee(),
     fetchVestingBalance(),
     fetchChainTime(),
   ]);
-  const fee = vnrAmount((fees[0] as { amount?: number | string } | undefined)?.amount);
   // The node gives coin seconds as of their last update; shown and claimed as of now.
-  const accrued = (balances as VestingBalance[]).map((v) => accruedTo(v, now));
-  return { account, fee, balances: incomeCards(accrued) };
+  const accrued = balances.map((v) => accruedTo(v, now));
+  return { account, fee: vnrAmount(fee.amount), balances: incomeCards(accrued) };
 }
 
 /** The staking income: one card per vesting balance, each withdrawn after the password. */
