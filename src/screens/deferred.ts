@@ -11,6 +11,8 @@ import { History as HistoryScreen } from './history/History';
 export const Explore = withQueries(ExploreScreen);
 export const History = withQueries(HistoryScreen);
 export { resumePendingWithNotice } from './common/pendingResume';
+export { AddressBook } from './contacts/AddressBook';
+export { ContactEdit } from './contacts/ContactEdit';
 export { HistoryDetail } from './history/HistoryDetail';
 export { ManageWallet } from './manage/ManageWallet';
 export { MemoConfirm } from './manage/MemoConfirm';

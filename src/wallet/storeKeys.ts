@@ -19,6 +19,10 @@ export const STORE_KEYS = {
   recentReceivers: 'recent_receivers',
   /** Signed transactions whose broadcast outcome is not known yet, by transaction id. */
   pendingTransactions: 'pending_transactions',
+  /** The wallet's contacts: labels and account names. */
+  addressBook: 'address_book',
+  /** Incoming transfers already told of, per account, so a restart does not tell them again. */
+  seenIncoming: 'seen_incoming',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

@@ -60,6 +60,13 @@ export const STORE_SCHEMAS: Record<StoreKey, z.ZodType> = {
       createdAt: z.number(),
     }),
   ),
+  [STORE_KEYS.addressBook]: z.array(
+    z.looseObject({ label: z.string().min(1), account: z.string().min(1), addedAt: z.number() }),
+  ),
+  [STORE_KEYS.seenIncoming]: z.record(
+    z.string(),
+    z.looseObject({ since: z.number(), seen: z.array(z.string()), unread: z.array(z.string()) }),
+  ),
   [STORE_KEYS.passwordGuesses]: z.object({
     failures: z.number().int().min(0),
     lastAt: z.number(),
