@@ -60,6 +60,11 @@ export const STORE_SCHEMAS: Record<StoreKey, z.ZodType> = {
       createdAt: z.number(),
     }),
   ),
+  [STORE_KEYS.clipboardPending]: z.object({
+    salt: z.string().regex(/^[0-9a-f]{32}$/),
+    tag: z.string().regex(/^[0-9a-f]{64}$/),
+    due: z.number(),
+  }),
   [STORE_KEYS.addressBook]: z.array(
     z.looseObject({ label: z.string().min(1), account: z.string().min(1), addedAt: z.number() }),
   ),
