@@ -14,7 +14,7 @@ export const flows: Flow[] = [
       const rowsOf = async (name: string) =>
         (
           (await fetch(
-            `${devnetUrl}/explorer/api/account_history/${name}?pageNo=1&pageSize=10&operation_type=0&asset_id=1.3.1`,
+            `${devnetUrl}/explorer/api/account_history/${name}?pageNo=1&pageSize=100&operation_type=0&asset_id=1.3.1`,
           ).then((r) => r.json())) as Page1
         ).list.length;
       await startSetup(page, appUrl, '恢复身份');
@@ -24,8 +24,13 @@ export const flows: Flow[] = [
       const rows = () => page.locator('[data-testid="focused-page"] [data-testid="history-row"]');
 
       await tapId(page, 'asset-VNR');
+      // the list asks for pages until they fill it: all of a short history, ten or more of a long
+      const shows = async (n: number) => {
+        const shown = await rows().count();
+        return n <= 10 ? shown === n : shown >= 10;
+      };
       const alice = await rowsOf('alice1');
-      await waitUntil(`alice1's ${alice} rows`, async () => (await rows().count()) === alice);
+      await waitUntil(`alice1's ${alice} rows`, () => shows(alice));
       await pressBack(page);
 
       // within the cache's lifetime: still bob2's rows, not alice1's
@@ -35,7 +40,8 @@ export const flows: Flow[] = [
       await page.waitForTimeout(800);
       await tapId(page, 'asset-VNR');
       const bob = await rowsOf('bob2');
-      await waitUntil(`bob2's ${bob} rows`, async () => (await rows().count()) === bob);
+      check(bob < 10 && bob !== alice, `bob2's history tells from alice1's: ${bob}, ${alice}`);
+      await waitUntil(`bob2's ${bob} rows`, () => shows(bob));
       await shot('bob2 history');
       await pressBack(page);
 
