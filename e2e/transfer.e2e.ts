@@ -230,7 +230,8 @@ export const flows: Flow[] = [
     async run({ appUrl, shot, seed }) {
       const cases: [string, (p: import('playwright-core').Page) => Promise<void>][] = [
         [
-          'vnr://receive/bob2',
+          // the receiver in capitals reaches the form in the chain's lower case
+          'vnr://receive/BOB2',
           async (p) => {
             await waitUntil(
               'transfer with receiver',
@@ -242,11 +243,19 @@ export const flows: Flow[] = [
         ],
         [
           'https://example.invalid/news',
-          async (p) =>
-            void (await byTestId(p, 'placeholder-Webview')
-              .or(p.getByText('example.invalid'))
+          async (p) => {
+            // nothing loads before the person agrees to the host shown
+            await see(p, '打开此网页？', 20_000);
+            await see(p, '二维码指向 example.invalid。请确认这是你信任的网站，再打开。');
+            check((await byTestId(p, 'webview-screen').count()) === 0, 'no web view yet');
+            await p.waitForTimeout(400); // the dialog fades in
+            await shot('scan web question', p);
+            await p.getByRole('button', { name: '打开', exact: true }).last().click();
+            await byTestId(p, 'placeholder-Webview')
+              .or(byTestId(p, 'web-host').getByText('example.invalid', { exact: true }))
               .first()
-              .waitFor({ timeout: 20_000 })),
+              .waitFor({ timeout: 20_000 });
+          },
         ],
         [
           'hello velnor',

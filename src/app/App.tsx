@@ -24,7 +24,7 @@ import { Icon } from '../screens/common/Icon';
 import { WalletDataLost } from '../screens/common/WalletDataLost';
 import { afterFirstScreen, firstScreenShown } from '../screens/firstScreen';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
-import { noteAppInFront } from '../wallet/passwordSlot';
+import { noteAppInFront, noteTouch } from '../wallet/passwordSlot';
 import { store } from '../wallet/store';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
@@ -66,10 +66,19 @@ const LATEST_START_MS = 5000;
 
 function loadTheRest() {
   import('../screens/deferred').then(
-    (m) => m.warmUpChain(),
+    (m) => {
+      m.warmUpChain();
+      m.runPendingClear().catch((e: unknown) => logError('clearing the clipboard', e));
+    },
     (e: unknown) => logError('chain warm-up', e),
   );
   preloadScreens().catch((e: unknown) => logError('loading the screens', e));
+}
+
+/** Every touch anywhere counts as activity for the idle lock; the touch goes on as it would. */
+function touched(): boolean {
+  noteTouch();
+  return false;
 }
 
 export default function App() {
@@ -147,7 +156,7 @@ function AppBody({ scheme }: { scheme: Scheme }) {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      <View style={styles.root} onStartShouldSetResponderCapture={touched}>
         {len >= 0 ? (
           <NavigationContainer
             key={built.language ?? 'system'}
