@@ -68,6 +68,7 @@ function loadTheRest() {
   import('../screens/deferred').then(
     (m) => {
       m.warmUpChain();
+      m.resumePendingWithNotice();
       m.runPendingClear().catch((e: unknown) => logError('clearing the clipboard', e));
     },
     (e: unknown) => logError('chain warm-up', e),
