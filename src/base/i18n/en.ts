@@ -109,6 +109,8 @@ export const en = {
     toast: 'Received {{amount}} {{symbol}} from {{from}}',
   },
   failure: {
+    store_corrupt:
+      'Part of the wallet data on this phone is damaged and cannot be read. Nothing was deleted: do not clear the wallet data; the affected accounts can be restored from their mnemonic or key on another device.',
     account_name_invalid:
       'Use lower-case letters, digits and -, starting with a letter and ending with a letter or digit',
     account_exists: 'account already existed',
