@@ -79,7 +79,11 @@ export const flows: Flow[] = [
         localStorage.setItem('import_accounts1', flipped);
       }, original);
       await page.reload();
-      await see(page, '本机保存的部分钱包数据已损坏，无法读取', 20_000);
+      await see(
+        page,
+        '本机保存的部分钱包数据已损坏，无法读取。没有任何数据被清除：请不要清除钱包数据，可用助记词或私钥在其他设备上找回受影响的账户。',
+        20_000,
+      );
       check(
         !(await byTestId(page, 'reset-wallet-data').isVisible()),
         'no offer to wipe the wallet',
