@@ -262,6 +262,7 @@ export const en = {
         invalid: 'Invalid amount',
         minimum: 'The minimum amount must not be less than 1',
       },
+      memo: { too_long: 'The memo may hold at most 1024 bytes (about 1000 Latin letters)' },
       asset_not_exist: 'This asset is not on the chain',
       claim: { not_arrived: 'Claim timepoint has not arrived yet' },
       key_not_open: 'Enter the wallet password first',

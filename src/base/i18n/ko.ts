@@ -243,6 +243,7 @@ export const ko = {
         invalid: '잘못된 수량입니다',
         minimum: '최소 수량은 1 이상이어야 합니다',
       },
+      memo: { too_long: '메모는 최대 1024바이트(한글 약 340자)까지 쓸 수 있습니다' },
       asset_not_exist: '체인에 없는 자산입니다',
       claim: { not_arrived: '아직 회수할 수 있는 시점이 아닙니다' },
       key_not_open: '먼저 지갑 비밀번호를 입력하세요',

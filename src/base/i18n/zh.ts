@@ -247,6 +247,7 @@ export const zh = {
         invalid: '数量不正确',
         minimum: '最小数量不能少于1',
       },
+      memo: { too_long: '备注不能超过1024字节（约340个汉字）' },
       asset_not_exist: '链上没有这种资产',
       claim: { not_arrived: '取回投票时间未到' },
       key_not_open: '请先输入钱包密码',
