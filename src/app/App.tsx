@@ -68,6 +68,7 @@ function loadTheRest() {
   import('../screens/deferred').then(
     (m) => {
       m.warmUpChain();
+      m.resumePendingWithNotice();
       m.runPendingClear().catch((e: unknown) => logError('clearing the clipboard', e));
     },
     (e: unknown) => logError('chain warm-up', e),
@@ -170,13 +171,16 @@ function AppBody({ scheme }: { scheme: Scheme }) {
             <AppTabs len={len} />
           </NavigationContainer>
         ) : unreadable ? (
-          <WalletDataLost
-            error={readError}
-            onReset={async () => {
-              await store.clear();
-              reload();
-            }}
-          />
+          // the one page there is, so the main landmark (and the page tests look at)
+          <View role="main" style={styles.root} testID="focused-page">
+            <WalletDataLost
+              error={readError}
+              onReset={async () => {
+                await store.clear();
+                reload();
+              }}
+            />
+          </View>
         ) : null}
         {OVERLAYS.map((Overlay, i) => (
           <Overlay key={i} />
