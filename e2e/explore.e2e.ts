@@ -97,12 +97,25 @@ export const flows: Flow[] = [
       await tapId(page, 'web-menu-reload');
       await waitUntil('the article asked again', async () => loads() > before);
 
-      // A link inside the page: the browser cannot tell the app where it led.
-      await page.frameLocator('iframe[data-testid="web-frame"]').locator('#next-page').click();
-      await page
-        .frameLocator('iframe[data-testid="web-frame"]')
-        .getByRole('heading', { name: `${first[0].title}（下一页）` })
-        .waitFor({ timeout: 20_000 });
+      // A link inside the page: the browser cannot tell the app where it led. A click made while
+      // the reloaded page was still coming is lost with the page it landed on: tap again then.
+      const framed = page.frameLocator('iframe[data-testid="web-frame"]');
+      const next = framed.getByRole('heading', { name: `${first[0].title}（下一页）` });
+      await waitUntil(
+        'the next page',
+        async () => {
+          if (await next.isVisible()) return true;
+          await framed
+            .locator('#next-page')
+            .click({ timeout: 3000 })
+            .catch(() => undefined);
+          return next
+            .waitFor({ timeout: 3000 })
+            .then(() => true)
+            .catch(() => false);
+        },
+        20_000,
+      );
       await shot('second page');
 
       await page.getByRole('button', { name: '关闭', exact: true }).last().click();
