@@ -1,9 +1,14 @@
+import { startRefusal } from '../base/config';
 import { languageTag, parseLanguageChoice } from '../base/i18n/languageChoice';
 import { currentLanguage, installTranslator, setLanguage } from '../base/i18n/translator';
 import { testBiometricPrompt } from '../platform/BiometricPrompt';
 import { locale } from '../platform/locale';
 import { preferences } from '../platform/preferences';
 import { countRequests } from '../services/reachability';
+
+// A release bundle made some other way than the checked build, with no chain pinned, never starts.
+const refusal = startRefusal();
+if (refusal) throw new Error(refusal);
 
 const chosenTag = () =>
   languageTag(parseLanguageChoice(preferences.get('language')), locale.preferredLocaleTag());
