@@ -7,7 +7,6 @@ import {
   see,
   tabBarShown,
   tabButton,
-  tap,
   tapId,
   toast,
   typeInto,
