@@ -8,6 +8,7 @@ import {
   clientFailureKey,
   feeText,
   getConfirmList,
+  MEMO_MAX_BYTES,
   transferFailureText,
   transferProblem,
 } from './transferChecks';
@@ -32,15 +33,40 @@ describe('transferProblem', () => {
     // Float sums would call 0.29 + 0.01 more than 0.3.
     [{ amount: '0.29', rest: '0.3' }, undefined],
     [{ amount: '1', rest: 0 }, 'amount.insufficient_diff_balance'],
+    // the memo's limit is in bytes: 1024 ASCII letters fit, 342 Chinese characters do not
+    [{ memo: 'a'.repeat(MEMO_MAX_BYTES) }, undefined],
+    [{ memo: 'a'.repeat(MEMO_MAX_BYTES + 1) }, 'memo.too_long'],
+    [{ memo: '备'.repeat(341) }, undefined],
+    [{ memo: '备'.repeat(342) }, 'memo.too_long'],
   ] as const)('%o gives %s', (change, problem) => {
     expect(transferProblem({ ...base, ...change })).toBe(problem);
   });
 });
 
 describe('fee and confirmation rows', () => {
-  it('divides the fee by 100000 whatever the asset and names the chosen symbol', () => {
-    expect(feeText({ fee: { amount: 2089, asset_id: '1.3.1' } }, 'VNR')).toBe('0.02089 VNR');
-    expect(feeText({ fee: { amount: '100000' } }, 'USDT')).toBe('1 USDT');
+  it('shows the fee in the asset and precision it is paid in, not the chosen one', () => {
+    const vnr = { symbol: 'VNR', precision: 5 };
+    // sending GOLD, paid in VNR: the row once read "0.02 GOLD"
+    expect(feeText({ fee: { amount: 2000, asset_id: '1.3.1' }, fee_asset: vnr })).toBe('0.02 VNR');
+    const usd = { symbol: 'USD', precision: 2 };
+    expect(feeText({ fee: { amount: '150', asset_id: '1.3.2' }, fee_asset: usd })).toBe('1.5 USD');
+  });
+
+  it.each([
+    [' 1 ', '1 VNR'],
+    ['00001', '1 VNR'],
+    ['1.50', '1.5 VNR'],
+  ])('shows the amount %j as it is sent: %s', (amount, shown) => {
+    const labels = { from: 'From', to: 'To', amount: 'Amount', memo: 'Memo', fee: 'Fee' };
+    const rows = getConfirmList(labels, {
+      fromAccount: 'a',
+      toAccount: 'b',
+      amount,
+      symbol: 'VNR',
+      memo: '',
+      fee: '',
+    });
+    expect(rows[2].value).toBe(shown);
   });
 
   it('lists the five rows in order and shows 无 for an empty memo', () => {
@@ -60,6 +86,19 @@ describe('fee and confirmation rows', () => {
       { title: 'Memo', value: '无' },
       { title: 'Fee', value: '0.02 VNR' },
     ]);
+  });
+});
+
+describe('a memo in the confirmation rows', () => {
+  it.each([
+    ['plain text', 'invoice 42\n谢谢', 'invoice 42\n谢谢'],
+    ['a direction override', 'pay exe.\u202Etxt', 'pay exe.⟨U+202E⟩txt'],
+    ['an isolate and a mark', '\u2067abc\u2069\u200F', '⟨U+2067⟩abc⟨U+2069⟩⟨U+200F⟩'],
+    ['controls and a zero-width space', 'a\u0000b\u001bc\u200bd', 'a⟨U+0000⟩b⟨U+001B⟩c⟨U+200B⟩d'],
+  ])('shows %s visibly', (_, memo, shown) => {
+    const labels = { from: 'From', to: 'To', amount: 'Amount', memo: 'Memo', fee: 'Fee' };
+    const values = { fromAccount: 'a', toAccount: 'b', amount: '1', symbol: 'VNR', fee: '' };
+    expect(getConfirmList(labels, { ...values, memo })[3].value).toBe(shown);
   });
 });
 

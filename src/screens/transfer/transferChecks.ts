@@ -1,5 +1,6 @@
 import { Big } from 'big.js';
 
+import { visibleText } from '../../base/format';
 import { errorText, t } from '../../base/i18n/translator';
 import { type ClientErrorCode, isAmountText, isClientError } from '../../client';
 import type { ConfirmRow } from '../sheets/confirmRows';
@@ -10,7 +11,19 @@ export type TransferProblem =
   | 'account.cannot_send_to_yourself'
   | 'amount.invalid'
   | 'amount.insufficient_diff_balance'
-  | 'amount.insufficient_diff_fee';
+  | 'amount.insufficient_diff_fee'
+  | 'memo.too_long';
+
+/**
+ * The longest memo, in UTF-8 bytes (about 340 Chinese characters): a memo travels encrypted in
+ * the transaction, and a node refuses a request body past its limit with a text no person
+ * should see.
+ */
+export const MEMO_MAX_BYTES = 1024;
+
+export function memoBytes(memo: string): number {
+  return new TextEncoder().encode(memo).length;
+}
 
 export interface TransferInputs {
   fromAccount: string;
@@ -18,6 +31,7 @@ export interface TransferInputs {
   amount: string;
   /** The available amount of the chosen asset. */
   rest: string | number;
+  memo?: string;
 }
 
 /** Held back for the fee, in the chosen asset whatever it is. */
@@ -46,14 +60,33 @@ export function transferProblem(inputs: TransferInputs): TransferProblem | undef
   const rest = decimal(inputs.rest) ?? new Big(0);
   if (amount.gt(rest)) return 'amount.insufficient_diff_balance';
   if (amount.plus(FEE_RESERVE).gt(rest)) return 'amount.insufficient_diff_fee';
+  if (inputs.memo && memoBytes(inputs.memo) > MEMO_MAX_BYTES) return 'memo.too_long';
   return undefined;
 }
 
-/** The fee of a built transfer operation as shown: the integer amount over 100000 and the symbol. */
-export function feeText(operation: unknown, symbol: string): string {
-  const fee = (operation as { fee?: { amount?: unknown } } | null)?.fee?.amount;
+/**
+ * The fee of the signed transfer as shown: in the asset it is paid in, at that asset's precision
+ * (`fee_asset` of the preview), not in the asset chosen for the amount.
+ */
+export function feeText(operation: unknown): string {
+  const op = operation as {
+    fee?: { amount?: unknown };
+    fee_asset?: { symbol?: unknown; precision?: unknown };
+  } | null;
+  const fee = op?.fee?.amount;
   const amount = typeof fee === 'number' || typeof fee === 'string' ? fee : 0;
-  return `${new Big(amount).div(100000).toString()} ${symbol}`;
+  const precision = Number(op?.fee_asset?.precision ?? 5);
+  const symbol = typeof op?.fee_asset?.symbol === 'string' ? op.fee_asset.symbol : 'VNR';
+  return `${new Big(amount).div(new Big(10).pow(precision)).toFixed()} ${symbol}`;
+}
+
+/** The amount as it will be sent: " 1 " and "00001" both read "1". */
+export function shownAmount(amount: string): string {
+  try {
+    return new Big(amount.trim()).toFixed();
+  } catch {
+    return amount;
+  }
 }
 
 export interface ConfirmLabels {
@@ -79,8 +112,8 @@ export function getConfirmList(
   return [
     { title: labels.from, value: values.fromAccount },
     { title: labels.to, value: values.toAccount },
-    { title: labels.amount, value: `${values.amount} ${values.symbol}` },
-    { title: labels.memo, value: values.memo === '' ? '无' : values.memo },
+    { title: labels.amount, value: `${shownAmount(values.amount)} ${values.symbol}` },
+    { title: labels.memo, value: values.memo === '' ? '无' : visibleText(values.memo) },
     { title: labels.fee, value: values.fee },
   ];
 }
@@ -106,6 +139,8 @@ export const TRANSFER_ERROR_PREFIX = 'transfer.error.';
 
 /** The text of a failure to build or send a transfer. */
 export function transferFailureText(e: unknown): string {
+  // a fee the wallet refused to sign: its message is the key of its text
+  if (e instanceof Error && e.name === 'FeeRefused') return t(e.message);
   // the client's own words name its code, not what a person can do about it
   const key = clientFailureKey(e);
   return key ? t(key) : errorText(e, TRANSFER_ERROR_PREFIX);
