@@ -14,10 +14,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { devnetSeed, startDevnet } from '../devnet/testing';
+import { serveWeb } from '../scripts/webServer';
 import { auditLine, auditScreen } from './axe';
 import type { Flow, FlowContext } from './flow';
+import { reportStartFigures } from './startupFigures';
 import { reportStartup } from './startupReport';
-import { serveStatic } from './staticServer';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WEB_DIR = path.join(ROOT, 'dist', 'e2e-web');
@@ -189,16 +190,20 @@ async function main(): Promise<number> {
   const devnet = external ? undefined : await startDevnet();
   const devnetUrl = external ?? devnet!.url;
   console.log(`devnet at ${devnetUrl}`);
-  let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  let server: Awaited<ReturnType<typeof serveWeb>> | undefined;
   let browser: Browser | undefined;
   try {
     if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
       await buildWeb(devnetUrl);
     }
-    server = await serveStatic(WEB_DIR);
+    // served as a host should serve it: compressed, cached, under the app's own policy
+    server = await serveWeb(WEB_DIR, { hosts: [devnetUrl] });
     // Playwright adds --no-sandbox and the no-background-networking flags itself.
     browser = await chromium.launch({ executablePath, headless: true });
     await reportStartup(browser, server.url, WEB_DIR);
+    if (process.env.E2E_REPORT !== '0') {
+      await reportStartFigures(browser, executablePath, server.url, devnetUrl);
+    }
     const flows = await loadFlows();
     let passed = 0;
     let failed = 0;
