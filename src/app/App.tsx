@@ -11,6 +11,7 @@ import type { TabParamList } from '../base/routes';
 import { colors, iconSize } from '../base/theme';
 import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
+import { offlineShell } from '../platform/offlineShell';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { Icon } from '../screens/common/Icon';
@@ -22,6 +23,7 @@ import { store } from '../wallet/store';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
+import { linking } from './navigation/linking';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import { preloadScreens } from './screenTable';
@@ -53,7 +55,11 @@ function loadTheRest() {
     (m) => m.warmUpChain(),
     (e: unknown) => logError('chain warm-up', e),
   );
-  preloadScreens().catch((e: unknown) => logError('loading the screens', e));
+  // the offline copy is made once every screen's code is loaded, so it holds all of it
+  preloadScreens()
+    .catch((e: unknown) => logError('loading the screens', e))
+    .then(() => offlineShell.install())
+    .catch((e: unknown) => logError('offline copy', e));
 }
 
 export default function App() {
@@ -104,6 +110,7 @@ export default function App() {
           <NavigationContainer
             ref={nav}
             theme={theme}
+            linking={linking}
             onReady={onNavChange}
             onStateChange={onNavChange}
             documentTitle={{ formatter: () => 'VNR钱包' }}
