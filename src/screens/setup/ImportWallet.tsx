@@ -9,6 +9,7 @@ import { setPsw } from '../../wallet/password';
 import { SECRET_INPUT } from '../common/secretInput';
 import { Tab, TabList } from '../common/TabList';
 import { TextField } from '../common/TextField';
+import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { MnemonicPanel } from './MnemonicPanel';
 import { PrivateKeyPanel } from './PrivateKeyPanel';
 
@@ -26,6 +27,7 @@ export function ImportWallet({ navigation }: Props) {
   const [privateKey, setPrivateKey] = useState('');
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const running = useRef(false);
+  const guard = useLeaveGuard(mnemonic.trim() !== '' || privateKey.trim() !== '');
 
   // The password set for this import is forgotten when the screen goes.
   useEffect(
@@ -37,6 +39,7 @@ export function ImportWallet({ navigation }: Props) {
   );
 
   const done = (delayMs: number) => {
+    guard.release();
     if (delayMs === 0) navigation.goBack();
     else leaving.current = setTimeout(() => navigation.goBack(), delayMs);
   };

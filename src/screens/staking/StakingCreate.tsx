@@ -19,6 +19,7 @@ import {
 import { getCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { TextField } from '../common/TextField';
+import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import { OptionPicker } from '../sheets/OptionPicker';
 import type { SheetHandle } from '../sheets/useSheetHandle';
@@ -72,6 +73,7 @@ export function StakingCreate({ navigation, route }: Props) {
   const [amount, setAmount] = useState('');
   const [program, setProgram] = useState<DisplayProgram | null>(null);
   const [loading, setLoading] = useState(true);
+  const guard = useLeaveGuard(amount.trim() !== '');
   const picker = useRef<SheetHandle>(null);
   const sheet = useRef<SheetHandle>(null);
   const alive = useRef(true);
@@ -126,6 +128,7 @@ export function StakingCreate({ navigation, route }: Props) {
     setLoading(true);
     try {
       await createStaking(account, stakingName, amount.trim(), program.id, true);
+      guard.release();
       toast.show('提交投票成功', 'success');
       leaving.current = setTimeout(() => {
         emitUpdateStakingList();

@@ -16,6 +16,7 @@ import { getCurrent, transfer } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
 import { TextField } from '../common/TextField';
+import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import type { PickerOption } from '../sheets/optionChoice';
 import { OptionPicker } from '../sheets/OptionPicker';
@@ -50,6 +51,10 @@ export function Transfer({ navigation, route }: Props) {
   const passwordSheet = useRef<SheetHandle>(null);
   const picker = useRef<SheetHandle>(null);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // a receiver that came with the link or the scanned code is not typed input
+  const guard = useLeaveGuard(
+    amount !== '' || memo !== '' || toAccount.trim() !== (params?.receiveAccount ?? ''),
+  );
 
   // The flag is read by presses that may come before React renders again.
   const setLoading = (value: boolean) => {
@@ -134,6 +139,7 @@ export function Transfer({ navigation, route }: Props) {
     }
     try {
       const reply = await transfer(fromAccount, toAccount, memo, `${amount} ${symbol}`, true);
+      guard.release();
       confirmSheet.current?.close();
       emitUpdateBalances();
       addRecentReceiver(fromAccount, toAccount).catch((e: unknown) =>
