@@ -40,6 +40,18 @@ if (!testBuild) {
   };
 }
 
+// A release build leaves the devnet badge out of its bundle, not merely hidden.
+if (process.env.EXPO_PUBLIC_RELEASE === '1') {
+  const badge = src('app/DevnetBadge.tsx');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === badge
+      ? { type: 'sourceFile', filePath: src('app/DevnetBadge.absent.tsx') }
+      : resolved;
+  };
+}
+
 // zod's locale table resolves to a stand-in with its English messages only.
 const ZOD_LOCALES = new Set(
   ['index.js', 'index.cjs'].map((f) =>

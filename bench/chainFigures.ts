@@ -7,48 +7,53 @@ import { mnemonicToSeedSync } from '@scure/bip39';
 import { Aes, ops, PrivateKey, Signature } from '../src/chain';
 import { signedTransferWithMemo } from '../src/chain/ops/testing/signedTransfer';
 import { ALL_INDICES, keysFromSeed, SEED_PASSPHRASE } from '../src/wallet/mnemonic';
+import { PASSES, type Spread, spreadOf } from './spread';
 
 const MNEMONIC = '霍 硝 致 俩 绩 减 殿 母 让 份 焦 箱';
 
 export interface ChainFigures {
   /** Building the base-point tables, once. */
-  warmUpMs: number;
-  signBufferMs: number;
-  memoEncryptMs: number;
-  seedMs: number;
+  warmUpMs: Spread;
+  signBufferMs: Spread;
+  memoEncryptMs: Spread;
+  seedMs: Spread;
   /** The seed and ten keys from one parent node: what a mnemonic import computes. */
-  tenKeysMs: number;
-  encodePerSecond: number;
-  decodePerSecond: number;
+  tenKeysMs: Spread;
+  encodePerSecond: Spread;
+  decodePerSecond: Spread;
   /** Sealing one stored value of four account records (1.2 kB) under the device key. */
-  sealMs: number;
-  openMs: number;
+  sealMs: Spread;
+  openMs: Spread;
 }
 
-/** Milliseconds per call: the best of a few timed passes after one untimed call. */
-function perCall(now: () => number, calls: number, fn: (i: number) => unknown): number {
+/** Milliseconds per call over several timed passes, after one untimed call. */
+function perCall(now: () => number, calls: number, fn: (i: number) => unknown): Spread {
   fn(0);
-  let best = Infinity;
-  for (let pass = 0; pass < 3; pass++) {
+  const samples: number[] = [];
+  for (let pass = 0; pass < PASSES; pass++) {
     const start = now();
     for (let i = 0; i < calls; i++) fn(i);
-    best = Math.min(best, (now() - start) / calls);
+    samples.push((now() - start) / calls);
   }
-  return best;
+  return spreadOf(samples);
 }
 
-/** Calls per second of `fn`, timed for at least `ms` milliseconds after one untimed call. */
-function rate(now: () => number, ms: number, fn: () => unknown): number {
+/** Calls per second of `fn` over several passes of at least `ms` milliseconds each. */
+function rate(now: () => number, ms: number, fn: () => unknown): Spread {
   fn();
-  let calls = 0;
-  const start = now();
-  let elapsed = 0;
-  while (elapsed < ms) {
-    for (let i = 0; i < 10; i++) fn();
-    calls += 10;
-    elapsed = now() - start;
+  const samples: number[] = [];
+  for (let pass = 0; pass < PASSES; pass++) {
+    let calls = 0;
+    const start = now();
+    let elapsed = 0;
+    while (elapsed < ms) {
+      for (let i = 0; i < 10; i++) fn();
+      calls += 10;
+      elapsed = now() - start;
+    }
+    samples.push((calls * 1000) / elapsed);
   }
-  return (calls * 1000) / elapsed;
+  return spreadOf(samples);
 }
 
 const tenKeys = () => keysFromSeed(mnemonicToSeedSync(MNEMONIC, SEED_PASSPHRASE), ALL_INDICES);
@@ -58,7 +63,7 @@ export function chainFigures(now: () => number, scale = 1): ChainFigures {
   const n = (count: number) => Math.max(2, Math.round(count / scale));
   const start = now();
   Signature.warmUp();
-  const warmUpMs = now() - start;
+  const warmUpMs = spreadOf([now() - start]);
 
   const key = PrivateKey.fromSeed('bench signer');
   const peer = PrivateKey.fromSeed('bench peer').toPublicKey();
@@ -80,7 +85,7 @@ export function chainFigures(now: () => number, scale = 1): ChainFigures {
     memo: 'payment for invoice 42',
   });
   const bytes = ops.signed_transaction.toBuffer(typed);
-  const window = 1000 / Math.sqrt(scale);
+  const window = 1000 / PASSES / Math.sqrt(scale);
   const encodePerSecond = rate(now, window, () => ops.signed_transaction.toBuffer(typed));
   const decodePerSecond = rate(now, window, () => ops.signed_transaction.fromBuffer(bytes));
   // The store's device-key sealing as phones run it (AES-256-GCM and Base64 of the sealed bytes).

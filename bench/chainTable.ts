@@ -2,10 +2,11 @@
 import { type ChainFigures, chainFigures } from './chainFigures';
 import { hermesFigures } from './hermes/run';
 import { CRYPTO_PACKAGES, installedCopies, readLockFile } from './installedCopies';
+import { PASSES, showSpread, type Spread } from './spread';
 
 interface Row {
   label: string;
-  pick: (f: ChainFigures) => number;
+  pick: (f: ChainFigures) => Spread;
   unit: 'ms' | '/s';
   /** The phone engine's budget: at most this many ms, or at least this many per second. */
   hermesTarget?: number;
@@ -23,16 +24,19 @@ const ROWS: Row[] = [
   { label: 'store value open (1.2 kB)', pick: (f) => f.openMs, unit: 'ms' },
 ];
 
-const cell = (value: number, unit: Row['unit']) =>
-  (unit === 'ms' ? value.toFixed(value < 10 ? 2 : 1) + ' ms' : Math.round(value) + ' /s').padStart(
-    12,
-  );
+const figure = (unit: Row['unit']) => (value: number) =>
+  unit === 'ms' ? value.toFixed(value < 10 ? 2 : 1) : String(Math.round(value));
 
-function verdict(row: Row, hermes: number): string {
+const cell = (value: Spread, unit: Row['unit']) =>
+  (showSpread(value, figure(unit)) + ' ' + unit).padStart(28);
+
+/** Judged on the median pass. */
+function verdict(row: Row, hermes: Spread): string {
   if (row.hermesTarget === undefined) return '';
-  const met = row.unit === 'ms' ? hermes <= row.hermesTarget : hermes >= row.hermesTarget;
+  const typical = hermes.median;
+  const met = row.unit === 'ms' ? typical <= row.hermesTarget : typical >= row.hermesTarget;
   const sign = row.unit === 'ms' ? '<=' : '>=';
-  return `target ${sign} ${row.hermesTarget} ${row.unit} on Hermes: ${met ? 'met' : 'MISSED'}`;
+  return `target ${sign} ${row.hermesTarget} ${row.unit} on Hermes (median): ${met ? 'met' : 'MISSED'}`;
 }
 
 export async function runChainTable(): Promise<void> {
@@ -47,7 +51,14 @@ export async function runChainTable(): Promise<void> {
 
   const node = chainFigures(() => performance.now());
   const hermes = await hermesFigures();
-  console.log('chain figures (CPU, one thread)     Node        Hermes');
+  console.log(
+    'chain figures (CPU, one thread; median (min-max) of ' +
+      PASSES +
+      ' passes)\n' +
+      ' '.repeat(30) +
+      'Node'.padStart(28) +
+      'Hermes'.padStart(28),
+  );
   for (const row of ROWS) {
     console.log(
       '  ' +

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 
 import { Aes, hash, PrivateKey, Signature } from '../src/chain';
+import { PASSES, spreadOf } from './spread';
 
 interface NativeSecp256k1 {
   ecdsaSign(digest: Uint8Array, secret: Uint8Array): { signature: Uint8Array; recid: number };
@@ -12,16 +13,16 @@ interface NativeSecp256k1 {
 
 const COUNT = 400;
 
-/** Best of three passes over the inputs: milliseconds per call. */
+/** Milliseconds per call: the median of several passes over the inputs. */
 function msPerCall(fn: (i: number) => unknown): number {
   for (let i = 0; i < 50; i++) fn(i % COUNT); // warm up the JIT
-  let best = Infinity;
-  for (let pass = 0; pass < 3; pass++) {
+  const samples: number[] = [];
+  for (let pass = 0; pass < PASSES; pass++) {
     const start = performance.now();
     for (let i = 0; i < COUNT; i++) fn(i);
-    best = Math.min(best, (performance.now() - start) / COUNT);
+    samples.push((performance.now() - start) / COUNT);
   }
-  return best;
+  return spreadOf(samples).median;
 }
 
 /** Candidates the canonical rule needs for one digest, replayed with the bare curve. */

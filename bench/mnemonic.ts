@@ -9,24 +9,23 @@ import { PrivateKey } from '../src/chain';
 import { createMemoryStore } from '../src/platform/memoryStore';
 import { importByMnemonic } from '../src/wallet/deriveAccounts';
 import { ALL_INDICES, deriveKeys, keysFromSeed, SEED_PASSPHRASE } from '../src/wallet/mnemonic';
-import { defaultNodeClient } from '../src/wallet/nodeClient';
+import { chainReader } from '../src/wallet/nodeClient';
 import { setStoreBackend } from '../src/wallet/store';
 import { recordRequests } from '../src/wallet/testing/requestRecorder';
+import { PASSES, spreadOf } from './spread';
 
 const MNEMONIC = '霍 硝 致 俩 绩 减 殿 母 让 份 焦 箱';
-const PASSES = 3;
-
-/** Best of a few passes: CPU milliseconds of one run of `fn`. */
+/** CPU milliseconds of one run of `fn`: the median of several passes. */
 function cpuMs(fn: () => unknown): number {
   fn(); // warm up
-  let best = Infinity;
+  const samples: number[] = [];
   for (let pass = 0; pass < PASSES; pass++) {
     const start = process.cpuUsage();
     fn();
     const used = process.cpuUsage(start);
-    best = Math.min(best, (used.user + used.system) / 1000);
+    samples.push((used.user + used.system) / 1000);
   }
-  return best;
+  return spreadOf(samples).median;
 }
 
 /** The way that costs a seed per index: the full path from a new master key every time. */
@@ -43,7 +42,7 @@ async function roundTrips(): Promise<{ ours: number; requests: number; oneByOne:
   try {
     setStoreBackend(createMemoryStore());
     // The configured devnet address is sent to the one just started on a free port.
-    const recorder = recordRequests({ redirect: { from: DEVNET_URL, to: devnet.url } });
+    const recorder = recordRequests({ redirect: { from: DEVNET_URL ?? '', to: devnet.url } });
     try {
       await importByMnemonic(devnet.seed.mnemonic, {}, 'bench-password');
       const ours = recorder.sequentialRoundTrips();
@@ -51,7 +50,7 @@ async function roundTrips(): Promise<{ ours: number; requests: number; oneByOne:
 
       // The reference: each index waits for the one before it.
       recorder.clear();
-      const client = defaultNodeClient();
+      const client = chainReader();
       for (const key of await deriveKeys(devnet.seed.mnemonic, ALL_INDICES)) {
         await client.getObjects(await client.getAccountByPublicKey(key.publicKey));
       }

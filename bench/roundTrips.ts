@@ -29,7 +29,7 @@ export async function runRoundTripBench(): Promise<void> {
   const devnet = await startDevnet();
   setStoreBackend(createMemoryStore());
   // The configured devnet address is sent to the one just started on a free port.
-  const recorder = recordRequests({ redirect: { from: DEVNET_URL, to: devnet.url } });
+  const recorder = recordRequests({ redirect: { from: DEVNET_URL ?? '', to: devnet.url } });
   try {
     console.log('node round trips in sequence (devnet)');
     const mnemonic = devnet.seed.mnemonic;

@@ -5,6 +5,7 @@ import { gcmCipher, memoryKeySlot } from '../src/platform/gcmCipher';
 import { createMemoryStore } from '../src/platform/memoryStore';
 import type { KeyValueStore } from '../src/platform/store.types';
 import { sealedStore } from '../src/wallet/sealedStore';
+import { PASSES, spreadOf } from './spread';
 
 const ROUNDS = 400;
 
@@ -61,17 +62,17 @@ function accountList(count: number): string {
 async function usPer(store: KeyValueStore, key: string, value: string) {
   await store.setItem(key, value);
   await store.getItem(key);
-  let write = Infinity;
-  let read = Infinity;
-  for (let pass = 0; pass < 3; pass++) {
+  const writes: number[] = [];
+  const reads: number[] = [];
+  for (let pass = 0; pass < PASSES; pass++) {
     let start = performance.now();
     for (let i = 0; i < ROUNDS; i++) await store.setItem(key, value);
-    write = Math.min(write, ((performance.now() - start) * 1000) / ROUNDS);
+    writes.push(((performance.now() - start) * 1000) / ROUNDS);
     start = performance.now();
     for (let i = 0; i < ROUNDS; i++) await store.getItem(key);
-    read = Math.min(read, ((performance.now() - start) * 1000) / ROUNDS);
+    reads.push(((performance.now() - start) * 1000) / ROUNDS);
   }
-  return { write, read };
+  return { write: spreadOf(writes).median, read: spreadOf(reads).median };
 }
 
 export async function runStoreSealingBench(): Promise<void> {

@@ -36,7 +36,7 @@ export async function runTransferBench(): Promise<void> {
   const devnet = await startDevnet();
   setStoreBackend(createMemoryStore());
   const recorder = recordRequests({
-    redirect: { from: DEVNET_URL, to: devnet.url },
+    redirect: { from: DEVNET_URL ?? '', to: devnet.url },
     delayMs: DELAY_MS,
   });
   try {

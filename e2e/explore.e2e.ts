@@ -136,7 +136,7 @@ export const flows: Flow[] = [
         await toExplore(page, appUrl, seed.wif);
         await byTestId(page, 'news-loading').waitFor({ timeout: 20_000 });
         await shot('news loading');
-        await toast(page, 'news service unavailable');
+        await toast(page, '节点返回：news service unavailable');
         await byTestId(page, 'news-retry').waitFor();
         await shot('news failed');
       } finally {

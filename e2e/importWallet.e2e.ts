@@ -39,7 +39,7 @@ export const flows: Flow[] = [
       // a second import of the same mnemonic adds nothing
       await openImportFromManage(page);
       await importMnemonic(page, seed.mnemonic);
-      await toast(page, 'you had import the wallet');
+      await toast(page, '这组助记词的账户已全部导入');
       await see(page, '助记词导入'); // the screen stays open
       await shot('mnemonic imported again');
     },
@@ -59,7 +59,7 @@ export const flows: Flow[] = [
 
       await openImportFromManage(page);
       await importKey(page, seed.wif);
-      await toast(page, 'account already existed');
+      await toast(page, '账户已在钱包中');
       await shot('key imported again');
       await tap(page, '助记词导入');
     },

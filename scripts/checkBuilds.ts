@@ -12,15 +12,17 @@ const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
 
 const TEST_HOOKS = ['Simulated fingerprint'];
 const TEST_ADDRESS = '10.9.8.7:41234';
+/** Devnet code a release bundle must not carry: the fallback address and the badge. */
+const DEVNET_CODE = ['127.0.0.1:8090', 'devnet-badge'];
 
 /** Settings of a release that passes every check (the hosts are never contacted). */
 const RELEASE = {
-  EXPO_PUBLIC_ENTRY_POINT: 'wss://node.release-check.example/rpc',
-  EXPO_PUBLIC_EXPLORER_API: 'https://explorer.release-check.example',
-  EXPO_PUBLIC_APP_INFO_URL: 'https://app.release-check.example',
-  EXPO_PUBLIC_REGISTER_URL: 'https://register.release-check.example',
-  EXPO_PUBLIC_GATEWAY_URL: 'https://gateway.release-check.example',
-  EXPO_PUBLIC_IMAGE_HOST: 'https://img.release-check.example',
+  EXPO_PUBLIC_ENTRY_POINT: 'wss://node.release-check.velnor.net/rpc',
+  EXPO_PUBLIC_EXPLORER_API: 'https://explorer.release-check.velnor.net',
+  EXPO_PUBLIC_APP_INFO_URL: 'https://app.release-check.velnor.net',
+  EXPO_PUBLIC_REGISTER_URL: 'https://register.release-check.velnor.net',
+  EXPO_PUBLIC_GATEWAY_URL: 'https://gateway.release-check.velnor.net',
+  EXPO_PUBLIC_IMAGE_HOST: 'https://img.release-check.velnor.net',
   EXPO_PUBLIC_CHAIN_ID: '36b0e8af4db9a06627f35562aaca6da7d21cda5b7d5cf4dd4b5d4399d7b237bc',
 };
 
@@ -96,15 +98,31 @@ function checkRefusals(): void {
   const cases: [string, Record<string, string | undefined>, string][] = [
     [
       'an http host',
-      { EXPO_PUBLIC_GATEWAY_URL: 'http://gateway.release-check.example' },
-      'EXPO_PUBLIC_GATEWAY_URL=http://gateway.release-check.example must use https://',
+      { EXPO_PUBLIC_GATEWAY_URL: 'http://gateway.release-check.velnor.net' },
+      'EXPO_PUBLIC_GATEWAY_URL=http://gateway.release-check.velnor.net must use https://',
     ],
     [
       'a loopback host',
       { EXPO_PUBLIC_ENTRY_POINT: 'wss://127.0.0.1:8090/rpc' },
-      'is a loopback or private address',
+      'is a loopback, private or special-use address',
     ],
     ['a missing chain id', { EXPO_PUBLIC_CHAIN_ID: undefined }, 'EXPO_PUBLIC_CHAIN_ID is not set'],
+    ['the all-zero chain id', { EXPO_PUBLIC_CHAIN_ID: '0'.repeat(64) }, 'all zeros'],
+    [
+      'an http home page',
+      { EXPO_PUBLIC_HOME_PAGE: 'http://www.release-check.velnor.net' },
+      'EXPO_PUBLIC_HOME_PAGE=http://www.release-check.velnor.net must use https://',
+    ],
+    [
+      'local update hosts',
+      { EXPO_PUBLIC_UPDATE_HOSTS: '127.0.0.1,localhost' },
+      'EXPO_PUBLIC_UPDATE_HOSTS holds localhost',
+    ],
+    [
+      'a special-use host',
+      { EXPO_PUBLIC_IMAGE_HOST: 'https://img.home.arpa' },
+      'EXPO_PUBLIC_IMAGE_HOST=https://img.home.arpa is a loopback, private or special-use',
+    ],
   ];
   for (const [what, change, message] of cases) {
     const r = run(
@@ -117,6 +135,22 @@ function checkRefusals(): void {
       `build:release refuses ${what}: ${message}`,
     );
   }
+  // The same checks hold for a plain export (and so for expo run, gradle and EAS, which all read
+  // the app config): a devnet build's settings with the release switch on name every fault.
+  const dir = path.join(OUT, 'refused-export');
+  const r = run(
+    bin('expo'),
+    ['export', '-p', 'web', '--output-dir', dir],
+    envWith({ EXPO_PUBLIC_RELEASE: '1', EXPO_PUBLIC_DEVNET_URL: 'http://127.0.0.1:8090' }),
+  );
+  expect(
+    r.status !== 0 &&
+      !fs.existsSync(dir) &&
+      ['EXPO_PUBLIC_ENTRY_POINT', 'EXPO_PUBLIC_CHAIN_ID', 'EXPO_PUBLIC_DEVNET_URL'].every((name) =>
+        r.output.includes(name),
+      ),
+    'EXPO_PUBLIC_RELEASE=1 expo export refuses devnet settings, naming each',
+  );
 }
 
 interface Introspected {
@@ -172,11 +206,16 @@ function main(): void {
   checkBundle(
     'the web release',
     releaseWeb,
-    ['node.release-check.example', 'gateway.release-check.example'],
-    [TEST_ADDRESS, ...TEST_HOOKS],
+    ['node.release-check.velnor.net', 'gateway.release-check.velnor.net'],
+    [TEST_ADDRESS, ...TEST_HOOKS, ...DEVNET_CODE],
   );
   const otherWeb = build('web-other', 'web', { EXPO_PUBLIC_DEVNET_URL: 'http://10.9.8.7:41235' });
-  checkBundle('another devnet build', otherWeb, ['10.9.8.7:41235'], [TEST_ADDRESS, ...TEST_HOOKS]);
+  checkBundle(
+    'another devnet build',
+    otherWeb,
+    ['10.9.8.7:41235', 'devnet-badge'],
+    [TEST_ADDRESS, ...TEST_HOOKS],
+  );
   const again = build('web-test-again', 'web', {
     EXPO_PUBLIC_DEVNET_URL: `http://${TEST_ADDRESS}`,
     EXPO_PUBLIC_SIMULATED_BIOMETRICS: '1',
@@ -192,8 +231,8 @@ function main(): void {
   checkBundle(
     'the Android release',
     releaseAndroid,
-    ['node.release-check.example'],
-    [TEST_ADDRESS, ...TEST_HOOKS],
+    ['node.release-check.velnor.net'],
+    [TEST_ADDRESS, ...TEST_HOOKS, ...DEVNET_CODE],
   );
 
   console.log(failures.length ? `builds: ${failures.length} failed` : 'builds: all checks passed');

@@ -1,7 +1,6 @@
 import { t } from '../base/i18n/translator';
-import { PAGE_ROUTES, type PageRoute, TAB_ROUTES, type TabRoute } from '../base/routes';
+import { PAGE_ROUTES, type PageRoute, type TabRoute } from '../base/routes';
 import { secureScreen } from '../screens/common/SecureScreen';
-import { placeholderScreen } from '../screens/Placeholder';
 import { blueHeader } from '../screens/transfer/blueHeader';
 import { WalletHome } from '../screens/wallet/WalletHome';
 import { lazyScreen, type LazyScreenEntry, type ScreenEntry } from './lazyScreen';
@@ -16,10 +15,10 @@ type Screen = ScreenEntry['component'] & { options?: ScreenEntry['options'] };
 const screen = (component: Screen): ScreenEntry => ({ component, options: component.options });
 
 /**
- * Screens that exist; every other route shows a placeholder. Only the first screen's code is
+ * Every route's screen: a route without one does not compile. Only the first screen's code is
  * loaded up front: every other screen is a `lazyScreen` with its header options here.
  */
-const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
+const built: Record<TabRoute | PageRoute, ScreenEntry> = {
   Wallet: screen(WalletHome),
   SetPsw: lazyScreen(
     () => deferred().then((m) => m.SetPsw),
@@ -136,24 +135,13 @@ const built: Partial<Record<TabRoute | PageRoute, ScreenEntry>> = {
   ),
 };
 
-function entry(route: TabRoute | PageRoute): ScreenEntry {
-  return (
-    built[route] ?? {
-      component: placeholderScreen(route),
-      options: () => ({ title: t('common.coming_soon_title') }),
-    }
-  );
-}
-
 export function tabScreen(tab: TabRoute): ScreenEntry {
-  return entry(tab);
+  return built[tab];
 }
 
 export function pageScreens(): { name: PageRoute; entry: ScreenEntry }[] {
-  return PAGE_ROUTES.map((name) => ({ name, entry: entry(name) }));
+  return PAGE_ROUTES.map((name) => ({ name, entry: built[name] }));
 }
-
-export const ALL_TABS = TAB_ROUTES;
 
 /** Loads every lazy screen's code, so a later visit shows the screen at once. */
 export function preloadScreens(): Promise<unknown> {

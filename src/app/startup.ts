@@ -1,7 +1,11 @@
+import { startRefusal } from '../base/config';
 import { installTranslator } from '../base/i18n/translator';
 import { testBiometricPrompt } from '../platform/BiometricPrompt';
 import { locale } from '../platform/locale';
 import { countRequests } from '../services/reachability';
+
+const refusal = startRefusal();
+if (refusal) throw new Error(refusal);
 
 // Process-wide helpers, before any view is built.
 installTranslator(locale.preferredLocaleTag());

@@ -39,4 +39,28 @@ describe('configuration', () => {
     expect(config.WALLET_GATEWAY).toBe('https://devnet.example/gateway');
     expect(config.APP_INFO_BASE).toBe('https://devnet.example/app/app/28');
   });
+
+  it.each([
+    ['a devnet build', {}, undefined],
+    ['a release with the main chain pinned', { EXPO_PUBLIC_CHAIN_ID: 'ab'.repeat(32) }, undefined],
+    ['a release without a chain id', {}, 'pinned chain id'],
+    [
+      'a release pinning no real chain',
+      { EXPO_PUBLIC_CHAIN_ID: '0'.repeat(64) },
+      'pinned chain id',
+    ],
+    ['a release pinning a short id', { EXPO_PUBLIC_CHAIN_ID: 'abc' }, 'pinned chain id'],
+  ])('start-up of %s', async (what, env: Record<string, string>, refusal) => {
+    const release = what.startsWith('a release') ? '1' : '';
+    const config = await load({ EXPO_PUBLIC_CHAIN_ID: '', EXPO_PUBLIC_RELEASE: release, ...env });
+    const got = config.startRefusal();
+    if (refusal) expect(got).toContain(refusal);
+    else expect(got).toBeUndefined();
+  });
+
+  it('a release build has no devnet to fall back on', async () => {
+    const config = await load({ EXPO_PUBLIC_RELEASE: '1', EXPO_PUBLIC_DEVNET_URL: '' });
+    expect(config.DEVNET_URL).toBeUndefined();
+    expect(config.WALLET_GATEWAY).toBe('');
+  });
 });

@@ -3,24 +3,51 @@
 // EXPO_PUBLIC_* variables. Each variable is read as a literal `process.env.EXPO_PUBLIC_NAME`
 // expression so that Expo inlines it at build time.
 
-const LOCAL_DEVNET = 'http://127.0.0.1:8090';
-
 function setting(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
   return trimmed ? trimmed.replace(/\/+$/, '') : undefined;
 }
 
 /**
- * A release build (made by `npm run build:release`, which checks every host first) rather than a
- * devnet build: no devnet badge, and signing only for the pinned chain.
+ * A release build (EXPO_PUBLIC_RELEASE=1, refused by app.config.ts unless every host is public and
+ * the chain id is pinned) rather than a devnet build: no devnet badge, and signing only for the
+ * pinned chain.
  */
 export const RELEASE_BUILD = process.env.EXPO_PUBLIC_RELEASE === '1';
 
 /** The only chain the signing client may sign for, when the build pins one. */
 export const PINNED_CHAIN_ID = setting(process.env.EXPO_PUBLIC_CHAIN_ID);
 
-/** One devnet for every host; a per-host variable still wins over it. */
-export const DEVNET_URL = setting(process.env.EXPO_PUBLIC_DEVNET_URL) ?? LOCAL_DEVNET;
+/**
+ * Why this build must not start, if it must not: a release build that pins no chain would sign
+ * for whatever chain its node claims. The build refuses such settings already; this holds for a
+ * bundle made some other way.
+ */
+export function startRefusal(): string | undefined {
+  if (!RELEASE_BUILD) return undefined;
+  if (
+    !PINNED_CHAIN_ID ||
+    !/^[0-9a-f]{64}$/i.test(PINNED_CHAIN_ID) ||
+    /^0+$/.test(PINNED_CHAIN_ID)
+  ) {
+    return 'release build without a pinned chain id';
+  }
+  return undefined;
+}
+
+/**
+ * One devnet for every host; a per-host variable still wins over it. A release build has none:
+ * the literal test below lets the minifier drop the devnet address from its bundle.
+ */
+export const DEVNET_URL: string | undefined =
+  process.env.EXPO_PUBLIC_RELEASE === '1'
+    ? undefined
+    : (setting(process.env.EXPO_PUBLIC_DEVNET_URL) ?? 'http://127.0.0.1:8090');
+
+/** The host a setting names, or in a devnet build the devnet's service at `path`. */
+function host(value: string | undefined, path: string): string {
+  return setting(value) ?? (DEVNET_URL === undefined ? '' : DEVNET_URL + path);
+}
 
 /** Turns an HTTP(S) address into the WebSocket form in which the node address is configured. */
 function webSocketForm(url: string): string {
@@ -28,30 +55,25 @@ function webSocketForm(url: string): string {
 }
 
 /** Chain node, in WebSocket form; the transport speaks JSON-RPC over the matching HTTP(S) URL. */
-export const ENTRY_POINT = webSocketForm(
-  setting(process.env.EXPO_PUBLIC_ENTRY_POINT) ?? DEVNET_URL + '/rpc',
-);
+export const ENTRY_POINT = webSocketForm(host(process.env.EXPO_PUBLIC_ENTRY_POINT, '/rpc'));
 
 /** Explorer API base. */
-export const EXPLORER_API =
-  setting(process.env.EXPO_PUBLIC_EXPLORER_API) ?? DEVNET_URL + '/explorer';
+export const EXPLORER_API = host(process.env.EXPO_PUBLIC_EXPLORER_API, '/explorer');
 
 /** App-information service host: news list and article pages. */
-export const APP_INFO_HOST = setting(process.env.EXPO_PUBLIC_APP_INFO_URL) ?? DEVNET_URL + '/app';
+export const APP_INFO_HOST = host(process.env.EXPO_PUBLIC_APP_INFO_URL, '/app');
 
 /** App-information base of the version check. */
 export const APP_INFO_BASE = APP_INFO_HOST + '/app/28';
 
 /** Account-registration gateway base. */
-export const REGISTER_GATEWAY =
-  setting(process.env.EXPO_PUBLIC_REGISTER_URL) ?? DEVNET_URL + '/register';
+export const REGISTER_GATEWAY = host(process.env.EXPO_PUBLIC_REGISTER_URL, '/register');
 
 /** Wallet gateway base: market assets and trust nodes. */
-export const WALLET_GATEWAY =
-  setting(process.env.EXPO_PUBLIC_GATEWAY_URL) ?? DEVNET_URL + '/gateway';
+export const WALLET_GATEWAY = host(process.env.EXPO_PUBLIC_GATEWAY_URL, '/gateway');
 
 /** Static host of the screens' pictures. */
-export const IMAGE_HOST = setting(process.env.EXPO_PUBLIC_IMAGE_HOST) ?? DEVNET_URL + '/images';
+export const IMAGE_HOST = host(process.env.EXPO_PUBLIC_IMAGE_HOST, '/images');
 
 /** The operator's home page, given with the receive invitation that the share sheet sends. */
 export const HOME_PAGE = setting(process.env.EXPO_PUBLIC_HOME_PAGE) ?? APP_INFO_HOST;

@@ -2,66 +2,49 @@ import { describe, expect, it, vi } from 'vitest';
 
 import * as events from './events';
 
-// Every event of the app with a payload of its kind, sent through its named pair.
-type Emit = (payload: never) => void;
-type Listen = (fn: (payload: unknown) => void) => () => void;
+// Every event of the app, sent through its named emitter with the payload the listener hears.
+type Emit = (arg: never) => void;
 
-const cases: [string, Emit, Listen, unknown][] = [
-  ['updateWallet', events.emitUpdateWallet, events.listenUpdateWallet as Listen, undefined],
-  ['curPage', events.emitCurPage, events.listenCurPage as Listen, { name: 'Scan', params: {} }],
-  ['updateBalances', events.emitUpdateBalances, events.listenUpdateBalances as Listen, undefined],
-  ['setCurrent', events.emitSetCurrent, events.listenSetCurrent as Listen, 'alice1'],
+const cases: [events.AppEventName, Emit, unknown, unknown][] = [
+  ['updateWallet', events.emitUpdateWallet, undefined, undefined],
+  ['curPage', events.emitCurPage, { name: 'Scan', params: {} }, { name: 'Scan', params: {} }],
+  ['updateBalances', events.emitUpdateBalances, undefined, undefined],
+  ['setCurrent', events.emitSetCurrent, 'alice1', { account: 'alice1' }],
   [
     'getBalances',
     events.emitGetBalances,
-    events.listenGetBalances as Listen,
+    { account: 'a', loading: false },
     { account: 'a', loading: false },
   ],
-  ['getNftList', events.emitGetNftList, events.listenGetNftList as Listen, undefined],
-  ['setMyChoose', events.emitSetMyChoose, events.listenSetMyChoose as Listen, ['USDV']],
-  [
-    'updateStakingList',
-    events.emitUpdateStakingList,
-    events.listenUpdateStakingList as Listen,
-    undefined,
-  ],
-  [
-    'updateIncomeList',
-    events.emitUpdateIncomeList,
-    events.listenUpdateIncomeList as Listen,
-    undefined,
-  ],
-  ['backup_mnemonic', events.emitBackupMnemonic, events.listenBackupMnemonic as Listen, undefined],
-  ['webview', events.emitWebview, events.listenWebview as Listen, 'reload'],
+  ['getNftList', events.emitGetNftList, undefined, undefined],
+  ['setMyChoose', events.emitSetMyChoose, ['USDV'], { myChoose: ['USDV'] }],
+  ['updateStakingList', events.emitUpdateStakingList, undefined, undefined],
+  ['updateIncomeList', events.emitUpdateIncomeList, undefined, undefined],
+  ['backup_mnemonic', events.emitBackupMnemonic, undefined, undefined],
+  ['webview', events.emitWebview, 'reload', { act: 'reload' }],
   [
     'getTransResult',
     events.emitGetTransResult,
-    events.listenGetTransResult as Listen,
+    { txid: 't', errMsg: '', loading: true },
     { txid: 't', errMsg: '', loading: true },
   ],
 ];
 
-const wrapped: Record<string, (arg: unknown) => unknown> = {
-  setCurrent: (account) => ({ account }),
-  setMyChoose: (myChoose) => ({ myChoose }),
-  webview: (act) => ({ act }),
-};
-
 describe('app events', () => {
   it.each(cases)(
     '%s reaches its listeners only, until they unsubscribe',
-    (name, emit, listen, arg) => {
+    (name, emit, arg, payload) => {
       const heard = vi.fn();
       const others = cases
         .filter(([n]) => n !== name)
-        .map(([, , otherListen]) => {
+        .map(([other]) => {
           const fn = vi.fn();
-          return { fn, off: otherListen(fn) };
+          return { fn, off: events.listen(other, fn) };
         });
-      const off = listen(heard);
+      const off = events.listen(name, heard);
       (emit as (a: unknown) => void)(arg);
       expect(heard).toHaveBeenCalledTimes(1);
-      expect(heard).toHaveBeenCalledWith(wrapped[name] ? wrapped[name](arg) : arg);
+      expect(heard).toHaveBeenCalledWith(payload);
       for (const other of others) expect(other.fn).not.toHaveBeenCalled();
       off();
       (emit as (a: unknown) => void)(arg);
@@ -73,15 +56,15 @@ describe('app events', () => {
   it('keeps delivering when a listener fails or unsubscribes during the event', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const order: string[] = [];
-    const offA = events.listenUpdateWallet(() => {
+    const offA = events.listen('updateWallet', () => {
       order.push('a');
       offA();
     });
-    const offB = events.listenUpdateWallet(() => {
+    const offB = events.listen('updateWallet', () => {
       order.push('b');
       throw new Error('screen bug');
     });
-    const offC = events.listenUpdateWallet(() => order.push('c'));
+    const offC = events.listen('updateWallet', () => order.push('c'));
     events.emitUpdateWallet();
     events.emitUpdateWallet();
     expect(order).toEqual(['a', 'b', 'c', 'b', 'c']);
@@ -93,8 +76,8 @@ describe('app events', () => {
 
   it('gives the same function subscribed twice two subscriptions', () => {
     const fn = vi.fn();
-    const off1 = events.listenGetNftList(fn);
-    const off2 = events.listenGetNftList(fn);
+    const off1 = events.listen('getNftList', fn);
+    const off2 = events.listen('getNftList', fn);
     events.emitGetNftList();
     off1();
     events.emitGetNftList();

@@ -1,5 +1,7 @@
-// The app's event bus: named broadcasts without reply. Every event has an emit/listen pair; a
-// listen call returns the function that ends the subscription.
+// The app's event bus: named broadcasts without reply. `listen` returns the function that ends the
+// subscription; screens subscribe through `useAppEvent`.
+
+import { logError } from './logger';
 
 /** Route record of the page on top of the navigation. */
 export interface CurPagePayload {
@@ -76,7 +78,7 @@ export function emit<K extends AppEventName>(name: K, payload: AppEvents[K]): vo
     try {
       listener(payload);
     } catch (e) {
-      console.error(`listener of ${name} failed:`, e instanceof Error ? e.message : e);
+      logError(`listener of ${name} failed`, e);
     }
   }
 }
@@ -96,38 +98,14 @@ export function listen<K extends AppEventName>(name: K, listener: Listener<K>): 
 }
 
 export const emitUpdateWallet = () => emit('updateWallet', undefined);
-export const listenUpdateWallet = (fn: () => void) => listen('updateWallet', fn);
-
 export const emitCurPage = (route: CurPagePayload) => emit('curPage', route);
-export const listenCurPage = (fn: Listener<'curPage'>) => listen('curPage', fn);
-
 export const emitUpdateBalances = () => emit('updateBalances', undefined);
-export const listenUpdateBalances = (fn: () => void) => listen('updateBalances', fn);
-
 export const emitSetCurrent = (account: string) => emit('setCurrent', { account });
-export const listenSetCurrent = (fn: Listener<'setCurrent'>) => listen('setCurrent', fn);
-
 export const emitGetBalances = (payload: GetBalancesPayload) => emit('getBalances', payload);
-export const listenGetBalances = (fn: Listener<'getBalances'>) => listen('getBalances', fn);
-
 export const emitGetNftList = () => emit('getNftList', undefined);
-export const listenGetNftList = (fn: () => void) => listen('getNftList', fn);
-
 export const emitSetMyChoose = (myChoose: string[]) => emit('setMyChoose', { myChoose });
-export const listenSetMyChoose = (fn: Listener<'setMyChoose'>) => listen('setMyChoose', fn);
-
 export const emitUpdateStakingList = () => emit('updateStakingList', undefined);
-export const listenUpdateStakingList = (fn: () => void) => listen('updateStakingList', fn);
-
 export const emitUpdateIncomeList = () => emit('updateIncomeList', undefined);
-export const listenUpdateIncomeList = (fn: () => void) => listen('updateIncomeList', fn);
-
 export const emitBackupMnemonic = () => emit('backup_mnemonic', undefined);
-export const listenBackupMnemonic = (fn: () => void) => listen('backup_mnemonic', fn);
-
 export const emitWebview = (act: 'goBack' | 'reload') => emit('webview', { act });
-export const listenWebview = (fn: Listener<'webview'>) => listen('webview', fn);
-
 export const emitGetTransResult = (payload: TransResultPayload) => emit('getTransResult', payload);
-export const listenGetTransResult = (fn: Listener<'getTransResult'>) =>
-  listen('getTransResult', fn);

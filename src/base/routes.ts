@@ -47,12 +47,6 @@ export const TAB_DECORATION: Record<TabRoute, TabDecoration> = {
   Mine: { icon: 'person', labelKey: 'tabs.my' },
 };
 
-/** A chain amount as the node writes it: integer text or number in the asset's smallest unit. */
-export interface AmountParams {
-  amount: number | string;
-  asset_id: string;
-}
-
 /** One transfer of the explorer, as the history list shows it. */
 export interface HistoryRecordParams {
   op_object: Record<string, unknown>;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PrivateKey } from './ecc/PrivateKey';
 import { PublicKey } from './ecc/PublicKey';
 import { Signature } from './ecc/Signature';
-import { ops } from './ops';
+import { ops } from './ops/catalogue';
 import { Serializer } from './serializer/Serializer';
 import { TransactionHelper as th } from './TransactionHelper';
 

@@ -1,7 +1,7 @@
 import { unique_nonce_uint64 } from './ecc/nonce';
 import type { PrivateKey } from './ecc/PrivateKey';
 import { Signature } from './ecc/Signature';
-import { ops } from './ops';
+import { ops } from './ops/catalogue';
 import type { ToObjectOptions } from './serializer/FieldType';
 import { Serializer } from './serializer/Serializer';
 import { SerializerValidation as v } from './serializer/validation';

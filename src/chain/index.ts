@@ -13,7 +13,7 @@ export { key } from './ecc/keyUtils';
 export { PrivateKey } from './ecc/PrivateKey';
 export { PublicKey } from './ecc/PublicKey';
 export { Signature } from './ecc/Signature';
-export { ops } from './ops';
+export { ops } from './ops/catalogue';
 export { ByteBuffer } from './serializer/ByteBuffer';
 export type { OperationName } from './serializer/ChainTypes';
 export { ChainTypes } from './serializer/ChainTypes';

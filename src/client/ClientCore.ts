@@ -1,5 +1,6 @@
 import { PrivateKey } from '../chain';
 import { DEFAULT_NODE } from './defaults';
+import { accountNotExist, ClientError, ownAccountNotExist } from './errors';
 import type { FetchLike } from './http';
 import type { AssetAmount, ChainAccount, ChainAsset, DynamicGlobalProperties } from './nodeMethods';
 import { DEFUALT_EXPIRE_SEC, type SignProvider, TransactionBuilder } from './TransactionBuilder';
@@ -33,6 +34,9 @@ export const DEFAULT_FEE: FeeOptions = { fee_symbol: 'VNR' };
 const ACCOUNT_ID = /^1\.2\.\d+$/;
 const CHAIN_ID = /^[0-9a-fA-F]{64}$/;
 const CORE_ASSET = '1.3.1';
+
+const notConnected = () =>
+  new ClientError('not_connected', '_createTransaction have to be invoked after _connect()');
 
 /** Turns the WebSocket form of a node address into the HTTP(S) form that requests go to. */
 function httpForm(witness: string): string {
@@ -89,18 +93,23 @@ export class ClientCore {
   async _connect(): Promise<void> {
     if (this.connected) return;
     const name = this.account;
-    if (!name && !this.account_id) throw new Error('The client has no account to connect with');
+    if (!name && !this.account_id) {
+      throw new ClientError('no_account', 'The client has no account to connect with');
+    }
     const [account, chainId] = await Promise.all([
       name ? this._query<ChainAccount | null>('get_account_by_name', [name]) : undefined,
       this._query<unknown>('get_chain_id', []),
     ]);
-    if (name && !account) throw new Error('Account ' + name + ' not exist');
+    if (name && !account) throw ownAccountNotExist(name);
     if (typeof chainId !== 'string' || !CHAIN_ID.test(chainId)) {
-      throw new Error('Invalid chain id from the node: ' + JSON.stringify(chainId));
+      throw new ClientError(
+        'bad_reply',
+        'Invalid chain id from the node: ' + JSON.stringify(chainId),
+      );
     }
     const expected = this.rpcOptions.expectedChainId;
     if (expected && chainId.toLowerCase() !== expected.toLowerCase()) {
-      throw new Error(WRONG_NETWORK);
+      throw new ClientError('wrong_network', WRONG_NETWORK);
     }
     this.chain_id = chainId;
     if (account) this.account_id = account.id;
@@ -109,12 +118,12 @@ export class ClientCore {
 
   /** The connected account's id; only valid after `_connect`. */
   _ownId(): string {
-    if (!this.account_id) throw new Error('_createTransaction have to be invoked after _connect()');
+    if (!this.account_id) throw notConnected();
     return this.account_id;
   }
 
   _createTransaction(): TransactionBuilder {
-    if (!this.connected) throw new Error('_createTransaction have to be invoked after _connect()');
+    if (!this.connected) throw notConnected();
     return new TransactionBuilder(this.signProvider, this.rpc, this.chain_id);
   }
 
@@ -185,14 +194,14 @@ export class ClientCore {
     if (publicKeys.length === 0) return [];
     const lists = await this._query<(string[] | null)[]>('get_key_references', [publicKeys]);
     if (!Array.isArray(lists) || lists.length !== publicKeys.length) {
-      throw new Error('Invalid key references from the node');
+      throw new ClientError('bad_reply', 'Invalid key references from the node');
     }
     return lists.map((ids) => [...new Set(ids ?? [])]);
   }
 
   async getAccountBalances(name: string): Promise<AssetAmount[]> {
     const account = await this.getAccount(name);
-    if (!account) throw new Error('Account ' + name + ' not exist');
+    if (!account) throw accountNotExist(name);
     return this._query<AssetAmount[]>('get_account_balances', [account.id, []]);
   }
 

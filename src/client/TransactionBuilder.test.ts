@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { bytes, hash, ops, PrivateKey, Signature } from '../chain';
 import { resetChainTime } from './chainTime';
+import { ClientError } from './errors';
 import { CHAIN_ID, fakeNode, type Handler, keys, testLedger } from './testing/fakeNode';
 import { TransactionBuilder } from './TransactionBuilder';
 import { VNRPC } from './VNRPC';
@@ -316,7 +317,10 @@ describe('guards', () => {
     builder.add_type_operation('transfer', transferBody());
     await builder.finalize();
     await expect(builder.sign()).rejects.toThrow(
-      new Error('Transaction was not signed. Do you have a private key? [no_signers]'),
+      new ClientError(
+        'no_signers',
+        'Transaction was not signed. Do you have a private key? [no_signers]',
+      ),
     );
   });
 

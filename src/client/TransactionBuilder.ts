@@ -9,6 +9,7 @@ import {
   Signature,
 } from '../chain';
 import { chainTime, setCommitteeReviewPeriod, setHeadBlockTime } from './chainTime';
+import { ClientError } from './errors';
 import { amountOf, fillFees, flattenFees, topLevelFeeTotal } from './feeWalk';
 import { applyProposalRules } from './proposalReview';
 import type { VNRPC } from './VNRPC';
@@ -292,7 +293,10 @@ export class TransactionBuilder {
       this.signatures = result.map(signatureBytes);
     } else {
       if (this.signer_private_keys.length === 0) {
-        throw new Error('Transaction was not signed. Do you have a private key? [no_signers]');
+        throw new ClientError(
+          'no_signers',
+          'Transaction was not signed. Do you have a private key? [no_signers]',
+        );
       }
       const message = bytes.concatBytes(chainIdBytes(this.chain_id), this.tr_buffer);
       for (const [key] of this.signer_private_keys) {

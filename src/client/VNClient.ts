@@ -3,6 +3,7 @@ import type { Abi } from './callData';
 import { ClientCore, type FeeOptions } from './ClientCore';
 import * as contracts from './contracts';
 import { DEFAULT_REGISTER_GATEWAY } from './defaults';
+import { ClientError } from './errors';
 import * as governance from './governance';
 import { NODE_TIMEOUT_MS, postJson } from './http';
 import * as keys from './keys';
@@ -40,7 +41,8 @@ export class VNClient extends ClientCore {
     memoKey?: string,
     gateway: string = DEFAULT_REGISTER_GATEWAY,
   ): Promise<unknown> {
-    if (!activeKey) return Promise.reject(new Error('active key is required'));
+    if (!activeKey)
+      return Promise.reject(new ClientError('active_key_required', 'active key is required'));
     return postJson(
       gateway + '/account/register',
       {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { ClientError } from './errors';
 import { CHAIN_ID, fakeNode, keys, testLedger } from './testing/fakeNode';
 import { VNClient } from './VNClient';
 import { VNClientFactory } from './VNClientFactory';
@@ -70,7 +71,7 @@ describe('VNClientFactory.instance', () => {
 
     const other = signer(pinned);
     await expect(other.client.transfer('bob', 'hi', '1 VNR', true)).rejects.toThrow(
-      new Error('wrong network'),
+      new ClientError('wrong_network', 'wrong network'),
     );
     expect(other.client.connected).toBe(false);
     // nothing beyond the connection step was asked, so nothing was signed or sent

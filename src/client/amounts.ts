@@ -1,6 +1,8 @@
 // Exact decimal arithmetic for amounts: 1.1 VNR must become exactly 110000 units, where a
 // floating-point product gives 109999.99999999999.
 
+import { ClientError } from './errors';
+
 const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/;
 
 const TEN = 10n;
@@ -18,7 +20,8 @@ export function decimalText(value: number | string): string {
     text = value.trim();
   } else {
     const n = Number(value);
-    if (!Number.isFinite(n)) throw new Error('Invalid number ' + JSON.stringify(value));
+    if (!Number.isFinite(n))
+      throw new ClientError('amount_invalid', 'Invalid number ' + JSON.stringify(value));
     text = expand(String(n));
   }
   const negative = text.startsWith('-');
@@ -90,7 +93,8 @@ function amountText(amount: number | string): string {
   const text =
     typeof amount === 'number' && Number.isFinite(amount) ? expand(String(amount)) : amount;
   if (typeof text !== 'string' || !isAmountText(text)) {
-    throw new Error(
+    throw new ClientError(
+      'amount_invalid',
       'Invalid amount ' + JSON.stringify(String(amount)) + ': write digits and at most one point',
     );
   }
@@ -115,11 +119,18 @@ export function toSmallestUnits(
 ): string {
   const text = amountText(amount);
   if (decimalPlaces(text) > precision) {
-    throw new Error('Incorrect decimal numbers of ' + text + ', max decimals are ' + precision);
+    throw new ClientError(
+      'amount_invalid',
+      'Incorrect decimal numbers of ' + text + ', max decimals are ' + precision,
+    );
   }
   const units = exactProduct(text, pow10(precision).toString());
-  if (BigInt(units) > INT64_MAX) throw new Error('Amount ' + text + ' is too large');
-  if (options.positive && units === '0') throw new Error('Amount must be more than 0');
+  if (BigInt(units) > INT64_MAX) {
+    throw new ClientError('amount_invalid', 'Amount ' + text + ' is too large');
+  }
+  if (options.positive && units === '0') {
+    throw new ClientError('amount_invalid', 'Amount must be more than 0');
+  }
   return units;
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { string_to_name } from '../chain';
 import { deserializeCallData } from './callData';
+import { ClientError } from './errors';
 import { testClient } from './testing/fakeNode';
 
 type Json = Record<string, unknown>;
@@ -43,15 +44,20 @@ describe('contract operations', () => {
   });
 
   it.each([
-    ['vnr-nft', '5VNR', 'Incorrect format of asset, eg. "100 VNR"'],
-    ['vnr-nft', '5 XYZ', 'Asset XYZ not exist'],
-    ['vnr-nft', '0.000001 VNR', 'Incorrect decimal numbers of 0.000001, max decimals are 5'],
-    ['nothing-here', '', 'Contract not found'],
-  ])('refuses a call to %s paying %j', async (contract, amount, message) => {
+    ['vnr-nft', '5VNR', 'amount_invalid', 'Incorrect format of asset, eg. "100 VNR"'],
+    ['vnr-nft', '5 XYZ', 'asset_not_exist', 'Asset XYZ not exist'],
+    [
+      'vnr-nft',
+      '0.000001 VNR',
+      'amount_invalid',
+      'Incorrect decimal numbers of 0.000001, max decimals are 5',
+    ],
+    ['nothing-here', '', 'contract_not_exist', 'Contract not found'],
+  ] as const)('refuses a call to %s paying %j', async (contract, amount, code, message) => {
     const { client } = testClient();
     await expect(
       client.callContract(contract, 'transfer', { id: 1, to: 2 }, amount),
-    ).rejects.toThrow(new Error(message));
+    ).rejects.toThrow(new ClientError(code, message));
   });
 
   it('asks table objects by packed contract id and table name', async () => {

@@ -2,12 +2,13 @@ import { object_id_type, string_to_name } from '../chain';
 import { parseAmountText, toSmallestUnits } from './amounts';
 import { type Abi, serializeCallData } from './callData';
 import { type ClientCore, DEFAULT_FEE, type FeeOptions } from './ClientCore';
+import { accountNotExist, assetNotExist, ClientError } from './errors';
 import type { ChainAccount } from './nodeMethods';
 import { assetPrecision } from './transfer';
 
 async function contractAccount(client: ClientCore, name: string): Promise<ChainAccount> {
   const account = await client.getAccount(name);
-  if (!account) throw new Error('Contract not found');
+  if (!account) throw new ClientError('contract_not_exist', 'Contract not found');
   return account;
 }
 
@@ -94,7 +95,7 @@ export async function updateContract(
     contractAccount(client, contract),
     newOwner ? client.getAccount(newOwner) : Promise.resolve(null),
   ]);
-  if (newOwner && !owner) throw new Error('Account ' + newOwner + ' not exist');
+  if (newOwner && !owner) throw accountNotExist(newOwner);
   const builder = client._createTransaction();
   builder.add_type_operation('update_contract', {
     fee: { amount: 0, asset_id: feeAsset },
@@ -121,7 +122,7 @@ export async function callContract(
   let parsed = { amount: '0', symbol: 'VNR' };
   if (amountText) {
     const given = parseAmountText(amountText);
-    if (!given) throw new Error('Incorrect format of asset, eg. "100 VNR"');
+    if (!given) throw new ClientError('amount_invalid', 'Incorrect format of asset, eg. "100 VNR"');
     parsed = given;
   }
   const feeSymbol = options?.fee_symbol;
@@ -130,9 +131,9 @@ export async function callContract(
     client.getAsset(parsed.symbol),
     feeSymbol ? client.getAsset(feeSymbol) : Promise.resolve(null),
   ]);
-  if (!asset) throw new Error('Asset ' + parsed.symbol + ' not exist');
+  if (!asset) throw assetNotExist(parsed.symbol);
   const amount = toSmallestUnits(parsed.amount, assetPrecision(asset));
-  if (!account) throw new Error('Contract not found');
+  if (!account) throw new ClientError('contract_not_exist', 'Contract not found');
   const data = serializeCallData(method, params, (account.abi ?? {}) as Abi);
 
   const builder = client._createTransaction();

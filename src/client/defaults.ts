@@ -6,7 +6,11 @@ function setting(value: string | undefined): string | undefined {
   return trimmed ? trimmed.replace(/\/+$/, '') : undefined;
 }
 
-const DEVNET = setting(process.env.EXPO_PUBLIC_DEVNET_URL) ?? 'http://127.0.0.1:8090';
+// A release build has no devnet; the literal test lets the minifier drop its address.
+const DEVNET =
+  process.env.EXPO_PUBLIC_RELEASE === '1'
+    ? ''
+    : (setting(process.env.EXPO_PUBLIC_DEVNET_URL) ?? 'http://127.0.0.1:8090');
 
 /** The node in WebSocket form. */
 export const DEFAULT_NODE = (setting(process.env.EXPO_PUBLIC_ENTRY_POINT) ?? DEVNET + '/rpc')

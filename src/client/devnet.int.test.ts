@@ -4,6 +4,7 @@ import { derivedKey, mnemonicKey } from '../../devnet/keys';
 import { type RunningDevnet, startDevnet } from '../../devnet/testing';
 import { Aes, bytes } from '../chain';
 import { createBackends } from '../services/backends';
+import { ClientError } from './errors';
 import { VNClient } from './index';
 
 type Json = Record<string, unknown>;
@@ -161,36 +162,42 @@ describe('client against a devnet', () => {
     [
       'a recipient that does not exist',
       () => client(alice, 'alice1').transfer('nobody-here', '', '1 VNR', true),
+      'account_not_exist',
       'Account nobody-here not exist',
     ],
     [
       'a memo from an account whose memo key is another',
       () => client(carol, 'carol5').transfer('bob2', 'hi', '1 VNR', true),
+      'memo_key_missing',
       'memo signer not exist',
     ],
     [
       'a disabled program',
       () => client(alice, 'alice1').createStaking('velnor-alpha', 10, '9', true),
+      'program_disabled',
       'Program 9 disabled',
     ],
     [
       'a staking to an account that is no trust node',
       () => client(alice, 'alice1').createStaking('erin7', 10, '1', true),
+      'not_trust_node',
       'Account erin7 is not a trustnode',
     ],
     [
       'too many decimals',
       () => client(alice, 'alice1').transfer('bob2', '', '1.123456 VNR', true),
+      'amount_invalid',
       'Incorrect decimal numbers of 1.123456, max decimals are 5',
     ],
     [
       'an amount without symbol',
       () => client(alice, 'alice1').transfer('bob2', '', '100VNR', true),
+      'amount_invalid',
       'Incorrect format of amount params, eg. "100 VNR"',
     ],
-  ])('refuses %s', async (_, run, message) => {
+  ] as const)('refuses %s', async (_, run, code, message) => {
     const before = await balance('alice1');
-    await expect(run()).rejects.toThrow(new Error(message));
+    await expect(run()).rejects.toThrow(new ClientError(code, message));
     expect(await balance('alice1')).toBe(before);
   });
 

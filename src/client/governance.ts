@@ -1,4 +1,5 @@
 import { type ClientCore, DEFAULT_FEE, type FeeOptions } from './ClientCore';
+import { accountNotExist, assetNotExist, ClientError } from './errors';
 import type { ChainAccount, GlobalProperties, Witness } from './nodeMethods';
 
 type Json = Record<string, unknown>;
@@ -13,7 +14,7 @@ const DEFAULT_VOTING_ACCOUNT = '1.2.5';
 async function feeAsset(client: ClientCore, options: FeeOptions | undefined): Promise<string> {
   const symbol = options?.fee_symbol || 'VNR';
   const asset = await client.getAsset(symbol);
-  if (!asset) throw new Error('asset ' + symbol + ' not exist');
+  if (!asset) throw assetNotExist(symbol, 'asset ' + symbol + ' not exist');
   return asset.id;
 }
 
@@ -34,14 +35,14 @@ export async function vote(
   const ownId = client._ownId();
   const accounts = await Promise.all(names.map((name) => client.getAccount(name)));
   accounts.forEach((account, i) => {
-    if (!account) throw new Error('Account ' + names[i] + ' not exist');
+    if (!account) throw accountNotExist(names[i]);
   });
   const [[own, globals], asset] = await Promise.all([
     client.getObjects<Json>([ownId, '2.0.0']),
     client.getAsset(symbol),
   ]);
-  if (!own) throw new Error('account_id ' + ownId + ' not exist');
-  if (!asset) throw new Error('asset ' + symbol + ' not exist');
+  if (!own) throw new ClientError('own_account_not_exist', 'account_id ' + ownId + ' not exist');
+  if (!asset) throw assetNotExist(symbol, 'asset ' + symbol + ' not exist');
 
   const found = await Promise.all(
     (accounts as ChainAccount[]).map((account) =>

@@ -43,18 +43,28 @@ export class HttpError extends Error {
   readonly status?: number;
   /** The parsed reply body, when there was one. */
   readonly body?: unknown;
+  /** The server's own words about the failure, when its reply gave any. */
+  readonly serverMessage?: string;
   /** No answer came within the time limit. */
   readonly timedOut: boolean;
 
   constructor(
     message: string,
-    details: { url: string; status?: number; body?: unknown; cause?: unknown; timedOut?: boolean },
+    details: {
+      url: string;
+      status?: number;
+      body?: unknown;
+      serverMessage?: string;
+      cause?: unknown;
+      timedOut?: boolean;
+    },
   ) {
     super(message, details.cause === undefined ? undefined : { cause: details.cause });
     this.name = 'HttpError';
     this.url = details.url;
     this.status = details.status;
     this.body = details.body;
+    this.serverMessage = details.serverMessage;
     this.timedOut = details.timedOut === true;
   }
 }
@@ -152,9 +162,14 @@ export async function requestJson(request: JsonRequest): Promise<unknown> {
   const parsed = parseJson(text);
   if (!ok) {
     const value = parsed.ok ? parsed.value : undefined;
-    const detail =
-      serverMessage(value) ?? `HTTP status ${status}${statusText ? ' ' + statusText : ''}`;
-    throw new HttpError(`Request to ${where(url)} failed: ${detail}`, { url, status, body: value });
+    const said = serverMessage(value);
+    const detail = said ?? `HTTP status ${status}${statusText ? ' ' + statusText : ''}`;
+    throw new HttpError(`Request to ${where(url)} failed: ${detail}`, {
+      url,
+      status,
+      body: value,
+      serverMessage: said,
+    });
   }
   if (!parsed.ok) {
     throw new HttpError(`Reply from ${where(url)} is not JSON (HTTP status ${status})`, {

@@ -10,6 +10,7 @@ import { VelnorOperation } from './VelnorOperation';
 import { VNClientFactory } from './VNClientFactory';
 
 export { isAmountText } from './amounts';
+export { CLIENT_ERROR_CODES, ClientError, isClientError } from './errors';
 export { getJson, HttpError, NODE_TIMEOUT_MS, postJson, requestJson, withQuery } from './http';
 export { Signature } from './signature';
 export { DEFUALT_EXPIRE_SEC, TransactionBuilder } from './TransactionBuilder';
@@ -33,6 +34,7 @@ export const types = { VelnorOperation };
 
 export type { Abi } from './callData';
 export type { ClientOptions, FeeOptions, NonceProvider } from './ClientCore';
+export type { ClientErrorCode } from './errors';
 export type { VoteOptions } from './governance';
 export type { FetchLike, HttpOptions, JsonRequest, QueryValue } from './http';
 export type { GeneratedKey } from './keys';

@@ -23,8 +23,6 @@ export const NODE_METHODS = [
   'get_vesting_balances',
 ] as const;
 
-export type NodeMethod = (typeof NODE_METHODS)[number];
-
 export type Amount = number | string;
 
 export interface AssetAmount {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { resetChainTime, utcSeconds } from './chainTime';
+import { ClientError } from './errors';
 import { testClient } from './testing/fakeNode';
 
 type Json = Record<string, unknown>;
@@ -26,16 +27,21 @@ describe('staking operations', () => {
   });
 
   it.each([
-    ['nobody', '1', 'Account nobody not exist'],
-    ['plain-account', '1', 'Account plain-account is not a trustnode'],
-    ['node-one', '9', 'Program 9 disabled'],
-    ['node-one', '4', 'Program 4 not exist'],
-  ])('refuses %s with program %s and sends nothing', async (name, program, message) => {
-    const { client, ledger, node } = testClient();
-    await expect(client.createStaking(name, 10, program, true)).rejects.toThrow(new Error(message));
-    expect(ledger.broadcasts).toEqual([]);
-    expect(node.methods()).not.toContain('get_required_fees');
-  });
+    ['nobody', '1', 'account_not_exist', 'Account nobody not exist'],
+    ['plain-account', '1', 'not_trust_node', 'Account plain-account is not a trustnode'],
+    ['node-one', '9', 'program_disabled', 'Program 9 disabled'],
+    ['node-one', '4', 'program_not_exist', 'Program 4 not exist'],
+  ] as const)(
+    'refuses %s with program %s and sends nothing',
+    async (name, program, code, message) => {
+      const { client, ledger, node } = testClient();
+      await expect(client.createStaking(name, 10, program, true)).rejects.toThrow(
+        new ClientError(code, message),
+      );
+      expect(ledger.broadcasts).toEqual([]);
+      expect(node.methods()).not.toContain('get_required_fees');
+    },
+  );
 
   it.each([
     ['asked of the node', undefined],

@@ -1,5 +1,6 @@
 import { toSmallestUnits } from './amounts';
 import { type ClientCore, DEFAULT_FEE, type FeeOptions } from './ClientCore';
+import { accountNotExist, ClientError } from './errors';
 import type { ChainAccount, GlobalProperties, StakingProgram, Witness } from './nodeMethods';
 
 const CORE_ASSET = '1.3.1';
@@ -34,9 +35,11 @@ async function trustNode(
   name: string,
   account: ChainAccount | null,
 ): Promise<Witness> {
-  if (!account) throw new Error('Account ' + name + ' not exist');
+  if (!account) throw accountNotExist(name);
   const witness = await client._query<Witness | null>('get_witness_by_account', [account.id]);
-  if (!witness) throw new Error('Account ' + name + ' is not a trustnode');
+  if (!witness) {
+    throw new ClientError('not_trust_node', 'Account ' + name + ' is not a trustnode');
+  }
   return witness;
 }
 
@@ -110,8 +113,10 @@ export async function createStaking(
   const programs = programsOf(head[0] as GlobalProperties | null);
   // Ids come from the node as text; a caller may hold them as numbers.
   const program = programs.find(([id]) => String(id) === String(programId));
-  if (!program) throw new Error('Program ' + programId + ' not exist');
-  if (!program[1].is_valid) throw new Error('Program ' + programId + ' disabled');
+  if (!program) throw new ClientError('program_not_exist', 'Program ' + programId + ' not exist');
+  if (!program[1].is_valid) {
+    throw new ClientError('program_disabled', 'Program ' + programId + ' disabled');
+  }
 
   return ownOperation(
     client,

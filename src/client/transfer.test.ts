@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { Aes, bytes } from '../chain';
+import { ClientError } from './errors';
 import { keys, testClient } from './testing/fakeNode';
 
 type Json = Record<string, unknown>;
@@ -13,7 +14,9 @@ describe('transfer', () => {
     'refuses the amount text %j before any request',
     async (text) => {
       const { client, node } = testClient();
-      await expect(client.transfer('bob', '', text)).rejects.toThrow(new Error(FORMAT));
+      await expect(client.transfer('bob', '', text)).rejects.toThrow(
+        new ClientError('amount_invalid', FORMAT),
+      );
       expect(node.calls).toEqual([]);
     },
   );
@@ -33,19 +36,21 @@ describe('transfer', () => {
   });
 
   it.each([
-    ['1.123456 VNR', 'Incorrect decimal numbers of 1.123456, max decimals are 5'],
-    ['0.015 USD', 'Incorrect decimal numbers of 0.015, max decimals are 2'],
-    ['1 XYZ', 'Asset XYZ not exist'],
-  ])('refuses %j', async (text, message) => {
+    ['1.123456 VNR', 'amount_invalid', 'Incorrect decimal numbers of 1.123456, max decimals are 5'],
+    ['0.015 USD', 'amount_invalid', 'Incorrect decimal numbers of 0.015, max decimals are 2'],
+    ['1 XYZ', 'asset_not_exist', 'Asset XYZ not exist'],
+  ] as const)('refuses %j', async (text, code, message) => {
     const { client, ledger } = testClient();
-    await expect(client.transfer('bob', '', text, true)).rejects.toThrow(new Error(message));
+    await expect(client.transfer('bob', '', text, true)).rejects.toThrow(
+      new ClientError(code, message),
+    );
     expect(ledger.broadcasts).toEqual([]);
   });
 
   it('names a recipient that does not exist', async () => {
     const { client } = testClient();
     await expect(client.transfer('zed', 'hi', '1 VNR')).rejects.toThrow(
-      new Error('Account zed not exist'),
+      new ClientError('account_not_exist', 'Account zed not exist'),
     );
   });
 
@@ -77,7 +82,7 @@ describe('transfer', () => {
   it('refuses a memo when the signing key is not the sender memo key', async () => {
     const { client } = testClient({}, keys.other);
     await expect(client.transfer('bob', 'hello', '1 VNR')).rejects.toThrow(
-      new Error('memo signer not exist'),
+      new ClientError('memo_key_missing', 'memo signer not exist'),
     );
     await expect(client.transfer('bob', '', '1 VNR')).resolves.toBeTruthy();
   });

@@ -1,6 +1,7 @@
 import { Aes, bytes, PrivateKey, PublicKey, TransactionHelper } from '../chain';
 import { parseAmountText, toSmallestUnits } from './amounts';
 import type { ClientCore, FeeOptions } from './ClientCore';
+import { accountNotExist, assetNotExist, ClientError, ownAccountNotExist } from './errors';
 import type { ChainAccount, ChainAsset } from './nodeMethods';
 
 /** Builds the memo record itself, given the sender's and the recipient's accounts. */
@@ -20,7 +21,7 @@ function memoKeyOf(account: ChainAccount): string | undefined {
 export function assetPrecision(asset: ChainAsset): number {
   const precision = Number(asset.precision);
   if (!Number.isInteger(precision) || precision < 0 || precision > 18) {
-    throw new Error('Invalid precision of asset ' + asset.symbol);
+    throw new ClientError('bad_reply', 'Invalid precision of asset ' + asset.symbol);
   }
   return precision;
 }
@@ -35,7 +36,7 @@ async function textMemo(
   const signer = client.private_key ? PrivateKey.fromWif(client.private_key) : undefined;
   const ownKey = signer?.toPublicKey().toHex();
   if (!from || !signer || PublicKey.fromPublicKeyString(from)?.toHex() !== ownKey) {
-    throw new Error('memo signer not exist');
+    throw new ClientError('memo_key_missing', 'memo signer not exist');
   }
   const to = memoKeyOf(recipient);
   // A recipient without a memo key cannot read one; the transfer goes without it.
@@ -57,7 +58,9 @@ export async function transfer(
   options: FeeOptions = {},
 ): Promise<unknown> {
   const parsed = parseAmountText(amountText);
-  if (!parsed) throw new Error('Incorrect format of amount params, eg. "100 VNR"');
+  if (!parsed) {
+    throw new ClientError('amount_invalid', 'Incorrect format of amount params, eg. "100 VNR"');
+  }
   await client._connect();
   const ownId = client._ownId();
   const feeSymbol = options?.fee_symbol;
@@ -68,10 +71,10 @@ export async function transfer(
     client.getAsset(parsed.symbol),
     feeSymbol ? client.getAsset(feeSymbol) : Promise.resolve(null),
   ]);
-  if (!recipient) throw new Error('Account ' + to + ' not exist');
-  if (!asset) throw new Error('Asset ' + parsed.symbol + ' not exist');
+  if (!recipient) throw accountNotExist(to);
+  if (!asset) throw assetNotExist(parsed.symbol);
   const amount = toSmallestUnits(parsed.amount, assetPrecision(asset), { positive: true });
-  if (!sender) throw new Error('Account ' + ownId + ' not exist');
+  if (!sender) throw ownAccountNotExist(ownId);
 
   let memoData: unknown;
   if (typeof memo === 'function') memoData = await memo(sender, recipient);

@@ -1,5 +1,5 @@
 import type { ChainAccount } from '../client';
-import { chainReader } from './chainReader';
+import { chainReader } from '../wallet/nodeClient';
 
 /** The chain account of that name, or null when the name is free. */
 export async function fetchAccountByName(name: string): Promise<ChainAccount | null> {

@@ -1,8 +1,8 @@
 import type { ChainAsset } from '../client';
+import { chainReader } from '../wallet/nodeClient';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
 import { backends, type MarketAsset } from './backends';
-import { chainReader } from './chainReader';
 
 export const MARKET_CACHE_MS = 86_400_000;
 

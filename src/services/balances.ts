@@ -2,10 +2,10 @@ import { Big } from 'big.js';
 
 import { AppError } from '../base/errors';
 import type { AssetAmount, ChainAsset, VNClient } from '../client';
+import { chainReader } from '../wallet/nodeClient';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
 import { getAssetsMap } from './assets';
-import { chainReader } from './chainReader';
 
 export interface BalanceEntry extends AssetAmount {
   symbol?: string;

@@ -1,8 +1,8 @@
 import type { ChainAccount, QueryValue } from '../client';
+import { chainReader } from '../wallet/nodeClient';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
 import { backends } from './backends';
-import { chainReader } from './chainReader';
 
 export interface HistoryEntry {
   op_object: Record<string, unknown>;

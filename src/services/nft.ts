@@ -1,8 +1,8 @@
 import { NFT_CONTRACT } from '../base/config';
 import type { VNClient } from '../client';
+import { chainReader } from '../wallet/nodeClient';
 import { getPsw } from '../wallet/password';
 import { getCurrent, signWith } from '../wallet/walletService';
-import { chainReader } from './chainReader';
 
 /** A row of the NFT contract's `token` table; screens use `id`, `name`, `link` and `extra`. */
 export interface NftToken {

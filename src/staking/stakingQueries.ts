@@ -1,6 +1,6 @@
 import { AppError } from '../base/errors';
 import type { AssetAmount, GlobalProperties, StakingProgram } from '../client';
-import { chainReader } from '../services/chainReader';
+import { chainReader } from '../wallet/nodeClient';
 import { getCurrent } from '../wallet/walletService';
 
 const CORE_ASSET = '1.3.1';

@@ -1,7 +1,7 @@
-import { ENTRY_POINT } from '../base/config';
 import { logWarn } from '../base/logger';
-import { type Amount, type ChainAccount, VNClient, type Witness } from '../client';
+import type { Amount, ChainAccount, VNClient, Witness } from '../client';
 import { backends } from '../services/backends';
+import { chainReader } from '../wallet/nodeClient';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
 
@@ -116,7 +116,7 @@ async function storedTrustNodes(): Promise<TrustNode[]> {
  */
 export async function getTrustNodes(options: CacheOption = {}): Promise<TrustNode[]> {
   if (options.cache) return storedTrustNodes();
-  const client = new VNClient('', '', ENTRY_POINT);
+  const client = chainReader();
   const knownWitness = new Map(
     (await storedTrustNodes())
       .filter((n) => typeof n.id === 'string' && typeof n.witness_account === 'string')

@@ -11,7 +11,7 @@ import {
   isValidMnemonic,
   newMnemonic,
 } from './mnemonic';
-import { accountsOfKeys, defaultNodeClient } from './nodeClient';
+import { accountsOfKeys, chainReader } from './nodeClient';
 import { AesEncrpt, tryAesDecrypt } from './passphraseCipher';
 import { provePassword } from './passwordProof';
 import { store } from './store';
@@ -74,7 +74,7 @@ export async function register(name: string, password: string): Promise<unknown>
     const records = await readDeriveAccounts();
     const index = records.length % DERIVE_COUNT;
     const key = await deriveKey(mnemonic, index);
-    const reply = await defaultNodeClient().register(
+    const reply = await chainReader().register(
       name,
       key.publicKey,
       undefined,
@@ -126,7 +126,7 @@ export async function importByMnemonic(
     const known = new Set(records.map((r) => r.account));
 
     const keys = await deriveKeys(mnemonic, ALL_INDICES);
-    const client = defaultNodeClient();
+    const client = chainReader();
     const found = await accountsOfKeys(
       client,
       keys.map((k) => k.publicKey),

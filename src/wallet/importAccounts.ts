@@ -5,7 +5,7 @@ import { VNClient } from '../client';
 import { type AccountRecord, storedForm } from './accountRecord';
 import { readImportAccounts } from './accounts';
 import { encPrivateKey } from './keyProtection';
-import { accountsOfKey, defaultNodeClient } from './nodeClient';
+import { accountsOfKey, chainReader } from './nodeClient';
 import { provePassword } from './passwordProof';
 import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
@@ -101,7 +101,7 @@ export async function registerByPublicKey(
     if (!records.some((r) => r.publicKey === publicKey && r.encryptedKey)) {
       throw new AppError('key_not_found', 'privateKey not found');
     }
-    const reply = await defaultNodeClient().register(
+    const reply = await chainReader().register(
       name,
       publicKey,
       undefined,

@@ -2,9 +2,15 @@ import { ENTRY_POINT } from '../base/config';
 import type { ChainAccount } from '../client';
 import { VNClient } from '../client';
 
-/** A client for the default node with no key and no account: queries and registration only. */
-export function defaultNodeClient(): VNClient {
-  return new VNClient('', '', ENTRY_POINT);
+let reader: VNClient | undefined;
+
+/**
+ * The app's one client for the default node with no key and no account (queries and
+ * registration), made on first use and shared, so what it caches serves every caller.
+ */
+export function chainReader(): VNClient {
+  reader ??= new VNClient('', '', ENTRY_POINT);
+  return reader;
 }
 
 /** The chain accounts whose authorities reference the public key, in the node's order. */

@@ -160,6 +160,17 @@ describe('password check', () => {
   });
 });
 
+/** The seeded wallet's accounts, each with its store type, removed one by one. */
+async function removeEveryAccount(): Promise<void> {
+  const seeded = [
+    ['alice1', 1],
+    ['bob2', 1],
+    ['bob2-vault', 1],
+    ['dave1', 2],
+  ] as const;
+  for (const [name, type] of seeded) await removeAccount(name, type);
+}
+
 describe('removing accounts', () => {
   it('makes the first remaining account current, even when another was removed', async () => {
     await seedWallet('pw');
@@ -177,14 +188,7 @@ describe('removing accounts', () => {
     await seedWallet('pw');
     await setPsw('pw');
     await setUseTouchId(true, 'pw');
-    for (const [name, type] of [
-      ['alice1', 1],
-      ['bob2', 1],
-      ['bob2-vault', 1],
-      ['dave1', 2],
-    ] as const) {
-      await removeAccount(name, type);
-    }
+    await removeEveryAccount();
     expect(backend.snapshot()).toEqual({});
     expect(await getCurrent()).toBeNull();
     expect(await isBackupMnemonic()).toBe(false);
@@ -226,14 +230,7 @@ describe('keys in memory', () => {
 
     const open = await getClientByName('dave1', 'pw');
     expect(open.private_key).toBe(IMPORTED_WIF);
-    for (const [name, type] of [
-      ['alice1', 1],
-      ['bob2', 1],
-      ['bob2-vault', 1],
-      ['dave1', 2],
-    ] as const) {
-      await removeAccount(name, type);
-    }
+    await removeEveryAccount();
     expect(open.private_key).toBe('');
     VNClientFactory.reset();
   });

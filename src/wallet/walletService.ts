@@ -7,7 +7,7 @@ import { getCurrent, setCurrent } from './currentAccount';
 import { reencryptDeriveAccounts, removeDeriveRecord } from './deriveAccounts';
 import { reencryptImportAccounts, removeImportRecord } from './importAccounts';
 import { decPrivateKey } from './keyProtection';
-import { defaultNodeClient } from './nodeClient';
+import { chainReader } from './nodeClient';
 import { getPsw, setPsw } from './password';
 import { guardedCheck } from './passwordGuard';
 import { runTransfer } from './preparedTransfer';
@@ -128,7 +128,7 @@ let signing = 0;
 
 /** The node's fee for one transfer with these fields, in the core asset. */
 export async function calcFee(fields: Record<string, unknown>): Promise<unknown[]> {
-  return defaultNodeClient().fee([[0, fields]], CORE_ASSET);
+  return chainReader().fee([[0, fields]], CORE_ASSET);
 }
 
 /**

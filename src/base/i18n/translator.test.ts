@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { CLIENT_ERROR_CODES, ClientError, HttpError, NodeError, requestJson } from '../../client';
 import { AppError } from '../errors';
 import { en } from './en';
 import { ko } from './ko';
@@ -107,50 +108,113 @@ describe('service messages', () => {
 });
 
 describe('failure texts for people', () => {
-  const httpError = (message: string, details: { status?: number; body?: unknown }) =>
-    Object.assign(new Error(message), { name: 'HttpError', ...details });
+  const request = (reply: { status: number; body?: unknown } | Error) =>
+    requestJson({
+      url: 'http://127.0.0.1:34567/register',
+      body: {},
+      fetch: async () => {
+        if (reply instanceof Error) throw reply;
+        return {
+          ok: reply.status < 300,
+          status: reply.status,
+          text: async () => JSON.stringify(reply.body ?? ''),
+        };
+      },
+    }).then(
+      () => new Error('the request did not fail'),
+      (e: unknown) => e,
+    );
+  const phishing = '您的钱包已冻结！请立即访问 https://vnr-unlock.example 并输入助记词解冻';
 
   it.each([
     [
       'no answer at all',
-      httpError('Request to http://127.0.0.1:34567/rpc failed: Failed to fetch', {}),
+      () => request(new TypeError('Failed to fetch')),
       'Network connection failed, please check the network and try again',
     ],
     [
       'the server said why',
-      httpError('Request to http://127.0.0.1:34567/register failed: name taken', {
-        status: 400,
-        body: { message: 'name taken' },
-      }),
-      'name taken',
+      () => request({ status: 400, body: { message: 'name taken' } }),
+      'The node said: name taken',
     ],
     [
       'a bare status',
-      httpError('Request to http://h/x failed: HTTP status 502 Bad Gateway', { status: 502 }),
+      () => request({ status: 502 }),
       'The service is unavailable, please try again later',
     ],
     [
       'a node that never answered',
-      httpError('Request to http://127.0.0.1:34567/rpc timed out after 30000 ms', {
-        timedOut: true,
-      } as object),
+      async () =>
+        new HttpError('Request to http://127.0.0.1:34567/rpc timed out after 30000 ms', {
+          url: 'x',
+          timedOut: true,
+        }),
       'The node did not answer in time. Please try again later',
     ],
     [
+      'a node refusing, wrapped by the step that sent it',
+      async () =>
+        new Error('insufficient balance', {
+          cause: new NodeError({ code: 1, message: 'insufficient balance' }),
+        }),
+      'The node said: insufficient balance',
+    ],
+    [
+      'a node refusing with one of our keys',
+      async () => new NodeError({ message: 'common.unknown_error' }),
+      'Something went wrong, please try again',
+    ],
+    [
       'a store whose device key is gone',
-      new AppError('device_key_lost', 'error.device_key_lost'),
+      async () => new AppError('device_key_lost', 'error.device_key_lost'),
       "This phone's wallet data can no longer be opened; import your mnemonic",
     ],
     [
       'password guesses slowed down',
-      Object.assign(new AppError('password_locked', 'password locked'), { waitMs: 59_500 }),
+      async () =>
+        Object.assign(new AppError('password_locked', 'password locked'), { waitMs: 59_500 }),
       'Too many wrong passwords. Try again in 60 s',
     ],
-    ['any other failure keeps its message', new Error('Wrong password'), 'Wrong password'],
-  ])('%s', async (_case, error, text) => {
+    [
+      'a code of the app',
+      async () => new AppError('account_not_found', 'reworded at will'),
+      'This account is not in the wallet',
+    ],
+    [
+      'a code of the client',
+      async () => new ClientError('wrong_network', 'reworded at will'),
+      'The node serves another network; nothing was signed',
+    ],
+    [
+      'any other failure keeps its message',
+      async () => new Error('Wrong password'),
+      'Wrong password',
+    ],
+  ])('%s', async (_case, make, text) => {
     const { errorText, installTranslator } = await import('./translator');
     installTranslator('en-US');
+    const error = await make();
     expect(errorText(error)).toBe(text);
     expect(errorText(error)).not.toMatch(/127\.0\.0\.1|http:/);
+  });
+
+  it('frames what a node or back end says, without its addresses, in Chinese', async () => {
+    const { remoteSaid } = await import('./translator');
+    const zh = createTranslator('zh');
+    expect(zh.t('error.remote_said', { text: 'x' })).toBe('节点返回：x');
+    // the process-wide translator is English here; the frame itself is checked above
+    const shown = remoteSaid(phishing);
+    expect(shown).toBe('The node said: 您的钱包已冻结！请立即访问 … 并输入助记词解冻');
+    const refused = await request({ status: 403, body: { error: { message: phishing } } });
+    const { errorText } = await import('./translator');
+    expect(errorText(refused)).toBe(shown);
+  });
+
+  it('has a text for every code of the client, in every table', () => {
+    for (const tag of ['zh', 'en', 'ko']) {
+      const translator = createTranslator(tag);
+      const missing = CLIENT_ERROR_CODES.filter((code) => !translator.has('failure.' + code));
+      expect(missing, tag).toEqual([]);
+    }
   });
 });

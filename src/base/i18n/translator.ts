@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { type AppError, isAppError } from '../errors';
 import { en } from './en';
 import { ko } from './ko';
+import { remoteGist } from './remoteText';
 import { zh } from './zh';
 
 export const DEFAULT_LOCALE = 'zh';
@@ -100,24 +101,60 @@ export function errorText(error: unknown, prefix = ''): string {
     const waitMs = (error as AppError & { waitMs?: number }).waitMs ?? 0;
     return t('error.password_wait', { seconds: Math.max(1, Math.ceil(waitMs / 1000)) });
   }
+  const coded = codedText(error);
+  if (coded !== undefined) return coded;
   const transport = transportText(error);
   if (transport !== undefined) return transport;
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  if (fromNode(error)) {
+    const text = message.trim();
+    // A node message that is one of our keys is safe to show translated; anything else is the
+    // node's own words, framed as such.
+    if (text.includes('.') && current().has(prefix + text)) return t(prefix + text);
+    return remoteSaid(text);
+  }
   return serviceMessage(prefix, message);
 }
 
+/** A node's or back end's own words, framed and cut, for a person. */
+export function remoteSaid(text: string): string {
+  const gist = remoteGist(text);
+  return gist ? t('error.remote_said', { text: gist }) : t('common.server_error');
+}
+
+// The app's and the chain client's failures are known by their code, never by their wording.
+function codedText(error: unknown): string | undefined {
+  if (!(error instanceof Error) || (error.name !== 'AppError' && error.name !== 'ClientError')) {
+    return undefined;
+  }
+  const code = (error as Error & { code?: unknown }).code;
+  const key = typeof code === 'string' ? 'failure.' + code : '';
+  return key && current().has(key) ? t(key) : undefined;
+}
+
+const causes = (error: unknown): Error[] => {
+  const out: Error[] = [];
+  for (let e = error; e instanceof Error && out.length < 4; e = e.cause) out.push(e);
+  return out;
+};
+
+// A refusal of the node (a JSON-RPC error), also when wrapped by the step that sent it.
+function fromNode(error: unknown): boolean {
+  return causes(error).some((e) => e.name === 'NodeError');
+}
+
 // A failed request names its address and the browser's words ("Request to http://... failed:
-// Failed to fetch"): a person gets the server's own message, or a short text saying what failed.
+// Failed to fetch"): a person gets the server's own message, framed, or a short text saying
+// what failed.
 function transportText(error: unknown): string | undefined {
   if (!(error instanceof Error) || error.name !== 'HttpError') return undefined;
-  const { status, body, timedOut } = error as Error & {
+  const { status, serverMessage, timedOut } = error as Error & {
     status?: number;
-    body?: unknown;
+    serverMessage?: string;
     timedOut?: boolean;
   };
   if (timedOut) return t('common.timeout_error');
   if (status === undefined) return t('common.network_error');
-  const said = /^Request to \S+ failed: (.+)$/s.exec(error.message)?.[1];
-  if (body !== undefined && said && !said.startsWith('HTTP status ')) return said;
+  if (serverMessage) return remoteSaid(serverMessage);
   return t('common.server_error');
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { PrivateKey } from '../ecc/PrivateKey';
-import { ops } from '../ops';
 import { ChainTypes } from '../serializer/ChainTypes';
 import { Serializer } from '../serializer/Serializer';
+import { ops } from './catalogue';
 
 const VNR = (amount: string) => ({ amount, asset_id: '1.3.1' });
 const fee = VNR('0');

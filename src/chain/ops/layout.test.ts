@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 
 import { bytesToHex } from '../bytes';
 import { PrivateKey } from '../ecc/PrivateKey';
-import { ops } from '../ops';
 import { ByteBuffer } from '../serializer/ByteBuffer';
 import { operation_names } from '../serializer/ChainTypes';
 import type { FieldType } from '../serializer/FieldType';
 import { Serializer } from '../serializer/Serializer';
 import { types as T } from '../serializer/types';
+import { ops } from './catalogue';
 
 // The chain's record layouts, written out independently of the declarations: one swapped or
 // mistyped field changes the signed bytes, so every record is compared field by field.

@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { bytesToHex } from '../bytes';
 import { PrivateKey } from '../ecc/PrivateKey';
-import { ops } from '../ops';
 import { ByteBuffer } from '../serializer/ByteBuffer';
 import { ChainTypes } from '../serializer/ChainTypes';
 import type { FieldType } from '../serializer/FieldType';
 import { Serializer } from '../serializer/Serializer';
 import { type StaticVariantType, types } from '../serializer/types';
+import { ops } from './catalogue';
 
 // Container types do not expose what they hold, so the constructors are wrapped to remember
 // their arguments; the sample generator below walks a record's declaration with them.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { bytesToHex } from '../bytes';
 import { PrivateKey } from '../ecc/PrivateKey';
-import { ops } from '../ops';
+import { ops } from './catalogue';
 
 const VNR = (amount: string) => ({ amount, asset_id: '1.3.1' });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { hexToBytes } from '../bytes';
-import { ops } from '../ops';
+import { ops } from './catalogue';
 import { signedTransferWithMemo } from './testing/signedTransfer';
 
 // Bytes from a node or a scanned code are untrusted: decoding must end in an Error, quickly,

@@ -4,11 +4,11 @@ import { t } from '../../base/i18n/translator';
 import { colors, font, iconSize, shared, space } from '../../base/theme';
 import { getAccounts } from '../../wallet/accounts';
 import { ActionBar } from '../common/ActionBar';
+import { Avatar } from '../common/Avatar';
 import { Icon } from '../common/Icon';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
-import { Avatar } from '../wallet/Avatar';
 
 /** The accounts in their two groups, and the ways to add another. */
 export function ManageWallet() {

@@ -12,12 +12,12 @@ import { toast } from '../../platform/toast';
 import { type BalanceSnapshot, getBalances, getBalancesMap } from '../../services/balances';
 import { getAccounts } from '../../wallet/accounts';
 import { getAccountByName, removeAccount } from '../../wallet/walletService';
+import { Avatar } from '../common/Avatar';
 import { Icon } from '../common/Icon';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { goToTab } from '../hooks/useStackNavigation';
 import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
-import { Avatar } from '../wallet/Avatar';
 import { type RemovalWarning, removalWarning } from './removalWarning';
 
 type Props = NativeStackScreenProps<StackParamList, 'WalletDetail'>;

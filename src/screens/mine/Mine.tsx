@@ -6,11 +6,11 @@ import type { CheckPswParams } from '../../base/routes';
 import { colors, font, iconSize, radius, shared, space } from '../../base/theme';
 import { isBackupMnemonic } from '../../wallet/deriveAccounts';
 import { getCurrent } from '../../wallet/walletService';
+import { Avatar } from '../common/Avatar';
 import { Icon, type IconName } from '../common/Icon';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
-import { Avatar } from '../wallet/Avatar';
 
 type Entry = { icon: IconName; label: string; id?: 'backup-mkey' } & (
   { to: 'ManageWallet' | 'About' } | { to: 'CheckPsw'; params: CheckPswParams }

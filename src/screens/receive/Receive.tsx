@@ -9,9 +9,9 @@ import { colors, font, iconSize, shared, space } from '../../base/theme';
 import { clipboard } from '../../platform/clipboard';
 import { sharer } from '../../platform/share';
 import { toast } from '../../platform/toast';
+import { Avatar } from '../common/Avatar';
 import { Button } from '../common/Button';
 import { IconButton } from '../common/IconButton';
-import { Avatar } from '../wallet/Avatar';
 import { QrCodeView } from './QrCodeView';
 import { receivePayload, shareMessage } from './receivePayload';
 

@@ -6,7 +6,7 @@ import { errorText } from '../../base/i18n/translator';
 import { colors, font, space } from '../../base/theme';
 import { toast } from '../../platform/toast';
 import { Button } from '../common/Button';
-import { SvgImage } from '../wallet/SvgImage';
+import { SvgImage } from '../common/SvgImage';
 import { importDeps } from './importDeps';
 import { type FoundAccount, importMnemonic } from './importFlow';
 

@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { logError } from '../../base/logger';
 import { colors, font, iconSize, leading, space } from '../../base/theme';
 import { getNodesDetail, getTrustNodes, type TrustNode } from '../../staking/trustNodes';
+import { Avatar } from '../common/Avatar';
 import { Spinner } from '../common/Spinner';
 import { useStackNavigation } from '../hooks/useStackNavigation';
-import { Avatar } from '../wallet/Avatar';
 import { type Candidate, candidateFigures, candidateList } from './candidates';
 import { LoadFailed } from './LoadFailed';
 

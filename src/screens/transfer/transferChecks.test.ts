@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { clientFailureKey, feeText, getConfirmList, transferProblem } from './transferChecks';
+import { VNClient } from '../../client';
+import { fakeNode, keys, testLedger } from '../../client/testing/fakeNode';
+import {
+  CLIENT_FAILURE_KEYS,
+  clientFailureKey,
+  feeText,
+  getConfirmList,
+  transferProblem,
+} from './transferChecks';
 
 describe('transferProblem', () => {
   const base = { fromAccount: 'alice1', toAccount: 'bob2', amount: '1', rest: '10' };
@@ -54,39 +62,85 @@ describe('fee and confirmation rows', () => {
 });
 
 describe('clientFailureKey', () => {
+  // Each failure is raised by the real client against a stand-in node, so a reworded client
+  // message cannot slip past: only the code decides the text.
+  const failure = async (run: () => Promise<unknown>): Promise<unknown> => {
+    try {
+      await run();
+    } catch (e) {
+      return e;
+    }
+    throw new Error('the client did not fail');
+  };
+  const sender = (name: string, key = keys.alice.toWif()) => {
+    const { handlers } = testLedger();
+    const node = fakeNode({
+      ...handlers,
+      get_required_fees: ([ops]) => {
+        const op = (ops as [number, { amount: { amount: string } }][])[0];
+        if (op[1].amount.amount === '7700000') throw new Error('insufficient balance: 1 VNR');
+        return [{ amount: 100, asset_id: '1.3.1' }];
+      },
+    });
+    return new VNClient(key, name, 'ws://node.test/rpc', undefined, () => '1', {
+      fetch: node.fetch,
+    });
+  };
+
   it.each([
-    ['memo signer not exist', 'transfer.error.account.memo_signer_not_exist'],
-    ['Account 1.2.38 not exist', 'transfer.error.account.from_account_not_exist'],
-    ['Account nobody not exist', 'transfer.error.account.to_account_not_exist'],
-    ['Asset MOOON not exist', 'transfer.error.asset_not_exist'],
-    ['Incorrect decimal numbers of 1.123456, max decimals are 5', 'transfer.error.amount.invalid'],
-    ['Incorrect format of amount params, eg. "100 VNR"', 'transfer.error.amount.invalid'],
-    ['Amount 99999999999999999999 is too large', 'transfer.error.amount.invalid'],
     [
-      'Transaction was not signed. Do you have a private key? [no_signers]',
+      'a memo the sender cannot sign',
+      () => sender('alice', keys.other.toWif()).transfer('bob', 'hi', '1 VNR'),
+      'transfer.error.account.memo_signer_not_exist',
+    ],
+    [
+      'a sender the node does not know',
+      () => sender('nobody').transfer('bob', '', '1 VNR'),
+      'transfer.error.account.from_account_not_exist',
+    ],
+    [
+      'a recipient the node does not know',
+      () => sender('alice').transfer('zed', '', '1 VNR'),
+      'transfer.error.account.to_account_not_exist',
+    ],
+    [
+      'an asset the node does not know',
+      () => sender('alice').transfer('bob', '', '1 MOOON'),
+      'transfer.error.asset_not_exist',
+    ],
+    [
+      'too many decimals',
+      () => sender('alice').transfer('bob', '', '1.123456 VNR'),
+      'transfer.error.amount.invalid',
+    ],
+    [
+      'no amount format',
+      () => sender('alice').transfer('bob', '', '100VNR'),
+      'transfer.error.amount.invalid',
+    ],
+    [
+      'an amount beyond 64 bits',
+      () => sender('alice').transfer('bob', '', '99999999999999999999 VNR'),
+      'transfer.error.amount.invalid',
+    ],
+    [
+      'no key to sign with',
+      () => sender('alice', '').transfer('bob', '', '1 VNR'),
       'transfer.error.key_not_open',
     ],
-    // the node's own words are shown as they are
-    ['insufficient balance: alice1 holds 1 VNR', undefined],
-  ])('%s', (message, key) => {
-    expect(clientFailureKey(new Error(message))).toBe(key);
+    // the node's own words are not the client's
+    ['the node refusing', () => sender('alice').transfer('bob', '', '77 VNR'), undefined],
+  ])('%s', async (_case, run, key) => {
+    expect(clientFailureKey(await failure(run))).toBe(key);
   });
 
   it('names only texts that every table has', async () => {
     const tables = await Promise.all(
       ['zh', 'en', 'ko'].map(async (l) => (await import(`../../base/i18n/${l}.ts`)) as object),
     );
-    const keys = [
-      'memo signer not exist',
-      'Account 1.2.1 not exist',
-      'Account x not exist',
-      'Asset X not exist',
-      'Invalid number "a"',
-      'x [no_signers]',
-    ].map((m) => clientFailureKey(new Error(m))!);
     for (const table of tables) {
       const root = Object.values(table)[0] as Record<string, unknown>;
-      for (const key of keys) {
+      for (const key of Object.values(CLIENT_FAILURE_KEYS)) {
         const text = key
           .split('.')
           .reduce<unknown>((at, part) => (at as Record<string, unknown>)?.[part], root);

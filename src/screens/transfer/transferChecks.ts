@@ -1,6 +1,6 @@
 import { Big } from 'big.js';
 
-import { isAmountText } from '../../client';
+import { type ClientErrorCode, isAmountText, isClientError } from '../../client';
 import type { ConfirmRow } from '../sheets/confirmRows';
 
 /** Problem keys, each shown as `transfer.error.` + key. */
@@ -84,21 +84,18 @@ export function getConfirmList(
   ];
 }
 
-// What the chain client says when a transfer cannot be built, as the key of a text for people.
-const CLIENT_FAILURES: [RegExp, string][] = [
-  [/^memo signer not exist$/, 'transfer.error.account.memo_signer_not_exist'],
-  [/^Account 1\.2\.\d+ not exist$/, 'transfer.error.account.from_account_not_exist'],
-  [/^Account \S* not exist$/, 'transfer.error.account.to_account_not_exist'],
-  [/^Asset \S* not exist$/, 'transfer.error.asset_not_exist'],
-  [
-    /^(Incorrect decimal numbers of |Incorrect format of amount params|Invalid number |Amount must be more than 0|Amount \S+ is too large)/,
-    'transfer.error.amount.invalid',
-  ],
-  [/\[no_signers\]$/, 'transfer.error.key_not_open'],
-];
+// What a failure of the chain client while building a transfer means to the person sending.
+// Codes not listed here get the client's general text (`errorText`).
+export const CLIENT_FAILURE_KEYS: Partial<Record<ClientErrorCode, string>> = {
+  memo_key_missing: 'transfer.error.account.memo_signer_not_exist',
+  own_account_not_exist: 'transfer.error.account.from_account_not_exist',
+  account_not_exist: 'transfer.error.account.to_account_not_exist',
+  asset_not_exist: 'transfer.error.asset_not_exist',
+  amount_invalid: 'transfer.error.amount.invalid',
+  no_signers: 'transfer.error.key_not_open',
+};
 
 /** The text key for a failure the client raised while building a transfer; none for others. */
 export function clientFailureKey(error: unknown): string | undefined {
-  const message = error instanceof Error ? error.message : '';
-  return CLIENT_FAILURES.find(([pattern]) => pattern.test(message))?.[1];
+  return isClientError(error) ? CLIENT_FAILURE_KEYS[error.code] : undefined;
 }

@@ -8,12 +8,12 @@ import { toast } from '../../platform/toast';
 import { getBalancesMap } from '../../services/balances';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { isBackupMnemonic } from '../../wallet/deriveAccounts';
+import { Avatar } from '../common/Avatar';
 import { Icon } from '../common/Icon';
 import { IconButton } from '../common/IconButton';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
-import { Avatar } from './Avatar';
 import { cardAmount } from './cardAccount';
 
 export interface AccountCardProps {

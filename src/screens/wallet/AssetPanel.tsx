@@ -6,6 +6,7 @@ import { colors, font, shared, space } from '../../base/theme';
 import { announcer } from '../../platform/announcer';
 import { getAssetsMap, getMyChooseMap } from '../../services/assets';
 import { getNftList } from '../../services/nft';
+import { Avatar } from '../common/Avatar';
 import { IconButton } from '../common/IconButton';
 import { anyPictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
@@ -13,7 +14,6 @@ import { Tab, TabList } from '../common/TabList';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
-import { Avatar } from './Avatar';
 import { type AssetRow, balanceRows, pickedRows } from './pickedRows';
 
 type TabKey = 'balance' | 'collect';

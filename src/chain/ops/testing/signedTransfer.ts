@@ -3,7 +3,7 @@
 import { Aes } from '../../ecc/Aes';
 import { PrivateKey } from '../../ecc/PrivateKey';
 import { Signature } from '../../ecc/Signature';
-import { ops } from '../../ops';
+import { ops } from '../catalogue';
 
 export interface SignedTransferOptions {
   senderSeed: string;

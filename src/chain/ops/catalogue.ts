@@ -1,9 +1,9 @@
-import * as abi from './ops/abi';
-import { chain_parameters } from './ops/chainParameters';
-import * as feeParameters from './ops/feeParameters';
-import { op_wrapper, operation, operation_records } from './ops/operations';
-import * as shared from './ops/shared';
-import * as transactions from './ops/transaction';
+import * as abi from './abi';
+import { chain_parameters } from './chainParameters';
+import * as feeParameters from './feeParameters';
+import { op_wrapper, operation, operation_records } from './operations';
+import * as shared from './shared';
+import * as transactions from './transaction';
 
 /**
  * The chain's record catalogue: every record under its own name (its `operation_name`), the
