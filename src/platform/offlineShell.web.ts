@@ -14,9 +14,7 @@ export const offlineShell = {
     const keep = performance
       .getEntriesByType('resource')
       .map((e) => e.name)
-      .concat(
-        [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src),
-      );
+      .concat([...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src));
     const send = (w: ServiceWorker) => w.postMessage({ keep });
     if (worker.state === 'activated') send(worker);
     else {
