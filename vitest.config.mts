@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
@@ -8,6 +8,8 @@ export default defineConfig({
       'bench/**/*.test.ts',
       'scripts/**/*.test.ts',
     ],
+    // The phone variants' tests run under Jest (jest.config.js).
+    exclude: [...configDefaults.exclude, '**/*.phone.test.*'],
     environment: 'node',
     testTimeout: 20000,
   },

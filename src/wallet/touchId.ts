@@ -32,13 +32,15 @@ export async function setUseTouchId(on: boolean, password?: string | null): Prom
 
 /**
  * Asks for the biometric check and remembers the password kept behind it. When the item is gone
- * (the phone's biometrics were enrolled anew, which destroys it), biometric unlock is switched
- * off and the failure says so; the next unlock does not try again.
+ * (the phone's biometrics were enrolled anew, which destroys it), the item is removed, biometric
+ * unlock is switched off and the failure says so; the next unlock does not try again.
  */
 export async function unlockPsw(): Promise<string | null> {
   if (!secureStore.asksOnRead) await biometrics.authenticate(UNLOCK_PROMPT);
   const password = await secureStore.getItem(CREDENTIAL_ITEM, UNLOCK_PROMPT);
   if (!password) {
+    // The unreadable item is dropped too: Android keeps it under its dead key until overwritten.
+    await forgetCredential();
     await store.save(STORE_KEYS.useTouchId, false);
     throw new AppError('biometrics_lost', 'error.biometrics_lost');
   }

@@ -7,6 +7,7 @@ import type { StackParamList } from '../../base/routes';
 import { colors, font, shared, space } from '../../base/theme';
 import { toast } from '../../platform/toast';
 import { Icon } from '../common/Icon';
+import { useLater } from '../hooks/useLater';
 import { replaceWithTarget } from '../hooks/useStackNavigation';
 import { PasswordForm, type PasswordFormHandle } from '../sheets/PasswordForm';
 
@@ -18,20 +19,14 @@ const LEAVE_DELAY_MS = 600;
 /** Asks for the password (or a biometric scan) and then gives way to the protected page. */
 export function CheckPsw({ navigation, route }: Props) {
   const form = useRef<PasswordFormHandle>(null);
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
 
-  useEffect(() => {
-    const timer = setTimeout(() => void form.current?.checkTouchID(), BIOMETRIC_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      clearTimeout(leaving.current);
-    };
-  }, []);
+  useEffect(() => later(BIOMETRIC_DELAY_MS, () => void form.current?.checkTouchID()), [later]);
 
   const onSuccess = () => {
     toast.show(t('check_psw.success'), 'success');
     const target = route.params;
-    leaving.current = setTimeout(() => replaceWithTarget(navigation, target), LEAVE_DELAY_MS);
+    later(LEAVE_DELAY_MS, () => replaceWithTarget(navigation, target));
   };
 
   return (
