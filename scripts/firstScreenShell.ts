@@ -63,6 +63,8 @@ const bootScript = `(function () {
   var shell = document.getElementById('first-screen');
   try {
     if (${JSON.stringify(WALLET_KEYS)}.some(function (k) { return localStorage.getItem(k) !== null; })) {
+      // the app reads it to ask for a returning user's code at once
+      document.documentElement.setAttribute('data-wallet-stored', '');
       shell.remove();
       document.getElementById('first-screen-style').remove();
       return;

@@ -1,8 +1,11 @@
 import { startRefusal } from '../base/config';
 import { installTranslator } from '../base/i18n/translator';
+import { logWarn } from '../base/logger';
 import { testBiometricPrompt } from '../platform/BiometricPrompt';
+import { firstScreenShell } from '../platform/firstScreenShell';
 import { locale } from '../platform/locale';
 import { countRequests } from '../services/reachability';
+import { preloadStoreSchemas } from '../wallet/store';
 
 const refusal = startRefusal();
 if (refusal) throw new Error(refusal);
@@ -14,3 +17,11 @@ countRequests();
 
 // Browser test builds stand in for the fingerprint prompt with an in-page one.
 if (process.env.EXPO_PUBLIC_SIMULATED_BIOMETRICS === '1') testBiometricPrompt.install();
+
+// A returning user's first screen reads the store (its schemas are a chunk of their own) and
+// shows the accounts (deferred code): ask for both now, together, instead of one after the
+// other as each is first needed.
+if (firstScreenShell.walletStored()) {
+  preloadStoreSchemas().catch((e: unknown) => logWarn('store schemas not loaded early', e));
+  import('../screens/deferred').catch((e: unknown) => logWarn('screens not loaded early', e));
+}
