@@ -21,7 +21,10 @@ if (process.env.EXPO_PUBLIC_SIMULATED_BIOMETRICS === '1') testBiometricPrompt.in
 // A returning user's first screen reads the store (its schemas are a chunk of their own) and
 // shows the accounts (deferred code): ask for both now, together, instead of one after the
 // other as each is first needed.
+// (A microtask: the bundle loader is installed later in this same script.)
 if (firstScreenShell.walletStored()) {
-  preloadStoreSchemas().catch((e: unknown) => logWarn('store schemas not loaded early', e));
-  import('../screens/deferred').catch((e: unknown) => logWarn('screens not loaded early', e));
+  void Promise.resolve().then(() => {
+    preloadStoreSchemas().catch((e: unknown) => logWarn('store schemas not loaded early', e));
+    import('../screens/deferred').catch((e: unknown) => logWarn('screens not loaded early', e));
+  });
 }
