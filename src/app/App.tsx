@@ -26,7 +26,7 @@ import { AppTabs } from './navigation/AppTabs';
 import { linking } from './navigation/linking';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
-import { preloadScreens } from './screenTable';
+import { nextIdleTask, preloadScreens } from './screenTable';
 import { useAccountCount } from './useAccountCount';
 
 const theme = {
@@ -51,15 +51,18 @@ const theme = {
 const LATEST_START_MS = 5000;
 
 function loadTheRest() {
-  import('../screens/deferred').then(
-    (m) => m.warmUpChain(),
-    (e: unknown) => logError('chain warm-up', e),
-  );
-  // the offline copy is made once every screen's code is loaded, so it holds all of it
+  // the offline copy is made once every screen's code is loaded, so it holds all of it; the
+  // curve's tables are built last, in idle time, as one task no tap waits behind
   preloadScreens()
     .catch((e: unknown) => logError('loading the screens', e))
     .then(() => offlineShell.install())
-    .catch((e: unknown) => logError('offline copy', e));
+    .catch((e: unknown) => logError('offline copy', e))
+    .then(nextIdleTask)
+    .then(() => import('../screens/deferred'))
+    .then(
+      (m) => m.warmUpChain(),
+      (e: unknown) => logError('chain warm-up', e),
+    );
 }
 
 export default function App() {
