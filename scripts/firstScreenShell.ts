@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
 
-import { colors } from '../src/base/theme';
+import { palettes } from '../src/base/theme';
 import { STORE_KEYS } from '../src/wallet/storeKeys';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -106,7 +106,7 @@ export async function indexHtml(): Promise<string> {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>VNR钱包</title>
-    <meta name="theme-color" content="${colors.accent}" />
+    <meta name="theme-color" content="${palettes.light.accent}" />
     <link rel="manifest" href="/manifest.webmanifest" />
     <link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />
     <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />

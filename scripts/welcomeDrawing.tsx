@@ -2,10 +2,10 @@
 // it, so a browser can paint it before the app's code has loaded.
 import { NavigationContext } from '@react-navigation/native';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { AppRegistry, StyleSheet, View } from 'react-native';
+import { AppRegistry, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from '../src/base/theme';
+import { makeStyles } from '../src/base/themed';
 import { WelcomeView } from '../src/screens/wallet/WelcomeView';
 
 const noInsets = {
@@ -14,6 +14,7 @@ const noInsets = {
 };
 
 function Shell() {
+  const styles = useStyles();
   return (
     <SafeAreaProvider initialMetrics={noInsets}>
       {/* nothing navigates from a drawing: taps wait for the app (see firstScreen.ts) */}
@@ -27,7 +28,7 @@ function Shell() {
 }
 
 // the same as the app's root view
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.page } });
+const useStyles = makeStyles(({ colors }) => ({ root: { flex: 1, backgroundColor: colors.page } }));
 
 AppRegistry.registerComponent('Shell', () => Shell);
 const app = (

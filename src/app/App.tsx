@@ -1,6 +1,10 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
-import { AppState, InteractionManager, StyleSheet, View } from 'react-native';
+import { AppState, InteractionManager, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RELEASE_BUILD } from '../base/config';
@@ -8,7 +12,8 @@ import { isAppError } from '../base/errors';
 import { emitCurPage } from '../base/events';
 import { logError } from '../base/logger';
 import type { TabParamList } from '../base/routes';
-import { colors, iconSize } from '../base/theme';
+import { iconSize, palettes, type Scheme } from '../base/theme';
+import { makeStyles, useTheme } from '../base/themed';
 import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { offlineShell } from '../platform/offlineShell';
@@ -27,25 +32,34 @@ import { linking } from './navigation/linking';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import { nextIdleTask, preloadScreens } from './screenTable';
+import { ThemeRoot, useScheme } from './ThemeRoot';
 import { useAccountCount } from './useAccountCount';
 
-const theme = {
-  dark: false,
-  colors: {
-    primary: colors.accent,
-    background: colors.page,
-    card: colors.card,
-    text: colors.text,
-    border: colors.line,
-    notification: colors.danger,
-  },
-  fonts: {
-    regular: { fontFamily: 'System', fontWeight: '400' as const },
-    medium: { fontFamily: 'System', fontWeight: '500' as const },
-    bold: { fontFamily: 'System', fontWeight: '600' as const },
-    heavy: { fontFamily: 'System', fontWeight: '700' as const },
-  },
+const FONTS = {
+  regular: { fontFamily: 'System', fontWeight: '400' as const },
+  medium: { fontFamily: 'System', fontWeight: '500' as const },
+  bold: { fontFamily: 'System', fontWeight: '600' as const },
+  heavy: { fontFamily: 'System', fontWeight: '700' as const },
 };
+
+const navigationThemes = Object.fromEntries(
+  (Object.keys(palettes) as Scheme[]).map((scheme) => {
+    const colors = palettes[scheme];
+    const theme = {
+      dark: scheme === 'dark',
+      colors: {
+        primary: colors.accent,
+        background: colors.page,
+        card: colors.card,
+        text: colors.text,
+        border: colors.line,
+        notification: colors.danger,
+      },
+      fonts: FONTS,
+    };
+    return [scheme, theme];
+  }),
+) as Record<Scheme, Theme>;
 
 /** A first screen that has not said it is shown by then is taken as shown. */
 const LATEST_START_MS = 5000;
@@ -66,6 +80,17 @@ function loadTheRest() {
 }
 
 export default function App() {
+  const scheme = useScheme();
+  return (
+    <ThemeRoot scheme={scheme}>
+      <AppBody scheme={scheme} />
+    </ThemeRoot>
+  );
+}
+
+function AppBody({ scheme }: { scheme: Scheme }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { count: len, error: readError, reload } = useAccountCount(accountCount);
   // The stored wallet cannot be read at all (its device key is gone, or it is damaged).
   const unreadable =
@@ -102,9 +127,11 @@ export default function App() {
     const top = topRoute(nav.getRootState() as NavState | undefined);
     if (!top) return;
     emitCurPage(top);
-    const look = statusBarFor(top.name);
+    const look = statusBarFor(top.name, scheme);
     statusBar.apply(look.style, look.background);
-  }, [nav]);
+  }, [nav, scheme]);
+  // a new palette re-tints the bar of the page on top
+  useEffect(onNavChange, [onNavChange]);
 
   return (
     <SafeAreaProvider>
@@ -112,7 +139,7 @@ export default function App() {
         {len >= 0 ? (
           <NavigationContainer
             ref={nav}
-            theme={theme}
+            theme={navigationThemes[scheme]}
             linking={linking}
             onReady={onNavChange}
             onStateChange={onNavChange}
@@ -145,6 +172,6 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.page },
-});
+}));

@@ -1,13 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, font, radius, space } from '../base/theme';
+import { font, radius, space } from '../base/theme';
+import { makeStyles } from '../base/themed';
 
 /**
  * Marks every build that is not a release build, so nobody takes a devnet build for the real
  * network. It never takes a touch.
  */
 export function DevnetBadge() {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="none" style={[styles.row, { top: insets.top }]}>
@@ -18,11 +20,11 @@ export function DevnetBadge() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   badge: {
-    backgroundColor: colors.danger,
-    color: colors.white,
+    backgroundColor: colors.dangerFill,
+    color: colors.onAccent,
     fontSize: font.tiny,
     fontWeight: '700',
     letterSpacing: 1,
@@ -31,4 +33,4 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: radius.field,
     overflow: 'hidden',
   },
-});
+}));

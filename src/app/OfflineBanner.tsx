@@ -1,10 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { emitUpdateBalances } from '../base/events';
 import { t } from '../base/i18n/translator';
-import { colors, font, radius, space } from '../base/theme';
+import { font, radius, space } from '../base/theme';
+import { makeStyles } from '../base/themed';
 import { isOffline, watchReachability } from '../services/reachability';
 import { TAB_BAR_HEIGHT } from './navigation/AppTabs';
 
@@ -16,6 +17,7 @@ const RETRY_MS = 5000;
  * asked again every few seconds, so the strip goes by itself once the server answers.
  */
 export function OfflineBanner() {
+  const styles = useStyles();
   const offline = useSyncExternalStore(watchReachability, isOffline);
   const insets = useSafeAreaInsets();
   useEffect(() => {
@@ -36,15 +38,15 @@ export function OfflineBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   banner: {
     position: 'absolute',
     left: space.l,
     right: space.l,
-    backgroundColor: colors.danger,
+    backgroundColor: colors.dangerFill,
     borderRadius: radius.field,
     paddingVertical: space.s,
     paddingHorizontal: space.l,
   },
-  text: { color: colors.white, fontSize: font.small, textAlign: 'center' },
-});
+  text: { color: colors.onAccent, fontSize: font.small, textAlign: 'center' },
+}));

@@ -1,18 +1,19 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { errorText } from '../base/i18n/translator';
 import { logError, logWarn } from '../base/logger';
-import { colors, font, space } from '../base/theme';
+import { font, space } from '../base/theme';
+import { makeStyles, type Theme } from '../base/themed';
 
 // Each screen types its own props from the param list; the table only holds them.
 type AnyScreen = ComponentType<any>;
 
 export interface ScreenEntry {
   component: AnyScreen;
-  /** Header options; evaluated when the stack is built, after the translator is installed. */
-  options?: () => NativeStackNavigationOptions;
+  /** Header options; evaluated when the stack is drawn, after the translator is installed. */
+  options?: (theme: Theme) => NativeStackNavigationOptions;
 }
 
 export interface LazyScreenEntry extends ScreenEntry {
@@ -46,6 +47,7 @@ export function lazyScreen(
     ));
 
   function LazyScreen(props: object) {
+    const styles = useStyles();
     const [failure, setFailure] = useState<unknown>(undefined);
     const [, setReady] = useState(false);
     useEffect(() => {
@@ -74,7 +76,7 @@ export function lazyScreen(
   return { component: LazyScreen, options, preload };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   failedText: { color: colors.grey, fontSize: font.body, textAlign: 'center' },
-});
+}));

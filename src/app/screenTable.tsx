@@ -43,7 +43,7 @@ const built: Record<TabRoute | PageRoute, ScreenEntry> = {
   ),
   Transfer: lazyScreen(
     () => deferred().then((m) => m.Transfer),
-    () => ({ title: t('transfer.title'), ...blueHeader }),
+    ({ colors }) => ({ title: t('transfer.title'), ...blueHeader(colors) }),
   ),
   TransferDone: lazyScreen(
     () => deferred().then((m) => m.TransferDone),
@@ -51,7 +51,7 @@ const built: Record<TabRoute | PageRoute, ScreenEntry> = {
   ),
   Receive: lazyScreen(
     () => deferred().then((m) => m.Receive),
-    () => ({ title: t('index.receive'), ...blueHeader }),
+    ({ colors }) => ({ title: t('index.receive'), ...blueHeader(colors) }),
   ),
   Scan: lazyScreen(
     () => deferred().then((m) => m.Scan),

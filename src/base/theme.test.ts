@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { colors } from './theme';
+import { type Palette, palettes } from './theme';
 
 type Rgba = [number, number, number, number];
 
@@ -36,26 +36,42 @@ function contrast(fg: string, bg: string): number {
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
-type Name = keyof typeof colors;
+type Name = keyof Palette;
 const TEXT = 4.5;
+const SHAPE = 3;
 
-// Every text colour on every background it is drawn on (icons and large text would need only 3:1).
-const lightBackgrounds: Name[] = ['card', 'page', 'field', 'accentSoft', 'accentPale'];
+// Every text colour on every background it is drawn on, in both palettes.
+const surfaces: Name[] = ['card', 'page', 'field', 'accentSoft', 'accentPale'];
 const pairs: [fg: Name, bg: Name, min: number][] = [
-  ...(['text', 'textSoft', 'grey', 'accent', 'accentDark', 'danger', 'success'] as Name[]).flatMap(
-    (fg) => lightBackgrounds.map((bg): [Name, Name, number] => [fg, bg, TEXT]),
+  ...(['text', 'textSoft', 'grey', 'accent', 'danger', 'success'] as Name[]).flatMap((fg) =>
+    surfaces.map((bg): [Name, Name, number] => [fg, bg, TEXT]),
   ),
-  // button titles and the account card
-  ['white', 'accent', TEXT],
-  ['white', 'accentDark', TEXT],
-  ['white', 'success', TEXT],
-  ['white', 'danger', TEXT],
-  ['onAccentSoft', 'accent', TEXT],
+  // sent amounts in History; mnemonic word chips
+  ['warning', 'card', TEXT],
+  ['warning', 'page', TEXT],
+  ['text', 'line', TEXT],
+  // button titles, the account card, the blue headers, badges and banners
+  ...(['accentFill', 'successFill', 'dangerFill', 'warningFill'] as Name[]).map(
+    (bg): [Name, Name, number] => ['onAccent', bg, TEXT],
+  ),
+  ['onAccentSoft', 'accentFill', TEXT],
+  ['onAccent', 'camera', TEXT],
+  // the focused field's border, the shown tab's underline and page dot are shapes: 3:1
+  ['accent', 'card', SHAPE],
+  ['accent', 'page', SHAPE],
 ];
+const cases = (['light', 'dark'] as const).flatMap((scheme) =>
+  pairs.map(([fg, bg, min]) => [scheme, fg, bg, min] as const),
+);
 
 describe('theme colours', () => {
-  it.each(pairs)('%s on %s reads at %s:1 or more', (fg, bg, min) => {
+  it.each(cases)('%s: %s on %s reads at %s:1 or more', (scheme, fg, bg, min) => {
+    const colors = palettes[scheme];
     expect(contrast(colors[fg], colors[bg])).toBeGreaterThanOrEqual(min);
+  });
+
+  it('gives both palettes the same names', () => {
+    expect(Object.keys(palettes.dark).sort()).toEqual(Object.keys(palettes.light).sort());
   });
 
   it('computes the known ratios', () => {

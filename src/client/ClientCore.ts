@@ -2,7 +2,16 @@ import { PrivateKey } from '../chain';
 import { DEFAULT_NODE } from './defaults';
 import { accountNotExist, ClientError, ownAccountNotExist } from './errors';
 import type { FetchLike } from './http';
-import type { AssetAmount, ChainAccount, ChainAsset, DynamicGlobalProperties } from './nodeMethods';
+import type {
+  AssetAmount,
+  ChainAccount,
+  ChainAsset,
+  DynamicGlobalProperties,
+  StakingRecord,
+  VestingBalance,
+  Witness,
+} from './nodeMethods';
+import { checkReply } from './replies';
 import { DEFUALT_EXPIRE_SEC, type SignProvider, TransactionBuilder } from './TransactionBuilder';
 import { VNRPC } from './VNRPC';
 
@@ -32,7 +41,6 @@ export interface FeeOptions {
 export const DEFAULT_FEE: FeeOptions = { fee_symbol: 'VNR' };
 
 const ACCOUNT_ID = /^1\.2\.\d+$/;
-const CHAIN_ID = /^[0-9a-fA-F]{64}$/;
 const CORE_ASSET = '1.3.1';
 
 const notConnected = () =>
@@ -96,17 +104,13 @@ export class ClientCore {
     if (!name && !this.account_id) {
       throw new ClientError('no_account', 'The client has no account to connect with');
     }
+    // Both replies are checked before anything is kept: a client marked connected without a valid
+    // account id would fail every later operation until the app restarts.
     const [account, chainId] = await Promise.all([
-      name ? this._query<ChainAccount | null>('get_account_by_name', [name]) : undefined,
-      this._query<unknown>('get_chain_id', []),
+      name ? this.getAccount(name) : undefined,
+      this.getChainID(),
     ]);
     if (name && !account) throw ownAccountNotExist(name);
-    if (typeof chainId !== 'string' || !CHAIN_ID.test(chainId)) {
-      throw new ClientError(
-        'bad_reply',
-        'Invalid chain id from the node: ' + JSON.stringify(chainId),
-      );
-    }
     const expected = this.rpcOptions.expectedChainId;
     if (expected && chainId.toLowerCase() !== expected.toLowerCase()) {
       throw new ClientError('wrong_network', WRONG_NETWORK);
@@ -168,33 +172,49 @@ export class ClientCore {
     return object ?? null;
   }
 
+  /** Objects of any kind, as the node sent them; the typed readers below check theirs. */
   getObjects<T = unknown>(ids: string[]): Promise<(T | null)[]> {
     return this._query<(T | null)[]>('get_objects', [ids]);
   }
 
-  getAccount(name: string): Promise<ChainAccount | null> {
-    return this._query<ChainAccount | null>('get_account_by_name', [name]);
+  /** Account objects by id, checked; null where the node has none. */
+  async getAccountObjects(ids: string[]): Promise<(ChainAccount | null)[]> {
+    const accounts = checkReply('accounts', await this._query('get_objects', [ids]));
+    return ids.map((_, i) => accounts[i] ?? null);
   }
 
-  getChainID(): Promise<string> {
-    return this._query<string>('get_chain_id', []);
+  /** Asset objects by id, checked; null where the node has none. */
+  async getAssetObjects(ids: string[]): Promise<(ChainAsset | null)[]> {
+    const assets = checkReply('assets', await this._query('get_objects', [ids]));
+    return ids.map((_, i) => assets[i] ?? null);
   }
 
-  getDynamicGlobalProperties(): Promise<DynamicGlobalProperties> {
-    return this._query<DynamicGlobalProperties>('get_dynamic_global_properties', []);
+  async getAccount(name: string): Promise<ChainAccount | null> {
+    return checkReply('account', await this._query('get_account_by_name', [name]));
+  }
+
+  async getChainID(): Promise<string> {
+    return checkReply('chainId', await this._query('get_chain_id', []));
+  }
+
+  async getDynamicGlobalProperties(): Promise<DynamicGlobalProperties> {
+    return checkReply('dynamicGlobals', await this._query('get_dynamic_global_properties', []));
   }
 
   async getAccountByPublicKey(publicKey: string): Promise<string[]> {
-    const [ids] = await this._query<string[][]>('get_key_references', [[publicKey]]);
-    return [...new Set(ids ?? [])];
+    const [ids] = await this.getAccountsByPublicKeys([publicKey]);
+    return ids;
   }
 
   /** `getAccountByPublicKey` for many keys in one request: one id list per key, in key order. */
   async getAccountsByPublicKeys(publicKeys: string[]): Promise<string[][]> {
     if (publicKeys.length === 0) return [];
-    const lists = await this._query<(string[] | null)[]>('get_key_references', [publicKeys]);
-    if (!Array.isArray(lists) || lists.length !== publicKeys.length) {
-      throw new ClientError('bad_reply', 'Invalid key references from the node');
+    const lists = checkReply(
+      'keyReferences',
+      await this._query('get_key_references', [publicKeys]),
+    );
+    if (lists.length !== publicKeys.length) {
+      throw new ClientError('bad_reply', 'Invalid keyReferences reply from the node');
     }
     return lists.map((ids) => [...new Set(ids ?? [])]);
   }
@@ -202,12 +222,32 @@ export class ClientCore {
   async getAccountBalances(name: string): Promise<AssetAmount[]> {
     const account = await this.getAccount(name);
     if (!account) throw accountNotExist(name);
-    return this._query<AssetAmount[]>('get_account_balances', [account.id, []]);
+    return this.getBalances(account.id);
+  }
+
+  /** The balances of an account by id (or name, where the node takes one), checked. */
+  async getBalances(accountIdOrName: string): Promise<AssetAmount[]> {
+    const reply = await this._query('get_account_balances', [accountIdOrName, []]);
+    return checkReply('balances', reply ?? []);
   }
 
   async getAsset(symbol: string): Promise<ChainAsset | null> {
-    const [asset] = await this._query<(ChainAsset | null)[]>('lookup_asset_symbols', [[symbol]]);
+    const [asset] = checkReply('assets', await this._query('lookup_asset_symbols', [[symbol]]));
     return asset ?? null;
+  }
+
+  async getWitnessByAccount(accountId: string): Promise<Witness | null> {
+    return checkReply('witness', await this._query('get_witness_by_account', [accountId]));
+  }
+
+  async getStakingObjects(accountId: string): Promise<StakingRecord[]> {
+    const reply = await this._query('get_staking_objects', [accountId]);
+    return checkReply('stakingRecords', reply ?? []);
+  }
+
+  async getVestingBalances(accountId: string): Promise<VestingBalance[]> {
+    const reply = await this._query('get_vesting_balances', [accountId]);
+    return checkReply('vestingBalances', reply ?? []);
   }
 
   getBlock(blockNum: number): Promise<unknown> {

@@ -1,6 +1,7 @@
 import { type ClientCore, DEFAULT_FEE, type FeeOptions } from './ClientCore';
 import { accountNotExist, assetNotExist, ClientError } from './errors';
-import type { ChainAccount, GlobalProperties, Witness } from './nodeMethods';
+import type { ChainAccount, GlobalProperties } from './nodeMethods';
+import { checkReply } from './replies';
 
 type Json = Record<string, unknown>;
 
@@ -41,13 +42,15 @@ export async function vote(
     client.getObjects<Json>([ownId, '2.0.0']),
     client.getAsset(symbol),
   ]);
-  if (!own) throw new ClientError('own_account_not_exist', 'account_id ' + ownId + ' not exist');
+  if (!checkReply('account', own)) {
+    throw new ClientError('own_account_not_exist', 'account_id ' + ownId + ' not exist');
+  }
   if (!asset) throw assetNotExist(symbol, 'asset ' + symbol + ' not exist');
 
   const found = await Promise.all(
     (accounts as ChainAccount[]).map((account) =>
       Promise.all([
-        client._query<Witness | null>('get_witness_by_account', [account.id]),
+        client.getWitnessByAccount(account.id),
         client._query<{ vote_id: string } | null>('get_committee_member_by_account', [account.id]),
       ]),
     ),

@@ -87,6 +87,37 @@ export interface GlobalProperties {
 
 export interface DynamicGlobalProperties {
   time: string;
+  head_block_number: number;
   last_irreversible_block_num: number;
+  [key: string]: unknown;
+}
+
+/** A fee of `get_required_fees`: an amount, or for a proposal its own and its operations'. */
+export type FeeEntry = AssetAmount | [AssetAmount, FeeEntry[]];
+
+/** A staking record of `get_staking_objects`, with the name of its trust node when known. */
+export interface StakingRecord {
+  id: string;
+  trust_node: string;
+  staking_days: number;
+  create_date_time: string;
+  amount: { amount: Amount; asset_id?: string; [key: string]: unknown };
+  is_valid: boolean;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** A vesting balance of `get_vesting_balances`. */
+export interface VestingBalance {
+  id: string;
+  balance: { amount: Amount; [key: string]: unknown };
+  policy: [
+    number,
+    {
+      coin_seconds_earned?: number | string;
+      vesting_seconds?: number | string;
+      [key: string]: unknown;
+    },
+  ];
   [key: string]: unknown;
 }

@@ -36,7 +36,7 @@ async function trustNode(
   account: ChainAccount | null,
 ): Promise<Witness> {
   if (!account) throw accountNotExist(name);
-  const witness = await client._query<Witness | null>('get_witness_by_account', [account.id]);
+  const witness = await client.getWitnessByAccount(account.id);
   if (!witness) {
     throw new ClientError('not_trust_node', 'Account ' + name + ' is not a trustnode');
   }

@@ -3,6 +3,7 @@ import { parseAmountText, toSmallestUnits } from './amounts';
 import type { ClientCore, FeeOptions } from './ClientCore';
 import { accountNotExist, assetNotExist, ClientError, ownAccountNotExist } from './errors';
 import type { ChainAccount, ChainAsset } from './nodeMethods';
+import { checkReply } from './replies';
 
 /** Builds the memo record itself, given the sender's and the recipient's accounts. */
 export type MemoBuilder = (from: ChainAccount, to: ChainAccount) => unknown;
@@ -65,8 +66,8 @@ export async function transfer(
   const ownId = client._ownId();
   const feeSymbol = options?.fee_symbol;
   // The head objects come with the sender, so the builder need not ask for them again.
-  const [[sender, globals, dynamic], recipient, asset, feeAsset] = await Promise.all([
-    client.getObjects<ChainAccount>([ownId, '2.0.0', '2.1.0']),
+  const [[ownObject, globals, dynamic], recipient, asset, feeAsset] = await Promise.all([
+    client.getObjects([ownId, '2.0.0', '2.1.0']),
     client.getAccount(to),
     client.getAsset(parsed.symbol),
     feeSymbol ? client.getAsset(feeSymbol) : Promise.resolve(null),
@@ -74,6 +75,7 @@ export async function transfer(
   if (!recipient) throw accountNotExist(to);
   if (!asset) throw assetNotExist(parsed.symbol);
   const amount = toSmallestUnits(parsed.amount, assetPrecision(asset), { positive: true });
+  const sender = checkReply('account', ownObject);
   if (!sender) throw ownAccountNotExist(ownId);
 
   let memoData: unknown;

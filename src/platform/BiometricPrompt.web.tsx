@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { colors, font } from '../base/theme';
+import { font } from '../base/theme';
+import { makeStyles } from '../base/themed';
 import type { BiometricPromptHostProps, TestBiometricPrompt } from './BiometricPrompt.types';
 // the web variant by name: only it can install a simulated prompt
 import { installSimulatedBiometrics } from './biometrics.web';
@@ -36,6 +37,7 @@ export const testBiometricPrompt = {
 } satisfies TestBiometricPrompt;
 
 export function BiometricPromptHost({ icon }: BiometricPromptHostProps) {
+  const styles = useStyles();
   const current = pending.useCurrent();
   if (!current) return null;
   return (
@@ -75,18 +77,18 @@ export function BiometricPromptHost({ icon }: BiometricPromptHostProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { ...dialogBackdrop, justifyContent: 'flex-end', paddingBottom: 48 },
+const useStyles = makeStyles(({ colors }) => ({
+  backdrop: { ...dialogBackdrop(colors), justifyContent: 'flex-end', paddingBottom: 48 },
   box: {
     width: 320,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 20,
     alignItems: 'center',
     paddingTop: 24,
     paddingBottom: 16,
     paddingHorizontal: 20,
   },
-  title: { ...dialogTitle, marginTop: 12 },
+  title: { ...dialogTitle(colors), marginTop: 12 },
   hint: { fontSize: font.caption, color: colors.grey, marginTop: 6 },
   row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20, gap: 12 },
   button: {
@@ -97,7 +99,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cancel: { backgroundColor: colors.page },
-  approve: { backgroundColor: colors.accent },
+  approve: { backgroundColor: colors.accentFill },
   cancelText: { fontSize: font.body, color: colors.textSoft },
-  approveText: { fontSize: font.body, color: colors.white, fontWeight: '600' },
-});
+  approveText: { fontSize: font.body, color: colors.onAccent, fontWeight: '600' },
+}));

@@ -5,15 +5,8 @@ import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { WebFrame } from './WebFrame';
 import type { WebFrameEvent } from './WebFrame.types';
 
-// The web view's native module: it is told whether each load the page starts may go ahead.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    isFileUploadSupported: jest.fn(async () => false),
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-  },
-}));
-
+// The web view's native module (mocked in jest.setup.ts) is told whether each load the page
+// starts may go ahead.
 const allowed = RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
 
 // Everything a caller could try in order to reach the app or the phone's files.

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { colors, font, leading } from '../base/theme';
+import { font, leading } from '../base/theme';
+import { makeStyles } from '../base/themed';
 import type { AlertButton, SystemAlert } from './alert.types';
 import { dialogState } from './dialogState';
 import { dialogBackdrop, dialogTitle } from './dialogStyles';
@@ -21,6 +22,7 @@ export const systemAlert = {
 } satisfies SystemAlert;
 
 export function AlertHost() {
+  const styles = useStyles();
   const current = shown.useCurrent();
   if (!current) return null;
   const press = (b: AlertButton) => {
@@ -61,17 +63,17 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { ...dialogBackdrop, justifyContent: 'center' },
+const useStyles = makeStyles(({ colors }) => ({
+  backdrop: { ...dialogBackdrop(colors), justifyContent: 'center' },
   box: {
     width: 280,
     maxWidth: '90%',
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 16,
     overflow: 'hidden',
   },
   title: {
-    ...dialogTitle,
+    ...dialogTitle(colors),
     textAlign: 'center',
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -89,4 +91,4 @@ const styles = StyleSheet.create({
   divider: { borderLeftWidth: 1, borderLeftColor: colors.line },
   buttonText: { fontSize: font.label, color: colors.accent, fontWeight: '600' },
   cancel: { color: colors.grey, fontWeight: '400' },
-});
+}));

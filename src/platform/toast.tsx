@@ -1,17 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { colors, font, leading } from '../base/theme';
+import { font, leading } from '../base/theme';
+import { makeStyles, useTheme } from '../base/themed';
 import { announcer } from './announcer';
 import type { Toaster, ToastKind } from './toast.types';
 
-const tint: Record<ToastKind, string> = {
-  success: colors.success,
-  error: colors.danger,
-  info: colors.accent,
-};
-
 function Bubble({ kind, text }: { kind: ToastKind; text?: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const tint: Record<ToastKind, string> = {
+    success: colors.success,
+    error: colors.danger,
+    info: colors.accent,
+  };
   return (
     // read out by the announcer, not as an alert of its own, so it is heard once
     <View style={[styles.bubble, { borderLeftColor: tint[kind] }]} testID="toast">
@@ -51,13 +53,13 @@ export function ToastHost() {
   return <Toast config={config} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bubble: {
     flexDirection: 'row',
     alignItems: 'center',
     maxWidth: 360,
     width: '90%',
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 12,
     borderLeftWidth: 4,
     paddingVertical: 12,
@@ -70,4 +72,4 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 10 },
   text: { flex: 1, fontSize: font.note, color: colors.text, lineHeight: leading.normal },
-});
+}));

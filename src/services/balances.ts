@@ -7,6 +7,8 @@ import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
 import { getAssetsMap } from './assets';
 
+const INT64_MAX = (1n << 63n) - 1n;
+
 export interface BalanceEntry extends AssetAmount {
   symbol?: string;
   icon?: string;
@@ -25,7 +27,10 @@ export type BalancesMap = Record<string, BalanceSnapshot>;
 /** The display text of an amount in smallest units: 123456789 is "1234.56789". */
 export function displayAmount(amount: number | string): string {
   const text = String(amount).trim();
-  if (!/^-?\d+$/.test(text)) throw new Error('Invalid balance amount from the node: ' + text);
+  // The client refuses balances outside 0..2^63-1; a stored or listed amount gets the same check.
+  if (!/^\d{1,19}$/.test(text) || BigInt(text) > INT64_MAX) {
+    throw new AppError('bad_reply', 'Invalid balance amount from the node');
+  }
   return new Big(text).div(100000).toFixed(5);
 }
 
@@ -44,10 +49,10 @@ const assetObjects = new Map<string, ChainAsset>();
  */
 async function accountBalances(client: VNClient, name: string): Promise<AssetAmount[] | null> {
   const known = accountIds.get(name);
-  if (known) return client._query<AssetAmount[] | null>('get_account_balances', [known, []]);
+  if (known) return client.getBalances(known);
   const [account, balances] = await Promise.allSettled([
     client.getAccount(name),
-    client._query<AssetAmount[] | null>('get_account_balances', [name, []]),
+    client.getBalances(name),
   ]);
   if (account.status === 'rejected') throw account.reason;
   if (!account.value) throw new AppError('account_not_exist', 'Account ' + name + ' not exist');
@@ -60,10 +65,10 @@ async function accountBalances(client: VNClient, name: string): Promise<AssetAmo
 async function assetsOf(client: VNClient, ids: string[]): Promise<(ChainAsset | null)[]> {
   const missing = [...new Set(ids.filter((id) => !assetObjects.has(id)))];
   if (missing.length > 0) {
-    const fetched = await client.getObjects<ChainAsset>(missing);
+    const fetched = await client.getAssetObjects(missing);
     missing.forEach((id, i) => {
-      const asset = fetched?.[i];
-      if (asset && asset.id === id && typeof asset.symbol === 'string') assetObjects.set(id, asset);
+      const asset = fetched[i];
+      if (asset && asset.id === id) assetObjects.set(id, asset);
     });
   }
   return ids.map((id) => assetObjects.get(id) ?? null);

@@ -1,8 +1,10 @@
-import type { ChainAccount, QueryValue } from '../client';
+import type { QueryValue } from '../client';
 import { chainReader } from '../wallet/nodeClient';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
 import { backends } from './backends';
+
+const ACCOUNT_ID = /^1\.2\.\d+$/;
 
 export interface HistoryEntry {
   op_object: Record<string, unknown>;
@@ -60,13 +62,16 @@ export async function getTransferHistory(
     };
     fillNames(entry, account, map);
     for (const id of [entry.op_object.from, entry.op_object.to]) {
-      if (typeof id === 'string' && name(map, id) === undefined) unknown.add(id);
+      // only account ids go to the node's account reader; an explorer may list anything
+      if (typeof id === 'string' && ACCOUNT_ID.test(id) && name(map, id) === undefined) {
+        unknown.add(id);
+      }
     }
     return entry;
   });
   if (unknown.size > 0) {
-    const accounts = await chainReader().getObjects<ChainAccount>([...unknown]);
-    for (const a of accounts) if (a && typeof a.name === 'string') map[a.id] = a.name;
+    const accounts = await chainReader().getAccountObjects([...unknown]);
+    for (const a of accounts) if (a) map[a.id] = a.name;
     for (const entry of entries) fillNames(entry, account, map);
     await store.save(STORE_KEYS.idNameMap, map);
   }

@@ -17,8 +17,8 @@ export function chainReader(): VNClient {
 export async function accountsOfKey(client: VNClient, publicKey: string): Promise<ChainAccount[]> {
   const ids = await client.getAccountByPublicKey(publicKey);
   if (ids.length === 0) return [];
-  const objects = await client.getObjects<ChainAccount>(ids);
-  return objects.filter((a): a is ChainAccount => a !== null && typeof a?.name === 'string');
+  const objects = await client.getAccountObjects(ids);
+  return objects.filter((a): a is ChainAccount => a !== null);
 }
 
 /**
@@ -32,11 +32,11 @@ export async function accountsOfKeys(
   const idLists = await client.getAccountsByPublicKeys(publicKeys);
   const ids = [...new Set(idLists.flat())];
   if (ids.length === 0) return idLists.map(() => []);
-  const objects = await client.getObjects<ChainAccount>(ids);
+  const objects = await client.getAccountObjects(ids);
   const byId = new Map<string, ChainAccount>();
   ids.forEach((id, i) => {
-    const account = objects?.[i];
-    if (account && typeof account.name === 'string') byId.set(id, account);
+    const account = objects[i];
+    if (account) byId.set(id, account);
   });
   return idLists.map((list) =>
     list.map((id) => byId.get(id)).filter((a): a is ChainAccount => a !== undefined),

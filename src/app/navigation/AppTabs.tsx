@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../base/i18n/translator';
 import { TAB_DECORATION, TAB_ROUTES, type TabParamList } from '../../base/routes';
-import { colors, font, leading } from '../../base/theme';
+import { font, leading } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { Icon, type IconName } from '../../screens/common/Icon';
 import { tabBarVisible, tabIconName, tabRouteName } from './navState';
 import { makeTabStack } from './TabStack';
@@ -35,6 +35,8 @@ export interface AppTabsProps {
 }
 
 export function AppTabs({ len }: AppTabsProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const tabs = useMemo(() => (stacks ??= buildStacks()), []);
   const insets = useSafeAreaInsets();
   // Room for CJK labels, whose line box is taller than the default bar allows; the bar grows
@@ -85,7 +87,7 @@ export function AppTabs({ len }: AppTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     backgroundColor: colors.card,
     borderTopColor: colors.line,
@@ -93,4 +95,4 @@ const styles = StyleSheet.create({
   },
   hidden: { display: 'none' },
   label: { fontSize: font.tiny, lineHeight: leading.tight, fontWeight: '500' },
-});
+}));

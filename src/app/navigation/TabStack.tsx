@@ -4,14 +4,15 @@ import {
 } from '@react-navigation/native-stack';
 
 import type { StackParamList, TabRoute } from '../../base/routes';
-import { colors, font } from '../../base/theme';
+import { font, type Palette } from '../../base/theme';
+import { useTheme } from '../../base/themed';
 import { pageScreens, tabScreen } from '../screenTable';
 import { headerBack } from './headerBack';
 import { withMainLandmark } from './mainLandmark';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-const header: NativeStackNavigationOptions = {
+const header = (colors: Palette): NativeStackNavigationOptions => ({
   headerTitleAlign: 'center',
   headerShadowVisible: false,
   headerStyle: { backgroundColor: colors.card },
@@ -21,7 +22,7 @@ const header: NativeStackNavigationOptions = {
   headerBackTitle: ' ',
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: colors.page },
-};
+});
 
 /** One tab's page stack: its root under the tab's name, then every page route. */
 export function makeTabStack(tab: TabRoute) {
@@ -32,17 +33,23 @@ export function makeTabStack(tab: TabRoute) {
     component: withMainLandmark(p.entry.component),
   }));
   function TabStack() {
+    const theme = useTheme();
     return (
       <Stack.Navigator
         initialRouteName={tab}
         screenOptions={({ navigation }) => ({
-          ...header,
-          ...headerBack(() => navigation.goBack()),
+          ...header(theme.colors),
+          ...headerBack(() => navigation.goBack(), theme.colors),
         })}
       >
-        <Stack.Screen name={tab} component={rootPage} options={root.options?.()} />
+        <Stack.Screen name={tab} component={rootPage} options={root.options?.(theme)} />
         {pages.map(({ name, entry, component }) => (
-          <Stack.Screen key={name} name={name} component={component} options={entry.options?.()} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={entry.options?.(theme)}
+          />
         ))}
       </Stack.Navigator>
     );

@@ -1,10 +1,10 @@
 import { t } from '../../base/i18n/translator';
-import { colors, iconSize } from '../../base/theme';
+import { iconSize } from '../../base/theme';
 import { IconButton } from '../../screens/common/IconButton';
 import type { HeaderBack } from './headerBack.types';
 
 // The browser header's own back button is 30 points wide and named in English only.
-export const headerBack = ((goBack) => ({
+export const headerBack = ((goBack, colors) => ({
   headerLeft: ({ canGoBack, tintColor }) =>
     canGoBack ? (
       <IconButton

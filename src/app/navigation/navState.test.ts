@@ -63,12 +63,15 @@ describe('tab bar', () => {
 
 describe('status bar', () => {
   it.each([
-    ['Transfer', 'light', '#2d7bf6'],
-    ['Receive', 'light', '#2d7bf6'],
-    ['TransferDone', 'dark', '#fff'],
-    ['Wallet', 'dark', '#fff'],
-    [undefined, 'dark', '#fff'],
-  ])('%s', (name, style, background) => {
-    expect(statusBarFor(name)).toEqual({ style, background });
+    ['Transfer', 'light', 'light', '#2d7bf6'],
+    ['Receive', 'light', 'light', '#2d7bf6'],
+    ['TransferDone', 'light', 'dark', '#fff'],
+    ['Wallet', 'light', 'dark', '#fff'],
+    [undefined, 'light', 'dark', '#fff'],
+    // dark pages get light content on the dark page colour, blue pages keep the blue bar
+    ['Wallet', 'dark', 'light', '#12151c'],
+    ['Transfer', 'dark', 'light', '#2a5cbd'],
+  ] as const)('%s in %s', (name, scheme, style, background) => {
+    expect(statusBarFor(name, scheme)).toEqual({ style, background });
   });
 });

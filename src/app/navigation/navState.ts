@@ -1,5 +1,5 @@
 import type { TabRoute } from '../../base/routes';
-import { statusBarBackground } from '../../base/theme';
+import { type Scheme, statusBarBackgrounds } from '../../base/theme';
 
 /** The part of a navigation state these decisions read. */
 export interface NavState {
@@ -50,10 +50,11 @@ export interface StatusBarLook {
   background: string;
 }
 
-export function statusBarFor(routeName: string | undefined): StatusBarLook {
+export function statusBarFor(routeName: string | undefined, scheme: Scheme): StatusBarLook {
+  const backgrounds = statusBarBackgrounds[scheme];
   return routeName !== undefined && BLUE_HEADER_PAGES.has(routeName)
-    ? { style: 'light', background: statusBarBackground.onAccent }
-    : { style: 'dark', background: statusBarBackground.onPage };
+    ? { style: 'light', background: backgrounds.onAccent }
+    : { style: scheme === 'dark' ? 'light' : 'dark', background: backgrounds.onPage };
 }
 
 export function tabRouteName(tab: TabRoute): `${TabRoute}Tab` {

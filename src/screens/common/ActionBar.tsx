@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, iconSize, space } from '../../base/theme';
+import { font, iconSize, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { Icon, type IconName } from './Icon';
 
 export interface ActionBarEntry {
@@ -16,6 +17,8 @@ export interface ActionBarProps {
 
 /** A bar of equal buttons at the foot of a page, a thin line above it and between the first two. */
 export function ActionBar({ list }: ActionBarProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.bar}>
       {list.map((entry, index) => (
@@ -38,7 +41,7 @@ export function ActionBar({ list }: ActionBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.card,
@@ -55,4 +58,4 @@ const styles = StyleSheet.create({
   divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.line },
   pressed: { backgroundColor: colors.accentSoft },
   label: { marginLeft: space.s, fontSize: font.label, color: colors.text, fontWeight: '500' },
-});
+}));

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../base/theme';
+import { makeStyles } from '../../base/themed';
 import { avatarDigest } from './avatarDigest';
 import { SvgImage } from './SvgImage';
 
@@ -14,6 +14,7 @@ export interface AvatarProps {
 
 /** The same name always gets the same picture. */
 export function Avatar({ account, size = 50, style }: AvatarProps) {
+  const styles = useStyles();
   const digest = useMemo(() => (account ? avatarDigest(account) : ''), [account]);
   if (!account) return null;
   return (
@@ -24,7 +25,7 @@ export function Avatar({ account, size = 50, style }: AvatarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   circle: {
     width: 60,
     height: 60,
@@ -34,4 +35,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.page,
   },
-});
+}));

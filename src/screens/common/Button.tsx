@@ -3,13 +3,13 @@ import {
   ActivityIndicator,
   Pressable,
   type StyleProp,
-  StyleSheet,
   Text,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import { colors, font, radius, space } from '../../base/theme';
+import { font, radius, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 
 export interface ButtonProps {
   title: string;
@@ -37,6 +37,8 @@ export function Button({
   style,
   testID,
 }: ButtonProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const ghost = variant === 'ghost';
   return (
     <Pressable
@@ -62,7 +64,7 @@ export function Button({
         {loading ? (
           <ActivityIndicator
             size="small"
-            color={ghost ? colors.accent : colors.white}
+            color={ghost ? colors.accent : colors.onAccent}
             // the button says it is busy
             aria-hidden
             style={styles.spinner}
@@ -76,7 +78,7 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   base: {
     // grows with large text instead of clipping the title
     minHeight: 48,
@@ -87,9 +89,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
-  primary: { backgroundColor: colors.accent },
+  primary: { backgroundColor: colors.accentFill },
   ghost: { backgroundColor: colors.accentSoft },
-  success: { backgroundColor: colors.success },
+  success: { backgroundColor: colors.successFill },
   busy: { opacity: 0.7 },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -97,10 +99,10 @@ const styles = StyleSheet.create({
   text: {
     textAlign: 'center',
     flexShrink: 1,
-    color: colors.white,
+    color: colors.onAccent,
     fontSize: font.label,
     fontWeight: '600',
     letterSpacing: 0.3,
   },
   ghostText: { color: colors.accent },
-});
+}));

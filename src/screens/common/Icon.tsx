@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../base/theme';
+import { useTheme } from '../../base/themed';
 import type { IconProps } from './Icon.types';
 import { ICON_PATHS } from './iconPaths';
 import { iconShapeProps } from './iconShapeProps';
@@ -13,7 +13,9 @@ export type { IconName, IconProps } from './Icon.types';
  * shapes as SVG paths, only those the app uses (a font would ship the whole set). Icons are
  * decoration: the button around an icon carries the accessible name.
  */
-export function Icon({ name, size, color = colors.text }: IconProps) {
+export function Icon({ name, size, color }: IconProps) {
+  const { colors } = useTheme();
+  color ??= colors.text;
   // a name without paths (see iconSet.test.ts) keeps its room and draws nothing
   const shapes = ICON_PATHS[name] ?? [];
   return (

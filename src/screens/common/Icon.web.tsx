@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { colors } from '../../base/theme';
+import { useTheme } from '../../base/themed';
 import type { IconProps } from './Icon.types';
 import { ICON_PATHS } from './iconPaths';
 import { iconShapeProps } from './iconShapeProps';
@@ -11,7 +11,9 @@ export type { IconName, IconProps } from './Icon.types';
  * The browser draws the same paths as plain SVG elements: react-native-svg would add its whole
  * web layer (about 46 KB) to the first screen's code for this alone.
  */
-export function Icon({ name, size, color = colors.text }: IconProps) {
+export function Icon({ name, size, color }: IconProps) {
+  const { colors } = useTheme();
+  color ??= colors.text;
   const shapes = ICON_PATHS[name] ?? [];
   return (
     <View

@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors, touchTarget } from '../../base/theme';
+import { touchTarget } from '../../base/theme';
+import { useTheme } from '../../base/themed';
 import { Icon, type IconName } from './Icon';
 
 export interface IconButtonProps {
@@ -26,6 +27,7 @@ export function IconButton({
   style,
   testID,
 }: IconButtonProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}

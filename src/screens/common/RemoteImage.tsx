@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, View } from 'react-native';
 
-import { colors } from '../../base/theme';
+import { useTheme } from '../../base/themed';
 import { Icon, type IconName } from './Icon';
 
 export interface RemoteImageProps {
@@ -24,6 +24,7 @@ export function RemoteImage({
   alt,
   testID,
 }: RemoteImageProps) {
+  const { colors } = useTheme();
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const a11y = alt
     ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: alt } as const)

@@ -2,7 +2,7 @@ import { type ComponentType, type ReactNode, useEffect, useId, useState } from '
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { logWarn } from '../../base/logger';
-import { colors } from '../../base/theme';
+import { makeStyles } from '../../base/themed';
 import { screenCapture } from '../../platform/screenCapture';
 
 /**
@@ -10,6 +10,7 @@ import { screenCapture } from '../../platform/screenCapture';
  * app-switcher picture, and covered whenever the app is not in front.
  */
 export function SecureScreen({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const key = useId();
   const [inFront, setInFront] = useState(AppState.currentState === 'active');
 
@@ -30,10 +31,10 @@ export function SecureScreen({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
-});
+}));
 
 /** The page component inside a `SecureScreen`, keeping its header options. */
 export function secureScreen<P extends object, O>(

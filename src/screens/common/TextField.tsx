@@ -1,13 +1,16 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, TextInput, type TextInputProps, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
-import { colors, font, radius, touchTarget } from '../../base/theme';
+import { font, radius, touchTarget } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { showClearButton } from './clearButton';
 import { Icon } from './Icon';
 
 /** A text field with the app's look; focus draws the accent border. */
 export function TextField({ style, onFocus, onBlur, clearButtonMode, ...props }: TextInputProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const clear = showClearButton(clearButtonMode, focused, props.value);
@@ -61,7 +64,7 @@ export function TextField({ style, onFocus, onBlur, clearButtonMode, ...props }:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   wrap: { justifyContent: 'center' },
   field: {
     minHeight: 48,
@@ -74,7 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
   },
   multi: { minHeight: 96, paddingTop: 12, textAlignVertical: 'top' },
-  focused: { borderColor: colors.accent, backgroundColor: colors.white },
+  focused: { borderColor: colors.accent, backgroundColor: colors.card },
   roomForClear: { paddingRight: touchTarget + 2 },
   clear: {
     position: 'absolute',
@@ -84,4 +87,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

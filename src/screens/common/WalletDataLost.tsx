@@ -1,10 +1,10 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { isAppError } from '../../base/errors';
 import { errorText, t } from '../../base/i18n/translator';
-import { colors, font, leading, shared, space } from '../../base/theme';
-import { toast } from '../../platform/toast';
+import { font, leading, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
+import { useSubmit } from '../hooks/useSubmit';
 import { Button } from './Button';
 
 export interface WalletDataLostProps {
@@ -19,26 +19,18 @@ export interface WalletDataLostProps {
  * that is gone never opens again, so the way on is a fresh import; damaged data is only reported.
  */
 export function WalletDataLost({ error, onReset }: WalletDataLostProps) {
-  const [busy, setBusy] = useState(false);
+  const styles = useStyles();
+  const { shared } = useTheme();
+  const reset = useSubmit(onReset);
   const canReset = isAppError(error, 'device_key_lost');
-  const reset = async () => {
-    setBusy(true);
-    try {
-      await onReset();
-    } catch (e) {
-      toast.show(errorText(e), 'error');
-    } finally {
-      setBusy(false);
-    }
-  };
   return (
     <View style={[shared.page, styles.page]} testID="wallet-data-lost">
       <Text style={styles.text}>{errorText(error)}</Text>
       {canReset ? (
         <Button
           title={t('error.reset_wallet_data')}
-          onPress={() => void reset()}
-          loading={busy}
+          onPress={() => void reset.run()}
+          loading={reset.busy}
           style={styles.button}
           testID="reset-wallet-data"
         />
@@ -47,8 +39,8 @@ export function WalletDataLost({ error, onReset }: WalletDataLostProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: { justifyContent: 'center', padding: space.xl },
   text: { color: colors.text, fontSize: font.body, lineHeight: leading.loose, textAlign: 'center' },
   button: { marginTop: space.xl },
-});
+}));

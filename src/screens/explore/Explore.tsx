@@ -1,19 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { errorText, t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, iconSize, leading, radius, shared, space } from '../../base/theme';
+import { font, iconSize, leading, radius, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { backends, type NewsItem } from '../../services/backends';
 import { Button } from '../common/Button';
@@ -29,6 +22,7 @@ export const NEWS_QUERY_KEY = ['news', 'report'] as const;
 const LOAD_MORE_HOLD_MS = 500;
 
 function NewsRow({ item, onPress }: { item: NewsItem; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -55,6 +49,8 @@ function NewsRow({ item, onPress }: { item: NewsItem; onPress: () => void }) {
 
 /** The operator's latest news, page by page; an item opens in the web view. */
 export function Explore({ navigation }: Props) {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const queryClient = useQueryClient();
   const news = useInfiniteQuery({
     queryKey: NEWS_QUERY_KEY,
@@ -146,7 +142,7 @@ export function Explore({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   heading: {
     fontSize: font.title,
     fontWeight: '700',
@@ -174,4 +170,4 @@ const styles = StyleSheet.create({
   retry: { marginTop: space.xl, alignSelf: 'center', paddingHorizontal: space.xxl },
   more: { marginVertical: space.l },
   end: { textAlign: 'center', color: colors.grey, fontSize: font.caption, marginVertical: space.l },
-});
+}));

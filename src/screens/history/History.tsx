@@ -5,7 +5,8 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { errorText, t } from '../../base/i18n/translator';
 import type { HistoryRecordParams, StackParamList } from '../../base/routes';
-import { colors, font, iconSize, shared, space } from '../../base/theme';
+import { font, iconSize, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { HISTORY_PAGE_SIZE } from '../../services/backends';
 import { getTransferHistory } from '../../services/history';
@@ -22,6 +23,8 @@ type Props = NativeStackScreenProps<StackParamList, 'History'>;
 const LOAD_MORE_SETTLE_MS = 500;
 
 export function History({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const { account } = route.params;
   const symbol = route.params.symbol || 'VNR';
   const assetId = route.params.asset_id || '1.3.1';
@@ -69,6 +72,7 @@ export function History({ navigation, route }: Props) {
   const renderItem = ({ item }: { item: HistoryRecordParams }) => {
     const received = isReceived(item);
     const tint = received ? colors.accent : colors.warning;
+    const fill = received ? colors.accentFill : colors.warningFill;
     return (
       <Pressable
         accessibilityRole="button"
@@ -76,11 +80,11 @@ export function History({ navigation, route }: Props) {
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID="history-row"
       >
-        <View style={[styles.badge, { backgroundColor: tint }]}>
+        <View style={[styles.badge, { backgroundColor: fill }]}>
           <Icon
             name={received ? 'arrow-back' : 'arrow-forward'}
             size={iconSize.s}
-            color={colors.white}
+            color={colors.onAccent}
           />
         </View>
         <View style={styles.middle}>
@@ -135,7 +139,7 @@ export function History({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   heading: {
     paddingHorizontal: space.l,
     paddingTop: space.l,
@@ -168,4 +172,4 @@ const styles = StyleSheet.create({
   amount: { fontSize: font.body, fontWeight: '700' },
   empty: { textAlign: 'center', marginTop: space.xxl * 2, color: colors.grey, fontSize: font.note },
   more: { marginVertical: space.l },
-});
+}));

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, shared, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
 import { fetchSymbolByAssetId } from '../../services/assets';
@@ -13,6 +14,8 @@ import { detailRows, feeAssetId } from './historyRows';
 type Props = NativeStackScreenProps<StackParamList, 'HistoryDetail'>;
 
 export function HistoryDetail({ route }: Props) {
+  const styles = useStyles();
+  const { shared } = useTheme();
   const record = route.params;
   const feeId = feeAssetId(record);
   // A failed lookup leaves the fee's symbol empty; the other rows do not wait for it.
@@ -52,7 +55,7 @@ export function HistoryDetail({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   body: { padding: space.l },
   card: { paddingVertical: 0 },
   row: {
@@ -67,4 +70,4 @@ const styles = StyleSheet.create({
   label: { width: 80, flexShrink: 0, color: colors.grey, fontSize: font.note },
   // minWidth 0 lets a long unbroken value (the transaction id) wrap instead of leaving the card
   value: { flex: 1, minWidth: 0, color: colors.text, fontSize: font.note, textAlign: 'right' },
-});
+}));

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTranslator } from '../../base/i18n/translator';
 import { deferred } from './testing/deferred';
 import { renderHook, settle } from './testing/renderHook';
+import { useLater } from './useLater';
 import { useSubmit } from './useSubmit';
 
 const shown = vi.hoisted(() => [] as [string, string][]);
@@ -60,9 +61,12 @@ describe('useSubmit', () => {
     vi.useFakeTimers();
     const d = deferred<void>();
     const left = vi.fn();
-    const view = await renderHook(() => useSubmit(() => d.promise), undefined);
+    const view = await renderHook(
+      () => ({ submit: useSubmit(() => d.promise), later: useLater() }),
+      undefined,
+    );
     view.current.later(360, left);
-    const running = view.current.run();
+    const running = view.current.submit.run();
     await view.unmount();
     vi.advanceTimersByTime(1000);
     d.reject(new Error('late'));

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { errorText } from '../../base/i18n/translator';
 import { toast } from '../../platform/toast';
-import { useLater } from './useLater';
 
 export interface SubmitOptions {
   /** Section prefix for translating a service message ("transfer.error."). */
@@ -16,13 +15,11 @@ export interface Submit<A extends unknown[]> {
   busy: boolean;
   /** Runs the action, unless it is already running (a second press does nothing). */
   run: (...args: A) => Promise<void>;
-  /** Calls `fn` after `ms`, unless the screen has gone by then (a delayed leave). */
-  later: (ms: number, fn: () => void) => void;
 }
 
 /**
- * A screen's one submitting action: one run at a time, its busy flag, its failure shown as a
- * translated toast, and delayed steps that never run after the screen is gone.
+ * A screen's one submitting action: one run at a time, its busy flag, and its failure shown as a
+ * translated toast. A delayed leave after it goes through `useLater`.
  */
 export function useSubmit<A extends unknown[]>(
   action: (...args: A) => Promise<void>,
@@ -32,7 +29,6 @@ export function useSubmit<A extends unknown[]>(
   // A ref, not the state: two presses in one frame both see the state still false.
   const running = useRef(false);
   const mounted = useRef(true);
-  const later = useLater();
   const latest = useRef({ action, options });
   useLayoutEffect(() => {
     latest.current = { action, options };
@@ -62,5 +58,5 @@ export function useSubmit<A extends unknown[]>(
     }
   }, []);
 
-  return { busy, run, later };
+  return { busy, run };
 }

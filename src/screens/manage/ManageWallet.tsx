@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
-import { colors, font, iconSize, shared, space } from '../../base/theme';
+import { font, iconSize, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { getAccounts } from '../../wallet/accounts';
 import { ActionBar } from '../common/ActionBar';
 import { Avatar } from '../common/Avatar';
@@ -12,6 +13,8 @@ import { useStackNavigation } from '../hooks/useStackNavigation';
 
 /** The accounts in their two groups, and the ways to add another. */
 export function ManageWallet() {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const navigation = useStackNavigation();
   const groups = useLatestLoad(() => getAccounts(), []);
   useAppEvent('updateWallet', groups.reload);
@@ -62,7 +65,7 @@ export function ManageWallet() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   list: { flex: 1 },
   empty: { textAlign: 'center', color: colors.grey, fontSize: font.note, marginTop: space.xxl * 3 },
   band: {
@@ -84,4 +87,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.accentSoft },
   avatar: { width: 38, height: 38, borderRadius: 19 },
   name: { flex: 1, marginLeft: space.m, fontSize: font.body, color: colors.text },
-});
+}));

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { emitBackupMnemonic } from '../../base/events';
 import { errorText, t } from '../../base/i18n/translator';
-import { colors, font, leading, radius, shared, space } from '../../base/theme';
+import { font, leading, radius, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { getMnemonic, setBackupMnemonic } from '../../wallet/deriveAccounts';
 import { getPsw } from '../../wallet/password';
@@ -23,6 +24,8 @@ import { wordChipStyle } from './wordChipStyle';
 
 /** The words tapped back in order: the proof that the mnemonic was written down. */
 export function MemoConfirm() {
+  const styles = useStyles();
+  const { shared } = useTheme();
   const navigation = useStackNavigation();
   // Read here, not handed over as a route parameter: the words stay out of navigation state.
   // Shuffled once, in the load, so a re-render never moves the chips.
@@ -88,7 +91,7 @@ export function MemoConfirm() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: space.l, gap: space.l },
   tip: { fontSize: font.body, color: colors.text, lineHeight: leading.loose },
   box: {
@@ -101,6 +104,6 @@ const styles = StyleSheet.create({
   },
   tapped: { fontSize: font.label, lineHeight: leading.loose, color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, justifyContent: 'center' },
-  chip: wordChipStyle,
+  chip: wordChipStyle(colors),
   faded: { opacity: 0.4 },
-});
+}));

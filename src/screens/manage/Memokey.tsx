@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { errorText, t } from '../../base/i18n/translator';
-import { colors, font, leading, shared, space } from '../../base/theme';
+import { font, leading, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { getMnemonic, isBackupMnemonic } from '../../wallet/deriveAccounts';
 import { getPsw } from '../../wallet/password';
@@ -23,6 +24,8 @@ const TIPS = [
 
 /** The wallet's mnemonic words, to be written down in order. */
 export function Memokey() {
+  const styles = useStyles();
+  const { shared } = useTheme();
   const navigation = useStackNavigation();
   const { data, error } = useLatestLoad(async () => {
     const backedUp = await isBackupMnemonic();
@@ -77,7 +80,7 @@ export function Memokey() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: space.l, gap: space.l },
   upper: { alignItems: 'center' },
   picture: { width: 160, height: 100 },
@@ -91,5 +94,5 @@ const styles = StyleSheet.create({
     color: colors.grey,
   },
   words: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, justifyContent: 'center' },
-  chip: wordChipStyle,
-});
+  chip: wordChipStyle(colors),
+}));

@@ -7,7 +7,8 @@ import { dateFormat } from '../../base/format';
 import { errorText, t } from '../../base/i18n/translator';
 import { logWarn } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, iconSize, leading, radius, shared, space } from '../../base/theme';
+import { font, iconSize, leading, radius, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { type BalanceSnapshot, getBalances, getBalancesMap } from '../../services/balances';
 import { getAccounts } from '../../wallet/accounts';
@@ -37,6 +38,8 @@ async function balancesOf(account: string): Promise<BalanceSnapshot | undefined>
 
 /** One account: its dates, its private-key backup and its removal. */
 export function WalletDetail({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const { account } = route.params;
   const [warning, setWarning] = useState<RemovalWarning | undefined>(undefined);
   const sheet = useRef<SheetHandle>(null);
@@ -141,6 +144,7 @@ export function WalletDetail({ navigation, route }: Props) {
 }
 
 function Row({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -151,7 +155,7 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { paddingVertical: space.xl },
   avatar: {
     width: 110,
@@ -183,4 +187,4 @@ const styles = StyleSheet.create({
     gap: space.xs,
   },
   warningText: { color: colors.danger, fontSize: font.small, lineHeight: leading.normal },
-});
+}));

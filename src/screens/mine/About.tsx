@@ -1,15 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { versionName } from '../../base/config';
 import { t } from '../../base/i18n/translator';
-import { colors, font, iconSize, leading, radius, shared, space } from '../../base/theme';
+import { font, iconSize, leading, radius, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { Icon } from '../common/Icon';
 
 export function About() {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   return (
     <View style={[shared.page, styles.page]}>
       <View style={styles.logo}>
-        <Icon name="wallet" size={iconSize.hero} color={colors.white} />
+        <Icon name="wallet" size={iconSize.hero} color={colors.onAccent} />
       </View>
       <Text style={styles.version} testID="about-version">
         {'V' + versionName}
@@ -21,13 +24,13 @@ export function About() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: { alignItems: 'center', paddingHorizontal: space.xl, paddingTop: space.xxl * 2 },
   logo: {
     width: 96,
     height: 96,
     borderRadius: radius.card + 8,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -39,4 +42,4 @@ const styles = StyleSheet.create({
     color: colors.textSoft,
     textAlign: 'center',
   },
-});
+}));

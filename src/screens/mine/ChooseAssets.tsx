@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { emitSetMyChoose } from '../../base/events';
 import { errorText } from '../../base/i18n/translator';
-import { colors, font, radius, shared, space } from '../../base/theme';
+import { font, radius, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { getMarketAssets, getMyChooseMap, saveMyChooseMap } from '../../services/assets';
 import type { MarketAsset } from '../../services/backends';
@@ -41,6 +42,8 @@ async function loadChoice(): Promise<{
 
 /** Further market assets to list on the Wallet tab, per account, even without a balance. */
 export function ChooseAssets() {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const { data, error } = useLatestLoad(loadChoice, []);
   useEffect(() => {
     if (error !== undefined) toast.show(errorText(error), 'error');
@@ -106,7 +109,7 @@ export function ChooseAssets() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   loading: { alignItems: 'center', paddingTop: space.xxl },
   content: { paddingVertical: space.s },
   row: {
@@ -122,4 +125,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginLeft: space.m },
   symbol: { fontSize: font.body, fontWeight: '600', color: colors.text },
   describe: { marginTop: 2, fontSize: font.caption, color: colors.grey },
-});
+}));

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
 import type { CheckPswParams } from '../../base/routes';
-import { colors, font, iconSize, radius, shared, space } from '../../base/theme';
+import { font, iconSize, radius, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { isBackupMnemonic } from '../../wallet/deriveAccounts';
 import { getCurrent } from '../../wallet/walletService';
 import { Avatar } from '../common/Avatar';
@@ -36,6 +37,8 @@ const MENU: Entry[] = [
 
 /** The fourth tab: the current account and the settings menu. */
 export function Mine() {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const navigation = useStackNavigation();
   // A switch or a backup announced by event wins over the stored value read at mount.
   const stored = useLatestLoad(getCurrent, []);
@@ -98,7 +101,7 @@ export function Mine() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: space.l, gap: space.l },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1, marginLeft: space.l },
@@ -115,4 +118,4 @@ const styles = StyleSheet.create({
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   pressed: { backgroundColor: colors.accentSoft },
   label: { flex: 1, fontSize: font.body, color: colors.text },
-});
+}));

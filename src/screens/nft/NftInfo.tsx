@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, leading, shared, space } from '../../base/theme';
+import { font, leading, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { Button } from '../common/Button';
 import { anyPictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
@@ -13,6 +14,8 @@ type Props = NativeStackScreenProps<StackParamList, 'NftInfo'>;
 
 /** One NFT of the current account: its picture, name, number and description. */
 export function NftInfo({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { shared } = useTheme();
   const { account, nftInfo } = route.params;
   const description = nftDescription(nftInfo.extra);
   return (
@@ -46,7 +49,7 @@ export function NftInfo({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { paddingBottom: space.xl },
   picture: { width: '100%', aspectRatio: 1, backgroundColor: colors.card },
   text: { paddingHorizontal: space.l, paddingTop: space.l },
@@ -59,4 +62,4 @@ const styles = StyleSheet.create({
     color: colors.grey,
   },
   footer: { padding: space.l, backgroundColor: colors.page },
-});
+}));

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { emitGetNftList } from '../../base/events';
 import { errorText, t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, radius, shared, space } from '../../base/theme';
+import { font, radius, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { fetchAccountByName } from '../../services/accounts';
 import { transferNft } from '../../services/nft';
@@ -24,6 +25,8 @@ const DONE_DELAY_MS = 500;
 
 /** Sends one NFT to another account through the NFT contract. */
 export function TransferNft({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { shared } = useTheme();
   const { account, nftInfo } = route.params;
   const [toAccount, setToAccount] = useState('');
   const [fee, setFee] = useState(DEFAULT_NFT_FEE);
@@ -133,7 +136,7 @@ export function TransferNft({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: space.l },
   top: { flexDirection: 'row', alignItems: 'center' },
   thumb: { width: 72, height: 72, borderRadius: radius.field },
@@ -143,4 +146,4 @@ const styles = StyleSheet.create({
   form: { marginTop: space.l },
   label: { fontSize: font.note, color: colors.textSoft, marginBottom: space.s },
   button: { marginTop: space.xl },
-});
+}));

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { HOME_PAGE } from '../../base/config';
 import { errorText, t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, iconSize, shared, space } from '../../base/theme';
+import { font, iconSize, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { clipboard } from '../../platform/clipboard';
 import { sharer } from '../../platform/share';
 import { toast } from '../../platform/toast';
@@ -18,6 +19,8 @@ import { receivePayload, shareMessage } from './receivePayload';
 type Props = NativeStackScreenProps<StackParamList, 'Receive'>;
 
 export function Receive({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const account = route.params?.account ?? '';
 
   useLayoutEffect(() => {
@@ -35,7 +38,7 @@ export function Receive({ navigation, route }: Props) {
         <IconButton
           name="share-social-outline"
           size={iconSize.m}
-          color={colors.white}
+          color={colors.onAccent}
           label={t('a11y.share')}
           onPress={share}
           style={styles.share}
@@ -43,7 +46,7 @@ export function Receive({ navigation, route }: Props) {
         />
       ),
     });
-  }, [navigation, account]);
+  }, [navigation, account, colors, styles]);
 
   const copy = () => {
     clipboard.copy(account).then(
@@ -76,11 +79,11 @@ export function Receive({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // the header's edge would otherwise cut the icon
   share: { marginRight: space.xs },
   card: { margin: space.l, alignItems: 'center', paddingVertical: space.xl },
   who: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   name: { marginLeft: space.m, fontSize: font.title, fontWeight: '600', color: colors.text },
-  qr: { marginVertical: space.xl, padding: space.s, backgroundColor: colors.white },
-});
+  qr: { marginVertical: space.xl, padding: space.s, backgroundColor: colors.qrPaper },
+}));

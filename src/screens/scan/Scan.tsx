@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, iconSize, space } from '../../base/theme';
+import { font, iconSize, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { systemAlert } from '../../platform/alert';
 import { QrCamera } from '../../platform/QrCamera';
 import type { CameraProblem, QrReading } from '../../platform/QrCamera.types';
@@ -24,6 +25,8 @@ const PROBLEM_KEYS: Record<CameraProblem, string> = {
 };
 
 export function Scan({ navigation }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [isCurPage, setIsCurPage] = useState(true);
   const [qrResult, setQrResult] = useState<QrReading | undefined>(undefined);
   const [problem, setProblem] = useState<CameraProblem | undefined>(undefined);
@@ -72,7 +75,7 @@ export function Scan({ navigation }: Props) {
       ) : null}
       {problem ? (
         <View style={styles.problem} testID="scan-problem">
-          <Icon name="camera-outline" size={iconSize.hero} color={colors.white} />
+          <Icon name="camera-outline" size={iconSize.hero} color={colors.onAccent} />
           <Text style={styles.problemText}>{t(PROBLEM_KEYS[problem])}</Text>
         </View>
       ) : (
@@ -90,8 +93,8 @@ export function Scan({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.text },
+const useStyles = makeStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.camera },
   frame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   window: {
     width: 240,
@@ -100,13 +103,13 @@ const styles = StyleSheet.create({
     borderColor: colors.onAccentSoft,
     borderRadius: space.l,
   },
-  hint: { marginTop: space.l, color: colors.white, fontSize: font.note },
+  hint: { marginTop: space.l, color: colors.onAccent, fontSize: font.note },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   problemText: {
     marginTop: space.l,
-    color: colors.white,
+    color: colors.onAccent,
     fontSize: font.body,
     textAlign: 'center',
   },
   marker: { position: 'absolute', width: MARKER_SIZE, height: MARKER_SIZE },
-});
+}));

@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { errorText, t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, leading, shared, space } from '../../base/theme';
+import { font, leading, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { getPsw } from '../../wallet/password';
 import { getAccountByName } from '../../wallet/walletService';
@@ -16,6 +17,8 @@ type Props = NativeStackScreenProps<StackParamList, 'BackupKey'>;
 
 /** Shows one account's private key so its owner can copy it somewhere safe. */
 export function BackupKey({ route }: Props) {
+  const styles = useStyles();
+  const { shared } = useTheme();
   const { account } = route.params;
   const key = useLatestLoad(
     async () => (await getAccountByName(account, await getPsw()))?.privateKey ?? '',
@@ -56,7 +59,7 @@ export function BackupKey({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: space.xl },
   account: { fontSize: font.label, fontWeight: '600', color: colors.text, marginBottom: space.m },
   card: { minHeight: 96, justifyContent: 'center' },
@@ -68,4 +71,4 @@ const styles = StyleSheet.create({
   },
   warn: { color: colors.danger, fontSize: font.caption, marginTop: space.m },
   button: { marginTop: space.xl },
-});
+}));

@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, shared, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { Icon } from '../common/Icon';
 import { useLater } from '../hooks/useLater';
@@ -18,6 +19,8 @@ const LEAVE_DELAY_MS = 600;
 
 /** Asks for the password (or a biometric scan) and then gives way to the protected page. */
 export function CheckPsw({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const form = useRef<PasswordFormHandle>(null);
   const later = useLater();
 
@@ -42,7 +45,7 @@ export function CheckPsw({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   badge: {
     width: 80,
     height: 80,
@@ -60,4 +63,4 @@ const styles = StyleSheet.create({
     paddingTop: 0,
     paddingBottom: space.xl,
   },
-});
+}));

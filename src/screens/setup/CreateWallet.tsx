@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { emitUpdateWallet } from '../../base/events';
 import { errorText } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { fetchAccountByName } from '../../services/accounts';
 import { register } from '../../wallet/deriveAccounts';
@@ -15,6 +16,8 @@ import { setCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { FormCard, FormLabel } from '../common/FormCard';
 import { TextField } from '../common/TextField';
+import { useLater } from '../hooks/useLater';
+import { useSubmit } from '../hooks/useSubmit';
 import { typedAccountName } from './accountName';
 import { createAccount } from './createFlow';
 import { PicturePage } from './PicturePage';
@@ -24,42 +27,37 @@ type Props = NativeStackScreenProps<StackParamList, 'CreateWallet'>;
 const BACK_DELAY_MS = 1000;
 
 export function CreateWallet({ navigation }: Props) {
+  const styles = useStyles();
   const [account, setAccount] = useState('');
-  const [loading, setLoading] = useState(false);
   const [created, setCreated] = useState(false);
   const [errMsg, setErrMsg] = useState('');
-  // Running or done: either way a further press creates nothing.
-  const busy = useRef(false);
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Once created, a further press creates nothing.
+  const done = useRef(false);
 
-  // The password set for this creation is forgotten when the screen goes, and a pending
-  // go-back does not fire on whatever page is on top by then.
+  // The password set for this creation is forgotten when the screen goes.
   useEffect(
     () => () => {
-      clearTimeout(leaving.current);
       setPsw(null).catch((e: unknown) => logError('forgetting the password failed', e));
     },
     [],
   );
 
-  const onRegister = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    setErrMsg('');
-    try {
+  const later = useLater();
+  const submit = useSubmit(
+    async () => {
+      if (done.current) return;
+      setErrMsg('');
       await createAccount(account, { fetchAccountByName, getPsw, register, setCurrent });
+      done.current = true;
       setCreated(true);
       toast.show('创建成功', 'success');
       emitUpdateWallet();
-      leaving.current = setTimeout(() => navigation.goBack(), BACK_DELAY_MS);
-    } catch (e) {
-      busy.current = false;
-      setErrMsg(errorText(e));
-    } finally {
-      setLoading(false);
-    }
-  };
+      later(BACK_DELAY_MS, () => navigation.goBack());
+    },
+    { onError: (e) => setErrMsg(errorText(e)) },
+  );
+  const loading = submit.busy;
+  const onRegister = submit.run;
 
   return (
     <PicturePage
@@ -98,9 +96,9 @@ export function CreateWallet({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: space.xl },
   picture: { width: 120, height: 120, alignSelf: 'center', marginVertical: space.xl },
   button: { marginTop: space.xl },
   error: { color: colors.danger, fontSize: font.small, marginTop: space.m, textAlign: 'center' },
-});
+}));

@@ -1,14 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, shared, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { setPsw } from '../../wallet/password';
 import { SECRET_INPUT } from '../common/secretInput';
 import { Tab, TabList } from '../common/TabList';
 import { TextField } from '../common/TextField';
+import { useLater } from '../hooks/useLater';
 import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { MnemonicPanel } from './MnemonicPanel';
 import { PrivateKeyPanel } from './PrivateKeyPanel';
@@ -22,17 +24,18 @@ const TABS: { key: ImportTab; title: string }[] = [
 ];
 
 export function ImportWallet({ navigation }: Props) {
+  const styles = useStyles();
+  const { shared } = useTheme();
   const [tab, setTab] = useState<ImportTab>('mnemonic');
   const [mnemonic, setMnemonic] = useState('');
   const [privateKey, setPrivateKey] = useState('');
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
   const running = useRef(false);
   const guard = useLeaveGuard(mnemonic.trim() !== '' || privateKey.trim() !== '');
 
   // The password set for this import is forgotten when the screen goes.
   useEffect(
     () => () => {
-      clearTimeout(leaving.current);
       setPsw(null).catch((e: unknown) => logError('forgetting the password failed', e));
     },
     [],
@@ -41,7 +44,7 @@ export function ImportWallet({ navigation }: Props) {
   const done = (delayMs: number) => {
     guard.release();
     if (delayMs === 0) navigation.goBack();
-    else leaving.current = setTimeout(() => navigation.goBack(), delayMs);
+    else later(delayMs, () => navigation.goBack());
   };
 
   return (
@@ -88,7 +91,7 @@ export function ImportWallet({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   tabs: { flexDirection: 'row', backgroundColor: colors.card },
   tab: { flex: 1, alignItems: 'center', paddingTop: space.m },
   tabText: { fontSize: font.body, color: colors.grey, paddingBottom: space.m },
@@ -99,4 +102,4 @@ const styles = StyleSheet.create({
   pane: { gap: space.l },
   hidden: { display: 'none' },
   area: { minHeight: 96 },
-});
+}));

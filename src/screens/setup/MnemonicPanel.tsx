@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { emitUpdateWallet } from '../../base/events';
 import { errorText } from '../../base/i18n/translator';
-import { colors, font, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { Button } from '../common/Button';
 import { SvgImage } from '../common/SvgImage';
@@ -23,6 +24,7 @@ export interface PanelProps {
 }
 
 export function MnemonicPanel({ text, onDone, runningRef }: PanelProps) {
+  const styles = useStyles();
   const [list, setList] = useState<FoundAccount[]>([]);
   const [loading, setLoading] = useState(false);
 
@@ -68,7 +70,7 @@ export function MnemonicPanel({ text, onDone, runningRef }: PanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   count: { color: colors.grey, fontSize: font.small, marginTop: space.l, marginBottom: space.s },
   row: {
     flexDirection: 'row',
@@ -79,4 +81,4 @@ const styles = StyleSheet.create({
   },
   icon: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.page },
   name: { marginLeft: space.m, fontSize: font.body, color: colors.text },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type ImageStyle, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { shared } from '../../base/theme';
+import { useTheme } from '../../base/themed';
 import { pictureUrl } from '../common/pictures';
 import { RemoteImage, type RemoteImageProps } from '../common/RemoteImage';
 
@@ -22,6 +22,7 @@ export function PicturePage({
   contentStyle,
   children,
 }: PicturePageProps) {
+  const { shared } = useTheme();
   return (
     <ScrollView
       style={shared.page}

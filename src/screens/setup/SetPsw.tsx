@@ -6,7 +6,8 @@ import { isAppError } from '../../base/errors';
 import { errorText, t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { biometrics } from '../../platform/biometrics';
 import type { BiometricKind } from '../../platform/biometrics.types';
 import { toast } from '../../platform/toast';
@@ -17,6 +18,7 @@ import { Button } from '../common/Button';
 import { FormCard, FormLabel } from '../common/FormCard';
 import { TextField } from '../common/TextField';
 import { useLatestLoad } from '../hooks/useLatestLoad';
+import { useSubmit } from '../hooks/useSubmit';
 import { biometricSwitchLabel, initialBiometricSwitch } from './passwordRules';
 import { PicturePage } from './PicturePage';
 import { submitNewPassword } from './setPasswordFlow';
@@ -47,6 +49,8 @@ function failureText(outcome: { message: string; error?: unknown; rereadSwitch?:
 }
 
 export function SetPsw({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const redirect = route.params?.redirect;
   // Form values stay out of the displayed state; the fields are uncontrolled.
   const values = useRef({ newPsw: '', rePsw: '' });
@@ -55,35 +59,25 @@ export function SetPsw({ navigation, route }: Props) {
   // The person's choice once made; until then what is stored.
   const [chosen, setChosen] = useState<boolean | undefined>(undefined);
   const useTouch = chosen ?? biometric.data?.on ?? false;
-  const busy = useRef(false);
-
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const outcome = await submitNewPassword(
-        { ...values.current, useTouchId: kind !== null && useTouch, isChange: !redirect },
-        { getPsw, setPsw, setUseTouchId, resetAccounts },
-      );
-      if (!outcome.ok) {
-        if (outcome.flipSwitch) setChosen(!useTouch);
-        if (outcome.rereadSwitch) {
-          setChosen(undefined);
-          biometric.reload();
-        }
-        toast.show(failureText(outcome), 'error');
-        return;
+  const { run: submit } = useSubmit(async () => {
+    const outcome = await submitNewPassword(
+      { ...values.current, useTouchId: kind !== null && useTouch, isChange: !redirect },
+      { getPsw, setPsw, setUseTouchId, resetAccounts },
+    );
+    if (!outcome.ok) {
+      if (outcome.flipSwitch) setChosen(!useTouch);
+      if (outcome.rereadSwitch) {
+        setChosen(undefined);
+        biometric.reload();
       }
-      // Below, so it does not cover the tabs of the page that comes next.
-      toast.show('密码设置成功', 'success', { at: 'bottom' });
-      if (redirect) navigation.replace(redirect);
-      else navigation.goBack();
-    } catch (e) {
-      toast.show(errorText(e), 'error');
-    } finally {
-      busy.current = false;
+      toast.show(failureText(outcome), 'error');
+      return;
     }
-  };
+    // Below, so it does not cover the tabs of the page that comes next.
+    toast.show('密码设置成功', 'success', { at: 'bottom' });
+    if (redirect) navigation.replace(redirect);
+    else navigation.goBack();
+  });
 
   return (
     <PicturePage
@@ -121,9 +115,9 @@ export function SetPsw({ navigation, route }: Props) {
               onValueChange={setChosen}
               accessibilityLabel={biometricSwitchLabel(kind)}
               trackColor={{ true: colors.accent, false: colors.line }}
-              thumbColor={colors.white}
+              thumbColor={colors.onAccent}
               // react-native-web paints the thumb of a switched-on switch with its own colour
-              {...({ activeThumbColor: colors.white } as object)}
+              {...({ activeThumbColor: colors.onAccent } as object)}
               testID="biometric-switch"
             />
           </View>
@@ -139,7 +133,7 @@ export function SetPsw({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: space.xl, paddingBottom: space.xxl },
   picture: { width: 84, height: 84, alignSelf: 'center', marginTop: space.l, borderRadius: 42 },
   tip: { textAlign: 'center', color: colors.grey, fontSize: font.small, marginVertical: space.l },
@@ -154,4 +148,4 @@ const styles = StyleSheet.create({
   },
   switchText: { fontSize: font.body, color: colors.text },
   button: { marginTop: space.xl },
-});
+}));

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radius } from '../../base/theme';
+import { radius } from '../../base/theme';
+import { makeStyles } from '../../base/themed';
 import { focusHold } from '../../platform/focusHold';
 import { useSheetLayer } from './SheetLayer';
 import { nextOpening } from './sheetOpening';
@@ -46,6 +47,7 @@ export function BottomSheet({
   children,
   testID,
 }: BottomSheetProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const titleId = useId();
   const full = height + insets.bottom;
@@ -156,6 +158,7 @@ export function SheetFocus({
   onEscape: (() => void) | undefined;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   const box = useRef<View>(null);
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -172,7 +175,7 @@ export function SheetFocus({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
   fill: { flex: 1 },
@@ -192,4 +195,4 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
   },
-});
+}));

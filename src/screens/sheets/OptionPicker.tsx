@@ -1,7 +1,8 @@
 import { type Ref, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { Icon } from '../common/Icon';
 import { BottomSheet } from './BottomSheet';
 import { type OptionValue, type PickerOption, sameOption, selectionOnOpen } from './optionChoice';
@@ -24,6 +25,8 @@ export function OptionPicker({
   onChange,
   ref,
 }: OptionPickerProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   // Taken from the caller once; afterwards only a choice here changes it.
   const [selected, setSelected] = useState<OptionValue | undefined>(value);
   const { visible, setVisible, close, after } = useSheetHandle(ref, () =>
@@ -70,7 +73,7 @@ export function OptionPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,4 +87,4 @@ const styles = StyleSheet.create({
   sub: { flex: 1, fontSize: font.caption, color: colors.grey, marginHorizontal: space.m },
   mark: { width: 24, alignItems: 'flex-end' },
   tail: { height: 40 },
-});
+}));

@@ -2,7 +2,8 @@ import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
-import { colors, font, space, touchTarget } from '../../base/theme';
+import { font, space, touchTarget } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { Icon } from '../common/Icon';
 import { SheetTitleId } from './sheetTitle';
 
@@ -13,6 +14,8 @@ export interface SheetHeaderProps {
 }
 
 export function SheetHeader({ title, onClose, children }: SheetHeaderProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const titleId = useContext(SheetTitleId);
   return (
     <View style={styles.bar}>
@@ -33,7 +36,7 @@ export function SheetHeader({ title, onClose, children }: SheetHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     minHeight: 56,
     paddingHorizontal: touchTarget + space.l,
@@ -53,4 +56,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: font.header, fontWeight: '600', color: colors.text, textAlign: 'center' },
-});
+}));

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles } from '../../base/themed';
 
 export interface SheetRow {
   title: string;
@@ -11,6 +12,7 @@ export interface SheetRow {
 
 /** The label/value rows of a confirmation sheet. */
 export function SheetRows({ rows, testIDPrefix }: { rows: SheetRow[]; testIDPrefix?: string }) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.rows}>
       {rows.map((row, i) => (
@@ -28,7 +30,7 @@ export function SheetRows({ rows, testIDPrefix }: { rows: SheetRow[]; testIDPref
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   rows: { flex: 1, marginTop: space.s },
   row: {
     flexDirection: 'row',
@@ -38,4 +40,4 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, color: colors.grey, fontSize: font.note },
   value: { flex: 3, color: colors.text, fontSize: font.note, textAlign: 'right' },
-});
+}));

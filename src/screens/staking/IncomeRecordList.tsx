@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { errorText } from '../../base/i18n/translator';
-import { colors, font, shared, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { withdrawVestingBalance } from '../../staking/stakingActions';
 import { fetchIncomeFee, fetchVestingBalance } from '../../staking/stakingQueries';
@@ -26,6 +27,8 @@ async function loadIncome() {
 
 /** The staking income: one card per vesting balance, each withdrawn after the password. */
 export function IncomeRecordList() {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const { data, loading, error, reload } = useLatestLoad(loadIncome, []);
   useAppEvent('updateIncomeList', reload);
   const sheet = useRef<SheetHandle>(null);
@@ -106,6 +109,7 @@ export function IncomeRecordList() {
 }
 
 function Row({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -114,7 +118,7 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   wrap: { flex: 1, padding: space.l },
   spinner: { marginTop: space.xl },
   empty: { textAlign: 'center', color: colors.grey, fontSize: font.note, marginTop: space.xl },
@@ -129,4 +133,4 @@ const styles = StyleSheet.create({
   value: { fontSize: font.note, color: colors.text },
   buttons: { flexDirection: 'row', gap: space.m, marginTop: space.m },
   button: { flex: 1, alignSelf: 'auto' },
-});
+}));

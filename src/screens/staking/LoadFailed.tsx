@@ -1,11 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
-import { colors, font, iconSize, space } from '../../base/theme';
+import { font, iconSize, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { Icon } from '../common/Icon';
 
 /** A short note that a load failed, with a retry; what was shown stays above it. */
 export function LoadFailed({ onRetry, testID }: { onRetry: () => void; testID?: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.bar} testID={testID}>
       <Text style={styles.text}>{t('common.load_failed')}</Text>
@@ -22,7 +25,7 @@ export function LoadFailed({ onRetry, testID }: { onRetry: () => void; testID?: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -31,4 +34,4 @@ const styles = StyleSheet.create({
     gap: space.s,
   },
   text: { color: colors.danger, fontSize: font.small },
-});
+}));

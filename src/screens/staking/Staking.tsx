@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { colors } from '../../base/theme';
+import { makeStyles } from '../../base/themed';
 import { TrustNodeList } from './TrustNodeList';
 
 /** The candidate list on its own page. */
 export function Staking() {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page}>
       <TrustNodeList />
@@ -12,4 +13,6 @@ export function Staking() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
+const useStyles = makeStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.card },
+}));

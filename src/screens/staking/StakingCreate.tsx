@@ -6,7 +6,8 @@ import { emitUpdateStakingList } from '../../base/events';
 import { errorText, t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
-import { shared, space } from '../../base/theme';
+import { space } from '../../base/theme';
+import { useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { createStaking } from '../../staking/stakingActions';
 import {
@@ -66,6 +67,7 @@ async function loadCreate(): Promise<Loaded> {
 }
 
 export function StakingCreate({ navigation, route }: Props) {
+  const { shared } = useTheme();
   const stakingName = route.params.name;
   const [account, setAccount] = useState('');
   const [loaded, setLoaded] = useState<Loaded | null>(null);

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, shared, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { IncomeRecordList } from './IncomeRecordList';
 import { TrustNodeList } from './TrustNodeList';
 import { VoteRecordList } from './VoteRecordList';
@@ -13,6 +14,8 @@ const PANES = ['维诺节点', '投票记录', '收益记录'] as const;
  * three panes live as long as the screen, so each keeps its list and its event subscription.
  */
 export function StakingIndex() {
+  const styles = useStyles();
+  const { shared } = useTheme();
   const [pane, setPane] = useState(0);
   return (
     <View style={shared.page}>
@@ -44,19 +47,19 @@ export function StakingIndex() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: space.m },
   tabText: { fontSize: font.body, color: colors.textSoft, paddingBottom: space.s },
   tabTextOn: { color: colors.accent, fontWeight: '600' },
-  underline: { height: 2, width: 48, backgroundColor: colors.white },
+  underline: { height: 2, width: 48, backgroundColor: colors.card },
   underlineOn: { backgroundColor: colors.accent },
-  pane: { flex: 1, backgroundColor: colors.white },
+  pane: { flex: 1, backgroundColor: colors.card },
   panePage: { flex: 1 },
   hidden: { display: 'none' },
-});
+}));

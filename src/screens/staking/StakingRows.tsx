@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, iconSize, space } from '../../base/theme';
+import { font, iconSize, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { Icon } from '../common/Icon';
 
 export interface FormRowProps {
@@ -15,6 +16,7 @@ export interface FormRowProps {
 
 /** One row of the staking forms: label at the left, value at the right. */
 export function FormRow({ label, value, children, onPress, testID }: FormRowProps) {
+  const styles = useStyles();
   const content = (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -49,6 +51,8 @@ export function FormRow({ label, value, children, onPress, testID }: FormRowProp
 
 /** A picker's current choice with its downward chevron. */
 export function PickerValue({ text }: { text: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.picker}>
       <Text style={styles.valueText}>{text}</Text>
@@ -63,7 +67,7 @@ export const stakingStyles = StyleSheet.create({
   button: { marginTop: space.xl },
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,4 +80,4 @@ const styles = StyleSheet.create({
   value: { flex: 1, alignItems: 'flex-end' },
   valueText: { fontSize: font.note, color: colors.text, textAlign: 'right' },
   picker: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-});
+}));

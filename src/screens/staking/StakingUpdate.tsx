@@ -6,7 +6,7 @@ import { emitUpdateStakingList } from '../../base/events';
 import { errorText } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList, TrustNodeParams } from '../../base/routes';
-import { shared } from '../../base/theme';
+import { useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { claimStaking, updateStaking } from '../../staking/stakingActions';
 import { fetchAccountBalance, fetchStakingFee } from '../../staking/stakingQueries';
@@ -25,6 +25,7 @@ type Props = NativeStackScreenProps<StackParamList, 'StakingUpdate'>;
 
 /** Moves an active staking to another trust node, or claims an ended one back. */
 export function StakingUpdate({ navigation, route }: Props) {
+  const { shared } = useTheme();
   const { id, name, nodeList } = route.params;
   const record = route.params.stakingObject as StakingRecord;
   const active = record.is_valid === true;

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../base/logger';
-import { colors, font, iconSize, leading, space } from '../../base/theme';
+import { font, iconSize, leading, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { getNodesDetail, getTrustNodes, type TrustNode } from '../../staking/trustNodes';
 import { Avatar } from '../common/Avatar';
 import { Spinner } from '../common/Spinner';
@@ -17,6 +18,8 @@ async function loadCandidates(cache: boolean): Promise<Candidate<TrustNode>[] | 
 
 /** The trust nodes a user may vote for; a row opens the staking form. */
 export function TrustNodeList() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useStackNavigation();
   const [list, setList] = useState<Candidate<TrustNode>[]>([]);
   const [failed, setFailed] = useState(false);
@@ -103,7 +106,7 @@ export function TrustNodeList() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   wrap: { paddingHorizontal: space.l, paddingBottom: space.xxl },
   intro: {
     fontSize: font.small,
@@ -133,4 +136,4 @@ const styles = StyleSheet.create({
   name: { fontSize: font.body, color: colors.text, fontWeight: '500' },
   nodeName: { fontSize: font.caption, color: colors.grey, marginTop: 2 },
   figure: { fontSize: font.caption, color: colors.grey, textAlign: 'right' },
-});
+}));

@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dateFormat } from '../../base/format';
-import { colors, font, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { fetchStakingObject } from '../../staking/stakingQueries';
 import { getTrustNodes } from '../../staking/trustNodes';
 import { Spinner } from '../common/Spinner';
@@ -16,6 +17,8 @@ import { vnrAmount } from './vnrAmount';
 
 /** The current account's staking records; a row opens the update screen. */
 export function VoteRecordList() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useStackNavigation();
   // Shown first from the stored node list; a change of the records asks the node afresh.
   const cache = useRef(true);
@@ -70,7 +73,7 @@ export function VoteRecordList() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   wrap: { flex: 1, backgroundColor: colors.card, paddingHorizontal: space.l },
   spinner: { marginTop: space.xl },
   empty: { textAlign: 'center', color: colors.grey, fontSize: font.note, marginTop: space.xl },
@@ -87,4 +90,4 @@ const styles = StyleSheet.create({
   date: { fontSize: font.caption, color: colors.grey, marginTop: space.xs },
   duration: { flex: 1, textAlign: 'center', fontSize: font.small, color: colors.textSoft },
   amount: { flex: 1.3, textAlign: 'right', fontSize: font.note, color: colors.text },
-});
+}));

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { emitUpdateBalances } from '../../base/events';
 import { errorText, t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, iconSize, radius, shared, space } from '../../base/theme';
+import { font, iconSize, radius, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { fetchAccountByName } from '../../services/accounts';
 import { getBalanceBySymbol, getBalancesMap } from '../../services/balances';
@@ -35,6 +36,8 @@ function failureText(e: unknown): string {
 }
 
 export function Transfer({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const params = route.params;
   const [symbol, setSymbolState] = useState(params?.symbol ?? 'VNR');
   const [fromAccount, setFromAccount] = useState('');
@@ -281,7 +284,7 @@ export function Transfer({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   body: { padding: space.l },
   label: {
     fontSize: font.note,
@@ -306,4 +309,4 @@ const styles = StyleSheet.create({
   restPick: { flexDirection: 'row', alignItems: 'center' },
   restValue: { fontSize: font.small, color: colors.accent, fontWeight: '600', marginRight: 2 },
   send: { marginTop: space.xl },
-});
+}));

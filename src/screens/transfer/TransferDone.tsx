@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
-import { colors, font, iconSize, shared, space } from '../../base/theme';
+import { font, iconSize, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { queryTransResult } from '../../services/transResult';
 import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
@@ -16,6 +17,8 @@ import { nextStatus, type TransferStatus } from './transferStatus';
 type Props = NativeStackScreenProps<StackParamList, 'TransferDone'>;
 
 export function TransferDone({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const { toAccount, txid } = route.params ?? {};
   const [status, setStatus] = useState<TransferStatus | undefined>(
     txid ? { kind: 'confirming' } : undefined,
@@ -62,7 +65,7 @@ export function TransferDone({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: { alignItems: 'center', paddingTop: space.xxl * 2, paddingHorizontal: space.xl },
   tip1: { marginTop: space.l, fontSize: font.heading, fontWeight: '600', color: colors.text },
   tip2: { marginTop: space.s, fontSize: font.body, color: colors.textSoft },
@@ -71,4 +74,4 @@ const styles = StyleSheet.create({
   statusText: { fontSize: font.note, color: colors.grey },
   failed: { color: colors.danger },
   done: { marginTop: space.xxl },
-});
+}));

@@ -1,8 +1,9 @@
-import { colors } from '../../base/theme';
+import type { Palette } from '../../base/theme';
 
 /** White titles on the blue bar, for the send and receive pages. */
-export const blueHeader = {
-  headerStyle: { backgroundColor: colors.accent },
-  headerTintColor: colors.white,
-  headerTitleStyle: { color: colors.white },
-} as const;
+export const blueHeader = (colors: Palette) =>
+  ({
+    headerStyle: { backgroundColor: colors.accentFill },
+    headerTintColor: colors.onAccent,
+    headerTitleStyle: { color: colors.onAccent },
+  }) as const;

@@ -42,11 +42,6 @@ jest.mock('expo-file-system/legacy', () => ({
   ),
 }));
 
-// No platform mock of the launcher's native module: the call is where the app ends.
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
-}));
-
 const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 const onIos = Platform.OS === 'ios' ? describe : describe.skip;
 

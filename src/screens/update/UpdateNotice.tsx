@@ -3,7 +3,8 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../base/i18n/translator';
 import { logWarn } from '../../base/logger';
-import { colors, font, iconSize, leading, radius, space } from '../../base/theme';
+import { font, iconSize, leading, radius, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { updater } from '../../platform/updater';
 import { backends, type VersionRecord } from '../../services/backends';
@@ -28,6 +29,8 @@ interface Info {
  * after that layer) shows its toasts above it.
  */
 export function UpdateNotice() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [info, setInfo] = useState<Info>({ lines: [] });
   const [visible, setVisible] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -107,7 +110,7 @@ export function UpdateNotice() {
         <View style={styles.box} role="dialog" aria-modal aria-label={title}>
           <SheetFocus active={visible} onEscape={dismiss}>
             <View style={styles.logo}>
-              <Icon name="wallet" size={iconSize.xl} color={colors.white} />
+              <Icon name="wallet" size={iconSize.xl} color={colors.onAccent} />
             </View>
             <Text style={styles.title} role="heading">
               {title}
@@ -144,7 +147,7 @@ export function UpdateNotice() {
   return null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
   box: {
@@ -159,7 +162,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: radius.card,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFill,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
@@ -177,4 +180,4 @@ const styles = StyleSheet.create({
   bar: { height: 8, backgroundColor: colors.accent },
   later: { alignSelf: 'center', paddingTop: space.m },
   laterText: { color: colors.grey, fontSize: font.note },
-});
+}));

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { errorText, t } from '../../base/i18n/translator';
-import { colors, font, radius, space } from '../../base/theme';
+import { font, radius, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { systemAlert } from '../../platform/alert';
 import { toast } from '../../platform/toast';
 import { getBalancesMap } from '../../services/balances';
@@ -22,6 +23,8 @@ export interface AccountCardProps {
 }
 
 export function AccountCard({ record, width }: AccountCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useStackNavigation();
   const name = record.account;
   // The stored figure once at mount; afterwards the figures broadcast for this account.
@@ -60,7 +63,7 @@ export function AccountCard({ record, width }: AccountCardProps) {
           <IconButton
             name="qr-code-outline"
             size={22}
-            color={colors.white}
+            color={colors.onAccent}
             label={t('a11y.qr')}
             onPress={() => navigation.navigate('Receive', params)}
           />
@@ -77,7 +80,7 @@ export function AccountCard({ record, width }: AccountCardProps) {
             onPress={() => void guarded('Receive')}
             accessibilityRole="button"
           >
-            <Icon name="arrow-down-circle-outline" size={18} color={colors.white} />
+            <Icon name="arrow-down-circle-outline" size={18} color={colors.onAccent} />
             <Text style={styles.actionText}>{t('index.receive')}</Text>
           </Pressable>
           <View style={styles.divider} />
@@ -86,7 +89,7 @@ export function AccountCard({ record, width }: AccountCardProps) {
             onPress={() => void guarded('Transfer')}
             accessibilityRole="button"
           >
-            <Icon name="arrow-up-circle-outline" size={18} color={colors.white} />
+            <Icon name="arrow-up-circle-outline" size={18} color={colors.onAccent} />
             <Text style={styles.actionText}>{t('index.transfer')}</Text>
           </Pressable>
         </View>
@@ -95,13 +98,13 @@ export function AccountCard({ record, width }: AccountCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // room for the card's glow inside the pager, which clips what lies outside it
   slot: { paddingHorizontal: space.l, paddingTop: space.s, paddingBottom: space.l + 4 },
   card: {
     minHeight: 188,
     borderRadius: radius.card + 4,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFill,
     paddingTop: space.l,
     overflow: 'hidden',
     shadowColor: colors.accent,
@@ -111,11 +114,11 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   top: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.l, paddingRight: space.xs },
-  avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.white },
+  avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.onAccent },
   name: {
     flex: 1,
     marginLeft: space.s,
-    color: colors.white,
+    color: colors.onAccent,
     fontSize: font.label,
     fontWeight: '600',
   },
@@ -126,7 +129,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.l,
     paddingTop: space.l,
   },
-  amount: { color: colors.white, fontSize: font.amount, fontWeight: '700', maxWidth: '80%' },
+  amount: { color: colors.onAccent, fontSize: font.amount, fontWeight: '700', maxWidth: '80%' },
   unit: { color: colors.onAccentSoft, fontSize: font.body, marginLeft: space.s, fontWeight: '500' },
   bar: {
     flexDirection: 'row',
@@ -143,6 +146,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.s,
     gap: 6,
   },
-  actionText: { color: colors.white, fontSize: font.body, fontWeight: '500' },
+  actionText: { color: colors.onAccent, fontSize: font.body, fontWeight: '500' },
   divider: { width: 1, height: 20, backgroundColor: colors.onAccentLine },
-});
+}));

@@ -4,7 +4,6 @@ import {
   type NativeSyntheticEvent,
   Platform,
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -18,7 +17,8 @@ import {
 } from '../../base/events';
 import { t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
-import { colors, iconSize, space } from '../../base/theme';
+import { iconSize, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { getBalances, getBalancesMap } from '../../services/balances';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { getCurrent, setCurrent } from '../../wallet/walletService';
@@ -40,6 +40,8 @@ const MAX_WIDTH = 480;
 const ARROWS = Platform.OS === 'web';
 
 export function AccountSwiper({ accounts, curAccount }: AccountSwiperProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(windowWidth, MAX_WIDTH);
   const names = accounts.map((a) => a.account);
@@ -177,10 +179,10 @@ export function AccountSwiper({ accounts, curAccount }: AccountSwiperProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   wrap: { paddingTop: space.s },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.dot },
   dotOn: { width: 18, backgroundColor: colors.accent },
   off: { opacity: 0.3 },
-});
+}));

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
-import { colors, font, shared, space } from '../../base/theme';
+import { font, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { announcer } from '../../platform/announcer';
 import { getAssetsMap, getMyChooseMap } from '../../services/assets';
 import { getNftList } from '../../services/nft';
@@ -37,6 +38,8 @@ export interface AssetPanelProps {
 }
 
 export function AssetPanel({ account: first }: AssetPanelProps) {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const navigation = useStackNavigation();
   const [shown, setShown] = useState<Shown>({ account: first, list: [], loading: true });
   const [given, setGiven] = useState<string[] | undefined>(undefined);
@@ -179,7 +182,7 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   panel: {
     marginHorizontal: space.l,
     marginTop: space.m,
@@ -226,4 +229,4 @@ const styles = StyleSheet.create({
     marginVertical: space.xxl,
     fontSize: font.note,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import { lazy, Suspense, useLayoutEffect } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { emitUpdateBalances } from '../../base/events';
 import { errorText, t } from '../../base/i18n/translator';
-import { colors, font, iconSize, shared, space } from '../../base/theme';
+import { font, iconSize, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { getAccounts } from '../../wallet/accounts';
 import { getCurrent, setCurrent } from '../../wallet/currentAccount';
 import { Button } from '../common/Button';
@@ -36,6 +37,8 @@ async function readWallet() {
 const REFRESH_BUTTON = Platform.OS === 'web';
 
 export function WalletHome() {
+  const styles = useStyles();
+  const { colors, shared } = useTheme();
   const navigation = useStackNavigation();
   const wallet = useLatestLoad(readWallet, []);
   useAppEvent('updateWallet', wallet.reload);
@@ -76,7 +79,7 @@ export function WalletHome() {
           )
         : undefined,
     });
-  }, [navigation, hasAccounts, accounts]);
+  }, [navigation, hasAccounts, accounts, colors, styles]);
 
   if (!accounts) {
     if (wallet.loading) return null;
@@ -104,9 +107,9 @@ export function WalletHome() {
 
 WalletHome.options = () => ({ title: t('tabs.wallet') });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { paddingBottom: space.xxl },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
   failed: { alignItems: 'center', justifyContent: 'center', padding: space.xl, gap: space.l },
   failedText: { color: colors.grey, fontSize: font.body, textAlign: 'center' },
-});
+}));

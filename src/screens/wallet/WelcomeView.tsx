@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, font, iconSize, radius, space } from '../../base/theme';
+import { font, iconSize, radius, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { WelcomePicture } from '../../platform/WelcomePicture';
 import { hasPsw } from '../../wallet/passwordSlot';
 import { Icon } from '../common/Icon';
@@ -18,6 +19,8 @@ const ENTRIES: { title: string; subtitle: string; target: Target; icon: 'add-cir
 
 /** What a wallet without accounts shows: the way to create or restore one. */
 export function WelcomeView() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useStackNavigation();
   const insets = useSafeAreaInsets();
 
@@ -73,7 +76,7 @@ export function WelcomeView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: {
     flex: 1,
     paddingHorizontal: space.xl,
@@ -114,4 +117,4 @@ const styles = StyleSheet.create({
   entryText: { flex: 1, marginLeft: space.l },
   entryTitle: { fontSize: font.title, fontWeight: '600', color: colors.text },
   entrySub: { marginTop: 4, fontSize: font.small, color: colors.grey },
-});
+}));

@@ -1,7 +1,8 @@
 import type { Dispatch, RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, iconSize, space } from '../../base/theme';
+import { font, iconSize, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { WebFrame } from '../../platform/WebFrame';
 import type { WebFrameHandle } from '../../platform/WebFrame.types';
 import { Icon } from '../common/Icon';
@@ -16,6 +17,8 @@ export interface WebBodyProps {
 
 /** The page, with its loading bar, the white loading area and the failure text over it. */
 export function WebBody({ state, dispatch, frame }: WebBodyProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { params } = state;
   return (
     <View style={styles.body}>
@@ -52,7 +55,7 @@ export function WebBody({ state, dispatch, frame }: WebBodyProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   body: { flex: 1, backgroundColor: colors.card },
   frame: { flex: 1 },
   cover: {
@@ -65,4 +68,4 @@ const styles = StyleSheet.create({
   errorText: { marginTop: space.m, fontSize: font.note, color: colors.textSoft },
   track: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },
   bar: { height: 2, backgroundColor: colors.progress },
-});
+}));

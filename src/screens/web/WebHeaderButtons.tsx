@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
-import { colors, iconSize, space } from '../../base/theme';
+import { iconSize, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { Icon } from '../common/Icon';
 import { IconButton } from '../common/IconButton';
 
@@ -10,7 +11,10 @@ interface HeaderButtonProps {
   tint?: string;
 }
 
-export function BackChevron({ onPress, tint = colors.text }: HeaderButtonProps) {
+export function BackChevron({ onPress, tint }: HeaderButtonProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  tint ??= colors.text;
   return (
     <IconButton
       name="chevron-back"
@@ -24,7 +28,10 @@ export function BackChevron({ onPress, tint = colors.text }: HeaderButtonProps) 
   );
 }
 
-export function CloseButton({ onPress, tint = colors.text }: HeaderButtonProps) {
+export function CloseButton({ onPress, tint }: HeaderButtonProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  tint ??= colors.text;
   return (
     <IconButton
       name="close"
@@ -40,6 +47,8 @@ export function CloseButton({ onPress, tint = colors.text }: HeaderButtonProps) 
 
 /** The pill at the right of the full web view's header: the menu, a thin line, close. */
 export function MenuPill({ onMore, onClose }: { onMore: () => void; onClose: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.pill}>
       <Pressable
@@ -67,7 +76,7 @@ export function MenuPill({ onMore, onClose }: { onMore: () => void; onClose: () 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   side: { paddingHorizontal: space.s, justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
@@ -81,4 +90,4 @@ const styles = StyleSheet.create({
   },
   half: { width: 40, height: 30, alignItems: 'center', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth, height: 16, backgroundColor: colors.dot },
-});
+}));

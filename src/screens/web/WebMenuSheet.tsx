@@ -5,7 +5,8 @@ import { emitWebview } from '../../base/events';
 import { cutStr } from '../../base/format';
 import { errorText, t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
-import { colors, font, iconSize, radius, space } from '../../base/theme';
+import { font, iconSize, radius, space } from '../../base/theme';
+import { makeStyles, useTheme } from '../../base/themed';
 import { clipboard } from '../../platform/clipboard';
 import { sharer } from '../../platform/share';
 import { toast } from '../../platform/toast';
@@ -36,6 +37,8 @@ const AFTER_SLIDE_MS = SHEET_SLIDE_MS + 40;
 
 /** Share, copy or reload the page shown in the web view. */
 export function WebMenuSheet({ title = '', url = '', ref }: WebMenuSheetProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { visible, close } = useSheetHandle(ref, () => undefined);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
@@ -118,7 +121,7 @@ export function WebMenuSheet({ title = '', url = '', ref }: WebMenuSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   actions: { paddingHorizontal: space.l, paddingTop: space.xl, gap: space.xl },
   action: { alignItems: 'center', width: 64 },
   pressed: { opacity: 0.6 },
@@ -139,4 +142,4 @@ const styles = StyleSheet.create({
     borderTopColor: colors.line,
   },
   cancelText: { fontSize: font.label, color: colors.text },
-});
+}));

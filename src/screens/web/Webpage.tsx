@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { emitWebview } from '../../base/events';
 import type { StackParamList } from '../../base/routes';
-import { colors, shared } from '../../base/theme';
+import { useTheme } from '../../base/themed';
 import { useWebview } from './useWebview';
 import { WebBody } from './WebBody';
 import { BackChevron, CloseButton } from './WebHeaderButtons';
@@ -13,6 +13,7 @@ import { headerTitle } from './webviewState';
 type Props = NativeStackScreenProps<StackParamList, 'Webpage'>;
 
 function WebpagePage({ navigation, route }: Props) {
+  const { colors, shared } = useTheme();
   const { state, dispatch, frame } = useWebview(route.params, false);
   const canGoBack = !!state.params.canGoBack;
   const title = headerTitle(state.params);
@@ -27,7 +28,7 @@ function WebpagePage({ navigation, route }: Props) {
         ) : null,
       headerRight: () => <CloseButton tint={colors.accent} onPress={() => navigation.goBack()} />,
     });
-  }, [navigation, title, canGoBack]);
+  }, [navigation, title, canGoBack, colors]);
 
   return (
     <View style={shared.page} testID="webpage-screen">

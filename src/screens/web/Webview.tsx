@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { emitWebview } from '../../base/events';
 import type { StackParamList } from '../../base/routes';
-import { shared } from '../../base/theme';
+import { useTheme } from '../../base/themed';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import { useWebview } from './useWebview';
 import { WebBody } from './WebBody';
@@ -15,6 +15,7 @@ import { headerTitle } from './webviewState';
 type Props = NativeStackScreenProps<StackParamList, 'Webview'>;
 
 function WebviewPage({ navigation, route }: Props) {
+  const { shared } = useTheme();
   const { state, dispatch, frame } = useWebview(route.params, true);
   const menu = useRef<SheetHandle>(null);
   const { params } = state;
