@@ -3,6 +3,7 @@
 //
 //   npm run test:e2e                      everything, from a clean build
 //   E2E_ONLY=import npm run test:e2e      only flows whose name contains "import"
+//   E2E_WEB_DIR=dist/e2e-web2 npm run test:e2e   builds and serves from another folder
 //   E2E_DEVNET_URL=http://127.0.0.1:8095 E2E_SKIP_BUILD=1 npm run test:e2e
 //                                         reuse a running devnet and the last build (which must
 //                                         have been made for that devnet)
@@ -21,7 +22,8 @@ import { reportStartFigures } from './startupFigures';
 import { reportStartup } from './startupReport';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const WEB_DIR = path.join(ROOT, 'dist', 'e2e-web');
+// another folder lets a second run (the start figures, say) build beside a running one
+const WEB_DIR = process.env.E2E_WEB_DIR ?? path.join(ROOT, 'dist', 'e2e-web');
 const SHOTS_DIR = path.join(ROOT, 'dist', 'e2e-screens');
 const FLOW_TIMEOUT_MS = 180_000;
 const PHONE = { width: 390, height: 844 };
