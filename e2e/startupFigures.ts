@@ -61,7 +61,7 @@ const watched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __start: Watched }).__start);
 
 /** A tap on "create" as soon as the welcome view is there; ms to its answer, longest task. */
-async function firstTap(browser: Browser, appUrl: string) {
+export async function firstTap(browser: Browser, appUrl: string) {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: PHONE });
   try {
     const page = await slowPage(context);
@@ -85,7 +85,7 @@ async function firstTap(browser: Browser, appUrl: string) {
 }
 
 /** A stored wallet (dave1 by key) opened again: ms to the stored and to the fresh balance. */
-async function returningUser(browser: Browser, appUrl: string, devnetUrl: string, runs: number) {
+export async function returningUser(browser: Browser, appUrl: string, devnetUrl: string, runs: number) {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: PHONE });
   try {
     const setup = await context.newPage();
@@ -131,7 +131,7 @@ export interface LighthouseFigures {
 }
 
 /** Lighthouse's default mobile run (simulated slow 4G, 4x CPU) on Debian's chromium. */
-async function lighthouseRun(chromePath: string, appUrl: string): Promise<LighthouseFigures> {
+export async function lighthouseRun(chromePath: string, appUrl: string): Promise<LighthouseFigures> {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({

@@ -28,7 +28,7 @@ import { store } from '../wallet/store';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
-import { linking } from './navigation/linking';
+import { linking, setUpLinking } from './navigation/linking';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import { nextIdleTask, preloadScreens } from './screenTable';
@@ -140,7 +140,7 @@ function AppBody({ scheme }: { scheme: Scheme }) {
           <NavigationContainer
             ref={nav}
             theme={navigationThemes[scheme]}
-            linking={linking}
+            linking={len > 0 ? linking : setUpLinking}
             onReady={onNavChange}
             onStateChange={onNavChange}
             documentTitle={{ formatter: () => 'VNR钱包' }}

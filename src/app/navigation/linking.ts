@@ -222,3 +222,12 @@ export const linking: LinkingOptions<TabParamList> = {
   getStateFromPath,
   getPathFromState,
 };
+
+/**
+ * While there is no account, every address opens the wallet tab's root: set-up starts there, and
+ * no other tab is reachable (an address kept from before the wallet was removed, say).
+ */
+export const setUpLinking: LinkingOptions<TabParamList> = {
+  ...linking,
+  getStateFromPath: () => undefined,
+};
