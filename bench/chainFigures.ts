@@ -1,11 +1,14 @@
 // The chain figures that run on both engines: Node here, a Hermes interpreter through a lowered
 // bundle of this same file. Nothing in it may need Node: no Buffer, no process, no randomness.
 import { gcm } from '@noble/ciphers/aes.js';
+import { scrypt } from '@noble/hashes/scrypt.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64 } from '@scure/base';
 import { mnemonicToSeedSync } from '@scure/bip39';
 
 import { Aes, ops, PrivateKey, Signature } from '../src/chain';
 import { signedTransferWithMemo } from '../src/chain/ops/testing/signedTransfer';
+import { KDF_PARAMS } from '../src/wallet/kdfParams';
 import { ALL_INDICES, keysFromSeed, SEED_PASSPHRASE } from '../src/wallet/mnemonic';
 import { PASSES, type Spread, spreadOf } from './spread';
 
@@ -24,6 +27,8 @@ export interface ChainFigures {
   /** Sealing one stored value of four account records (1.2 kB) under the device key. */
   sealMs: Spread;
   openMs: Spread;
+  /** What an unlock derives once: the scrypt key of the wallet password, at the stored cost. */
+  unlockMs: Spread;
 }
 
 /** Milliseconds per call over several timed passes, after one untimed call. */
@@ -111,7 +116,12 @@ export function chainFigures(now: () => number, scale = 1): ChainFigures {
   const openMs = perCall(now, n(100), () =>
     gcm(deviceKey, nonce, aad).decrypt(base64.decode(sealed)),
   );
+  const password = utf8ToBytes('pw-123456');
+  const salt = Uint8Array.from({ length: 16 }, (_, i) => i);
+  const { logN, r, p } = KDF_PARAMS;
+  const unlockMs = perCall(now, 1, () => scrypt(password, salt, { N: 1 << logN, r, p, dkLen: 32 }));
   return {
+    unlockMs,
     sealMs,
     openMs,
     warmUpMs,

@@ -22,6 +22,12 @@ const ROWS: Row[] = [
   { label: 'transaction decode', pick: (f) => f.decodePerSecond, unit: '/s' },
   { label: 'store value seal (1.2 kB)', pick: (f) => f.sealMs, unit: 'ms' },
   { label: 'store value open (1.2 kB)', pick: (f) => f.openMs, unit: 'ms' },
+  {
+    label: 'unlock: password key (scrypt)',
+    pick: (f) => f.unlockMs,
+    unit: 'ms',
+    hermesTarget: 1000,
+  },
 ];
 
 const figure = (unit: Row['unit']) => (value: number) =>

@@ -3,6 +3,7 @@
 import { runChainTable } from './chainTable';
 import { runCryptoBench } from './crypto';
 import { runMnemonicBench } from './mnemonic';
+import { runPasswordGuessBench } from './passwordGuesses';
 import { runRoundTripBench } from './roundTrips';
 import { runStoreSealingBench } from './storeSealing';
 import { runTransactionBench } from './transaction';
@@ -10,6 +11,7 @@ import { runTransferBench } from './transferTrips';
 
 async function main(): Promise<void> {
   await runChainTable();
+  await runPasswordGuessBench();
   await runCryptoBench();
   await runTransactionBench();
   await runMnemonicBench();

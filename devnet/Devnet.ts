@@ -1,6 +1,7 @@
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { redirectArticle } from './backends/articleRedirects';
 import { NewsOutage } from './backends/newsOutage';
 import { Faults } from './faults';
 import { createGenesis } from './genesis';
@@ -197,6 +198,7 @@ export class Devnet {
         );
         return newsOutage.start(seconds);
       },
+      redirectArticle: (id, to) => redirectArticle(id, to),
       delayExplorer: (seconds) => faults.delayExplorer(seconds),
       unreachable: (target, seconds) => faults.unreachable(target, seconds),
       info: () => ({

@@ -48,6 +48,8 @@ export interface DevnetControls {
   setStakingLimits(changes: Record<string, unknown>): unknown;
   /** Makes the news list fail for that many seconds (0 ends it). */
   failNews(seconds: number): unknown;
+  /** Makes an article answer 302 to an address (null ends it). */
+  redirectArticle(id: number, to: string | null): unknown;
   delayExplorer(seconds: unknown): unknown;
   unreachable(target: unknown, seconds: unknown): unknown;
 }
@@ -280,6 +282,11 @@ export const nodeMethods: Record<string, Method> = {
   },
   devnet_info: (ctx) => controlsOf(ctx, 'devnet_info').info(),
   devnet_fail_news: (ctx, p) => controlsOf(ctx, 'devnet_fail_news').failNews(Number(p[0] ?? 0)),
+  devnet_redirect_article: (ctx, p) =>
+    controlsOf(ctx, 'devnet_redirect_article').redirectArticle(
+      Number(p[0]),
+      p[1] === null || p[1] === undefined ? null : String(p[1]),
+    ),
   devnet_delay_explorer: (ctx, p) => controlsOf(ctx, 'devnet_delay_explorer').delayExplorer(p[0]),
   devnet_unreachable: (ctx, p) => controlsOf(ctx, 'devnet_unreachable').unreachable(p[0], p[1]),
   devnet_set_trust_node: (ctx, p) =>

@@ -111,6 +111,21 @@ describe('the data folder', () => {
     expect(fs.readFileSync(path.join(dir, 'state.json'), 'utf8')).toBe('{"version":1,"ledger":');
   });
 
+  it('removes the temp files of saves cut short by a kill, and nothing else', async () => {
+    const dir = folder();
+    const first = await start(dir);
+    await first.stop();
+    running.splice(0);
+    const left = ['state.json.4242.tmp', 'state.json.77.tmp'];
+    for (const name of left) fs.writeFileSync(path.join(dir, name), '');
+    fs.writeFileSync(path.join(dir, 'notes.tmp'), 'mine');
+    const again = await start(dir);
+    expect(await head(again.url)).toBeGreaterThan(0);
+    const names = fs.readdirSync(dir);
+    expect(names.filter((n) => left.includes(n))).toEqual([]);
+    expect(names).toContain('notes.tmp');
+  });
+
   it('lets one devnet at a time use a folder', async () => {
     const dir = folder();
     await start(dir);

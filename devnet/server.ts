@@ -50,6 +50,7 @@ function send(
     'Content-Type': r.type,
     'Cache-Control': 'no-store',
     'Content-Length': String(bytes.length),
+    ...(r.location ? { Location: r.location } : {}),
   });
   if (head) {
     res.end();

@@ -69,6 +69,7 @@ export class StateStore {
       try {
         fs.writeFileSync(this.lock, String(process.pid), { flag: 'wx' });
         this.locked = true;
+        this.removeStaleTemps();
         return;
       } catch (e) {
         if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
@@ -80,6 +81,19 @@ export class StateStore {
       }
     }
     throw new Error(`cannot lock data folder ${this.dir}`);
+  }
+
+  /**
+   * Temp files of saves cut short by a kill: the folder is ours now (locked), so no other
+   * process is writing one.
+   */
+  private removeStaleTemps(): void {
+    const prefix = `${STATE_FILE}.`;
+    for (const name of fs.readdirSync(this.dir)) {
+      if (name.startsWith(prefix) && name.endsWith('.tmp')) {
+        fs.rmSync(path.join(this.dir, name), { force: true });
+      }
+    }
   }
 
   release(): void {

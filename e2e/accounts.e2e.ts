@@ -1,23 +1,74 @@
 import type { Page } from 'playwright-core';
 
+import { PrivateKey } from '../src/chain';
 import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import {
   currentAccount,
   homeShows,
   importMnemonic,
+  openManageWallet,
   panelVnr,
+  PASSWORD,
   startSetup,
   storedValue,
   swipeToNextCard,
 } from './setup';
-import { byTestId, check, waitUntil } from './ui';
+import { byTestId, check, tapId, toast, typeInto, waitUntil } from './ui';
 
 // The swipe flow reads the stored current account: opening the Mine tab between swipes would
 // move the pager.
 const storedCurrent = (page: Page) => storedValue<string>(page, 'current_account');
 
+/** The wallet's key of that account, from its backup page behind the password. */
+async function backupKeyOf(page: Page, account: string): Promise<string> {
+  await openManageWallet(page);
+  await tapId(page, `manage-row-${account}`);
+  await tapId(page, 'detail-backup-key');
+  await typeInto(page, 'password-input', PASSWORD);
+  await tapId(page, 'password-confirm');
+  const key = byTestId(page, 'private-key').last();
+  await key.waitFor({ state: 'visible', timeout: 20_000 });
+  return ((await key.textContent()) ?? '').trim();
+}
+
 export const flows: Flow[] = [
+  {
+    name: 'two tabs create accounts at once: both are stored and usable',
+    async run({ page, appUrl, devnetUrl, uniqueName, shot }) {
+      const other = await page.context().newPage();
+      // both tabs at the create page of a new wallet, under the same password
+      await startSetup(page, appUrl, '创建身份');
+      await startSetup(other, appUrl, '创建身份');
+      const names = [uniqueName('tab1'), uniqueName('tab2')];
+      await typeInto(page, 'account-name', names[0]);
+      await typeInto(other, 'account-name', names[1]);
+      await Promise.all([tapId(page, 'create-confirm'), tapId(other, 'create-confirm')]);
+      await Promise.all([toast(page, '创建成功'), toast(other, '创建成功')]);
+      await shot('second tab created', other);
+
+      const records = (await storedValue<{ account: string }[]>(page, 'derive_accounts')) ?? [];
+      check(
+        names.every((n) => records.some((r) => r.account === n)),
+        `both accounts stored: ${records.map((r) => r.account).join(', ')}`,
+      );
+      // each key opens with the password and is the key the chain knows for its account
+      await page.reload();
+      for (const name of names) {
+        const wif = await backupKeyOf(page, name);
+        const chain = await rpc<{ active: { key_auths: [string, number][] } }>(
+          devnetUrl,
+          'get_account_by_name',
+          [name],
+        );
+        const key = PrivateKey.fromWif(wif).toPublicKey().toString();
+        check(key === chain.active.key_auths[0][0], `${name}: the stored key is its chain key`);
+        await page.goto(appUrl);
+      }
+      await shot('both accounts usable');
+      await other.close();
+    },
+  },
   {
     name: 'swiping switches the current account; a slow reply for the previous card is dropped',
     async run({ page, appUrl, devnetUrl, seed, shot }) {

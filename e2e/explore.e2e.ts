@@ -147,4 +147,71 @@ export const flows: Flow[] = [
       await byTestId(page, `news-${first.id}`).waitFor({ timeout: 20_000 });
     },
   },
+  {
+    name: 'a framed article that redirects to the wallet origin cannot read the store',
+    async run({ page, appUrl, devnetUrl, seed, shot }) {
+      await toExplore(page, appUrl, seed.wif);
+      const [first] = await newsPage(devnetUrl, 1);
+      await byTestId(page, `news-${first.id}`).waitFor({ timeout: 20_000 });
+      // the wallet's own storage, as the app holds it
+      const ownKeys = await page.evaluate(() => Object.keys(localStorage).length);
+      check(ownKeys > 0, 'the wallet has stored values');
+      await rpc(devnetUrl, 'devnet_redirect_article', [first.id, `${appUrl}/`]);
+      try {
+        await tapId(page, `news-${first.id}`);
+        await byTestId(page, 'webview-screen').waitFor({ timeout: 20_000 });
+        const frame = page.locator('iframe[data-testid="web-frame"]');
+        const sandbox = (await frame.getAttribute('sandbox')) ?? '';
+        check(!sandbox.includes('allow-same-origin'), `no same-origin flag: ${sandbox}`);
+        check(
+          (await byTestId(page, 'web-host').last().textContent()) === new URL(devnetUrl).host,
+          'the header names the host the page was opened from',
+        );
+        // the wallet's page, loaded in the frame by the redirect, in an opaque origin
+        const landed = () =>
+          page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(appUrl));
+        await waitUntil('the redirect landed on the wallet origin', async () => !!landed());
+        const framed = landed()!;
+        // (no named functions inside: the test runner's transform would wrap them)
+        const reach = await framed.evaluate(async () => {
+          const out = {
+            origin: window.origin,
+            storage: 'read',
+            parentStorage: 'read',
+            deviceKey: 'read',
+          };
+          try {
+            void localStorage.length;
+          } catch {
+            out.storage = 'refused';
+          }
+          try {
+            void window.parent.localStorage.length;
+          } catch {
+            out.parentStorage = 'refused';
+          }
+          try {
+            await new Promise((resolve, reject) => {
+              const req = indexedDB.open('probe');
+              req.onsuccess = resolve;
+              req.onerror = reject;
+            });
+          } catch {
+            out.deviceKey = 'refused';
+          }
+          return out;
+        });
+        check(reach.origin === 'null', `an opaque origin: ${reach.origin}`);
+        check(
+          reach.storage === 'refused' &&
+            reach.parentStorage === 'refused' &&
+            reach.deviceKey === 'refused',
+          `the store out of reach: ${JSON.stringify(reach)}`,
+        );
+        await shot('redirected frame');
+      } finally {
+        await rpc(devnetUrl, 'devnet_redirect_article', [first.id, null]);
+      }
+    },
+  },
 ];

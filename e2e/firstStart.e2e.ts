@@ -42,6 +42,14 @@ export const flows: Flow[] = [
         await setPassword(page, a, b);
         await toast(page, text);
       }
+      // the strength hint warns about short and digits-only passwords, and only advises
+      await typeInto(page, 'new-password', '123456');
+      await see(page, '密码强度：弱');
+      await see(page, '只有数字的密码很容易被猜出，建议加入字母或符号');
+      await see(page, '少于8位的密码容易被猜出，建议至少8位');
+      await shot('set password, weak');
+      await typeInto(page, 'new-password', 'Qwerty12!');
+      await see(page, '密码强度：强');
       // 16 characters are accepted (6 are checked in the import flows)
       const password = 'p'.repeat(15) + '1';
       // this phone offers (simulated) biometrics; keep it off here

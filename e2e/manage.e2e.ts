@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { deriveKey } from '../src/wallet/mnemonic';
 import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
+import { heldKeyText } from './heldKey';
 import {
   backToTabs,
   currentAccount,
@@ -140,10 +141,7 @@ export const flows: Flow[] = [
       await shot('wallet detail');
       await tapId(page, 'detail-backup-key');
       await passCheck(page, PASSWORD);
-      await waitUntil(
-        'the key',
-        async () => (await byTestId(page, 'private-key').textContent()) === seed.wif,
-      );
+      await waitUntil('the key', async () => (await heldKeyText(page)) === seed.wif);
 
       // the Mine header follows the card swiped to
       await backToTabs(page);
@@ -211,7 +209,7 @@ export const flows: Flow[] = [
       await passCheck(page, fresh);
       await waitUntil(
         'the key under the new password',
-        async () => (await byTestId(page, 'private-key').textContent()) === seed.wif,
+        async () => (await heldKeyText(page)) === seed.wif,
       );
 
       // a transfer signs with the new password, not the old one

@@ -1,6 +1,7 @@
 import type { Flow } from './flow';
+import { whileKeyHeld } from './heldKey';
 import { homeShows, importKey, openManageWallet, PASSWORD, startSetup } from './setup';
-import { byTestId, check, see, tap, tapId, toast, typeInto } from './ui';
+import { byTestId, check, gone, see, tap, tapId, toast, typeInto } from './ui';
 
 export const flows: Flow[] = [
   {
@@ -34,10 +35,24 @@ export const flows: Flow[] = [
       await tapId(page, 'detail-backup-key');
       await typeInto(page, 'password-input', PASSWORD);
       await tapId(page, 'password-confirm');
-      const key = byTestId(page, 'private-key');
-      await see(page, seed.wif);
-      const userSelect = await key.evaluate((el) => getComputedStyle(el).userSelect);
+      await byTestId(page, 'key-card').waitFor({ state: 'visible' });
+      check(
+        (await byTestId(page, 'private-key').count()) === 0,
+        'the key is not on the screen until the card is held',
+      );
+      await shot('backup key hidden');
+      const userSelect = await whileKeyHeld(page, async () => {
+        await see(page, seed.wif);
+        await shot('backup key held');
+        return byTestId(page, 'private-key').evaluate((el) => getComputedStyle(el).userSelect);
+      });
       check(userSelect === 'none', `the key is not selectable (user-select: ${userSelect})`);
+      await gone(byTestId(page, 'private-key'));
+      // The screen-reader way: a tap shows it, a second tap hides it.
+      await tapId(page, 'key-reveal');
+      await see(page, seed.wif);
+      await tapId(page, 'key-reveal');
+      await gone(byTestId(page, 'private-key'));
       await tap(page, '复制私钥');
       await toast(page, '已复制，60 秒后将从剪贴板清除');
       await shot('backup key copied');

@@ -1,4 +1,5 @@
 import { articleSecondPage, news } from '../seed';
+import { articleRedirect } from './articleRedirects';
 import {
   type BackendRequest,
   type BackendResponse,
@@ -68,6 +69,8 @@ a{color:#2d7bf6}</style></head>
 
 /** An article; `second` is its own further page, reached by a link from the first. */
 function article(req: BackendRequest, id: number, second: boolean): BackendResponse {
+  const to = second ? undefined : articleRedirect(id);
+  if (to) return { ...html('<!doctype html><title>moved</title>', 302), location: to };
   const item = news.find((n) => n.id === id);
   if (!item) return html('<!doctype html><title>未找到</title><p>文章不存在</p>', 404);
   if (second) {

@@ -16,6 +16,8 @@ export interface BackendResponse {
   body: string | Uint8Array;
   /** Sent in this many slices this far apart (a slow download), with its length announced. */
   pace?: { slices: number; ms: number };
+  /** Where a redirect sends the browser. */
+  location?: string;
 }
 
 export function json(value: unknown, status = 200): BackendResponse {

@@ -1,5 +1,7 @@
 import { Big } from 'big.js';
 
+import { Exact } from './units';
+
 // Display helpers of the screens: dates, numbers, long texts, and exact decimal products and
 // quotients for the staking amounts.
 
@@ -73,8 +75,6 @@ export function cutStr(text: string, head = 100, tail = 0): string {
 }
 
 // Division keeps enough places that the 15 significant digits are all exact.
-const Exact = Big();
-Exact.DP = 60;
 
 /** The exact product of two decimal numbers: 0.1 times 3 is 0.3. */
 export function accMul(a: number | string, b: number | string): number {

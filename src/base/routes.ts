@@ -64,9 +64,12 @@ export interface NftParams {
   extra?: string;
 }
 
-/** A staking record as the node lists it. */
+/** A staking record as the node lists it (checked where it came in): what the update form shows. */
 export interface StakingRecordParams {
   id: string;
+  staking_days: number;
+  amount: { amount: number | string; asset_id?: string };
+  is_valid: boolean;
   [field: string]: unknown;
 }
 

@@ -1,4 +1,5 @@
 import { PrivateKey } from '../chain';
+import { CORE_ASSET } from './coreAsset';
 import { DEFAULT_NODE } from './defaults';
 import { accountNotExist, ClientError, ownAccountNotExist } from './errors';
 import type { FetchLike } from './http';
@@ -7,6 +8,8 @@ import type {
   ChainAccount,
   ChainAsset,
   DynamicGlobalProperties,
+  FeeEntry,
+  FullAccount,
   StakingRecord,
   VestingBalance,
   Witness,
@@ -41,7 +44,6 @@ export interface FeeOptions {
 export const DEFAULT_FEE: FeeOptions = { fee_symbol: 'VNR' };
 
 const ACCOUNT_ID = /^1\.2\.\d+$/;
-const CORE_ASSET = '1.3.1';
 
 const notConnected = () =>
   new ClientError('not_connected', '_createTransaction have to be invoked after _connect()');
@@ -240,6 +242,19 @@ export class ClientCore {
     return checkReply('witness', await this._query('get_witness_by_account', [accountId]));
   }
 
+  /** The account ids of the chain's trust nodes. */
+  async getTrustNodeIds(): Promise<string[]> {
+    return checkReply('trustNodeIds', (await this._query('get_trust_nodes', [])) ?? []);
+  }
+
+  /** `get_full_accounts` without subscription: [key, full account] pairs, checked. */
+  async getFullAccounts(keys: string[]): Promise<FullAccount[]> {
+    return checkReply(
+      'fullAccounts',
+      (await this._query('get_full_accounts', [keys, false])) ?? [],
+    );
+  }
+
   async getStakingObjects(accountId: string): Promise<StakingRecord[]> {
     const reply = await this._query('get_staking_objects', [accountId]);
     return checkReply('stakingRecords', reply ?? []);
@@ -254,7 +269,7 @@ export class ClientCore {
     return this._query('get_block', [blockNum]);
   }
 
-  fee(operations: unknown[], assetId = CORE_ASSET): Promise<unknown[]> {
-    return this._query<unknown[]>('get_required_fees', [operations, assetId]);
+  async fee(operations: unknown[], assetId = CORE_ASSET): Promise<FeeEntry[]> {
+    return checkReply('fees', await this._query('get_required_fees', [operations, assetId]));
   }
 }

@@ -9,6 +9,7 @@ import {
   Signature,
 } from '../chain';
 import { chainTime, setCommitteeReviewPeriod, setHeadBlockTime } from './chainTime';
+import { CORE_ASSET } from './coreAsset';
 import { ClientError } from './errors';
 import { amountOf, fillFees, flattenFees, topLevelFeeTotal } from './feeWalk';
 import { applyProposalRules } from './proposalReview';
@@ -28,7 +29,6 @@ export type SignProvider = (
 // Spelled as callers know it.
 export const DEFUALT_EXPIRE_SEC = 180;
 
-const CORE_ASSET = '1.3.1';
 const DEFAULT_EXPIRE_ON_FINALIZE = 120;
 
 function record(value: unknown, what: string): Json {

@@ -12,6 +12,7 @@ import { VNClientFactory } from './VNClientFactory';
 export { isAmountText } from './amounts';
 export { CLIENT_ERROR_CODES, ClientError, isClientError } from './errors';
 export { getJson, HttpError, NODE_TIMEOUT_MS, postJson, requestJson, withQuery } from './http';
+export { checkReply } from './replies';
 export { Signature } from './signature';
 export { DEFUALT_EXPIRE_SEC, TransactionBuilder } from './TransactionBuilder';
 export { VNClient } from './VNClient';

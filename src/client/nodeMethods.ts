@@ -121,3 +121,9 @@ export interface VestingBalance {
   ];
   [key: string]: unknown;
 }
+
+/** A pair of `get_full_accounts`: the key asked for, and what the wallet reads of the account. */
+export type FullAccount = [
+  string,
+  { pledge_balances?: { amount?: AssetAmount; [key: string]: unknown }[]; [key: string]: unknown },
+];

@@ -10,6 +10,7 @@ import type {
   ChainAsset,
   DynamicGlobalProperties,
   FeeEntry,
+  StakingProgram,
   StakingRecord,
   VestingBalance,
   Witness,
@@ -91,6 +92,11 @@ const vestingBalance: z.ZodType<VestingBalance> = z.looseObject({
   ]),
 });
 
+const program: z.ZodType<StakingProgram> = z.tuple([
+  z.union([z.string(), z.number()]),
+  z.looseObject({ staking_days: z.number().min(0), weight: z.number(), is_valid: z.boolean() }),
+]);
+
 export const REPLIES = {
   chainId: z.string().regex(/^[0-9a-fA-F]{64}$/),
   account: account.nullable(),
@@ -104,8 +110,18 @@ export const REPLIES = {
     last_irreversible_block_num: z.number().int().min(0),
   }) as z.ZodType<DynamicGlobalProperties>,
   witness: witness.nullable(),
+  trustNodeIds: z.array(accountId),
+  fullAccounts: z.array(
+    z.tuple([
+      z.string(),
+      z.looseObject({
+        pledge_balances: z.array(z.looseObject({ amount: assetAmount.optional() })).optional(),
+      }),
+    ]),
+  ),
   fees: z.array(feeEntry),
   stakingRecords: z.array(stakingRecord),
+  stakingPrograms: z.array(program),
   vestingBalances: z.array(vestingBalance),
 } as const;
 

@@ -1,9 +1,10 @@
 import { toSmallestUnits } from './amounts';
 import { type ClientCore, DEFAULT_FEE, type FeeOptions } from './ClientCore';
+import { CORE_ASSET } from './coreAsset';
 import { accountNotExist, ClientError } from './errors';
 import type { ChainAccount, GlobalProperties, StakingProgram, Witness } from './nodeMethods';
+import { checkReply } from './replies';
 
-const CORE_ASSET = '1.3.1';
 const CORE_PRECISION = 5;
 const STAKING_PROGRAMS_TAG = 11;
 
@@ -26,7 +27,7 @@ function programsOf(globals: GlobalProperties | null | undefined): StakingProgra
     ? extensions.find((e) => Array.isArray(e) && Number(e[0]) === STAKING_PROGRAMS_TAG)
     : undefined;
   const params = entry?.[1]?.params;
-  return Array.isArray(params) ? (params as StakingProgram[]) : [];
+  return params === undefined ? [] : checkReply('stakingPrograms', params);
 }
 
 /** The trust node behind an account name, with the chain's messages when there is none. */

@@ -22,6 +22,7 @@ const HOSTILE = {
   allowingReadAccessToURL: 'file:///',
   mixedContentMode: 'always',
   webviewDebuggingEnabled: true,
+  geolocationEnabled: true,
   source: 'file:///data/data/wallet',
   // a harmless setting, passed on
   textZoom: 120,
@@ -64,6 +65,7 @@ describe('WebFrame on the phone web view', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       setSupportMultipleWindows: false,
+      geolocationEnabled: false,
     });
     for (const prop of [
       'injectedJavaScript',

@@ -21,7 +21,7 @@ export function WebFrame({ uri, config, onEvent, ref, style, testID }: WebFrameP
       ref={view}
       style={style}
       testID={testID}
-      geolocationEnabled
+      geolocationEnabled={false}
       setSupportMultipleWindows={false}
       {...openSettings(config)}
       source={{ uri }}

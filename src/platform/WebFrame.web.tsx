@@ -22,13 +22,15 @@ function originOf(uri: string): string | undefined {
 }
 
 /**
- * Scripts and forms run in the page. A page of another origin keeps its own origin (cookies,
- * storage); a page of the app's own origin is put in an opaque one, so it cannot reach the app.
+ * Scripts and forms run in the page, always in an opaque origin: the flags are fixed when the
+ * frame is made, and a page that redirects (or links) to the app's own origin would otherwise
+ * load there with the app's storage and device key in reach.
  */
-function sandboxFor(uri: string): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-  const own = typeof window !== 'undefined' ? window.location.origin : undefined;
-  return originOf(uri) !== own ? `${base} allow-same-origin` : base;
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** Whether the address is of the app's own origin, which is never framed. */
+function ownOrigin(uri: string): boolean {
+  return typeof window !== 'undefined' && originOf(uri) === window.location.origin;
 }
 
 export function WebFrame({ uri, onEvent, ref, style, testID }: WebFrameProps) {
@@ -39,10 +41,15 @@ export function WebFrame({ uri, onEvent, ref, style, testID }: WebFrameProps) {
     goBack: () => undefined,
     reload: () => setLoad((n) => n + 1),
   }));
+  const refused = ownOrigin(uri);
   useEffect(() => {
+    if (refused) {
+      report({ type: 'error' });
+      return;
+    }
     report({ type: 'loadStart' });
     report({ type: 'progress', progress: START_PROGRESS });
-  }, [uri, load]);
+  }, [uri, load, refused]);
 
   const loaded = () => {
     onEvent({ type: 'progress', progress: 1 });
@@ -53,6 +60,7 @@ export function WebFrame({ uri, onEvent, ref, style, testID }: WebFrameProps) {
     });
   };
 
+  if (refused) return <View style={style} testID={testID} />;
   return (
     <View style={style} testID={testID}>
       {createElement('iframe', {
@@ -60,8 +68,7 @@ export function WebFrame({ uri, onEvent, ref, style, testID }: WebFrameProps) {
         src: uri,
         title: hostOf(uri),
         onLoad: loaded,
-        sandbox: sandboxFor(uri),
-        allow: 'geolocation',
+        sandbox: SANDBOX,
         referrerPolicy: 'strict-origin-when-cross-origin',
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
         'data-testid': 'web-frame',

@@ -15,10 +15,10 @@ describe('platformStore.multiSet on AsyncStorage', () => {
       ['derive_accounts', 'old-list'],
       ['import_accounts1', 'old-keys'],
     ]);
-    // iOS: each pair is its own file; the second one fails after the first landed.
+    // iOS: each pair is its own file; the third one fails after the first two landed.
     const real = AsyncStorage.multiSet;
     jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(async (pairs) => {
-      await real([(pairs as Pairs)[0] as [string, string]]);
+      await real((pairs as Pairs).slice(0, 2) as [string, string][]);
       throw new Error('disk full');
     });
 

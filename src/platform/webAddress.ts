@@ -20,6 +20,8 @@ const LOCKED = new Set([
   'allowingReadAccessToURL',
   'mixedContentMode',
   'webviewDebuggingEnabled',
+  // a page asking for the location would ask in the wallet's name
+  'geolocationEnabled',
 ]);
 
 /** A caller's web view settings without the locked ones. */

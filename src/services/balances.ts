@@ -1,6 +1,5 @@
-import { Big } from 'big.js';
-
 import { AppError } from '../base/errors';
+import { formatUnits } from '../base/units';
 import type { AssetAmount, ChainAsset, VNClient } from '../client';
 import { chainReader } from '../wallet/nodeClient';
 import { store } from '../wallet/store';
@@ -12,7 +11,7 @@ const INT64_MAX = (1n << 63n) - 1n;
 export interface BalanceEntry extends AssetAmount {
   symbol?: string;
   icon?: string;
-  /** The amount for display: divided by 100000, five decimals, for every asset alike. */
+  /** The amount for display: over the display divisor, five decimals, for every asset alike. */
   rest: string;
 }
 
@@ -31,7 +30,7 @@ export function displayAmount(amount: number | string): string {
   if (!/^\d{1,19}$/.test(text) || BigInt(text) > INT64_MAX) {
     throw new AppError('bad_reply', 'Invalid balance amount from the node');
   }
-  return new Big(text).div(100000).toFixed(5);
+  return formatUnits(text, 5);
 }
 
 export async function getBalancesMap(): Promise<BalancesMap> {

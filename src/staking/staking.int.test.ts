@@ -140,8 +140,8 @@ describe('staking queries', () => {
 
     const programs = await m.queries.fetchProgramSetting();
     expect(programs.find(([id]) => String(id) === '9')?.[1].is_valid).toBe(false);
-    const [stakingFee] = (await m.queries.fetchStakingFee()) as { amount: number | string }[];
-    const [incomeFee] = (await m.queries.fetchIncomeFee()) as { amount: number | string }[];
+    const stakingFee = await m.queries.fetchStakingFee();
+    const incomeFee = await m.queries.fetchIncomeFee();
     expect([Number(stakingFee.amount), Number(incomeFee.amount)]).toEqual([5000, 1000]);
     const info = await m.queries.getStakingObjectInfo();
     expect(info?.parameters.extensions?.some(([tag]) => tag === 12)).toBe(true);

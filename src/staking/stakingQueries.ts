@@ -1,9 +1,16 @@
 import { AppError } from '../base/errors';
-import type { AssetAmount, GlobalProperties, StakingProgram } from '../client';
+import { CORE_ASSET_ID } from '../base/units';
+import type {
+  AssetAmount,
+  FeeEntry,
+  GlobalProperties,
+  StakingProgram,
+  StakingRecord,
+  VestingBalance,
+} from '../client';
 import { chainReader } from '../wallet/nodeClient';
 import { getCurrent } from '../wallet/walletService';
 
-const CORE_ASSET = '1.3.1';
 const STAKING_CREATE = 80;
 const VESTING_BALANCE_WITHDRAW = 33;
 
@@ -23,20 +30,28 @@ async function currentId(): Promise<string> {
 /** The current account's core-asset balance; zero when it holds none. */
 export async function fetchAccountBalance(): Promise<AssetAmount> {
   const balances = await chainReader().getAccountBalances(await currentName());
-  const core = (balances ?? []).filter((b) => b.asset_id === CORE_ASSET);
-  return core.length > 0 ? core[core.length - 1] : { amount: 0, asset_id: CORE_ASSET };
+  const core = (balances ?? []).filter((b) => b.asset_id === CORE_ASSET_ID);
+  return core.length > 0 ? core[core.length - 1] : { amount: 0, asset_id: CORE_ASSET_ID };
 }
 
 export async function fetchProgramSetting(): Promise<StakingProgram[]> {
   return chainReader().getStakingPrograms();
 }
 
-export async function fetchStakingFee(): Promise<unknown[]> {
-  return chainReader().fee([[STAKING_CREATE, {}]], CORE_ASSET);
+/** The fee of the one operation asked for; a list without one is not an answer. */
+function firstFee(fees: FeeEntry[]): AssetAmount {
+  const first = fees[0];
+  const fee = Array.isArray(first) ? first[0] : first;
+  if (!fee) throw new AppError('bad_reply', 'The node named no fee');
+  return fee;
 }
 
-export async function fetchIncomeFee(): Promise<unknown[]> {
-  return chainReader().fee([[VESTING_BALANCE_WITHDRAW, {}]], CORE_ASSET);
+export async function fetchStakingFee(): Promise<AssetAmount> {
+  return firstFee(await chainReader().fee([[STAKING_CREATE, {}]], CORE_ASSET_ID));
+}
+
+export async function fetchIncomeFee(): Promise<AssetAmount> {
+  return firstFee(await chainReader().fee([[VESTING_BALANCE_WITHDRAW, {}]], CORE_ASSET_ID));
 }
 
 /** Global properties; the staking limits are in the extension tagged 12. */
@@ -44,10 +59,10 @@ export async function getStakingObjectInfo(): Promise<GlobalProperties | null> {
   return chainReader().getObject<GlobalProperties>('2.0.0');
 }
 
-export async function fetchStakingObject(): Promise<unknown[]> {
-  return chainReader()._query<unknown[]>('get_staking_objects', [await currentId()]);
+export async function fetchStakingObject(): Promise<StakingRecord[]> {
+  return chainReader().getStakingObjects(await currentId());
 }
 
-export async function fetchVestingBalance(): Promise<unknown[]> {
-  return chainReader()._query<unknown[]>('get_vesting_balances', [await currentId()]);
+export async function fetchVestingBalance(): Promise<VestingBalance[]> {
+  return chainReader().getVestingBalances(await currentId());
 }

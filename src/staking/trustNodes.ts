@@ -1,5 +1,5 @@
 import { logWarn } from '../base/logger';
-import type { Amount, ChainAccount, VNClient, Witness } from '../client';
+import { type Amount, checkReply, type VNClient, type Witness } from '../client';
 import { backends } from '../services/backends';
 import { chainReader } from '../wallet/nodeClient';
 import { store } from '../wallet/store';
@@ -16,11 +16,6 @@ export interface NodeDetail {
   accountName: string;
   nodeName: string;
   logo: string;
-  [key: string]: unknown;
-}
-
-interface FullAccount {
-  pledge_balances?: { amount?: { amount?: Amount } }[];
   [key: string]: unknown;
 }
 
@@ -59,21 +54,20 @@ async function witnessesByInstance(client: VNClient, count: number): Promise<Map
     pieces(ids, OBJECTS_PER_REQUEST).map((part) => client.getObjects(part)),
   );
   const out = new Map<string, Witness>();
-  for (const w of found.flat() as (Witness | null)[]) {
-    if (w && typeof w.witness_account === 'string') out.set(w.witness_account, w);
+  for (const object of found.flat()) {
+    const w = checkReply('witness', object ?? null);
+    if (w) out.set(w.witness_account, w);
   }
   return out;
 }
 
 async function marginsById(client: VNClient, ids: string[]): Promise<Map<string, Amount>> {
   const found = await Promise.all(
-    pieces(ids, FULL_ACCOUNTS_PER_REQUEST).map((part) =>
-      client._query<[string, FullAccount][] | null>('get_full_accounts', [part, false]),
-    ),
+    pieces(ids, FULL_ACCOUNTS_PER_REQUEST).map((part) => client.getFullAccounts(part)),
   );
   const margins = new Map<string, Amount>();
-  for (const [key, full] of found.flatMap((f) => f ?? [])) {
-    margins.set(key, full?.pledge_balances?.[0]?.amount?.amount ?? 0);
+  for (const [key, full] of found.flat()) {
+    margins.set(key, full.pledge_balances?.[0]?.amount?.amount ?? 0);
   }
   return margins;
 }
@@ -99,14 +93,14 @@ async function nodesOf(
   const [objects, margins, looked] = await Promise.all([
     objectsById(client, [...witnessIds, ...accountIds]),
     marginsById(client, accountIds),
-    Promise.all(unknown.map((id) => client._query<Witness | null>('get_witness_by_account', [id]))),
+    Promise.all(unknown.map((id) => client.getWitnessByAccount(id))),
   ]);
   const lookedUp = new Map(unknown.map((id, i) => [id, looked[i]]));
   const witnesses = new Map<string, Witness>();
   for (const id of accountIds) {
     const known = knownWitness.get(id);
     const witness = known
-      ? (objects.get(known) as Witness | null)
+      ? checkReply('witness', objects.get(known) ?? null)
       : (fetched.get(id) ?? lookedUp.get(id));
     if (known && witness?.witness_account !== id) continue; // ask again as a new node
     // An id the node lists without a witness object is no trust node to show.
@@ -118,8 +112,10 @@ async function nodesOf(
     .filter((a) => !objects.has(a));
   const names = others.length > 0 ? await objectsById(client, others) : new Map();
   for (const [id, witness] of witnesses) {
-    const account = (objects.get(witness.witness_account) ?? names.get(witness.witness_account)) as
-      ChainAccount | null | undefined;
+    const account = checkReply(
+      'account',
+      objects.get(witness.witness_account) ?? names.get(witness.witness_account) ?? null,
+    );
     out.set(id, { ...witness, margin: margins.get(id) ?? 0, name: account?.name ?? '' });
   }
   return out;
@@ -144,7 +140,7 @@ export async function getTrustNodes(options: CacheOption = {}): Promise<TrustNod
       .map((n) => [n.witness_account, n.id]),
   );
   const [ids, guessed, listed] = await Promise.all([
-    client._query<string[] | null>('get_trust_nodes', []).then((list) => list ?? []),
+    client.getTrustNodeIds(),
     // A stored list from another node may name what this one lacks: then ask afresh.
     nodesOf(client, [...knownWitness.keys()], knownWitness).catch((e: unknown) => {
       logWarn('stored trust nodes not found on the node', e);

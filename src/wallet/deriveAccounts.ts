@@ -2,7 +2,7 @@ import { REGISTER_GATEWAY } from '../base/config';
 import { AppError } from '../base/errors';
 import { type AccountRecord, storedForm } from './accountRecord';
 import { readDeriveAccounts } from './accounts';
-import { encPrivateKey } from './keyProtection';
+import { encPrivateKey, reencryptRecords } from './keyProtection';
 import {
   ALL_INDICES,
   DERIVE_COUNT,
@@ -12,7 +12,7 @@ import {
   newMnemonic,
 } from './mnemonic';
 import { accountsOfKeys, chainReader } from './nodeClient';
-import { AesEncrpt, tryAesDecrypt } from './passphraseCipher';
+import { openSecret, sealSecret } from './passwordLayer';
 import { provePassword } from './passwordProof';
 import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
@@ -35,7 +35,7 @@ function storedRecords(records: AccountRecord[]): AccountRecord[] {
 async function openStoredMnemonic(password: string | null | undefined): Promise<string | null> {
   const stored = await store.get<string>(STORE_KEYS.myMnemonic);
   if (!stored) return null;
-  const mnemonic = password ? tryAesDecrypt(stored, password) : null;
+  const mnemonic = password ? await openSecret(stored, password) : null;
   if (!mnemonic || !isValidMnemonic(mnemonic)) throw wrongPassword();
   return mnemonic;
 }
@@ -49,7 +49,7 @@ async function mnemonicFor(
   const fresh = newMnemonic();
   return {
     mnemonic: fresh,
-    write: [STORE_KEYS.myMnemonic, AesEncrpt(fresh, requirePassword(password))],
+    write: [STORE_KEYS.myMnemonic, await sealSecret(fresh, requirePassword(password))],
   };
 }
 
@@ -81,7 +81,7 @@ export async function register(name: string, password: string): Promise<unknown>
       undefined,
       REGISTER_GATEWAY,
     );
-    const record = encPrivateKey(
+    const record = await encPrivateKey(
       {
         account: name,
         index,
@@ -142,7 +142,7 @@ export async function importByMnemonic(
         }
         known.add(account.name);
         records.push(
-          encPrivateKey(
+          await encPrivateKey(
             {
               index: key.index,
               account: account.name,
@@ -163,7 +163,7 @@ export async function importByMnemonic(
         : new AppError('empty_wallet', 'empty wallet');
     }
     const writes: [StoreKey, unknown][] = [[STORE_KEYS.deriveAccounts, storedRecords(records)]];
-    if (firstRecords) writes.push([STORE_KEYS.myMnemonic, AesEncrpt(mnemonic, psw)]);
+    if (firstRecords) writes.push([STORE_KEYS.myMnemonic, await sealSecret(mnemonic, psw)]);
     await store.saveAll(writes);
     return names;
   });
@@ -196,17 +196,13 @@ export async function reencryptDeriveAccounts(
 ): Promise<[StoreKey, unknown][]> {
   requirePassword(newPassword);
   const records = await readDeriveAccounts();
-  const next = records.map((r) => {
-    const open = encPrivateKey({ ...r }, undefined, oldPassword);
-    if (!open.privateKey) throw wrongPassword();
-    return encPrivateKey(open, newPassword);
-  });
+  const next = await reencryptRecords(records, newPassword, oldPassword);
   const writes: [StoreKey, unknown][] = [[STORE_KEYS.deriveAccounts, next]];
   const stored = await store.get<string>(STORE_KEYS.myMnemonic);
   if (stored) {
-    const mnemonic = tryAesDecrypt(stored, oldPassword);
+    const mnemonic = await openSecret(stored, oldPassword);
     if (!mnemonic) throw wrongPassword();
-    writes.push([STORE_KEYS.myMnemonic, AesEncrpt(mnemonic, newPassword)]);
+    writes.push([STORE_KEYS.myMnemonic, await sealSecret(mnemonic, newPassword)]);
   }
   return writes;
 }

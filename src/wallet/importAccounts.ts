@@ -4,12 +4,12 @@ import { PrivateKey } from '../chain';
 import { VNClient } from '../client';
 import { type AccountRecord, storedForm } from './accountRecord';
 import { readImportAccounts } from './accounts';
-import { encPrivateKey } from './keyProtection';
+import { encPrivateKey, reencryptRecords } from './keyProtection';
 import { accountsOfKey, chainReader } from './nodeClient';
 import { provePassword } from './passwordProof';
 import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
-import { requirePassword, wrongPassword } from './walletPassword';
+import { requirePassword } from './walletPassword';
 import { inQueue } from './writeQueue';
 
 const WIF_PATTERN = /^5[HJK][1-9A-Za-z]{49}$/;
@@ -35,10 +35,14 @@ export async function isValidWifKey(text: string): Promise<boolean> {
  * private key takes the encrypted key of the stored record with the same public key. Yields
  * whether it was added.
  */
-function addRecord(records: AccountRecord[], record: AccountRecord, password: string): boolean {
+async function addRecord(
+  records: AccountRecord[],
+  record: AccountRecord,
+  password: string,
+): Promise<boolean> {
   if (records.some((r) => r.account === record.account)) return false;
   if (record.privateKey) {
-    encPrivateKey(record, password);
+    await encPrivateKey(record, password);
   } else {
     const sameKey = records.find((r) => r.publicKey === record.publicKey && r.encryptedKey);
     if (!sameKey) throw new AppError('key_not_found', 'privateKey not found');
@@ -79,7 +83,7 @@ export async function importByPrivateKey(text: string, password: string): Promis
         importDate: Date.now(),
         storeType: 2,
       };
-      if (addRecord(records, record, psw)) added.push(account.name);
+      if (await addRecord(records, record, psw)) added.push(account.name);
     }
     if (added.length === 0) throw new AppError('account_exists', 'account already existed');
     await saveRecords(records);
@@ -114,7 +118,7 @@ export async function registerByPublicKey(
       createDate: Date.now(),
       storeType: 2,
     };
-    if (addRecord(records, record, psw)) await saveRecords(records);
+    if (await addRecord(records, record, psw)) await saveRecords(records);
     return reply;
   });
 }
@@ -143,12 +147,7 @@ export async function reencryptImportAccounts(
 ): Promise<[StoreKey, unknown][]> {
   requirePassword(newPassword);
   const records = await readImportAccounts();
-  const next = records.map((r) => {
-    const open = encPrivateKey({ ...r }, undefined, oldPassword);
-    if (!open.privateKey) throw wrongPassword();
-    return encPrivateKey(open, newPassword);
-  });
-  return [[STORE_KEYS.importAccounts, next]];
+  return [[STORE_KEYS.importAccounts, await reencryptRecords(records, newPassword, oldPassword)]];
 }
 
 export function resetImportAccounts(newPassword: string, oldPassword: string): Promise<void> {

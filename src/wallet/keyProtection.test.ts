@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import type { AccountRecord } from './accountRecord';
 import { decPrivateKey, encPrivateKey } from './keyProtection';
-import { AesDecrypt } from './passphraseCipher';
 import { getPsw, setPsw } from './password';
+import { openSecret } from './passwordLayer';
 
 const WIF = '5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3';
 const fresh = (): AccountRecord => ({
@@ -26,30 +26,30 @@ describe('remembered password', () => {
 });
 
 describe('record keys', () => {
-  it('protecting a fresh key leaves only the ciphertext', () => {
-    const record = encPrivateKey(fresh(), 'pw-one');
+  it('protecting a fresh key leaves only the ciphertext', async () => {
+    const record = await encPrivateKey(fresh(), 'pw-one');
     expect(record).not.toHaveProperty('privateKey');
-    expect(AesDecrypt(record.encryptedKey!, 'pw-one')).toBe(WIF);
+    expect(await openSecret(record.encryptedKey!, 'pw-one')).toBe(WIF);
   });
 
-  it('moves a key from the old password to the new one', () => {
-    const record = encPrivateKey(encPrivateKey(fresh(), 'old-pw'), 'new-pw', 'old-pw');
+  it('moves a key from the old password to the new one', async () => {
+    const record = await encPrivateKey(await encPrivateKey(fresh(), 'old-pw'), 'new-pw', 'old-pw');
     expect(record).not.toHaveProperty('privateKey');
-    expect(decPrivateKey({ ...record }, 'new-pw').privateKey).toBe(WIF);
-    expect(decPrivateKey({ ...record }, 'old-pw').privateKey).toBe('');
+    expect((await decPrivateKey({ ...record }, 'new-pw')).privateKey).toBe(WIF);
+    expect((await decPrivateKey({ ...record }, 'old-pw')).privateKey).toBe('');
   });
 
-  it('refuses to re-encrypt a key the old password did not open', () => {
-    const record = encPrivateKey(fresh(), 'right');
+  it('refuses to re-encrypt a key the old password did not open', async () => {
+    const record = await encPrivateKey(fresh(), 'right');
     const stored = record.encryptedKey;
-    expect(() => encPrivateKey(record, 'new-pw', 'wrong')).toThrow(/not open/);
+    await expect(encPrivateKey(record, 'new-pw', 'wrong')).rejects.toThrow(/not open/);
     expect(record.encryptedKey).toBe(stored);
   });
 
-  it('leaves an empty key for a wrong password and nothing without one', () => {
-    const record = encPrivateKey(fresh(), 'right');
-    expect(decPrivateKey({ ...record }, 'wrong').privateKey).toBe('');
-    expect(decPrivateKey({ ...record }, null)).not.toHaveProperty('privateKey');
+  it('leaves an empty key for a wrong password and nothing without one', async () => {
+    const record = await encPrivateKey(fresh(), 'right');
+    expect((await decPrivateKey({ ...record }, 'wrong')).privateKey).toBe('');
+    expect(await decPrivateKey({ ...record }, null)).not.toHaveProperty('privateKey');
   });
 });
 

@@ -1,6 +1,6 @@
 import { readDeriveAccounts, readImportAccounts } from './accounts';
 import { isValidMnemonic } from './mnemonic';
-import { tryAesDecrypt } from './passphraseCipher';
+import { openSecret } from './passwordLayer';
 import { store } from './store';
 import { STORE_KEYS } from './storeKeys';
 import { wrongPassword } from './walletPassword';
@@ -13,11 +13,12 @@ import { wrongPassword } from './walletPassword';
 export async function provePassword(password: string): Promise<void> {
   const mnemonic = await store.get<string>(STORE_KEYS.myMnemonic);
   if (mnemonic) {
-    const open = tryAesDecrypt(mnemonic, password);
+    const open = await openSecret(mnemonic, password);
     if (!open || !isValidMnemonic(open)) throw wrongPassword();
     return;
   }
   const [derived, imported] = await Promise.all([readDeriveAccounts(), readImportAccounts()]);
   const first = [...derived, ...imported].find((r) => r.encryptedKey);
-  if (first?.encryptedKey && !tryAesDecrypt(first.encryptedKey, password)) throw wrongPassword();
+  if (first?.encryptedKey && !(await openSecret(first.encryptedKey, password)))
+    throw wrongPassword();
 }

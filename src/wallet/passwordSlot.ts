@@ -4,12 +4,26 @@
 
 let slot: string | null = null;
 
+const forgetListeners = new Set<() => void>();
+
+/** Told whenever the remembered password is forgotten (what was derived from it goes too). */
+export function onPasswordForgotten(listener: () => void): () => void {
+  forgetListeners.add(listener);
+  return () => forgetListeners.delete(listener);
+}
+
+function forget(): void {
+  slot = null;
+  for (const listener of forgetListeners) listener();
+}
+
 export function heldSlot(): string | null {
   return slot;
 }
 
 export function holdSlot(wrapped: string | null): void {
-  slot = wrapped;
+  if (wrapped === null) forget();
+  else slot = wrapped;
 }
 
 /** Whether a password is remembered (it may be read with getPsw). */
@@ -31,14 +45,12 @@ export function noteAppInFront(inFront: boolean, now = Date.now()): void {
   if (!inFront) {
     backgroundSince ??= now;
     if (forgetTimer === undefined) {
-      forgetTimer = setTimeout(() => {
-        slot = null;
-      }, BACKGROUND_FORGET_MS);
+      forgetTimer = setTimeout(forget, BACKGROUND_FORGET_MS);
     }
     return;
   }
   if (forgetTimer !== undefined) clearTimeout(forgetTimer);
   forgetTimer = undefined;
-  if (backgroundSince !== undefined && now - backgroundSince >= BACKGROUND_FORGET_MS) slot = null;
+  if (backgroundSince !== undefined && now - backgroundSince >= BACKGROUND_FORGET_MS) forget();
   backgroundSince = undefined;
 }

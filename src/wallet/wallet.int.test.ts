@@ -18,7 +18,7 @@ let wallet: {
   imported: typeof import('./importAccounts');
   service: typeof import('./walletService');
   password: typeof import('./password');
-  cipher: typeof import('./passphraseCipher');
+  cipher: typeof import('./passwordLayer');
   mnemonic: typeof import('./mnemonic');
   trans: typeof import('../services/transResult');
 };
@@ -37,7 +37,7 @@ beforeAll(async () => {
     imported: await import('./importAccounts'),
     service: await import('./walletService'),
     password: await import('./password'),
-    cipher: await import('./passphraseCipher'),
+    cipher: await import('./passwordLayer'),
     mnemonic: await import('./mnemonic'),
     trans: await import('../services/transResult'),
   };
@@ -106,7 +106,7 @@ describe('import by mnemonic', () => {
       });
       expect(r).not.toHaveProperty('privateKey');
       expect(r.importDate).toBeGreaterThan(0);
-      expect(wallet.cipher.AesDecrypt(r.encryptedKey!, PSW)).toBe(
+      expect(await wallet.cipher.openSecret(r.encryptedKey!, PSW)).toBe(
         keys.find((k) => k.index === r.index)!.privateKey,
       );
     }
@@ -305,7 +305,7 @@ describe('import by private key', () => {
     for (const r of records) {
       expect(r).toMatchObject({ storeType: 2 });
       expect(r).not.toHaveProperty('privateKey');
-      expect(wallet.cipher.AesDecrypt(r.encryptedKey!, PSW)).toBe(devnet.seed.wif);
+      expect(await wallet.cipher.openSecret(r.encryptedKey!, PSW)).toBe(devnet.seed.wif);
     }
     await expect(wallet.imported.importByPrivateKey(devnet.seed.wif, PSW)).rejects.toThrow(
       'account already existed',

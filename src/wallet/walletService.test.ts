@@ -8,8 +8,9 @@ import { getAccounts } from './accounts';
 import { getMnemonic, isBackupMnemonic } from './deriveAccounts';
 import { encPrivateKey } from './keyProtection';
 import { deriveKeys } from './mnemonic';
-import { AesEncrpt, tryAesDecrypt } from './passphraseCipher';
+import { AesEncrpt } from './passphraseCipher';
 import { getPsw, setPsw } from './password';
+import { isCurrentForm, openSecret } from './passwordLayer';
 import { setStoreBackend, store } from './store';
 import { CREDENTIAL_ITEM, STORE_KEYS } from './storeKeys';
 import { setUseTouchId } from './touchId';
@@ -57,12 +58,13 @@ async function seedWallet(pw: string) {
   ];
   await store.save(
     STORE_KEYS.deriveAccounts,
-    derived.map((r) => encPrivateKey(r, pw)),
+    await Promise.all(derived.map((r) => encPrivateKey(r, pw))),
   );
   await store.save(
     STORE_KEYS.importAccounts,
-    imported.map((r) => encPrivateKey(r, pw)),
+    await Promise.all(imported.map((r) => encPrivateKey(r, pw))),
   );
+  // the mnemonic as an older version stored it, the keys as this one does
   await store.save(STORE_KEYS.myMnemonic, AesEncrpt(MNEMONIC, pw));
   await store.save(STORE_KEYS.backupMnemonic, true);
   await store.save(STORE_KEYS.balancesMap, {
@@ -76,8 +78,10 @@ async function opensWith(pw: string): Promise<boolean[]> {
   const records = await getAccounts(true);
   const mnemonic = (await store.get<string>(STORE_KEYS.myMnemonic))!;
   return [
-    ...records.map((r) => Boolean(tryAesDecrypt(r.encryptedKey!, pw))),
-    tryAesDecrypt(mnemonic, pw) === MNEMONIC,
+    ...(await Promise.all(
+      records.map(async (r) => Boolean(await openSecret(r.encryptedKey!, pw))),
+    )),
+    (await openSecret(mnemonic, pw)) === MNEMONIC,
   ];
 }
 
@@ -150,7 +154,7 @@ describe('password check', () => {
     await seedWallet('pw');
     const imported = await store.get<AccountRecord[]>(STORE_KEYS.importAccounts, []);
     imported.push(
-      encPrivateKey(
+      await encPrivateKey(
         { account: 'alice1', publicKey: 'VNRx', privateKey: IMPORTED_WIF, storeType: 2 },
         'pw',
       ),
@@ -170,6 +174,51 @@ async function removeEveryAccount(): Promise<void> {
   ] as const;
   for (const [name, type] of seeded) await removeAccount(name, type);
 }
+
+describe('keys stored by an older version', () => {
+  /** Every key and the mnemonic in the passphrase format alone, as older versions stored them. */
+  async function legacyWallet(pw: string) {
+    await seedWallet(pw);
+    for (const key of [STORE_KEYS.deriveAccounts, STORE_KEYS.importAccounts] as const) {
+      const records = await store.get<AccountRecord[]>(key, []);
+      for (const r of records)
+        r.encryptedKey = AesEncrpt((await openSecret(r.encryptedKey!, pw))!, pw);
+      await store.save(key, records);
+    }
+  }
+  const forms = async () => {
+    const records = await getAccounts(true);
+    const mnemonic = (await store.get<string>(STORE_KEYS.myMnemonic))!;
+    return [...records.map((r) => r.encryptedKey!), mnemonic].map(isCurrentForm);
+  };
+
+  it('are sealed anew on the first unlock, in one write, and open as before', async () => {
+    await legacyWallet('pw-123456');
+    expect(await forms()).toEqual([false, false, false, false, false]);
+    const multiSet = vi.spyOn(backend, 'multiSet');
+    expect(await checkPsw('wrong-pw')).toBe(false);
+    expect(multiSet).not.toHaveBeenCalled();
+    const setItem = vi.spyOn(backend, 'setItem');
+
+    expect(await checkPsw('pw-123456')).toBe(true);
+    expect(multiSet).toHaveBeenCalledTimes(1);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await forms()).toEqual([true, true, true, true, true]);
+    expect(await opensWith('pw-123456')).toEqual([true, true, true, true, true]);
+
+    // the next unlock has nothing left to move
+    expect(await checkPsw('pw-123456')).toBe(true);
+    expect(multiSet).toHaveBeenCalledTimes(1);
+  });
+
+  it('stay as they are when the write fails; the unlock still stands', async () => {
+    await legacyWallet('pw-123456');
+    const before = backend.snapshot();
+    vi.spyOn(backend, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
+    expect(await checkPsw('pw-123456')).toBe(true);
+    expect(backend.snapshot()).toEqual(before);
+  });
+});
 
 describe('removing accounts', () => {
   it('makes the first remaining account current, even when another was removed', async () => {

@@ -1,5 +1,7 @@
 import { ENTRY_POINT, PINNED_CHAIN_ID } from '../base/config';
 import { AppError, isAppError } from '../base/errors';
+import { logError } from '../base/logger';
+import { CORE_ASSET_ID } from '../base/units';
 import { type VNClient, VNClientFactory } from '../client';
 import type { AccountRecord } from './accountRecord';
 import { getAccounts } from './accounts';
@@ -11,11 +13,10 @@ import { chainReader } from './nodeClient';
 import { getPsw, setPsw } from './password';
 import { guardedCheck } from './passwordGuard';
 import { runTransfer } from './preparedTransfer';
+import { migrateSecrets } from './secretMigration';
 import { store } from './store';
 import { forgetCredential } from './touchId';
 import { inQueue } from './writeQueue';
-
-const CORE_ASSET = '1.3.1';
 
 export { getCurrent, setCurrent };
 
@@ -46,7 +47,7 @@ export async function getAccountByName(
 ): Promise<AccountRecord | undefined> {
   if (!name) return undefined;
   const record = (await getAccounts(true)).find((r) => r.account === name);
-  return record && decPrivateKey(record, password);
+  return record && (await decPrivateKey(record, password));
 }
 
 export async function getCurAccount(password?: string | null): Promise<AccountRecord | undefined> {
@@ -63,7 +64,7 @@ export async function getCurPrivateKey(password?: string | null): Promise<string
  * each further try must wait longer; a try within the wait fails with `PasswordLockedError`.
  */
 export async function checkPsw(password: string): Promise<boolean> {
-  return guardedCheck(async () => {
+  const ok = await guardedCheck(async () => {
     try {
       return Boolean(password && (await getCurPrivateKey(password)));
     } catch (e) {
@@ -72,6 +73,10 @@ export async function checkPsw(password: string): Promise<boolean> {
       return false;
     }
   });
+  // Keys an older version stored without the scrypt layer get it now; the unlock stands even if
+  // that fails (the next unlock tries again).
+  if (ok) await migrateSecrets(password).catch((e: unknown) => logError('sealing keys anew', e));
+  return ok;
 }
 
 /**
@@ -128,7 +133,7 @@ let signing = 0;
 
 /** The node's fee for one transfer with these fields, in the core asset. */
 export async function calcFee(fields: Record<string, unknown>): Promise<unknown[]> {
-  return chainReader().fee([[0, fields]], CORE_ASSET);
+  return chainReader().fee([[0, fields]], CORE_ASSET_ID);
 }
 
 /**

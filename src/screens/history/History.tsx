@@ -16,6 +16,7 @@ import { Icon } from '../common/Icon';
 import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { blockTime, isReceived, rowAmount } from './historyRows';
+import { MemoLine } from './MemoLine';
 
 type Props = NativeStackScreenProps<StackParamList, 'History'>;
 
@@ -93,6 +94,7 @@ export function History({ navigation, route }: Props) {
               ? `${t('index.receive_from')} ${item.fromName ?? ''}`
               : `${t('index.transfer_to')} ${item.toName ?? ''}`}
           </Text>
+          <MemoLine opObject={item.op_object} />
           <Text style={styles.time}>{blockTime(item)}</Text>
         </View>
         <Text style={[styles.amount, { color: tint }]}>

@@ -1,9 +1,7 @@
-import { Big } from 'big.js';
-
 import { dateFormat } from '../../base/format';
 import type { HistoryRecordParams } from '../../base/routes';
+import { formatUnits } from '../../base/units';
 
-const UNIT = 100000;
 const TIME_PATTERN = 'yyyy-MM-dd hh:mm:ss';
 
 function text(value: unknown): string {
@@ -25,9 +23,9 @@ export function isReceived(record: HistoryRecordParams): boolean {
   return record.isFrom !== true;
 }
 
-/** "+12.35" or "-1.50": two decimals, the divisor 100000 for every asset. */
+/** "+12.35" or "-1.50": two decimals, the display divisor for every asset. */
 export function rowAmount(record: HistoryRecordParams): string {
-  const value = new Big(amountStr(record.op_object, 'amount_')).div(UNIT).toFixed(2);
+  const value = formatUnits(amountStr(record.op_object, 'amount_'), 2);
   return (isReceived(record) ? '+' : '-') + value;
 }
 
@@ -41,11 +39,11 @@ export function blockTime(record: HistoryRecordParams): string {
 
 /** The amount in shortest decimal form: 12.34567. */
 export function detailAmount(record: HistoryRecordParams): string {
-  return new Big(amountStr(record.op_object, 'amount_')).div(UNIT).toString();
+  return formatUnits(amountStr(record.op_object, 'amount_'));
 }
 
 export function feeAmount(record: HistoryRecordParams): string {
-  return new Big(amountStr(record.op_object, 'fee')).div(UNIT).toString();
+  return formatUnits(amountStr(record.op_object, 'fee'));
 }
 
 export function feeAssetId(record: HistoryRecordParams): string | undefined {

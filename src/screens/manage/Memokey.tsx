@@ -63,8 +63,10 @@ export function Memokey() {
         </View>
         <View style={styles.words} testID="memo-words">
           {list.map((word, i) => (
-            <Text key={i} style={styles.chip} testID="memo-word">
-              {word}
+            // Numbered, so a word written down in the wrong place shows at a glance.
+            <Text key={i} style={styles.chip}>
+              <Text style={styles.number}>{i + 1} </Text>
+              <Text testID="memo-word">{word}</Text>
             </Text>
           ))}
         </View>
@@ -95,4 +97,5 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   words: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, justifyContent: 'center' },
   chip: wordChipStyle(colors),
+  number: { color: colors.textSoft, fontSize: font.caption },
 }));

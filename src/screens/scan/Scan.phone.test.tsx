@@ -45,14 +45,15 @@ function renderScan() {
 
 const camera = () => screen.UNSAFE_queryByType('ViewManagerAdapter_ExpoCamera' as never);
 
-function scanned(data: string) {
+/** One camera frame with the code in it, `x` points from the left (a held phone moves a little). */
+function scanned(data: string, x = 10) {
   const view = camera();
   if (!view) throw new Error('no camera on screen');
   fireEvent(view, 'barcodeScanned', {
     nativeEvent: {
       data,
       type: 'qr',
-      bounds: { origin: { x: 10, y: 20 }, size: { width: 100, height: 100 } },
+      bounds: { origin: { x, y: 20 }, size: { width: 100, height: 100 } },
       cornerPoints: [],
     },
   });
@@ -82,13 +83,13 @@ describe('Scan on the phone camera', () => {
   it('acts once on a code held in front of it, and marks where it is', async () => {
     const nav = renderScan();
     await act(async () => {});
-    // the camera reports the same code on every frame while it is held
+    // the camera reports the code on every frame while it is held, each a little elsewhere
     for (let i = 0; i < 5; i++) {
-      act(() => scanned('vnr://receive/alice'));
+      act(() => scanned('vnr://receive/alice', 10 + i));
       act(() => jest.advanceTimersByTime(100));
     }
     expect(screen.getByTestId('scan-marker')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(600));
+    act(() => jest.advanceTimersByTime(1000));
     expect(nav.replace).toHaveBeenCalledTimes(1);
     expect(nav.replace).toHaveBeenCalledWith('Transfer', { receiveAccount: 'alice' });
   });

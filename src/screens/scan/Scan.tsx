@@ -1,15 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../base/i18n/translator';
+import { errorText, t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
-import { font, iconSize, space } from '../../base/theme';
+import { font, iconSize, radius, space, touchTarget } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { systemAlert } from '../../platform/alert';
+import { pictureScanner } from '../../platform/pictureScan';
 import { QrCamera } from '../../platform/QrCamera';
 import type { CameraProblem, QrReading } from '../../platform/QrCamera.types';
 import { scanSound } from '../../platform/scanSound';
+import { toast } from '../../platform/toast';
 import { Icon } from '../common/Icon';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { MARKER_SIZE, markerPosition, scanAction } from './scanAction';
@@ -66,6 +68,14 @@ export function Scan({ navigation }: Props) {
   );
 
   const onProblem = useCallback((p: CameraProblem) => setProblem(p), []);
+
+  // A code in a saved picture goes the way a camera reading goes.
+  const fromPicture = async () => {
+    const result = await pictureScanner.pickAndRead();
+    if (result.kind === 'read') onResult({ data: result.data });
+    else if (result.kind === 'none') toast.show(t('extras.scan_none'), 'error');
+    else if (result.kind === 'failed') toast.show(t('extras.scan_failed'), 'error');
+  };
   const marker = markerPosition(qrResult?.bounds);
 
   return (
@@ -84,6 +94,15 @@ export function Scan({ navigation }: Props) {
           <Text style={styles.hint}>{t('scan.hint')}</Text>
         </View>
       )}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void fromPicture().catch((e: unknown) => toast.show(errorText(e), 'error'))}
+        style={({ pressed }) => [styles.picture, pressed && styles.picturePressed]}
+        testID="scan-picture"
+      >
+        <Icon name="image-outline" size={iconSize.m} color={colors.onAccent} />
+        <Text style={styles.pictureText}>{t('extras.scan_picture')}</Text>
+      </Pressable>
       {marker ? (
         <View style={[styles.marker, marker]} pointerEvents="none" testID="scan-marker">
           <Icon name="radio-button-on-outline" size={MARKER_SIZE} color={colors.success} />
@@ -111,5 +130,19 @@ const useStyles = makeStyles(({ colors }) => ({
     fontSize: font.body,
     textAlign: 'center',
   },
+  picture: {
+    position: 'absolute',
+    bottom: space.xxl,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.s,
+    minHeight: touchTarget,
+    paddingHorizontal: space.l,
+    borderRadius: radius.button,
+    backgroundColor: colors.overlay,
+  },
+  picturePressed: { opacity: 0.7 },
+  pictureText: { color: colors.onAccent, fontSize: font.note },
   marker: { position: 'absolute', width: MARKER_SIZE, height: MARKER_SIZE },
 }));

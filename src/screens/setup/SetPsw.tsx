@@ -19,7 +19,7 @@ import { FormCard, FormLabel } from '../common/FormCard';
 import { TextField } from '../common/TextField';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useSubmit } from '../hooks/useSubmit';
-import { biometricSwitchLabel, initialBiometricSwitch } from './passwordRules';
+import { biometricSwitchLabel, initialBiometricSwitch, passwordStrength } from './passwordRules';
 import { PicturePage } from './PicturePage';
 import { submitNewPassword } from './setPasswordFlow';
 
@@ -54,6 +54,8 @@ export function SetPsw({ navigation, route }: Props) {
   const redirect = route.params?.redirect;
   // Form values stay out of the displayed state; the fields are uncontrolled.
   const values = useRef({ newPsw: '', rePsw: '' });
+  // Only the advice is state: the password itself is never kept for drawing.
+  const [advice, setAdvice] = useState<ReturnType<typeof passwordStrength> | null>(null);
   const biometric = useLatestLoad(readBiometric, []);
   const kind = biometric.data?.kind ?? null;
   // The person's choice once made; until then what is stored.
@@ -94,9 +96,13 @@ export function SetPsw({ navigation, route }: Props) {
           accessibilityLabel="钱包密码"
           secureTextEntry
           textContentType="newPassword"
-          onChangeText={(v) => (values.current.newPsw = v)}
+          onChangeText={(v) => {
+            values.current.newPsw = v;
+            setAdvice(v ? passwordStrength(v) : null);
+          }}
           testID="new-password"
         />
+        {advice ? <StrengthHint advice={advice} /> : null}
         <FormLabel>重复输入密码</FormLabel>
         <TextField
           placeholder="再次输入钱包密码"
@@ -133,7 +139,30 @@ export function SetPsw({ navigation, route }: Props) {
   );
 }
 
+/** The password's strength and what makes it easy to guess; read out as it changes. */
+function StrengthHint({ advice }: { advice: ReturnType<typeof passwordStrength> }) {
+  const styles = useStyles();
+  const label = t('set_psw.strength.label', {
+    strength: t(`set_psw.strength.${advice.strength}`),
+  });
+  return (
+    <View accessibilityLiveRegion="polite" testID="password-strength">
+      <Text style={[styles.strength, styles[advice.strength]]}>{label}</Text>
+      {advice.warnings.map((key) => (
+        <Text key={key} style={styles.warning}>
+          {t(key)}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 const useStyles = makeStyles(({ colors }) => ({
+  strength: { fontSize: font.small, fontWeight: '600', marginTop: space.xs },
+  weak: { color: colors.danger },
+  fair: { color: colors.warning },
+  strong: { color: colors.success },
+  warning: { fontSize: font.small, color: colors.warning, marginTop: space.xs },
   content: { padding: space.xl, paddingBottom: space.xxl },
   picture: { width: 84, height: 84, alignSelf: 'center', marginTop: space.l, borderRadius: 42 },
   tip: { textAlign: 'center', color: colors.grey, fontSize: font.small, marginVertical: space.l },

@@ -24,6 +24,32 @@ export function checkNewPassword(newPsw: string, rePsw: string): string | null {
   );
 }
 
+export type PasswordStrength = 'weak' | 'fair' | 'strong';
+
+/**
+ * How hard the password is to guess, judged on what guessers try first: digits only, few
+ * characters, one kind of character. Only advice: any password of 6 to 16 characters is taken.
+ */
+export function passwordStrength(password: string): {
+  strength: PasswordStrength;
+  /** Translation keys of the warnings, most important first. */
+  warnings: string[];
+} {
+  const chars = [...password];
+  const warnings: string[] = [];
+  if (/^\d+$/.test(password)) warnings.push('set_psw.warn_digits');
+  if (chars.length < 8) warnings.push('set_psw.warn_short');
+  const kinds = [/\p{Ll}/u, /\p{Lu}/u, /\d/, /[^\p{L}\d]/u, /\p{Lo}/u].filter((k) =>
+    k.test(password),
+  ).length;
+  const distinct = new Set(chars).size;
+  let strength: PasswordStrength;
+  if (warnings.length > 0 || distinct < 4) strength = 'weak';
+  else if (chars.length >= 12 ? kinds >= 2 : kinds >= 3) strength = 'strong';
+  else strength = 'fair';
+  return { strength, warnings };
+}
+
 export function biometricSwitchLabel(kind: BiometricKind): string {
   return `开启${kind === 'face' ? '面部' : '指纹'}校验`;
 }

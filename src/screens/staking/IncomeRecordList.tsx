@@ -20,9 +20,8 @@ import { vnrAmount } from './vnrAmount';
 
 async function loadIncome() {
   const account = (await getCurrent()) ?? '';
-  const [fees, balances] = await Promise.all([fetchIncomeFee(), fetchVestingBalance()]);
-  const fee = vnrAmount((fees[0] as { amount?: number | string } | undefined)?.amount);
-  return { account, fee, balances: incomeCards(balances as VestingBalance[]) };
+  const [fee, balances] = await Promise.all([fetchIncomeFee(), fetchVestingBalance()]);
+  return { account, fee: vnrAmount(fee.amount), balances: incomeCards(balances) };
 }
 
 /** The staking income: one card per vesting balance, each withdrawn after the password. */

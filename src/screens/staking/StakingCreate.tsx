@@ -19,6 +19,7 @@ import {
 } from '../../staking/stakingQueries';
 import { getCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
+import { TextAction } from '../common/TextAction';
 import { TextField } from '../common/TextField';
 import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
@@ -28,11 +29,11 @@ import {
   createRefusal,
   type DisplayProgram,
   displayPrograms,
-  type ProgramPair,
   type StakingLimits,
   stakingLimits,
 } from './createRules';
 import { LoadFailed } from './LoadFailed';
+import { maxStakeAmount } from './maxStake';
 import { FormRow, PickerValue, stakingStyles } from './StakingRows';
 import { vnrAmount } from './vnrAmount';
 
@@ -50,7 +51,7 @@ interface Loaded {
 
 // Independent questions, asked together.
 async function loadCreate(): Promise<Loaded> {
-  const [balance, records, globals, programs, fees] = await Promise.all([
+  const [balance, records, globals, programs, fee] = await Promise.all([
     fetchAccountBalance(),
     fetchStakingObject(),
     getStakingObjectInfo(),
@@ -61,8 +62,8 @@ async function loadCreate(): Promise<Loaded> {
     balance: balance.amount,
     stakingCount: records.length,
     limits: stakingLimits(globals),
-    programs: displayPrograms(programs as ProgramPair[]),
-    fee: (fees[0] as { amount?: number | string } | undefined)?.amount ?? 0,
+    programs: displayPrograms(programs),
+    fee: fee.amount,
   };
 }
 
@@ -125,6 +126,18 @@ export function StakingCreate({ navigation, route }: Props) {
     else sheet.current?.open();
   };
 
+  const fillMax = () => {
+    if (!loaded) return;
+    const max = maxStakeAmount({
+      limits: loaded.limits,
+      stakingCount: loaded.stakingCount,
+      balance: loaded.balance,
+      fee: loaded.fee,
+    });
+    if (max) setAmount(max);
+    else toast.show(t('staking.error.insufficient_balance'), 'error');
+  };
+
   const stake = async () => {
     if (!program) return;
     setLoading(true);
@@ -151,14 +164,22 @@ export function StakingCreate({ navigation, route }: Props) {
         <FormRow label="账户余额" value={`${balance} VNR`} testID="create-balance" />
         <FormRow label="投票给节点" value={stakingName} />
         <FormRow label="投票数量">
-          <TextField
-            value={amount}
-            onChangeText={setAmount}
-            placeholder="请填写VNR数量"
-            keyboardType="decimal-pad"
-            style={styles.field}
-            testID="staking-amount"
-          />
+          <View style={styles.amountLine}>
+            <TextField
+              value={amount}
+              onChangeText={setAmount}
+              placeholder="请填写VNR数量"
+              keyboardType="decimal-pad"
+              style={styles.field}
+              testID="staking-amount"
+            />
+            <TextAction
+              title={t('extras.max')}
+              onPress={fillMax}
+              disabled={!loaded}
+              testID="staking-max"
+            />
+          </View>
         </FormRow>
         <FormRow label="选择周期" onPress={() => picker.current?.open()} testID="program-row">
           <PickerValue text={program?.text ?? '请选择'} />
@@ -203,5 +224,6 @@ export function StakingCreate({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { minWidth: 160, textAlign: 'right', paddingVertical: space.s },
+  amountLine: { flexDirection: 'row', alignItems: 'center' },
+  field: { minWidth: 120, textAlign: 'right', paddingVertical: space.s },
 });

@@ -17,7 +17,6 @@ import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import { programText } from './duration';
 import { LEAVE_DELAY_MS } from './StakingCreate';
-import type { StakingRecord } from './stakingRecords';
 import { FormRow, PickerValue, stakingStyles } from './StakingRows';
 import { vnrAmount } from './vnrAmount';
 
@@ -27,7 +26,7 @@ type Props = NativeStackScreenProps<StackParamList, 'StakingUpdate'>;
 export function StakingUpdate({ navigation, route }: Props) {
   const { shared } = useTheme();
   const { id, name, nodeList } = route.params;
-  const record = route.params.stakingObject as StakingRecord;
+  const record = route.params.stakingObject;
   const active = record.is_valid === true;
   const [account, setAccount] = useState('');
   const [balance, setBalance] = useState<number | string>(0);
@@ -44,11 +43,11 @@ export function StakingUpdate({ navigation, route }: Props) {
   useEffect(() => {
     alive.current = true;
     Promise.all([getCurrent(), fetchAccountBalance(), fetchStakingFee()]).then(
-      ([current, core, fees]) => {
+      ([current, core, fee]) => {
         if (!alive.current) return;
         setAccount(current ?? '');
         setBalance(core.amount);
-        setFee((fees[0] as { amount?: number | string } | undefined)?.amount ?? 0);
+        setFee(fee.amount);
       },
       (e: unknown) => {
         logError('staking update form failed', e);

@@ -12,7 +12,7 @@ import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 import { durationText } from './duration';
 import { LoadFailed } from './LoadFailed';
-import { namedRecords, type StakingRecord } from './stakingRecords';
+import { namedRecords } from './stakingRecords';
 import { vnrAmount } from './vnrAmount';
 
 /** The current account's staking records; a row opens the update screen. */
@@ -26,7 +26,7 @@ export function VoteRecordList() {
     // Nothing stored yet (a first start): the node's list, or every record would go unnamed.
     const stored = cache.current ? await getTrustNodes({ cache: true }) : [];
     const nodes = stored.length > 0 ? stored : await getTrustNodes();
-    const records = (await fetchStakingObject()) as StakingRecord[];
+    const records = await fetchStakingObject();
     return namedRecords(records, nodes);
   }, []);
   useAppEvent('updateStakingList', () => {

@@ -1,6 +1,7 @@
 import { Big } from 'big.js';
 
 import { EXCLUDED_PRODUCERS } from '../../base/config';
+import { fromUnits } from '../../base/units';
 
 /** The fields of a trust node that the candidate rules read. */
 export interface CandidateNode {
@@ -84,9 +85,11 @@ export function candidateList<N extends CandidateNode>(
     .sort(compareCandidates); // Array sort is stable
 }
 
-function wholePart(value: unknown, divisor: number): string {
+function wholePart(value: unknown, toWhole: (value: string) => Big): string {
   try {
-    return new Big(String(value ?? 0)).div(divisor).round(0, Big.roundDown).toFixed();
+    return toWhole(String(value ?? 0))
+      .round(0, Big.roundDown)
+      .toFixed();
   } catch {
     return '0';
   }
@@ -95,7 +98,7 @@ function wholePart(value: unknown, divisor: number): string {
 /** "新票数：" and "分红比例：" figures: whole votes in VNR, whole percent. */
 export function candidateFigures(node: CandidateNode): { votes: string; commission: string } {
   return {
-    votes: wholePart(node.total_vote_weights, 100000),
-    commission: wholePart(node.commission_rate, 10) + '%',
+    votes: wholePart(node.total_vote_weights, fromUnits),
+    commission: wholePart(node.commission_rate, (v) => new Big(v).div(10)) + '%',
   };
 }

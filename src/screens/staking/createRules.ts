@@ -1,8 +1,9 @@
 import { Big } from 'big.js';
 
+import { fromUnits, parseAmount, toUnits } from '../../base/units';
+import type { StakingProgram } from '../../client';
 import { programText } from './duration';
 
-const UNITS_PER_VNR = 100000;
 const STAKING_LIMITS_TAG = 12;
 
 export interface StakingLimits {
@@ -25,10 +26,8 @@ export function stakingLimits(globals: Globals): StakingLimits | null {
   return entry ? entry[1] : null;
 }
 
-export type ProgramPair = [
-  string | number,
-  { staking_days: number; weight: number; is_valid: boolean },
-];
+/** [program id, settings], as the node's global properties list them. */
+export type ProgramPair = StakingProgram;
 
 export interface DisplayProgram {
   id: string;
@@ -50,10 +49,6 @@ export function displayPrograms(programs: readonly ProgramPair[]): DisplayProgra
       text: programText(p.staking_days),
     }));
 }
-
-// The wallet's one amount grammar (digits, optionally one point and digits), at most the five
-// places of VNR.
-const AMOUNT = /^[0-9]+(\.[0-9]{1,5})?$/;
 
 export interface CreateInput {
   amount: string;
@@ -86,11 +81,11 @@ function big(value: number | string | undefined, fallback: Big): Big {
  * chain still refuses what it does not allow.
  */
 export function createRefusal(input: CreateInput): Refusal | null {
-  const text = input.amount.trim();
-  if (!text || !AMOUNT.test(text)) return { key: 'staking.please_input_amount' };
-  const amount = new Big(text);
+  // The wallet's one amount grammar, at most the five places of VNR.
+  const amount = parseAmount(input.amount);
+  if (!amount) return { key: 'staking.please_input_amount' };
   const minUnits = big(input.limits?.min_staking_amount, new Big(1));
-  const min = (minUnits.lt(1) ? new Big(1) : minUnits).div(UNITS_PER_VNR);
+  const min = fromUnits(minUnits.lt(1) ? new Big(1) : minUnits);
   if (amount.lt(min)) {
     return { key: 'staking.please_input_min_amount', params: { amount: min.toFixed() } };
   }
@@ -98,7 +93,7 @@ export function createRefusal(input: CreateInput): Refusal | null {
   if (typeof max === 'number' && input.stakingCount >= max) {
     return { key: 'staking.staking_max_count' };
   }
-  const needed = amount.times(UNITS_PER_VNR).plus(big(input.fee, new Big(0)));
+  const needed = toUnits(amount).plus(big(input.fee, new Big(0)));
   if (needed.gte(big(input.balance, new Big(0)))) {
     return { key: 'staking.error.insufficient_balance' };
   }

@@ -1,17 +1,13 @@
 import { Big } from 'big.js';
 
 import { format_number } from '../../base/format';
+import { Exact, formatUnits, fromUnits } from '../../base/units';
+import type { VestingBalance } from '../../client';
 
 const SECONDS_PER_DAY = 86400;
-const UNITS_PER_VNR = 100000;
 const COIN_DAYS_POLICY = 1;
 
-/** A vesting balance as the node lists it. */
-export interface VestingBalance {
-  id: string;
-  balance: { amount: number | string };
-  policy: [number, { coin_seconds_earned?: number | string; vesting_seconds?: number | string }];
-}
+export type { VestingBalance };
 
 export interface IncomeRows {
   /** "返现": VNR. */
@@ -25,10 +21,6 @@ export interface IncomeRows {
   /** "可领取的数量": share and VNR. */
   claimable: string;
 }
-
-// Exact quotients, well past the 15 digits a figure shows.
-const Exact = Big();
-Exact.DP = 40;
 
 function big(value: unknown): Big {
   try {
@@ -59,13 +51,13 @@ function vestedShare(B: Big, E: Big, V: Big): Big {
 }
 
 function vnr(units: Big): string {
-  return units.div(UNITS_PER_VNR).toFixed();
+  return formatUnits(units);
 }
 
 function coinDays(seconds: Big): string {
   const d = seconds.div(SECONDS_PER_DAY);
   if (d.lt(1)) return '0';
-  return format_number(d.div(UNITS_PER_VNR).toFixed(), 0) || '0';
+  return format_number(fromUnits(d).toFixed(), 0) || '0';
 }
 
 export function incomeRows(v: VestingBalance): IncomeRows {

@@ -1,17 +1,8 @@
+import type { StakingRecord } from '../../client';
 import type { CandidateNode } from './candidates';
 import { eligibleNodes } from './candidates';
 
-/** A staking record as the node lists it, with the name of its trust node when known. */
-export interface StakingRecord {
-  id: string;
-  trust_node: string;
-  staking_days: number;
-  create_date_time: string;
-  amount: { amount: number | string; asset_id?: string };
-  is_valid: boolean;
-  name?: string;
-  [field: string]: unknown;
-}
+export type { StakingRecord };
 
 /**
  * The records named after their trust node from the whole node list (a record whose node is

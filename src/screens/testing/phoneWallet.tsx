@@ -24,7 +24,7 @@ export const PASSWORD = 'Passw0rd!';
 export async function seedWallet() {
   const alice = keys.alice;
   await store.save(STORE_KEYS.importAccounts, [
-    encPrivateKey(
+    await encPrivateKey(
       {
         account: 'alice',
         publicKey: alice.toPublicKey().toString(),

@@ -8,14 +8,17 @@ import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
 import { font, iconSize, radius, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
+import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
 import { fetchAccountByName } from '../../services/accounts';
 import { getBalanceBySymbol, getBalancesMap } from '../../services/balances';
 import { addRecentReceiver, getRecentReceivers } from '../../services/recentReceivers';
+import { fetchTransferFee } from '../../services/transferFee';
 import { getPsw } from '../../wallet/password';
-import { getCurrent, transfer } from '../../wallet/walletService';
+import { getAccountByName, getCurrent, transfer } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
+import { TextAction } from '../common/TextAction';
 import { TextField } from '../common/TextField';
 import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
@@ -23,6 +26,7 @@ import type { PickerOption } from '../sheets/optionChoice';
 import { OptionPicker } from '../sheets/OptionPicker';
 import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
+import { maxTransferAmount, pastedReceiver } from './maxAmount';
 import { clientFailureKey, feeText, getConfirmList, transferProblem } from './transferChecks';
 
 type Props = NativeStackScreenProps<StackParamList, 'Transfer'>;
@@ -48,6 +52,7 @@ export function Transfer({ navigation, route }: Props) {
   const [loading, setLoadingState] = useState(false);
   const [vnrRest, setVnrRest] = useState<string | number>(0);
   const [balanceOptions, setBalanceOptions] = useState<PickerOption[]>([]);
+  const assetIds = useRef<Record<string, string>>({});
   const [recent, setRecent] = useState<string[]>([]);
   const busy = useRef(false);
   const confirmSheet = useRef<SheetHandle>(null);
@@ -81,6 +86,7 @@ export function Transfer({ navigation, route }: Props) {
       setBalanceOptions(
         items.map((b) => ({ label: b.symbol ?? b.asset_id, value: b.symbol ?? b.asset_id })),
       );
+      assetIds.current = Object.fromEntries(items.map((b) => [b.symbol ?? b.asset_id, b.asset_id]));
       setFromAccount(name);
       await setSymbol(name, params?.symbol ?? 'VNR');
       if (name) {
@@ -182,6 +188,29 @@ export function Transfer({ navigation, route }: Props) {
     });
   };
 
+  // The fee is asked of the node at the press: it may be more than what the checks keep back.
+  const fillMax = async () => {
+    const assetId = assetIds.current[symbol] ?? (symbol === 'VNR' ? '1.3.1' : undefined);
+    let nodeFee: string | undefined;
+    try {
+      const publicKey = memo ? (await getAccountByName(fromAccount))?.publicKey : undefined;
+      nodeFee = assetId
+        ? await fetchTransferFee(assetId, publicKey ? { text: memo, publicKey } : undefined)
+        : undefined;
+    } catch (e) {
+      logError('transfer fee not read', e);
+    }
+    const max = maxTransferAmount(vnrRest, nodeFee);
+    if (max) setAmount(max);
+    else toast.show(t('transfer.error.amount.insufficient_diff_fee'), 'error');
+  };
+
+  const paste = async () => {
+    const name = pastedReceiver(await clipboard.read());
+    if (name) setToAccount(name);
+    else toast.show(t('extras.paste_empty'), 'error');
+  };
+
   const confirmList = getConfirmList(
     {
       from: t('transfer.from'),
@@ -197,7 +226,14 @@ export function Transfer({ navigation, route }: Props) {
     <View style={shared.page}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={shared.card}>
-          <Text style={styles.label}>{t('transfer.to')}</Text>
+          <View style={styles.labelLine}>
+            <Text style={[styles.label, styles.labelText]}>{t('transfer.to')}</Text>
+            <TextAction
+              title={t('extras.paste')}
+              onPress={() => void paste().catch((e: unknown) => toast.show(errorText(e), 'error'))}
+              testID="transfer-paste"
+            />
+          </View>
           <TextField
             value={toAccount}
             onChangeText={(text) => setToAccount(text.toLowerCase())}
@@ -219,7 +255,16 @@ export function Transfer({ navigation, route }: Props) {
               ))}
             </View>
           ) : null}
-          <Text style={styles.label}>{t('transfer.amount')}</Text>
+          <View style={styles.labelLine}>
+            <Text style={[styles.label, styles.labelText]}>{t('transfer.amount')}</Text>
+            <TextAction
+              title={t('extras.max')}
+              onPress={() =>
+                void fillMax().catch((e: unknown) => toast.show(errorText(e), 'error'))
+              }
+              testID="transfer-max"
+            />
+          </View>
           <TextField
             value={amount}
             onChangeText={setAmount}
@@ -293,6 +338,8 @@ const useStyles = makeStyles(({ colors }) => ({
     marginBottom: space.s,
     fontWeight: '500',
   },
+  labelLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
+  labelText: { flex: 1, marginTop: 0, marginBottom: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.s },
   chip: {
     backgroundColor: colors.accentSoft,

@@ -8,6 +8,7 @@ import { useTheme } from '../../base/themed';
 import { useWebview } from './useWebview';
 import { WebBody } from './WebBody';
 import { BackChevron, CloseButton } from './WebHeaderButtons';
+import { WebTitle } from './WebTitle';
 import { headerTitle } from './webviewState';
 
 type Props = NativeStackScreenProps<StackParamList, 'Webpage'>;
@@ -17,10 +18,12 @@ function WebpagePage({ navigation, route }: Props) {
   const { state, dispatch, frame } = useWebview(route.params, false);
   const canGoBack = !!state.params.canGoBack;
   const title = headerTitle(state.params);
+  const address = state.params.url ?? state.params.uri;
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
+      headerTitle: () => <WebTitle title={title} address={address} />,
       headerBackVisible: false,
       headerLeft: () =>
         canGoBack ? (
@@ -28,7 +31,7 @@ function WebpagePage({ navigation, route }: Props) {
         ) : null,
       headerRight: () => <CloseButton tint={colors.accent} onPress={() => navigation.goBack()} />,
     });
-  }, [navigation, title, canGoBack, colors]);
+  }, [navigation, title, address, canGoBack, colors]);
 
   return (
     <View style={shared.page} testID="webpage-screen">

@@ -10,6 +10,7 @@ import { useWebview } from './useWebview';
 import { WebBody } from './WebBody';
 import { BackChevron, MenuPill } from './WebHeaderButtons';
 import { WebMenuSheet } from './WebMenuSheet';
+import { WebTitle } from './WebTitle';
 import { headerTitle } from './webviewState';
 
 type Props = NativeStackScreenProps<StackParamList, 'Webview'>;
@@ -21,10 +22,12 @@ function WebviewPage({ navigation, route }: Props) {
   const { params } = state;
   const canGoBack = !!params.canGoBack;
   const title = headerTitle(params);
+  const address = params.url ?? params.uri;
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
+      headerTitle: () => <WebTitle title={title} address={address} />,
       headerBackVisible: false,
       // the chevron goes back inside the page; leaving is the close button's job
       headerLeft: () => (canGoBack ? <BackChevron onPress={() => emitWebview('goBack')} /> : null),
@@ -32,7 +35,7 @@ function WebviewPage({ navigation, route }: Props) {
         <MenuPill onMore={() => menu.current?.open()} onClose={() => navigation.goBack()} />
       ),
     });
-  }, [navigation, title, canGoBack]);
+  }, [navigation, title, address, canGoBack]);
 
   return (
     <View style={shared.page} testID="webview-screen">

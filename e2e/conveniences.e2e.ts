@@ -1,0 +1,115 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import QRCode from 'qrcode';
+
+import { vnrOf } from './devnetRpc';
+import type { Flow } from './flow';
+import { registerFreshAccount } from './freshAccount';
+import { sendFilledForm } from './sendForm';
+import { homeShows, importKey, pressBack, startSetup } from './setup';
+import { byTestId, check, fieldValue, see, tapId, toast, typeInto, waitUntil } from './ui';
+
+async function restShown(page: import('playwright-core').Page): Promise<string> {
+  let text = '';
+  await waitUntil('the balance line', async () => {
+    text = (await byTestId(page, 'transfer-asset').textContent()) ?? '';
+    return /\d/.test(text) && text.includes('VNR');
+  });
+  return text.split(' ')[0];
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'max and paste: a new account sends its whole balance less the fee, memo shown after',
+    context: { permissions: ['clipboard-read', 'clipboard-write'] },
+    async run({ page, appUrl, devnetUrl, uniqueName, shot }) {
+      const name = uniqueName('max');
+      const wif = await registerFreshAccount(devnetUrl, name);
+      await startSetup(page, appUrl, '恢复身份');
+      await importKey(page, wif);
+      await homeShows(page, name);
+      const before = await vnrOf(devnetUrl, 'bob2');
+
+      // Through History: the card's Send asks a key-only wallet for a mnemonic backup first.
+      await tapId(page, 'asset-VNR');
+      await tapId(page, 'history-send');
+      const rest = await restShown(page);
+
+      // A receive code on the clipboard pastes as its account name.
+      await page.evaluate(() => navigator.clipboard.writeText('  vnr://receive/BOB2 '));
+      await tapId(page, 'transfer-paste');
+      check((await fieldValue(page, 'transfer-to')) === 'bob2', 'the pasted receiver is bob2');
+      await typeInto(page, 'transfer-memo', 'all of it');
+      await tapId(page, 'transfer-max');
+      await waitUntil(
+        'the amount filled',
+        async () => (await fieldValue(page, 'transfer-amount')) !== '',
+      );
+      const amount = await fieldValue(page, 'transfer-amount');
+      check(Number(amount) < Number(rest) - 0.01, `max ${amount} keeps the fee of ${rest} back`);
+      await shot('transfer max and paste');
+
+      await sendFilledForm(page, 'bob2');
+      const left = await vnrOf(devnetUrl, name);
+      check(Number(left) === 0, `the whole balance went, fee included: ${left} left`);
+      const after = await vnrOf(devnetUrl, 'bob2');
+      check(
+        Math.round((Number(after) - Number(before)) * 100000) ===
+          Math.round(Number(amount) * 100000),
+        `bob2 got ${amount}: ${before} -> ${after}`,
+      );
+
+      // The memo is read again with the wallet's own key, in the row and in the detail.
+      // Back on History, which opened the form.
+      await pressBack(page);
+      await see(page, '转账给 bob2');
+      await byTestId(page, 'history-memo').filter({ hasText: 'all of it' }).first().waitFor();
+      await shot('history memo line');
+      await page.getByText('转账给 bob2').first().click();
+      await byTestId(page, 'detail-memo-text').filter({ hasText: 'all of it' }).last().waitFor();
+      await shot('history detail memo');
+    },
+  },
+  {
+    name: 'scan from a picture file: a receive code opens Transfer, a picture without one says so',
+    async run({ page, appUrl, seed, shot }) {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'scan-picture-'));
+      const withCode = path.join(dir, 'receive.png');
+      await QRCode.toFile(withCode, 'vnr://receive/bob2', { scale: 6 });
+      const blank = path.join(dir, 'blank.png');
+      // a picture of a code's quiet zone only: white, no code
+      await QRCode.toFile(blank, 'x', {
+        scale: 6,
+        color: { dark: '#ffffffff', light: '#ffffffff' },
+      });
+      try {
+        await startSetup(page, appUrl, '恢复身份');
+        await importKey(page, seed.wif);
+        await homeShows(page, 'dave1');
+        await page.getByLabel('扫一扫').first().click();
+        await byTestId(page, 'scan-picture').last().waitFor();
+        await shot('scan with picture button');
+
+        const choose = async (file: string) => {
+          const chooser = page.waitForEvent('filechooser');
+          await tapId(page, 'scan-picture');
+          await (await chooser).setFiles(file);
+        };
+        await choose(blank);
+        await toast(page, '图片中没有找到二维码');
+        await choose(withCode);
+        await waitUntil(
+          'transfer with the receiver from the picture',
+          async () =>
+            (await byTestId(page, 'transfer-to').count()) > 0 &&
+            (await fieldValue(page, 'transfer-to')) === 'bob2',
+        );
+        await shot('scan picture result transfer');
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  },
+];
