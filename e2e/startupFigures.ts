@@ -85,7 +85,12 @@ export async function firstTap(browser: Browser, appUrl: string) {
 }
 
 /** A stored wallet (dave1 by key) opened again: ms to the stored and to the fresh balance. */
-export async function returningUser(browser: Browser, appUrl: string, devnetUrl: string, runs: number) {
+export async function returningUser(
+  browser: Browser,
+  appUrl: string,
+  devnetUrl: string,
+  runs: number,
+) {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: PHONE });
   try {
     const setup = await context.newPage();
@@ -131,7 +136,10 @@ export interface LighthouseFigures {
 }
 
 /** Lighthouse's default mobile run (simulated slow 4G, 4x CPU) on Debian's chromium. */
-export async function lighthouseRun(chromePath: string, appUrl: string): Promise<LighthouseFigures> {
+export async function lighthouseRun(
+  chromePath: string,
+  appUrl: string,
+): Promise<LighthouseFigures> {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
