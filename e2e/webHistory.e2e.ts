@@ -51,6 +51,9 @@ export const flows: Flow[] = [
       await shown(page, 'detail-backup-key').click();
       await typeInto(page, 'password-input', PASSWORD);
       await tapId(page, 'password-confirm');
+      await shown(page, 'key-card').waitFor();
+      // shown (a tap, as a screen reader does) so the address is checked while the key is there
+      await tapId(page, 'key-reveal');
       const key = shown(page, 'private-key');
       await waitUntil('the key', async () => (await key.textContent()) === seed.wif);
       check(!page.url().includes(seed.wif), 'the key is not in the address');
