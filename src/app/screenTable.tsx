@@ -129,6 +129,14 @@ const built: Record<TabRoute | PageRoute, ScreenEntry> = {
     () => deferred().then((m) => m.About),
     () => ({ title: t('about.title') }),
   ),
+  AddressBook: lazyScreen(
+    () => deferred().then((m) => m.AddressBook),
+    () => ({ title: t('address_book.title') }),
+  ),
+  ContactEdit: lazyScreen(
+    () => deferred().then((m) => m.ContactEdit),
+    () => ({ title: t('address_book.add') }),
+  ),
   ChooseAssets: lazyScreen(
     () => deferred().then((m) => m.ChooseAssets),
     () => ({ title: t('add_assets.title') }),

@@ -48,6 +48,12 @@ export interface TransResultPayload {
   blockNum?: number;
 }
 
+/** Transfers that arrived for accounts of the wallet since the last look. */
+export interface IncomingPayload {
+  /** The wallet accounts that received something. */
+  accounts: string[];
+}
+
 export interface AppEvents {
   updateWallet: void;
   curPage: CurPagePayload;
@@ -61,6 +67,10 @@ export interface AppEvents {
   backup_mnemonic: void;
   webview: { act: 'goBack' | 'reload' };
   getTransResult: TransResultPayload;
+  /** The address book changed. */
+  updateContacts: void;
+  /** New incoming transfers were noticed (or marked seen). */
+  incoming: IncomingPayload;
 }
 
 export type AppEventName = keyof AppEvents;
@@ -109,3 +119,5 @@ export const emitUpdateIncomeList = () => emit('updateIncomeList', undefined);
 export const emitBackupMnemonic = () => emit('backup_mnemonic', undefined);
 export const emitWebview = (act: 'goBack' | 'reload') => emit('webview', { act });
 export const emitGetTransResult = (payload: TransResultPayload) => emit('getTransResult', payload);
+export const emitUpdateContacts = () => emit('updateContacts', undefined);
+export const emitIncoming = (payload: IncomingPayload) => emit('incoming', payload);

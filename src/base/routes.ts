@@ -31,6 +31,8 @@ export const PAGE_ROUTES = [
   'TransferNft',
   'TransferNftDone',
   'About',
+  'AddressBook',
+  'ContactEdit',
 ] as const;
 export type PageRoute = (typeof PAGE_ROUTES)[number];
 
@@ -96,7 +98,8 @@ export interface WebviewParams {
 export type PageParamList = {
   Webview: WebviewParams;
   Webpage: WebviewParams;
-  Scan: undefined;
+  /** `contact`: a receive code read here goes to a new contact, not to Transfer. */
+  Scan: { contact?: boolean } | undefined;
   /** `receiveAccount` from a scanned code, `symbol` from History; `account` names the sender. */
   Transfer: { account?: string; receiveAccount?: string; symbol?: string } | undefined;
   TransferDone: { toAccount: string; amount: string; symbol: string; txid?: string };
@@ -126,6 +129,9 @@ export type PageParamList = {
   TransferNft: { account: string; nftInfo: NftParams };
   TransferNftDone: undefined;
   About: undefined;
+  AddressBook: undefined;
+  /** `edit`: the account of the contact being changed; `account` prefills a new one. */
+  ContactEdit: { account?: string; edit?: string } | undefined;
 };
 
 /** CheckPsw leads on to one page, with exactly that page's parameters. */

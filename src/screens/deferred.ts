@@ -10,6 +10,8 @@ import { History as HistoryScreen } from './history/History';
 // the two screens with paged lists bring the query library
 export const Explore = withQueries(ExploreScreen);
 export const History = withQueries(HistoryScreen);
+export { AddressBook } from './contacts/AddressBook';
+export { ContactEdit } from './contacts/ContactEdit';
 export { HistoryDetail } from './history/HistoryDetail';
 export { ManageWallet } from './manage/ManageWallet';
 export { MemoConfirm } from './manage/MemoConfirm';

@@ -17,6 +17,10 @@ export const STORE_KEYS = {
   /** Wrong passwords in a row and when the last one was typed, so a restart keeps the wait. */
   passwordGuesses: 'psw_guesses',
   recentReceivers: 'recent_receivers',
+  /** The wallet's contacts: labels and account names. */
+  addressBook: 'address_book',
+  /** Incoming transfers already told of, per account, so a restart does not tell them again. */
+  seenIncoming: 'seen_incoming',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

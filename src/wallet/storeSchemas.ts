@@ -42,6 +42,13 @@ export const STORE_SCHEMAS: Record<StoreKey, z.ZodType> = {
   [STORE_KEYS.trustNodes]: timed.extend({ accounts: z.array(z.unknown()).optional() }),
   [STORE_KEYS.trustNodesDetail]: timed.extend({ result: z.unknown().optional() }),
   [STORE_KEYS.recentReceivers]: z.record(z.string(), z.array(z.string())),
+  [STORE_KEYS.addressBook]: z.array(
+    z.looseObject({ label: z.string().min(1), account: z.string().min(1), addedAt: z.number() }),
+  ),
+  [STORE_KEYS.seenIncoming]: z.record(
+    z.string(),
+    z.looseObject({ since: z.number(), seen: z.array(z.string()), unread: z.array(z.string()) }),
+  ),
   [STORE_KEYS.passwordGuesses]: z.object({
     failures: z.number().int().min(0),
     lastAt: z.number(),

@@ -10,6 +10,7 @@ import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
 import { fetchSymbolByAssetId } from '../../services/assets';
 import { TextAction } from '../common/TextAction';
+import { SaveContactOffer } from '../contacts/SaveContactOffer';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
@@ -32,6 +33,8 @@ export function HistoryDetail({ route }: Props) {
   const memo = useLatestLoad(() => memoView(record.op_object), [record.op_object]);
   const passwordSheet = useRef<SheetHandle>(null);
   const memoLabel = t('transfer.memo');
+  // The other side of the transfer: the receiver of a sent one, the sender of a received one.
+  const counterparty = (record.isFrom ? record.toName : record.fromName) ?? '';
 
   const copy = (label: string, value: string) => {
     clipboard.copy(value).then(
@@ -87,6 +90,7 @@ export function HistoryDetail({ route }: Props) {
             </View>
           ) : null}
         </View>
+        <SaveContactOffer account={counterparty} testID="detail-save-contact" />
       </ScrollView>
       <PasswordSheet ref={passwordSheet} onSuccess={memo.reload} />
     </>

@@ -13,12 +13,13 @@ import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 
-type Entry = { icon: IconName; label: string; id?: 'backup-mkey' } & (
-  { to: 'ManageWallet' | 'About' } | { to: 'CheckPsw'; params: CheckPswParams }
+type Entry = { icon: IconName; label: string; id?: 'backup-mkey' | 'address-book' } & (
+  { to: 'ManageWallet' | 'About' | 'AddressBook' } | { to: 'CheckPsw'; params: CheckPswParams }
 );
 
 const MENU: Entry[] = [
   { icon: 'wallet-outline', label: 'left_panel.manage_wallets', to: 'ManageWallet' },
+  { icon: 'book-outline', label: 'address_book.title', to: 'AddressBook', id: 'address-book' },
   {
     icon: 'document-text-outline',
     label: 'left_panel.backup_wallet',

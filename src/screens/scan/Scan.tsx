@@ -26,9 +26,10 @@ const PROBLEM_KEYS: Record<CameraProblem, string> = {
   failed: 'scan.camera_failed',
 };
 
-export function Scan({ navigation }: Props) {
+export function Scan({ navigation, route }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const forContact = route.params?.contact === true;
   const [isCurPage, setIsCurPage] = useState(true);
   const [qrResult, setQrResult] = useState<QrReading | undefined>(undefined);
   const [problem, setProblem] = useState<CameraProblem | undefined>(undefined);
@@ -40,14 +41,16 @@ export function Scan({ navigation }: Props) {
 
   const act = useCallback(
     (text: string) => {
-      const action = scanAction(text);
+      const action = scanAction(text, forContact);
       if (action.kind === 'web') navigation.replace('Webview', { uri: action.uri });
-      else if (action.kind === 'transfer') {
+      else if (action.kind === 'contact') {
+        navigation.replace('ContactEdit', { account: action.account });
+      } else if (action.kind === 'transfer') {
         navigation.replace('Transfer', { receiveAccount: action.receiveAccount });
       } else if (action.kind === 'alert')
         systemAlert.show(action.text, '', [{ text: t('confirm') }]);
     },
-    [navigation],
+    [navigation, forContact],
   );
 
   const onResult = useCallback(

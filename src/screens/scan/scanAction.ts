@@ -2,14 +2,16 @@
 export type ScanAction =
   | { kind: 'web'; uri: string }
   | { kind: 'transfer'; receiveAccount: string }
+  | { kind: 'contact'; account: string }
   | { kind: 'alert'; text: string }
   | { kind: 'none' };
 
 /** Decides what to do with one reading; the prefixes are case-sensitive. */
-export function scanAction(text: string): ScanAction {
+export function scanAction(text: string, forContact = false): ScanAction {
   if (text.startsWith('http')) return { kind: 'web', uri: text };
   if (text.startsWith('vnr:')) {
     const [first, second] = text.replace('vnr://', '').split('/');
+    if (first === 'receive' && forContact) return { kind: 'contact', account: second ?? '' };
     if (first === 'receive') return { kind: 'transfer', receiveAccount: second ?? '' };
     // Other codes of the app's own form are meant for someone else.
     return { kind: 'none' };

@@ -6,7 +6,7 @@ import { emitUpdateBalances } from '../../base/events';
 import { errorText, t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
-import { font, iconSize, radius, space } from '../../base/theme';
+import { font, iconSize, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
@@ -27,6 +27,7 @@ import { OptionPicker } from '../sheets/OptionPicker';
 import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import { maxTransferAmount, pastedReceiver } from './maxAmount';
+import { ReceiverChips } from './ReceiverChips';
 import { clientFailureKey, feeText, getConfirmList, transferProblem } from './transferChecks';
 
 type Props = NativeStackScreenProps<StackParamList, 'Transfer'>;
@@ -240,21 +241,7 @@ export function Transfer({ navigation, route }: Props) {
             placeholder={t('transfer.to_placeholder')}
             testID="transfer-to"
           />
-          {recent.length > 0 ? (
-            <View style={styles.chips}>
-              {recent.map((name) => (
-                <Pressable
-                  key={name}
-                  accessibilityRole="button"
-                  onPress={() => setToAccount(name)}
-                  style={({ pressed }) => [styles.chip, pressed && styles.chipPressed]}
-                  testID={`recent-${name}`}
-                >
-                  <Text style={styles.chipText}>{name}</Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
+          <ReceiverChips recent={recent} receiver={toAccount} onPick={setToAccount} />
           <View style={styles.labelLine}>
             <Text style={[styles.label, styles.labelText]}>{t('transfer.amount')}</Text>
             <TextAction
@@ -340,17 +327,6 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   labelLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
   labelText: { flex: 1, marginTop: 0, marginBottom: 0 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.s },
-  chip: {
-    backgroundColor: colors.accentSoft,
-    borderRadius: radius.field,
-    paddingHorizontal: space.m,
-    paddingVertical: space.xs,
-    marginRight: space.s,
-    marginBottom: space.xs,
-  },
-  chipPressed: { opacity: 0.7 },
-  chipText: { color: colors.accent, fontSize: font.small },
   restLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.l, flexWrap: 'wrap' },
   rest: { fontSize: font.small, color: colors.grey },
   restPick: { flexDirection: 'row', alignItems: 'center' },

@@ -11,6 +11,7 @@ import { queryTransResult } from '../../services/transResult';
 import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
 import { Spinner } from '../common/Spinner';
+import { SaveContactOffer } from '../contacts/SaveContactOffer';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { nextStatus, type TransferStatus } from './transferStatus';
 
@@ -55,6 +56,7 @@ export function TransferDone({ navigation, route }: Props) {
           </Text>
         </View>
       ) : null}
+      {toAccount ? <SaveContactOffer account={toAccount} testID="done-save-contact" /> : null}
       <Button
         title={t('transfer.success.done')}
         onPress={() => navigation.popToTop()}
