@@ -41,6 +41,8 @@ const PAGE_PATHS: Record<PageRoute, string> = {
   TransferNft: 'nft/send',
   TransferNftDone: 'nft/sent',
   About: 'about',
+  AddressBook: 'contacts',
+  ContactEdit: 'contacts/edit',
   Webview: 'web',
   Webpage: 'page',
 };
@@ -88,6 +90,7 @@ const ADDRESS_PARAMS: Partial<Record<PageRoute, Record<string, (v: unknown) => b
   WalletDetail: { account: isAccountName },
   BackupKey: { account: isAccountName },
   StakingCreate: { id: isObjectId, name: isAccountName },
+  ContactEdit: { account: isAccountName, edit: isAccountName },
 };
 
 /** Pages whose address needs these parameters; without them the page is not opened. */
