@@ -32,7 +32,8 @@ export async function startSetup(
   password = PASSWORD,
 ): Promise<void> {
   await openApp(page, appUrl);
-  await tap(page, entry);
+  // by its id: the welcome view speaks the browser's language
+  await tapId(page, entry === '创建身份' ? 'welcome-CreateWallet' : 'welcome-ImportWallet');
   await typeInto(page, 'new-password', password);
   await typeInto(page, 'repeat-password', password);
   await setBiometricSwitch(page, false);

@@ -1,9 +1,10 @@
 import {
   NavigationContainer,
+  type NavigationState,
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, InteractionManager, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +18,7 @@ import { makeStyles, useTheme } from '../base/themed';
 import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
 import { offlineShell } from '../platform/offlineShell';
+import { preferences } from '../platform/preferences';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { Icon } from '../screens/common/Icon';
@@ -122,8 +124,27 @@ function AppBody({ scheme }: { scheme: Scheme }) {
     };
   }, []);
 
+  // A new language redraws every page: the navigator is built again on the pages it showed.
+  const [built, setBuilt] = useState(() => ({
+    language: preferences.get('language'),
+    pages: undefined as NavigationState | undefined,
+  }));
+  useEffect(
+    () =>
+      preferences.subscribe(() => {
+        const language = preferences.get('language');
+        setBuilt((b) =>
+          b.language === language
+            ? b
+            : { language, pages: nav.isReady() ? nav.getRootState() : undefined },
+        );
+      }),
+    [nav],
+  );
+
   // Every navigation change announces the page now on top and sets the status bar for it.
   const onNavChange = useCallback(() => {
+    if (!nav.isReady()) return;
     const top = topRoute(nav.getRootState() as NavState | undefined);
     if (!top) return;
     emitCurPage(top);
@@ -138,7 +159,9 @@ function AppBody({ scheme }: { scheme: Scheme }) {
       <View style={styles.root}>
         {len >= 0 ? (
           <NavigationContainer
+            key={built.language ?? 'system'}
             ref={nav}
+            initialState={built.pages}
             theme={navigationThemes[scheme]}
             linking={len > 0 ? linking : setUpLinking}
             onReady={onNavChange}

@@ -2,6 +2,9 @@ import type { TranslationTable } from './table';
 
 export const en = {
   a11y: {
+    show_balances: 'Show amounts',
+    hide_balances: 'Hide amounts',
+    balance_hidden: 'Balance hidden',
     back: 'Back',
     balance: 'Balance {{amount}} {{symbol}}',
     clear: 'Clear',
@@ -57,6 +60,7 @@ export const en = {
     title: 'Verify Password',
   },
   common: {
+    choose: 'Select {{title}}',
     timeout_error: 'The node did not answer in time. Please try again later',
     load_failed: 'Loading failed',
     network_error: 'Network connection failed, please check the network and try again',
@@ -199,6 +203,13 @@ export const en = {
     warn_digits: 'A password of digits only is easy to guess; add letters or symbols',
     warn_short: 'A password shorter than 8 characters is easy to guess; use at least 8',
   },
+  settings: {
+    appearance: 'Appearance',
+    dark: 'Dark',
+    language: 'Language',
+    light: 'Light',
+    system: 'System',
+  },
   staking: {
     error: {
       insufficient_balance: 'Insufficient service charge',
@@ -282,4 +293,11 @@ export const en = {
     index: { title: 'Private key backup' },
   },
   wallet_import: { error: { invalid_key: 'Incorrect key format' } },
+  welcome: {
+    restore_sub: 'I already have a wallet',
+    restore: 'Restore a wallet',
+    create_sub: 'First time with a wallet',
+    create: 'Create a wallet',
+    brand: 'VNR Wallet',
+  },
 } satisfies TranslationTable;

@@ -4,6 +4,9 @@ import type { TranslationTable } from './table';
 // fall through to Chinese.
 export const ko = {
   a11y: {
+    show_balances: '금액 표시',
+    hide_balances: '금액 숨기기',
+    balance_hidden: '잔액 숨김',
     back: '뒤로',
     balance: '잔액 {{amount}} {{symbol}}',
     clear: '지우기',
@@ -52,6 +55,7 @@ export const ko = {
     title: '비밀번호 확인',
   },
   common: {
+    choose: '{{title}} 선택',
     timeout_error: '노드가 제때 응답하지 않았습니다. 잠시 후 다시 시도하세요',
     load_failed: '불러오지 못했습니다',
     network_error: '네트워크 연결에 실패했습니다. 네트워크를 확인한 후 다시 시도하세요',
@@ -185,6 +189,13 @@ export const ko = {
     warn_digits: '숫자로만 된 비밀번호는 쉽게 추측됩니다. 문자나 기호를 넣으세요',
     warn_short: '8자보다 짧은 비밀번호는 쉽게 추측됩니다. 8자 이상을 쓰세요',
   },
+  settings: {
+    appearance: '화면 모드',
+    dark: '다크',
+    language: '언어',
+    light: '라이트',
+    system: '시스템 설정',
+  },
   staking: {
     error: {
       insufficient_balance: '수수료가 부족합니다',
@@ -266,4 +277,11 @@ export const ko = {
     index: { title: '개인 키 백업' },
   },
   wallet_import: { error: { invalid_key: '잘못된 키 형식입니다' } },
+  welcome: {
+    restore_sub: '이미 지갑이 있습니다',
+    restore: '지갑 복구',
+    create_sub: '지갑을 처음 사용합니다',
+    create: '지갑 만들기',
+    brand: 'VNR 지갑',
+  },
 } satisfies TranslationTable;

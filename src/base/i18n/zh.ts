@@ -4,6 +4,9 @@ import type { TranslationTable } from './table';
 // `mnemonic.error.prikey_no_account`; those fall through to English.
 export const zh = {
   a11y: {
+    show_balances: '显示金额',
+    hide_balances: '隐藏金额',
+    balance_hidden: '余额已隐藏',
     back: '返回',
     balance: '余额 {{amount}} {{symbol}}',
     clear: '清除',
@@ -59,6 +62,7 @@ export const zh = {
     title: '安全验证',
   },
   common: {
+    choose: '请选择{{title}}',
     timeout_error: '节点长时间没有响应，请稍后重试',
     load_failed: '加载失败',
     network_error: '网络连接失败，请检查网络后重试',
@@ -190,6 +194,13 @@ export const zh = {
     warn_digits: '只有数字的密码很容易被猜出，建议加入字母或符号',
     warn_short: '少于8位的密码容易被猜出，建议至少8位',
   },
+  settings: {
+    appearance: '外观',
+    dark: '深色',
+    language: '语言',
+    light: '浅色',
+    system: '跟随系统',
+  },
   staking: {
     error: {
       insufficient_balance: '手续费不足',
@@ -267,4 +278,11 @@ export const zh = {
     index: { title: '备份私钥' },
   },
   wallet_import: { error: { invalid_key: '私钥格式错误' } },
+  welcome: {
+    restore_sub: '已拥有钱包',
+    restore: '恢复身份',
+    create_sub: '第一次使用钱包',
+    create: '创建身份',
+    brand: 'VNR钱包',
+  },
 } satisfies TranslationTable;

@@ -12,6 +12,7 @@ import { Icon, type IconName } from '../common/Icon';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
+import { SettingsCard } from './SettingsCard';
 
 type Entry = { icon: IconName; label: string; id?: 'backup-mkey' | 'address-book' } & (
   { to: 'ManageWallet' | 'About' | 'AddressBook' } | { to: 'CheckPsw'; params: CheckPswParams }
@@ -98,6 +99,7 @@ export function Mine() {
           </Pressable>
         ))}
       </View>
+      <SettingsCard />
     </ScrollView>
   );
 }

@@ -79,6 +79,7 @@ export function AccountCard({ record, width }: AccountCardProps) {
             style={styles.action}
             onPress={() => void guarded('Receive')}
             accessibilityRole="button"
+            testID="card-receive"
           >
             <Icon name="arrow-down-circle-outline" size={18} color={colors.onAccent} />
             <Text style={styles.actionText}>{t('index.receive')}</Text>
@@ -88,6 +89,7 @@ export function AccountCard({ record, width }: AccountCardProps) {
             style={styles.action}
             onPress={() => void guarded('Transfer')}
             accessibilityRole="button"
+            testID="card-transfer"
           >
             <Icon name="arrow-up-circle-outline" size={18} color={colors.onAccent} />
             <Text style={styles.actionText}>{t('index.transfer')}</Text>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '../../base/i18n/translator';
 import { font, iconSize, radius, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { WelcomePicture } from '../../platform/WelcomePicture';
@@ -13,8 +14,18 @@ import { useStackNavigation } from '../hooks/useStackNavigation';
 type Target = 'CreateWallet' | 'ImportWallet';
 
 const ENTRIES: { title: string; subtitle: string; target: Target; icon: 'add-circle' | 'key' }[] = [
-  { title: '创建身份', subtitle: '第一次使用钱包', target: 'CreateWallet', icon: 'add-circle' },
-  { title: '恢复身份', subtitle: '已拥有钱包', target: 'ImportWallet', icon: 'key' },
+  {
+    title: 'welcome.create',
+    subtitle: 'welcome.create_sub',
+    target: 'CreateWallet',
+    icon: 'add-circle',
+  },
+  {
+    title: 'welcome.restore',
+    subtitle: 'welcome.restore_sub',
+    target: 'ImportWallet',
+    icon: 'key',
+  },
 ];
 
 /** What a wallet without accounts shows: the way to create or restore one. */
@@ -49,7 +60,7 @@ export function WelcomeView() {
     >
       <View style={styles.brand}>
         <WelcomePicture kind="logo" />
-        <Text style={styles.name}>VNR钱包</Text>
+        <Text style={styles.name}>{t('welcome.brand')}</Text>
       </View>
       <WelcomePicture kind="banner" />
       <View style={styles.entries}>
@@ -65,8 +76,8 @@ export function WelcomeView() {
               <Icon name={e.icon} size={iconSize.l} color={colors.accent} />
             </View>
             <View style={styles.entryText}>
-              <Text style={styles.entryTitle}>{e.title}</Text>
-              <Text style={styles.entrySub}>{e.subtitle}</Text>
+              <Text style={styles.entryTitle}>{t(e.title)}</Text>
+              <Text style={styles.entrySub}>{t(e.subtitle)}</Text>
             </View>
             <Icon name="chevron-forward" size={20} color={colors.grey} />
           </Pressable>
