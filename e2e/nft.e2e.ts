@@ -3,7 +3,18 @@ import type { Page } from 'playwright-core';
 import { rpc } from './devnetRpc';
 import type { Flow } from './flow';
 import { homeShows, importKey, importMnemonic, PASSWORD, pressBack, startSetup } from './setup';
-import { byTestId, check, fieldValue, gone, see, tapId, toast, typeInto, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  fieldValue,
+  gone,
+  see,
+  seeTitle,
+  tapId,
+  toast,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 interface TokenRow {
   id: number;
@@ -94,7 +105,7 @@ export const flows: Flow[] = [
       await shot('nft info');
 
       await tapId(page, 'nft-send');
-      await see(page, '发送NFT');
+      await seeTitle(page, '发送NFT');
       await tapId(page, 'nft-transfer-send');
       await toast(page, '账户名不可为空');
       await typeInto(page, 'nft-to-account', ' BOB2 ');

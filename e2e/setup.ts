@@ -163,3 +163,24 @@ export async function swipeToNextCard(page: Page): Promise<void> {
 export async function panelVnr(page: Page): Promise<string> {
   return ((await byTestId(page, 'asset-VNR-rest').first().textContent()) ?? '').trim();
 }
+
+/**
+ * Mine -> Manage Wallets -> Create, through the password check: a new account on the wallet's
+ * mnemonic (not yet backed up). Leaves the Wallet tab showing it.
+ */
+export async function createFromManage(
+  page: Page,
+  name: string,
+  password = PASSWORD,
+): Promise<void> {
+  await openManageWallet(page);
+  await tapId(page, 'manage-create');
+  await typeInto(page, 'password-input', password);
+  await tapId(page, 'password-confirm');
+  await typeInto(page, 'account-name', name);
+  await tapId(page, 'create-confirm');
+  await toast(page, '创建成功');
+  await backToTabs(page);
+  await tabButton(page, 'Wallet').click();
+  await homeShows(page, name);
+}

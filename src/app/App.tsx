@@ -25,7 +25,7 @@ import { Icon } from '../screens/common/Icon';
 import { WalletDataLost } from '../screens/common/WalletDataLost';
 import { afterFirstScreen, firstScreenShown } from '../screens/firstScreen';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
-import { noteAppInFront } from '../wallet/passwordSlot';
+import { noteAppInFront, noteTouch } from '../wallet/passwordSlot';
 import { store } from '../wallet/store';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
@@ -67,6 +67,11 @@ const navigationThemes = Object.fromEntries(
 const LATEST_START_MS = 5000;
 
 function loadTheRest() {
+  // a clipboard clear left pending by the last run is not kept waiting behind the screens
+  import('../screens/deferred').then(
+    (m) => m.runPendingClear().catch((e: unknown) => logError('clearing the clipboard', e)),
+    (e: unknown) => logError('loading the deferred code', e),
+  );
   // the offline copy is made once every screen's code is loaded, so it holds all of it; the
   // curve's tables are built last, in idle time, as one task no tap waits behind
   preloadScreens()
@@ -79,6 +84,12 @@ function loadTheRest() {
       (m) => m.warmUpChain(),
       (e: unknown) => logError('chain warm-up', e),
     );
+}
+
+/** Every touch anywhere counts as activity for the idle lock; the touch goes on as it would. */
+function touched(): boolean {
+  noteTouch();
+  return false;
 }
 
 export default function App() {
@@ -156,7 +167,7 @@ function AppBody({ scheme }: { scheme: Scheme }) {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      <View style={styles.root} onStartShouldSetResponderCapture={touched}>
         {len >= 0 ? (
           <NavigationContainer
             key={built.language ?? 'system'}
@@ -171,13 +182,16 @@ function AppBody({ scheme }: { scheme: Scheme }) {
             <AppTabs len={len} />
           </NavigationContainer>
         ) : unreadable ? (
-          <WalletDataLost
-            error={readError}
-            onReset={async () => {
-              await store.clear();
-              reload();
-            }}
-          />
+          // the one page there is, so the main landmark (and the page tests look at)
+          <View role="main" style={styles.root} testID="focused-page">
+            <WalletDataLost
+              error={readError}
+              onReset={async () => {
+                await store.clear();
+                reload();
+              }}
+            />
+          </View>
         ) : null}
         {OVERLAYS.map((Overlay, i) => (
           <Overlay key={i} />

@@ -43,6 +43,8 @@ export { Webpage } from './web/Webpage';
 export { Webview } from './web/Webview';
 
 /** Builds the curve's tables, so the first signature does not pay for them. */
+export { runPendingClear } from './common/secretClipboard';
+
 export function warmUpChain(): void {
   Signature.warmUp();
 }

@@ -227,6 +227,12 @@ export const en = {
     camera_failed: 'The camera could not start, please try again later',
     camera_missing: 'No camera was found',
     hint: 'Put the QR code inside the frame to scan it',
+    open_web: {
+      cancel: 'Cancel',
+      message: 'The code leads to {{host}}. Open it only if you trust this site.',
+      open: 'Open',
+      title: 'Open this web page?',
+    },
     share_copied: 'The invitation text was copied',
   },
   tabs: { explore: 'Explore', my: 'User', staking: 'Staking', wallet: 'Wallet' },

@@ -210,6 +210,12 @@ export const ko = {
     camera_failed: '카메라를 시작할 수 없습니다. 잠시 후 다시 시도해 주세요',
     camera_missing: '사용 가능한 카메라가 없습니다',
     hint: 'QR 코드를 프레임 안에 맞추면 자동으로 스캔됩니다',
+    open_web: {
+      cancel: '취소',
+      message: '이 코드는 {{host}}(으)로 연결됩니다. 신뢰하는 사이트일 때만 여세요.',
+      open: '열기',
+      title: '이 웹 페이지를 열까요?',
+    },
     share_copied: '공유 내용이 복사되었습니다',
   },
   tabs: { explore: '탐색', my: '내 정보', staking: '스테이킹', wallet: '지갑' },

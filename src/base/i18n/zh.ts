@@ -215,6 +215,12 @@ export const zh = {
     camera_failed: '相机无法启动，请稍后再试',
     camera_missing: '没有找到可用的相机',
     hint: '将二维码放入框内，即可自动扫描',
+    open_web: {
+      cancel: '取消',
+      message: '二维码指向 {{host}}。请确认这是你信任的网站，再打开。',
+      open: '打开',
+      title: '打开此网页？',
+    },
     share_copied: '分享内容已复制',
   },
   tabs: { explore: '发现', my: '我的', staking: '投票', wallet: '钱包' },

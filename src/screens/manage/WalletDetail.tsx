@@ -24,7 +24,6 @@ import { type RemovalWarning, removalWarning } from './removalWarning';
 type Props = NativeStackScreenProps<StackParamList, 'WalletDetail'>;
 
 const BACK_DELAY_MS = 800;
-const WALLET_TAB_DELAY_MS = 360;
 
 /** The newest balances of the account, or the stored ones when the node cannot be reached. */
 async function balancesOf(account: string): Promise<BalanceSnapshot | undefined> {
@@ -71,12 +70,9 @@ export function WalletDetail({ navigation, route }: Props) {
       const left = await getAccounts(true);
       timers.current.push(
         setTimeout(() => {
-          if (left.length > 0) {
-            navigation.goBack();
-            return;
-          }
-          navigation.popToTop();
-          timers.current.push(setTimeout(() => goToTab(navigation, 'Wallet'), WALLET_TAB_DELAY_MS));
+          if (left.length > 0) navigation.goBack();
+          // In one step: leaving this stack unmounts the page, and with it any timer of its own.
+          else goToTab(navigation, 'Wallet');
         }, BACK_DELAY_MS),
       );
     } catch (e) {

@@ -28,17 +28,11 @@ import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import { maxTransferAmount, pastedReceiver } from './maxAmount';
 import { ReceiverChips } from './ReceiverChips';
-import { clientFailureKey, feeText, getConfirmList, transferProblem } from './transferChecks';
+import { feeText, getConfirmList, transferFailureText, transferProblem } from './transferChecks';
 
 type Props = NativeStackScreenProps<StackParamList, 'Transfer'>;
 
 const DONE_DELAY_MS = 500;
-
-// The client's own words name its code, not what a person can do about it.
-function failureText(e: unknown): string {
-  const key = clientFailureKey(e);
-  return key ? t(key) : errorText(e, 'transfer.error');
-}
 
 export function Transfer({ navigation, route }: Props) {
   const styles = useStyles();
@@ -46,7 +40,9 @@ export function Transfer({ navigation, route }: Props) {
   const params = route.params;
   const [symbol, setSymbolState] = useState(params?.symbol ?? 'VNR');
   const [fromAccount, setFromAccount] = useState('');
-  const [toAccount, setToAccount] = useState(params?.receiveAccount ?? '');
+  const [typedTo, setToAccount] = useState(params?.receiveAccount ?? '');
+  // a name never has spaces: one pasted or typed with them is the name without
+  const toAccount = typedTo.trim();
   const [amount, setAmount] = useState('');
   const [memo, setMemo] = useState('');
   const [fee, setFee] = useState('');
@@ -143,7 +139,7 @@ export function Transfer({ navigation, route }: Props) {
         setFee(feeText(operation, symbol));
         confirmSheet.current?.open();
       } catch (e) {
-        toast.show(failureText(e), 'error');
+        toast.show(transferFailureText(e), 'error');
       }
       return;
     }
@@ -167,7 +163,7 @@ export function Transfer({ navigation, route }: Props) {
         DONE_DELAY_MS,
       );
     } catch (e) {
-      toast.show(failureText(e), 'error');
+      toast.show(transferFailureText(e), 'error');
     }
   };
 
@@ -236,7 +232,7 @@ export function Transfer({ navigation, route }: Props) {
             />
           </View>
           <TextField
-            value={toAccount}
+            value={typedTo}
             onChangeText={(text) => setToAccount(text.toLowerCase())}
             placeholder={t('transfer.to_placeholder')}
             testID="transfer-to"

@@ -44,7 +44,9 @@ export function WelcomeView() {
   // A tap made on the page's drawn copy before the app was there is carried out here (the wallet
   // page has replaced the copy by then, in the frame that shows this view).
   useEffect(() => {
-    const entry = ENTRIES.find((e) => `welcome-${e.target}` === takeEarlyTap());
+    // taken once, before the search: inside it the first entry's test would use it up
+    const tapped = takeEarlyTap();
+    const entry = ENTRIES.find((e) => `welcome-${e.target}` === tapped);
     if (entry) navTo(entry.target);
     // once, for the tap made before this view was there
     // eslint-disable-next-line react-hooks/exhaustive-deps
