@@ -67,9 +67,12 @@ const navigationThemes = Object.fromEntries(
 const LATEST_START_MS = 5000;
 
 function loadTheRest() {
-  // a clipboard clear left pending by the last run is not kept waiting behind the screens
+  // a transaction or a clipboard clear left pending by the last run waits for no screen's code
   import('../screens/deferred').then(
-    (m) => m.runPendingClear().catch((e: unknown) => logError('clearing the clipboard', e)),
+    (m) => {
+      m.resumePendingWithNotice();
+      m.runPendingClear().catch((e: unknown) => logError('clearing the clipboard', e));
+    },
     (e: unknown) => logError('loading the deferred code', e),
   );
   // the offline copy is made once every screen's code is loaded, so it holds all of it; the

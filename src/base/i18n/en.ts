@@ -187,6 +187,13 @@ export const en = {
       'This account was imported by private key: unless the key is backed up, it is lost for good',
     title: 'Mnemonic',
   },
+  pending: {
+    unknown:
+      'The transaction was sent but the node did not answer. It may have gone through and is being checked: please do not send it again',
+    wait: 'An earlier transaction is still being checked. Please wait',
+    failed: 'The transaction did not reach the chain and has expired. You can try again',
+    done: 'The earlier transaction whose outcome was unknown went through',
+  },
   nft: {
     btn_title: 'Send',
     send_nft_title: 'Send NFT',

@@ -183,6 +183,12 @@ export const zh = {
     remove_key_lost: '此账号由私钥导入：移除后，未备份的私钥将永久丢失',
     title: '助记词',
   },
+  pending: {
+    unknown: '交易已发出，但节点没有回复结果。它可能已经成功，正在确认中，请不要重复操作',
+    wait: '上一笔交易的结果还在确认中，请稍候',
+    failed: '交易没有上链，已过期失效，可以重新发起',
+    done: '之前结果未知的交易已确认成功',
+  },
   nft: {
     btn_title: '发送',
     send_nft_title: '发送NFT',

@@ -12,12 +12,15 @@ import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
 import { fetchAccountByName } from '../../services/accounts';
 import { getBalanceBySymbol, getBalancesMap } from '../../services/balances';
+import type { PendingOutcome } from '../../services/pendingTransactions';
 import { addRecentReceiver, getRecentReceivers } from '../../services/recentReceivers';
 import { fetchTransferFee } from '../../services/transferFee';
+import { sendTransfer } from '../../services/transfers';
 import { getPsw } from '../../wallet/password';
 import { getAccountByName, getCurrent, transfer } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
+import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { TextAction } from '../common/TextAction';
 import { TextField } from '../common/TextField';
 import { useLeaveGuard } from '../hooks/useLeaveGuard';
@@ -56,10 +59,27 @@ export function Transfer({ navigation, route }: Props) {
   const passwordSheet = useRef<SheetHandle>(null);
   const picker = useRef<SheetHandle>(null);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // a receiver that came with the link or the scanned code is not typed input
-  const guard = useLeaveGuard(
-    amount !== '' || memo !== '' || toAccount.trim() !== (params?.receiveAccount ?? ''),
-  );
+
+  const done = (values: { toAccount: string; amount: string; symbol: string; txid: string }) => {
+    emitUpdateBalances();
+    leaving.current = setTimeout(() => navigation.replace('TransferDone', values), DONE_DELAY_MS);
+  };
+
+  // A send whose reply was lost (now, or before a restart) ends here once the chain has told.
+  const settled = (outcome: PendingOutcome) => {
+    if (outcome.kind === 'failed') {
+      toast.show(t('pending.failed'), 'error');
+      return;
+    }
+    const summary = outcome.record?.summary;
+    done({
+      toAccount: summary?.to ?? toAccount,
+      amount: summary?.amount ?? amount,
+      symbol: summary?.symbol ?? symbol,
+      txid: outcome.id,
+    });
+  };
+  const unsettled = usePendingOutcome('transfer', fromAccount || undefined, settled);
 
   // The flag is read by presses that may come before React renders again.
   const setLoading = (value: boolean) => {
@@ -72,6 +92,11 @@ export function Transfer({ navigation, route }: Props) {
     setSymbolState(next);
     setVnrRest(rest);
   }, []);
+
+  // a receiver that came with the link or the scanned code is not typed input
+  const guard = useLeaveGuard(
+    amount !== '' || memo !== '' || toAccount.trim() !== (params?.receiveAccount ?? ''),
+  );
 
   useEffect(() => {
     let live = true;
@@ -144,32 +169,27 @@ export function Transfer({ navigation, route }: Props) {
       return;
     }
     try {
-      const reply = await transfer(fromAccount, toAccount, memo, `${amount} ${symbol}`, true);
+      const reply = await sendTransfer(fromAccount, toAccount, memo, `${amount} ${symbol}`);
       guard.release();
       confirmSheet.current?.close();
-      emitUpdateBalances();
       addRecentReceiver(fromAccount, toAccount).catch((e: unknown) =>
         logError('recent receivers not saved', e),
       );
-      const id = (reply as { id?: unknown } | null)?.id;
-      leaving.current = setTimeout(
-        () =>
-          navigation.replace('TransferDone', {
-            toAccount,
-            amount,
-            symbol,
-            ...(typeof id === 'string' ? { txid: id } : {}),
-          }),
-        DONE_DELAY_MS,
-      );
+      done({ toAccount, amount, symbol, txid: String(reply.id) });
     } catch (e) {
-      toast.show(transferFailureText(e), 'error');
+      // Not known yet is not a failure: the screen says so and waits, with nothing to press.
+      if (unsettled.handle(e)) confirmSheet.current?.close();
+      else toast.show(transferFailureText(e), 'error');
     }
   };
 
   const doTransfer = async (confirmed: boolean) => {
     // A press while a stage runs (a double press too) is ignored.
     if (busy.current) return;
+    if (unsettled.pending) {
+      toast.show(t('pending.wait'), 'info');
+      return;
+    }
     setLoading(true);
     try {
       await runStage(confirmed);
@@ -281,9 +301,11 @@ export function Transfer({ navigation, route }: Props) {
             </Pressable>
           </View>
         </View>
+        <PendingNotice visible={unsettled.pending} />
         <Button
-          title={loading ? t('transfer.sending') : t('transfer.send')}
-          loading={loading}
+          title={loading || unsettled.pending ? t('transfer.sending') : t('transfer.send')}
+          loading={loading || unsettled.pending}
+          disabled={unsettled.pending}
           onPress={() => press(false)}
           style={styles.send}
           testID="transfer-send"
