@@ -2,6 +2,7 @@ import type { TranslationTable } from './table';
 
 export const en = {
   a11y: {
+    amount_hidden: 'Amount hidden',
     show_balances: 'Show amounts',
     hide_balances: 'Hide amounts',
     balance_hidden: 'Balance hidden',

@@ -4,6 +4,7 @@ import type { TranslationTable } from './table';
 // fall through to Chinese.
 export const ko = {
   a11y: {
+    amount_hidden: '금액 숨김',
     show_balances: '금액 표시',
     hide_balances: '금액 숨기기',
     balance_hidden: '잔액 숨김',

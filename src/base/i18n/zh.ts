@@ -4,6 +4,7 @@ import type { TranslationTable } from './table';
 // `mnemonic.error.prikey_no_account`; those fall through to English.
 export const zh = {
   a11y: {
+    amount_hidden: '金额已隐藏',
     show_balances: '显示金额',
     hide_balances: '隐藏金额',
     balance_hidden: '余额已隐藏',

@@ -12,6 +12,7 @@ import { HISTORY_PAGE_SIZE } from '../../services/backends';
 import { getTransferHistory } from '../../services/history';
 import { getCurrent } from '../../wallet/walletService';
 import { ActionBar } from '../common/ActionBar';
+import { shownFigure, useFiguresHidden } from '../common/hiddenFigures';
 import { Icon } from '../common/Icon';
 import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
@@ -24,6 +25,7 @@ type Props = NativeStackScreenProps<StackParamList, 'History'>;
 const LOAD_MORE_SETTLE_MS = 500;
 
 export function History({ navigation, route }: Props) {
+  const hidden = useFiguresHidden();
   const styles = useStyles();
   const { colors, shared } = useTheme();
   const { account } = route.params;
@@ -97,8 +99,11 @@ export function History({ navigation, route }: Props) {
           <MemoLine opObject={item.op_object} />
           <Text style={styles.time}>{blockTime(item)}</Text>
         </View>
-        <Text style={[styles.amount, { color: tint }]}>
-          {rowAmount(item)} {symbol}
+        <Text
+          style={[styles.amount, { color: tint }]}
+          accessibilityLabel={hidden ? t('a11y.amount_hidden') : undefined}
+        >
+          {shownFigure(rowAmount(item), hidden)} {symbol}
         </Text>
       </Pressable>
     );

@@ -9,6 +9,7 @@ import { makeStyles, useTheme } from '../../base/themed';
 import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
 import { fetchSymbolByAssetId } from '../../services/assets';
+import { shownFigure, useFiguresHidden } from '../common/hiddenFigures';
 import { TextAction } from '../common/TextAction';
 import { SaveContactOffer } from '../contacts/SaveContactOffer';
 import { useLatestLoad } from '../hooks/useLatestLoad';
@@ -22,6 +23,7 @@ type Props = NativeStackScreenProps<StackParamList, 'HistoryDetail'>;
 export function HistoryDetail({ route }: Props) {
   const styles = useStyles();
   const { shared } = useTheme();
+  const hidden = useFiguresHidden();
   const record = route.params;
   const feeId = feeAssetId(record);
   // A failed lookup leaves the fee's symbol empty; the other rows do not wait for it.
@@ -57,8 +59,12 @@ export function HistoryDetail({ route }: Props) {
               testID={`detail-${row.label}`}
             >
               <Text style={styles.label}>{row.label}</Text>
-              <Text style={styles.value} selectable>
-                {row.value}
+              <Text
+                style={styles.value}
+                selectable
+                accessibilityLabel={hidden && row.figure ? t('a11y.amount_hidden') : undefined}
+              >
+                {row.figure ? shownFigure(row.value, hidden) : row.value}
               </Text>
             </Pressable>
           ))}
