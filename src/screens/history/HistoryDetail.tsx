@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { visibleText } from '../../base/format';
 import { errorText, t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
 import { font, space } from '../../base/theme';
@@ -79,7 +80,7 @@ export function HistoryDetail({ route }: Props) {
                   style={({ pressed }) => [styles.memoValue, pressed && styles.pressed]}
                 >
                   <Text style={styles.value} selectable testID="detail-memo-text">
-                    {memo.data.text}
+                    {visibleText(memo.data.text)}
                   </Text>
                 </Pressable>
               ) : memo.data.kind === 'password' ? (

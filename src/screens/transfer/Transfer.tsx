@@ -137,7 +137,7 @@ export function Transfer({ navigation, route }: Props) {
 
   // One stage of a press; `loading` holds for all of it, the receiver lookup included.
   const runStage = async (confirmed: boolean) => {
-    const problem = transferProblem({ fromAccount, toAccount, amount, rest: vnrRest });
+    const problem = transferProblem({ fromAccount, toAccount, amount, rest: vnrRest, memo });
     let receiver;
     try {
       // The node refuses to look up an empty name; no name is no account.
