@@ -26,6 +26,7 @@ import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import { OptionPicker } from '../sheets/OptionPicker';
 import type { SheetHandle } from '../sheets/useSheetHandle';
+import { shownAmount } from '../transfer/transferChecks';
 import {
   createRefusal,
   type DisplayProgram,
@@ -229,8 +230,10 @@ export function StakingCreate({ navigation, route }: Props) {
         title="确认投票"
         list={[
           { title: '投票给节点', value: stakingName },
-          { title: '投票数量', value: amount },
+          // What is signed: the amount as sent, with its unit, and the fee it pays.
+          { title: '投票数量', value: `${shownAmount(amount)} VNR` },
           { title: '选择周期', value: program?.text ?? '' },
+          { title: '手续费', value: `${loaded ? vnrAmount(loaded.fee) : ''} VNR` },
         ]}
         onConfirm={() => void stake()}
       />

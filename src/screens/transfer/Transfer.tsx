@@ -170,7 +170,7 @@ export function Transfer({ navigation, route }: Props) {
           `${amount} ${symbol}`,
           false,
         );
-        setFee(feeText(operation, symbol));
+        setFee(feeText(operation));
         confirmSheet.current?.open();
       } catch (e) {
         toast.show(transferFailureText(e), 'error');
