@@ -64,7 +64,11 @@ const LATEST_START_MS = 5000;
 
 function loadTheRest() {
   import('../screens/deferred').then(
-    (m) => m.warmUpChain(),
+    (m) => {
+      m.warmUpChain();
+      // runs for the app's life; with no account it only waits
+      m.startIncomingNotices();
+    },
     (e: unknown) => logError('chain warm-up', e),
   );
   preloadScreens().catch((e: unknown) => logError('loading the screens', e));
