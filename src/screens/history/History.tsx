@@ -5,7 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { errorText, t } from '../../base/i18n/translator';
 import type { HistoryRecordParams, StackParamList } from '../../base/routes';
-import { font, iconSize, space } from '../../base/theme';
+import { font, iconSize, radius, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { HISTORY_PAGE_SIZE } from '../../services/backends';
@@ -17,6 +17,7 @@ import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { blockTime, isReceived, rowAmount } from './historyRows';
 import { MemoLine } from './MemoLine';
+import { useNewRows } from './useNewRows';
 
 type Props = NativeStackScreenProps<StackParamList, 'History'>;
 
@@ -57,6 +58,9 @@ export function History({ navigation, route }: Props) {
   useAppEvent('updateBalances', () => void queryClient.invalidateQueries({ queryKey }));
 
   const list: HistoryRecordParams[] = query.isError ? [] : (query.data?.pages.flat() ?? []);
+  const newRows = useNewRows(list.map((r) => String(r.block_data.trx_id ?? '')));
+  // A payment noticed meanwhile makes a new first row.
+  useAppEvent('incoming', () => void queryClient.invalidateQueries({ queryKey }));
   const firstLoading = query.isFetching && !query.isFetchingNextPage;
 
   const refresh = () => {
@@ -89,11 +93,18 @@ export function History({ navigation, route }: Props) {
           />
         </View>
         <View style={styles.middle}>
-          <Text style={styles.title} numberOfLines={1}>
-            {received
-              ? `${t('index.receive_from')} ${item.fromName ?? ''}`
-              : `${t('index.transfer_to')} ${item.toName ?? ''}`}
-          </Text>
+          <View style={styles.titleLine}>
+            <Text style={[styles.title, styles.titleText]} numberOfLines={1}>
+              {received
+                ? `${t('index.receive_from')} ${item.fromName ?? ''}`
+                : `${t('index.transfer_to')} ${item.toName ?? ''}`}
+            </Text>
+            {newRows.has(String(item.block_data.trx_id ?? '')) ? (
+              <Text style={styles.newMark} testID="history-new">
+                {t('incoming.new')}
+              </Text>
+            ) : null}
+          </View>
           <MemoLine opObject={item.op_object} />
           <Text style={styles.time}>{blockTime(item)}</Text>
         </View>
@@ -169,6 +180,18 @@ const useStyles = makeStyles(({ colors }) => ({
     justifyContent: 'center',
   },
   middle: { flex: 1, marginHorizontal: space.m },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+  titleText: { flexShrink: 1 },
+  newMark: {
+    fontSize: font.tiny,
+    fontWeight: '700',
+    color: colors.onAccent,
+    backgroundColor: colors.accentFill,
+    borderRadius: radius.field,
+    paddingHorizontal: space.s,
+    paddingVertical: 1,
+    overflow: 'hidden',
+  },
   title: { fontSize: font.body, color: colors.text },
   time: { marginTop: space.xs, fontSize: font.caption, color: colors.grey },
   amount: { fontSize: font.body, fontWeight: '700' },
