@@ -69,6 +69,11 @@ export const flows: Flow[] = [
       await typeInto(page, 'account-name', 'abc');
       await tapId(page, 'create-confirm');
       await see(page, '账号需含字母和数字');
+      // the chain's own name rule, said in Chinese before any request
+      await typeInto(page, 'account-name', '测试1a');
+      await tapId(page, 'create-confirm');
+      await see(page, '账号只能由小写字母、数字和-组成，以字母开头、以字母或数字结尾');
+      await shot('name the chain refuses');
       await typeInto(page, 'account-name', 'Alice2');
       check((await fieldValue(page, 'account-name')) === 'alice2', 'typed name is lower-cased');
       // a name the devnet already has

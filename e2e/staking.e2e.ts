@@ -225,6 +225,15 @@ export const flows: Flow[] = [
       const after = (before + Number(claimed) - Number(fee.amount) / 100000).toFixed(5);
       await waitUntil(`balance ${after}`, async () => (await vnrOf(devnetUrl, OWNER)) === after);
       await shot('after withdrawal');
+
+      // What is left has not vested: trying all of it is refused in words the person reads.
+      const left = page.locator('[data-testid^="claim-all-1.13."]').first();
+      await left.waitFor({ state: 'visible', timeout: 20_000 });
+      await left.click();
+      await tapId(page, 'confirm-button');
+      await enterPassword(page);
+      await toast(page, '尚未解冻的部分暂不能领取');
+      await shot('claim all refused');
     },
   },
   {

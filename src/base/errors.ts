@@ -18,6 +18,7 @@ export type ErrorCode =
   | 'key_not_open'
   | 'account_not_found'
   | 'account_not_exist'
+  | 'account_name_invalid'
   | 'bad_reply'
   | 'store_corrupt'
   | 'device_key_lost'

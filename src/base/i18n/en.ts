@@ -105,6 +105,8 @@ export const en = {
     toast: 'Received {{amount}} {{symbol}} from {{from}}',
   },
   failure: {
+    account_name_invalid:
+      'Use lower-case letters, digits and -, starting with a letter and ending with a letter or digit',
     account_exists: 'account already existed',
     account_not_exist: 'This account is not on the chain',
     account_not_found: 'This account is not in the wallet',
@@ -192,7 +194,11 @@ export const en = {
     warn_short: 'A password shorter than 8 characters is easy to guess; use at least 8',
   },
   staking: {
-    error: { insufficient_balance: 'Insufficient service charge' },
+    error: {
+      insufficient_balance: 'Insufficient service charge',
+      not_vested:
+        'What has not vested yet cannot be withdrawn; withdraw the vested part now instead',
+    },
     please_input_amount: 'Please input Amount',
     please_input_min_amount: 'At least {{amount}} VNR is required',
     staking_max_count:

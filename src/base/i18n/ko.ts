@@ -98,6 +98,7 @@ export const ko = {
     toast: '{{from}}님에게서 {{amount}} {{symbol}} 받음',
   },
   failure: {
+    account_name_invalid: '소문자, 숫자, -만 사용하고 문자로 시작해 문자나 숫자로 끝나야 합니다',
     account_exists: '이미 지갑에 있는 계정입니다',
     account_not_exist: '체인에 없는 계정입니다',
     account_not_found: '지갑에 없는 계정입니다',
@@ -179,7 +180,10 @@ export const ko = {
     warn_short: '8자보다 짧은 비밀번호는 쉽게 추측됩니다. 8자 이상을 쓰세요',
   },
   staking: {
-    error: { insufficient_balance: '수수료가 부족합니다' },
+    error: {
+      insufficient_balance: '수수료가 부족합니다',
+      not_vested: '아직 해제되지 않은 부분은 받을 수 없습니다. 해제된 부분을 먼저 받으세요',
+    },
     please_input_amount: '수량을 입력하세요',
     please_input_min_amount: '최소 {{amount}} VNR이 필요합니다',
     staking_max_count: '스테이킹 횟수가 한도에 도달했습니다. 다른 계정으로 스테이킹하세요',

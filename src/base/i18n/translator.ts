@@ -138,7 +138,11 @@ const causes = (error: unknown): Error[] => {
   return out;
 };
 
-// A refusal of the node (a JSON-RPC error), also when wrapped by the step that sent it.
+/** A refusal of the node (a JSON-RPC error), also when wrapped by the step that sent it. */
+export function isRemoteRefusal(error: unknown): boolean {
+  return fromNode(error);
+}
+
 function fromNode(error: unknown): boolean {
   return causes(error).some((e) => e.name === 'NodeError');
 }

@@ -106,6 +106,7 @@ export const zh = {
     toast: '收到 {{amount}} {{symbol}}，来自 {{from}}',
   },
   failure: {
+    account_name_invalid: '账号只能由小写字母、数字和-组成，以字母开头、以字母或数字结尾',
     account_exists: '账户已在钱包中',
     account_not_exist: '链上没有这个账户',
     account_not_found: '钱包中没有这个账户',
@@ -184,7 +185,10 @@ export const zh = {
     warn_short: '少于8位的密码容易被猜出，建议至少8位',
   },
   staking: {
-    error: { insufficient_balance: '手续费不足' },
+    error: {
+      insufficient_balance: '手续费不足',
+      not_vested: '尚未解冻的部分暂不能领取，可先立即收取已解冻的部分',
+    },
     please_input_amount: '请输入投票数量',
     please_input_min_amount: '至少需要投票 {{amount}} 个VNR',
     staking_max_count: '投票次数已经达到上限，请更换账号投票',

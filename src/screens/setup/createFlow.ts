@@ -1,4 +1,5 @@
-import { checkNewAccountName } from './accountName';
+import { AppError } from '../../base/errors';
+import { checkNewAccountName, isChainAccountName } from './accountName';
 
 export interface CreateDeps {
   /** The chain's account of that name, or null when the name is free. */
@@ -12,6 +13,9 @@ export interface CreateDeps {
 export async function createAccount(name: string, deps: CreateDeps): Promise<void> {
   const complaint = checkNewAccountName(name);
   if (complaint) throw new Error(complaint);
+  if (!isChainAccountName(name)) {
+    throw new AppError('account_name_invalid', 'Invalid account name ' + name);
+  }
   if (await deps.fetchAccountByName(name)) throw new Error('账号已经存在');
   const password = await deps.getPsw();
   // The wallet refuses a missing password with its own message.

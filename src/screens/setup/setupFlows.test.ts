@@ -33,6 +33,29 @@ describe('createAccount', () => {
     expect(d.current).toEqual([]);
   });
 
+  // what the chain would refuse is refused here, by code, so the person reads it translated
+  it.each(['测试1a', '1alice', 'alice1-', 'al_ice1', 'alice1.b2', 'alice 1'])(
+    'refuses %j as no chain account name',
+    async (name) => {
+      const d = deps([]);
+      await expect(createAccount(name, d)).rejects.toMatchObject({ code: 'account_name_invalid' });
+      expect(d.registered).toEqual([]);
+    },
+  );
+
+  it.each(['ab1', 'alice-2', 'bob.x12'])('lets %j through to the gateway', async (name) => {
+    const d = deps([]);
+    await createAccount(name, d);
+    expect(d.registered).toEqual([name]);
+  });
+
+  it('keeps the order of refusals', async () => {
+    const d = deps([]);
+    await expect(createAccount('测试a', d)).rejects.toThrow('账号需含字母和数字');
+    expect(d.registered).toEqual([]);
+    expect(d.current).toEqual([]);
+  });
+
   it('registers a free name and makes it current', async () => {
     const d = deps(['taken1']);
     await createAccount('fresh1', d);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { errorText } from '../../base/i18n/translator';
+import { errorText, isRemoteRefusal, t } from '../../base/i18n/translator';
 import { font, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
@@ -14,7 +14,13 @@ import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
-import { claimAmount, incomeCards, incomeRows, type VestingBalance } from './incomeRows';
+import {
+  claimAmount,
+  fullyVested,
+  incomeCards,
+  incomeRows,
+  type VestingBalance,
+} from './incomeRows';
 import { LoadFailed } from './LoadFailed';
 import { vnrAmount } from './vnrAmount';
 
@@ -54,7 +60,10 @@ export function IncomeRecordList() {
       toast.show('取回收益成功', 'success');
       reload();
     } catch (e) {
-      toast.show(errorText(e), 'error');
+      // "尝试领取所有" before everything vested is what the chain refuses most often; say so
+      // in the person's language rather than in the node's words.
+      const early = chosen.all && !fullyVested(chosen.balance) && isRemoteRefusal(e);
+      toast.show(early ? t('staking.error.not_vested') : errorText(e), 'error');
     } finally {
       busy.current = false;
     }

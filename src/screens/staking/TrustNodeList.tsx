@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logError } from '../../base/logger';
 import { font, iconSize, leading, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { getNodesDetail, getTrustNodes, type TrustNode } from '../../staking/trustNodes';
 import { Avatar } from '../common/Avatar';
 import { Spinner } from '../common/Spinner';
+import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 import { type Candidate, candidateFigures, candidateList } from './candidates';
 import { LoadFailed } from './LoadFailed';
@@ -21,39 +20,12 @@ export function TrustNodeList() {
   const styles = useStyles();
   const { colors } = useTheme();
   const navigation = useStackNavigation();
-  const [list, setList] = useState<Candidate<TrustNode>[]>([]);
-  const [failed, setFailed] = useState(false);
-  const fresh = useRef(false);
-  const alive = useRef(true);
-
-  const loadFresh = useCallback(() => {
-    loadCandidates(false).then(
-      (result) => {
-        if (!alive.current) return;
-        fresh.current = true;
-        if (result) setList(result);
-      },
-      (e: unknown) => {
-        logError('trust nodes failed', e);
-        if (alive.current) setFailed(true);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    // The stored list shows at once; it never replaces a fresher one that came first.
-    loadCandidates(true).then(
-      (result) => {
-        if (alive.current && !fresh.current && result) setList(result);
-      },
-      (e: unknown) => logError('stored trust nodes failed', e),
-    );
-    loadFresh();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadFresh]);
+  // The stored list shows at once; the fresh one replaces it as soon as it comes, and a stored
+  // list arriving later never covers a fresher one.
+  const stored = useLatestLoad(() => loadCandidates(true), []);
+  const fresh = useLatestLoad(() => loadCandidates(false), []);
+  const list = fresh.data ?? stored.data ?? [];
+  const failed = fresh.error !== undefined && !fresh.loading;
 
   return (
     <View style={styles.wrap}>
@@ -64,15 +36,7 @@ export function TrustNodeList() {
         <Text style={styles.title}>维诺节点候选人</Text>
         <Text style={styles.note}>*票数每小时更新一次</Text>
       </View>
-      {failed ? (
-        <LoadFailed
-          onRetry={() => {
-            setFailed(false);
-            loadFresh();
-          }}
-          testID="trust-nodes-failed"
-        />
-      ) : null}
+      {failed ? <LoadFailed onRetry={fresh.reload} testID="trust-nodes-failed" /> : null}
       {list.length === 0 && !failed ? (
         <Spinner style={styles.spinner} color={colors.accent} />
       ) : null}

@@ -85,6 +85,12 @@ export function claimAmount(v: VestingBalance, all: boolean): string {
   return vnr(B.times(share).round(0, Big.roundDown));
 }
 
+/** Whether the whole balance has vested, as its stored coin-seconds tell. */
+export function fullyVested(v: VestingBalance): boolean {
+  const { B, E, V } = figures(v);
+  return vestedShare(B, E, V).gte(1);
+}
+
 /** Balances worth a card: a zero balance has nothing to withdraw. */
 export function incomeCards(list: readonly VestingBalance[]): VestingBalance[] {
   return list.filter((v) => !big(v.balance?.amount).eq(0));

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { installKeychain } from '../../platform/testing/phoneKeychain';
 import { setPsw } from '../../wallet/password';
@@ -89,11 +90,14 @@ describe('Transfer on the phone', () => {
   });
 
   it('refuses a receiver the node does not know, asking nothing and sending nothing', async () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await fillForm('nobody', '1', '');
     fireEvent.press(screen.getByTestId('transfer-send'));
     await settle(400);
     expect(screen.queryByTestId('password-sheet')).toBeNull();
+    // the toast is drawn and read out once
     expect(screen.getByText('对方账户不存在')).toBeTruthy();
+    expect(announced.mock.calls).toEqual([['对方账户不存在']]);
     expect(network.ledger.broadcasts).toEqual([]);
   });
 

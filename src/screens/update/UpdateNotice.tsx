@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../base/i18n/translator';
@@ -10,6 +10,7 @@ import { updater } from '../../platform/updater';
 import { backends, type VersionRecord } from '../../services/backends';
 import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
+import { useSubmit } from '../hooks/useSubmit';
 import { SheetFocus } from '../sheets/BottomSheet';
 import { useSheetLayer } from '../sheets/SheetLayer';
 import { runUpdate, type UpdateDeps } from './runUpdate';
@@ -35,7 +36,6 @@ export function UpdateNotice() {
   const [visible, setVisible] = useState(false);
   const [loading, setLoading] = useState(false);
   const [apkPerc, setApkPerc] = useState(0);
-  const busy = useRef(false);
 
   useEffect(
     () =>
@@ -67,21 +67,17 @@ export function UpdateNotice() {
     if (!force) close();
   };
 
-  const press = () => {
+  const update = useSubmit(async () => {
     const record = info.record;
-    if (!record || busy.current) return;
-    busy.current = true;
-    runUpdate(record, deps, {
+    if (!record) return;
+    await runUpdate(record, deps, {
       setLoading,
       setPerc: setApkPerc,
       showError: (e) => toast.show(errorText(e), 'error'),
       close,
-    })
-      .catch((e: unknown) => toast.show(errorText(e), 'error'))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+    });
+  });
+  const press = () => void update.run();
 
   // The hardware back button puts off an optional notice and never passes a forced one.
   useEffect(() => {
