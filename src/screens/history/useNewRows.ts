@@ -19,10 +19,11 @@ export function useNewRows(shownTxids: readonly string[]): ReadonlySet<string> {
   const ids = new Set(unread.data?.ids ?? []);
 
   const seen = useRef<{ account: string; ids: string[] }>({ account: '', ids: [] });
-  seen.current = {
-    account: unread.data?.account ?? '',
-    ids: shownTxids.filter((id) => ids.has(id)),
-  };
+  const account = unread.data?.account ?? '';
+  const shownNew = shownTxids.filter((id) => ids.has(id)).join(',');
+  useEffect(() => {
+    seen.current = { account, ids: shownNew ? shownNew.split(',') : [] };
+  }, [account, shownNew]);
   useEffect(
     () => () => {
       const { account, ids: shown } = seen.current;
