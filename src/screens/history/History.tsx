@@ -10,6 +10,7 @@ import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { HISTORY_PAGE_SIZE } from '../../services/backends';
 import { getTransferHistory } from '../../services/history';
+import { pendingSent } from '../../services/sentTransfers';
 import { getCurrent } from '../../wallet/walletService';
 import { ActionBar } from '../common/ActionBar';
 import { Icon } from '../common/Icon';
@@ -17,12 +18,20 @@ import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { blockTime, isReceived, rowAmount } from './historyRows';
 import { MemoLine } from './MemoLine';
+import { PendingRows } from './PendingRows';
 import { useNewRows } from './useNewRows';
 
 type Props = NativeStackScreenProps<StackParamList, 'History'>;
 
 /** The spinner under the list stays a moment, so the end trigger does not fire again at once. */
 const LOAD_MORE_SETTLE_MS = 500;
+const PENDING_REFETCH_MS = 3000;
+
+const listed = (data: unknown): HistoryRecordParams[] =>
+  (data as { pages?: HistoryRecordParams[][] } | undefined)?.pages?.flat() ?? [];
+
+const txids = (rows: readonly HistoryRecordParams[]) =>
+  rows.map((r) => String(r.block_data.trx_id ?? ''));
 
 export function History({ navigation, route }: Props) {
   const styles = useStyles();
@@ -39,6 +48,11 @@ export function History({ navigation, route }: Props) {
 
   const query = useInfiniteQuery({
     queryKey,
+    // a sent transfer shows as pending until the explorer lists it: ask again meanwhile
+    refetchInterval: () =>
+      pendingSent(account, symbol, txids(listed(queryClient.getQueryData(queryKey)))).length > 0
+        ? PENDING_REFETCH_MS
+        : false,
     initialPageParam: 1,
     retry: false,
     queryFn: async ({ pageParam }) => {
@@ -58,6 +72,7 @@ export function History({ navigation, route }: Props) {
   useAppEvent('updateBalances', () => void queryClient.invalidateQueries({ queryKey }));
 
   const list: HistoryRecordParams[] = query.isError ? [] : (query.data?.pages.flat() ?? []);
+  const pending = query.data ? pendingSent(account, symbol, txids(list)) : [];
   const newRows = useNewRows(list.map((r) => String(r.block_data.trx_id ?? '')));
   // A payment noticed meanwhile makes a new first row.
   useAppEvent('incoming', () => void queryClient.invalidateQueries({ queryKey }));
@@ -126,6 +141,7 @@ export function History({ navigation, route }: Props) {
         refreshControl={<RefreshControl refreshing={firstLoading} onRefresh={refresh} />}
         onEndReachedThreshold={0.5}
         onEndReached={more}
+        ListHeaderComponent={<PendingRows list={pending} />}
         ListEmptyComponent={firstLoading ? null : <Text style={styles.empty}>暂无记录</Text>}
         ListFooterComponent={
           loadMore ? <Spinner size="large" color={colors.accent} style={styles.more} /> : null

@@ -13,6 +13,7 @@ import { toast } from '../../platform/toast';
 import { fetchAccountByName } from '../../services/accounts';
 import { getBalanceBySymbol, getBalancesMap } from '../../services/balances';
 import { addRecentReceiver, getRecentReceivers } from '../../services/recentReceivers';
+import { rememberSent } from '../../services/sentTransfers';
 import { fetchTransferFee } from '../../services/transferFee';
 import { getPsw } from '../../wallet/password';
 import { getAccountByName, getCurrent, transfer } from '../../wallet/walletService';
@@ -150,6 +151,17 @@ export function Transfer({ navigation, route }: Props) {
         logError('recent receivers not saved', e),
       );
       const id = (reply as { id?: unknown } | null)?.id;
+      // History shows it as pending until the explorer lists it.
+      if (typeof id === 'string') {
+        rememberSent({
+          txid: id,
+          from: fromAccount,
+          to: toAccount,
+          amount,
+          symbol,
+          at: Date.now(),
+        });
+      }
       leaving.current = setTimeout(
         () =>
           navigation.replace('TransferDone', {
