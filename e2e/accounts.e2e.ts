@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { PrivateKey } from '../src/chain';
 import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
+import { heldKeyText } from './heldKey';
 import {
   currentAccount,
   homeShows,
@@ -27,9 +28,8 @@ async function backupKeyOf(page: Page, account: string): Promise<string> {
   await tapId(page, 'detail-backup-key');
   await typeInto(page, 'password-input', PASSWORD);
   await tapId(page, 'password-confirm');
-  const key = byTestId(page, 'private-key').last();
-  await key.waitFor({ state: 'visible', timeout: 20_000 });
-  return ((await key.textContent()) ?? '').trim();
+  // the key shows only while its card is held
+  return (await heldKeyText(page)).trim();
 }
 
 export const flows: Flow[] = [
