@@ -142,7 +142,10 @@ export class Devnet {
       },
       produceBlocks: (count) => {
         check(Number.isInteger(count) && count >= 1 && count <= 1000, 'count must be 1 to 1000');
-        for (let i = 0; i < count; i++) chain.produceBlock();
+        for (let i = 0; i < count; i++) {
+          chain.includeDue();
+          chain.produceBlock();
+        }
         return summary();
       },
       fund: (name, amount, symbol) => {
@@ -186,7 +189,10 @@ export class Devnet {
           s.max_staking_count = max;
         }
         if (changes.min_staking_amount !== undefined) {
-          s.min_staking_amount = readAmount(changes.min_staking_amount, 'min_staking_amount');
+          const min = readAmount(changes.min_staking_amount, 'min_staking_amount');
+          // A chain with a minimum of zero or less would take stakes of nothing or of minus.
+          check(min > 0n, 'min_staking_amount must be positive');
+          s.min_staking_amount = min;
         }
         chain.produceBlock();
         return summary();
@@ -201,6 +207,17 @@ export class Devnet {
       redirectArticle: (id, to) => redirectArticle(id, to),
       delayExplorer: (seconds) => faults.delayExplorer(seconds),
       unreachable: (target, seconds) => faults.unreachable(target, seconds),
+      loseReplies: (mode, count, seconds) => faults.loseReplies(mode, count, seconds),
+      setBroadcastMode: (mode, blocks) => {
+        check(mode === 'sync' || mode === 'async', 'mode must be sync or async');
+        const delay = mode === 'sync' ? 0 : blocks === undefined ? 2 : Number(blocks);
+        check(
+          mode === 'sync' || delay >= 1,
+          'an async node includes a transaction 1 or more blocks later',
+        );
+        chain.setInclusionDelay(delay);
+        return { mode, blocks: delay };
+      },
       info: () => ({
         chain_id: chain.state.chain_id,
         ...summary(),
@@ -220,6 +237,8 @@ export class Devnet {
   private tick(): void {
     if (this.chain.frozen) return;
     try {
+      // An included transaction is written at once, as a broadcast one is.
+      if (this.chain.includeDue() > 0) this.flush();
       const block = this.chain.produceBlock();
       this.store.journalBlock(block);
     } catch (e) {

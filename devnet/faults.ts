@@ -17,7 +17,40 @@ function seconds(value: unknown): number {
   return n;
 }
 
+/** What happens to the reply of an applied broadcast. */
+export type ReplyFault = { mode: 'hold'; seconds: number } | { mode: 'drop' };
+
 export class Faults {
+  private replyFault: { fault: ReplyFault; left: number } | undefined;
+
+  /**
+   * The next `count` broadcasts are applied as usual, and then their reply is held back for
+   * `seconds` ("hold") or the connection is cut ("drop"), as a slow or broken proxy does;
+   * "answer" ends it.
+   */
+  loseReplies(mode: unknown, count: unknown = 1, value: unknown = 35): unknown {
+    if (mode === 'answer') {
+      this.replyFault = undefined;
+      return { mode };
+    }
+    if (mode !== 'hold' && mode !== 'drop')
+      throw new ChainError('mode must be hold, drop or answer');
+    const n = Number(count);
+    if (!Number.isInteger(n) || n < 1 || n > 100) throw new ChainError('count must be 1 to 100');
+    const fault: ReplyFault = mode === 'hold' ? { mode, seconds: seconds(value) } : { mode };
+    this.replyFault = { fault, left: n };
+    return { ...fault, count: n };
+  }
+
+  /** The fault for the reply of this applied broadcast, counted; none when none is set. */
+  takeReplyFault(): ReplyFault | undefined {
+    const current = this.replyFault;
+    if (!current) return undefined;
+    current.left -= 1;
+    if (current.left <= 0) this.replyFault = undefined;
+    return current.fault;
+  }
+
   private explorerDelayMs = 0;
   /** When the explorer was first asked for each transaction, while a delay is set. */
   private readonly firstAsked = new Map<string, number>();

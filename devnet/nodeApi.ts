@@ -52,6 +52,10 @@ export interface DevnetControls {
   redirectArticle(id: number, to: string | null): unknown;
   delayExplorer(seconds: unknown): unknown;
   unreachable(target: unknown, seconds: unknown): unknown;
+  /** Holds back or cuts the reply of the next broadcasts, after applying them. */
+  loseReplies(mode: unknown, count: unknown, seconds: unknown): unknown;
+  /** "sync" (the default) or "async" with the number of blocks before inclusion. */
+  setBroadcastMode(mode: unknown, blocks: unknown): unknown;
 }
 
 type Params = unknown[];
@@ -215,7 +219,6 @@ export const nodeMethods: Record<string, Method> = {
       const l = chain.ledger;
       const a = findAccount(l, String(key));
       check(a, `Account ${String(key)} does not exist`);
-      const now = chain.head().timestamp;
       return [
         key,
         {
@@ -230,9 +233,7 @@ export const nodeMethods: Record<string, Method> = {
             asset_type: b.asset_id,
             balance: b.amount,
           })),
-          vesting_balances: l.vesting
-            .filter((v) => v.owner === a.id)
-            .map((v) => vestingView(v, now)),
+          vesting_balances: l.vesting.filter((v) => v.owner === a.id).map((v) => vestingView(v)),
           limit_orders: [],
           call_orders: [],
           settle_orders: [],
@@ -252,10 +253,7 @@ export const nodeMethods: Record<string, Method> = {
   },
   get_vesting_balances: ({ chain }, p) => {
     const account = accountParam(chain.ledger, p, 0);
-    const now = chain.head().timestamp;
-    return chain.ledger.vesting
-      .filter((v) => v.owner === account.id)
-      .map((v) => vestingView(v, now));
+    return chain.ledger.vesting.filter((v) => v.owner === account.id).map((v) => vestingView(v));
   },
   get_table_rows_ex: (ctx, p) => {
     const contract = findAccount(ctx.chain.ledger, text(p, 0, 'contract'));
@@ -289,6 +287,10 @@ export const nodeMethods: Record<string, Method> = {
     ),
   devnet_delay_explorer: (ctx, p) => controlsOf(ctx, 'devnet_delay_explorer').delayExplorer(p[0]),
   devnet_unreachable: (ctx, p) => controlsOf(ctx, 'devnet_unreachable').unreachable(p[0], p[1]),
+  devnet_lose_replies: (ctx, p) =>
+    controlsOf(ctx, 'devnet_lose_replies').loseReplies(p[0], p[1], p[2]),
+  devnet_set_broadcast_mode: (ctx, p) =>
+    controlsOf(ctx, 'devnet_set_broadcast_mode').setBroadcastMode(p[0], p[1]),
   devnet_set_trust_node: (ctx, p) =>
     controlsOf(ctx, 'devnet_set_trust_node').setTrustNode(
       text(p, 0, 'trust node'),

@@ -126,6 +126,19 @@ describe('staking', () => {
   });
 });
 
+describe('rules a real node enforces', () => {
+  it('refuses a transfer to the sender itself', async () => {
+    const before = await balance(url, 'alice1');
+    await expect(
+      send([
+        0,
+        { fee, from: alice, to: alice, amount: { amount: '1', asset_id: '1.3.1' }, extensions: [] },
+      ]),
+    ).rejects.toThrow(/another account than its sender/);
+    expect(await balance(url, 'alice1')).toBe(before);
+  });
+});
+
 describe('vesting_balance_withdraw', () => {
   interface VestingObject {
     id: string;

@@ -82,6 +82,21 @@ function sendPaced(
   next();
 }
 
+/**
+ * The connection breaks in the middle of the reply. A part of it is sent first: a browser
+ * quietly sends again a request whose connection closed before any byte came back.
+ */
+function cutOff(res: http.ServerResponse, r: BackendResponse, allowHeaders: string): void {
+  const bytes = typeof r.body === 'string' ? Buffer.from(r.body, 'utf8') : Buffer.from(r.body);
+  res.writeHead(r.status, {
+    ...CORS,
+    'Access-Control-Allow-Headers': allowHeaders,
+    'Content-Type': r.type,
+    'Content-Length': String(bytes.length),
+  });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
+}
+
 /** The body, or undefined when it is over the limit (the rest is read and dropped). */
 function readBody(req: http.IncomingMessage): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
@@ -158,6 +173,33 @@ function faultTarget(url: string): FaultTarget | undefined {
   return prefix && Object.hasOwn(PREFIX_TARGETS, prefix) ? PREFIX_TARGETS[prefix] : undefined;
 }
 
+const BROADCASTS = ['broadcast_transaction', 'broadcast_transaction_synchronous'];
+
+/** A node call that sends a transaction, directly or through `call`. */
+function isBroadcast(body: string): boolean {
+  try {
+    const call = JSON.parse(body) as { method?: unknown; params?: unknown };
+    if (BROADCASTS.includes(call?.method as string)) return true;
+    return (
+      call?.method === 'call' &&
+      Array.isArray(call.params) &&
+      BROADCASTS.includes(call.params[1] as string)
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a JSON reply carries a result, not an error. */
+function succeeded(reply: BackendResponse): boolean {
+  try {
+    const parsed = JSON.parse(String(reply.body)) as { error?: unknown };
+    return parsed !== null && typeof parsed === 'object' && parsed.error === undefined;
+  } catch {
+    return false;
+  }
+}
+
 function isControl(body: string): boolean {
   try {
     const call = JSON.parse(body) as { method?: unknown };
@@ -210,6 +252,21 @@ export function createServer(deps: ServerDeps): http.Server {
           reply = json({ error: bad ? 'malformed URL' : 'internal error' }, bad ? 400 : 500);
         }
         if (deps.revision() !== revision) deps.persist();
+        const lost =
+          target === 'node' && isBroadcast(body) && succeeded(reply)
+            ? deps.faults.takeReplyFault()
+            : undefined;
+        if (lost?.mode === 'drop') {
+          cutOff(res, reply, allowHeaders);
+          return;
+        }
+        if (lost?.mode === 'hold') {
+          const timer = setTimeout(() => {
+            if (!res.destroyed) send(res, reply, allowHeaders, false);
+          }, lost.seconds * 1000);
+          timer.unref();
+          return;
+        }
         send(res, reply, allowHeaders, req.method === 'HEAD');
       },
       (e: unknown) => {

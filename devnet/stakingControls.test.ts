@@ -49,6 +49,11 @@ describe('staking controls', () => {
     const limits = globals.parameters.extensions.find(([tag]) => tag === 12)?.[1];
     expect(limits).toMatchObject({ max_staking_count: 2 });
     expect(Number(limits?.min_staking_amount)).toBe(1_00000);
+    // A minimum of nothing or less would let a stake of minus 2000 VNR pay out 2000 VNR.
+    for (const min of [0, -200000000, '-1'])
+      await expect(
+        rpc(net.url, 'devnet_set_staking_limits', [{ min_staking_amount: min }]),
+      ).rejects.toThrow(/min_staking_amount/);
   });
 
   it('seeds producers beyond init and miner, and a 45-day program', async () => {

@@ -2,7 +2,6 @@
 
 import type { Chain } from './ledger/Chain';
 import { globalProperties } from './ledger/globals';
-import { earnedAt } from './ledger/income';
 import { CORE_ASSET, isoTime } from './ledger/lookup';
 import type {
   Account,
@@ -131,7 +130,7 @@ export function stakingView(s: Staking, now: number): Record<string, unknown> {
   };
 }
 
-export function vestingView(v: Vesting, now: number): Record<string, unknown> {
+export function vestingView(v: Vesting): Record<string, unknown> {
   return {
     id: v.id,
     owner: v.owner,
@@ -141,8 +140,9 @@ export function vestingView(v: Vesting, now: number): Record<string, unknown> {
       {
         vesting_seconds: v.vesting_seconds,
         start_claim: isoTime(v.start_claim),
-        coin_seconds_earned: earnedAt(v, now),
-        coin_seconds_earned_last_update: isoTime(Math.max(v.last_update, now)),
+        // As a node stores them: earned up to the last update, which a reader accrues to now.
+        coin_seconds_earned: v.earned,
+        coin_seconds_earned_last_update: isoTime(v.last_update),
       },
     ],
     balance_type: 'unspecified',
@@ -222,7 +222,7 @@ export function objectView(chain: Chain, id: string, blockIntervalMs: number): u
   }
   if (kind === '1.13') {
     const v = find(l.vesting);
-    return v ? vestingView(v, now) : null;
+    return v ? vestingView(v) : null;
   }
   if (kind === '1.26') {
     const p = find(l.pledges);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { Flow } from './flow';
-import { check, see } from './ui';
+import { PASSWORD, setBiometricSwitch } from './setup';
+import { check, see, tapId, typeInto } from './ui';
 
 /** Holds back the app's code until the returned release is called, so the page alone shows. */
 async function holdAppCode(page: Page): Promise<() => void> {
@@ -41,6 +42,22 @@ export const flows: Flow[] = [
       release();
       // an empty stored list still has no accounts: the app's own welcome view shows
       await page.locator('#root').getByText('创建身份', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'first screen: a tap on the drawn restore entry leads to the import page',
+    async run({ page, appUrl }) {
+      const release = await holdAppCode(page);
+      await page.goto(appUrl, { waitUntil: 'commit' });
+      await drawn(page).getByTestId('welcome-ImportWallet').click();
+      release();
+      await see(page, '请设置6-16位安全密码');
+      await typeInto(page, 'new-password', PASSWORD);
+      await typeInto(page, 'repeat-password', PASSWORD);
+      await setBiometricSwitch(page, false);
+      await tapId(page, 'set-password-confirm');
+      // restore, not create
+      await see(page, '助记词导入');
     },
   },
 ];

@@ -1,26 +1,63 @@
 import type { Flow } from './flow';
-import { importKey, setBiometricSwitch, startSetup } from './setup';
-import { byTestId, check, gone, openApp, see, tap, tapId, toast, typeInto } from './ui';
+import {
+  backToTabs,
+  createFromManage,
+  homeShows,
+  importKey,
+  setBiometricSwitch,
+  startSetup,
+} from './setup';
+import {
+  byTestId,
+  check,
+  gone,
+  openApp,
+  see,
+  seeId,
+  seeTitle,
+  shownId,
+  tabButton,
+  tap,
+  tapId,
+  toast,
+  typeInto,
+} from './ui';
 
 export const flows: Flow[] = [
   {
-    name: 'send before the mnemonic backup: reminder, then the password check',
+    name: 'mnemonic backup guard: none for private-key accounts; a created one asks first',
     context: { locale: 'en-US' },
-    async run({ page, appUrl, seed, shot }) {
+    async run({ page, appUrl, seed, shot, uniqueName }) {
       await startSetup(page, appUrl, '恢复身份');
       await importKey(page, seed.wif);
       await toast(page, '导入成功');
+      // no words restore these accounts: nothing to back up, Send opens at once
       await tap(page, 'Send');
+      await seeId(page, 'transfer-to');
+      check(!(await byTestId(page, 'alert').isVisible()), 'no backup reminder');
+      await backToTabs(page);
+      await tabButton(page, 'Mine').click();
+      await seeId(page, 'mine-header');
+      check(!(await shownId(page, 'backup-alert').isVisible()), 'no backup alert in Mine');
+
+      // a created account hangs on the wallet's mnemonic: now it must be backed up first
+      const name = uniqueName('guard');
+      await createFromManage(page, name);
+      await tabButton(page, 'Mine').click();
+      await seeId(page, 'backup-alert');
+      await tabButton(page, 'Wallet').click();
+      await homeShows(page, name);
       const alert = byTestId(page, 'alert');
+      await byTestId(page, `card-${name}`).getByText('Send', { exact: true }).click();
       await see(page, '操作前，请先备份助记词');
       await shot('backup reminder');
       await tap(page, '取消');
       await gone(alert);
-      check(!(await byTestId(page, 'placeholder-Transfer').isVisible()), 'Transfer did not open');
+      check(!(await shownId(page, 'transfer-to').isVisible()), 'Transfer did not open');
 
-      await tap(page, 'Send');
+      await byTestId(page, `card-${name}`).getByText('Send', { exact: true }).click();
       await tap(page, '去备份');
-      await see(page, 'Verify Password');
+      await seeTitle(page, 'Verify Password');
       await typeInto(page, 'password-input', 'wrong-one');
       await tapId(page, 'password-confirm');
       await toast(page, 'Wrong password');
@@ -28,7 +65,7 @@ export const flows: Flow[] = [
       await typeInto(page, 'password-input', 'secret12');
       await tapId(page, 'password-confirm');
       await toast(page, 'Verify successfully');
-      await byTestId(page, 'memo-words').waitFor({ state: 'visible' });
+      await seeId(page, 'memo-words');
     },
   },
   {
@@ -57,8 +94,8 @@ export const flows: Flow[] = [
       await importKey(page, seed.wif);
       await toast(page, '导入成功');
 
-      await tap(page, '发送');
-      await tap(page, '去备份');
+      await tabButton(page, 'Mine').click();
+      await tapId(page, 'mine-backup-mkey');
       await see(page, '解锁钱包秘钥'); // the prompt comes by itself
       await tapId(page, 'biometric-approve');
       await gone(prompt);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { smallTargets } from './axe';
 import type { Flow } from './flow';
 import { clippedTexts, scaleText } from './fontScale';
-import { homeShows, importKey, PASSWORD, setBiometricSwitch } from './setup';
+import { createFromManage, homeShows, importKey, PASSWORD, setBiometricSwitch } from './setup';
 import { byTestId, check, gone, openApp, see, tap, tapId, toast, typeInto, waitUntil } from './ui';
 
 // The card's amount shrinks to fit on phones (adjustsFontSizeToFit), which browsers cannot do.
@@ -36,7 +36,7 @@ function focusInside(page: Page, id: string): Promise<boolean> {
 export const flows: Flow[] = [
   {
     name: 'text at 200 %: nothing clipped; tabs, toasts, balances and dialogs for screen readers',
-    async run({ page, appUrl, seed, shot }) {
+    async run({ page, appUrl, seed, shot, uniqueName }) {
       await scaleText(page, 2);
       await openApp(page, appUrl);
       await see(page, '创建身份');
@@ -85,8 +85,11 @@ export const flows: Flow[] = [
         'the card QR button is named',
       );
 
-      // a dialog takes focus, Escape answers as its cancel button, focus comes back
-      const send = page.getByRole('button', { name: '发送' }).first();
+      // a dialog takes focus, Escape answers as its cancel button, focus comes back; an account
+      // on the wallet's mnemonic asks for its backup first
+      const created = uniqueName('big');
+      await createFromManage(page, created);
+      const send = byTestId(page, `card-${created}`).getByRole('button', { name: '发送' });
       await send.focus();
       await send.press('Enter');
       await see(page, '操作前，请先备份助记词');

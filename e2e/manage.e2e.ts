@@ -21,9 +21,12 @@ import {
   byTestId,
   check,
   gone,
+  onlyPageIs,
   see,
+  shows,
   tabBarShown,
   tabButton,
+  tap,
   tapId,
   toast,
   typeInto,
@@ -310,11 +313,17 @@ export const flows: Flow[] = [
       await tapId(page, 'detail-remove');
       await passCheck(page, PASSWORD);
       await toast(page, '账号已移除');
+      // the welcome view alone: not the Mine tab left up, no sheet, no tab bar
       await see(page, '创建身份');
-      await waitUntil('no tab bar', async () => !(await tabBarShown(page)));
+      await waitUntil('the welcome view alone', () => onlyPageIs(page, 'welcome'));
+      check(!(await tabBarShown(page)), 'no tab bar');
+      check(!(await shows(page, keyed[1])), 'the removed name is not shown');
       const keys = await page.evaluate(() => Object.keys(localStorage));
       check(keys.length === 0, `store emptied: ${keys.join(', ')}`);
       await shot('welcome after last removal');
+      // and a new start begins with a new password, not a check of the removed one
+      await tap(page, '恢复身份');
+      await see(page, '请设置6-16位安全密码');
     },
   },
 ];

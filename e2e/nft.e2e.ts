@@ -3,7 +3,18 @@ import type { Page } from 'playwright-core';
 import { rpc } from './devnetRpc';
 import type { Flow } from './flow';
 import { homeShows, importKey, importMnemonic, PASSWORD, pressBack, startSetup } from './setup';
-import { byTestId, check, fieldValue, gone, see, tapId, toast, typeInto, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  fieldValue,
+  gone,
+  see,
+  seeTitle,
+  tapId,
+  toast,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 interface TokenRow {
   id: number;
@@ -65,7 +76,7 @@ async function confirmWithPassword(page: Page): Promise<void> {
 
 export const flows: Flow[] = [
   {
-    name: 'an NFT is viewed and sent to " BOB2 "; a failed send leaves the sheet sendable',
+    name: 'an NFT is viewed and sent to " BOB2 " right after an import, with the fee it is signed with; a refused send leaves the sheet sendable',
     async run({ page, appUrl, devnetUrl, seed, shot }) {
       await startSetup(page, appUrl, '恢复身份');
       await importMnemonic(page, seed.mnemonic);
@@ -94,37 +105,71 @@ export const flows: Flow[] = [
       await shot('nft info');
 
       await tapId(page, 'nft-send');
-      await see(page, '发送NFT');
+      await seeTitle(page, '发送NFT');
       await tapId(page, 'nft-transfer-send');
       await toast(page, '账户名不可为空');
       await typeInto(page, 'nft-to-account', ' BOB2 ');
       check((await fieldValue(page, 'nft-to-account')) === 'bob2', 'receiver trimmed, lower case');
       await shot('send nft');
       await tapId(page, 'nft-transfer-send');
+      // The import forgot the password, and the fee preview signs: the password is asked first.
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
       await byTestId(page, 'nft-confirm-sheet').waitFor({ timeout: 20_000 });
-      await waitUntil(
-        'the fee row',
-        async () => (await byTestId(page, 'nft-confirm-fee').textContent()) === '0.001 VNR',
-      );
+      let feeRow = '';
+      await waitUntil('the fee row', async () => {
+        feeRow = (await byTestId(page, 'nft-confirm-fee').textContent()) ?? '';
+        return /^\d+(\.\d+)? VNR$/.test(feeRow);
+      });
       check(
         (await byTestId(page, 'nft-confirm-to').textContent()) === 'bob2',
         'the sheet names the receiver',
       );
       await shot('confirm sheet');
 
-      // The node is out of reach while the send goes out: the sheet stays, ready again.
-      await page.route('**/rpc', (route) => route.abort());
+      // The node refuses the send: the sheet stays, ready again.
+      await page.route('**/rpc', async (route) => {
+        if (!(route.request().postData() ?? '').includes('broadcast_transaction')) {
+          await route.continue();
+          return;
+        }
+        await route.fulfill({
+          status: 200,
+          headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            jsonrpc: '2.0',
+            id: 1,
+            error: { code: 1, message: 'node is busy' },
+          }),
+        });
+      });
       await confirmWithPassword(page);
-      await toast(page, '网络连接失败，请检查网络后重试');
+      await toast(page, 'node is busy');
       await see(page, '确认转账');
       await page.unroute('**/rpc');
       check((await idsOf(devnetUrl, 'alice1')).includes(token.id), 'nothing was sent');
       await shot('failed send');
 
+      // What is sent carries the fee the sheet showed.
+      let sentFee: string | undefined;
+      const seeFee = (r: import('playwright-core').Request) => {
+        const body = r.postData() ?? '';
+        if (!body.includes('broadcast_transaction')) return;
+        const call = JSON.parse(body) as {
+          params: [number, string, [{ operations: [number, { fee: { amount: number } }][] }]];
+        };
+        sentFee = String(call.params[2][0].operations[0][1].fee.amount);
+      };
+      page.on('request', seeFee);
       await confirmWithPassword(page);
       await byTestId(page, 'transfer-nft-done').waitFor({ timeout: 30_000 });
       await see(page, '转账成功');
       await shot('done');
+      page.off('request', seeFee);
+      check(
+        sentFee !== undefined && `${Number(sentFee) / 100000} VNR` === feeRow,
+        `the fee shown (${feeRow}) is the fee signed (${sentFee})`,
+      );
       check((await idsOf(devnetUrl, 'bob2')).includes(token.id), 'bob2 holds the token');
       check(!(await idsOf(devnetUrl, 'alice1')).includes(token.id), 'alice1 no longer does');
 

@@ -15,6 +15,8 @@ import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { devnetSeed, startDevnet } from '../devnet/testing';
 import { auditLine, auditScreen } from './axe';
+import { asyncBroadcastBlocks } from './broadcastMode';
+import { rpc } from './devnetRpc';
 import type { Flow, FlowContext } from './flow';
 import { reportStartup } from './startupReport';
 import { serveStatic } from './staticServer';
@@ -189,6 +191,12 @@ async function main(): Promise<number> {
   const devnet = external ? undefined : await startDevnet();
   const devnetUrl = external ?? devnet!.url;
   console.log(`devnet at ${devnetUrl}`);
+  // E2E_ASYNC_BLOCKS=2: the node answers broadcasts with null and includes them 2 blocks later.
+  const asyncBlocks = asyncBroadcastBlocks();
+  if (asyncBlocks) {
+    await rpc(devnetUrl, 'devnet_set_broadcast_mode', ['async', asyncBlocks]);
+    console.log(`asynchronous broadcasts, included ${asyncBlocks} blocks later`);
+  }
   let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
   let browser: Browser | undefined;
   try {

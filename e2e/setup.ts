@@ -32,7 +32,8 @@ export async function startSetup(
   password = PASSWORD,
 ): Promise<void> {
   await openApp(page, appUrl);
-  await tap(page, entry);
+  // by its id: the welcome view speaks the browser's language
+  await tapId(page, entry === '创建身份' ? 'welcome-CreateWallet' : 'welcome-ImportWallet');
   await typeInto(page, 'new-password', password);
   await typeInto(page, 'repeat-password', password);
   await setBiometricSwitch(page, false);
@@ -161,4 +162,25 @@ export async function swipeToNextCard(page: Page): Promise<void> {
 /** The VNR figure of the asset panel. */
 export async function panelVnr(page: Page): Promise<string> {
   return ((await byTestId(page, 'asset-VNR-rest').first().textContent()) ?? '').trim();
+}
+
+/**
+ * Mine -> Manage Wallets -> Create, through the password check: a new account on the wallet's
+ * mnemonic (not yet backed up). Leaves the Wallet tab showing it.
+ */
+export async function createFromManage(
+  page: Page,
+  name: string,
+  password = PASSWORD,
+): Promise<void> {
+  await openManageWallet(page);
+  await tapId(page, 'manage-create');
+  await typeInto(page, 'password-input', password);
+  await tapId(page, 'password-confirm');
+  await typeInto(page, 'account-name', name);
+  await tapId(page, 'create-confirm');
+  await toast(page, '创建成功');
+  await backToTabs(page);
+  await tabButton(page, 'Wallet').click();
+  await homeShows(page, name);
 }

@@ -1,7 +1,12 @@
 import type { Page, Route } from 'playwright-core';
 
 import { EXCLUDED_PRODUCERS } from '../src/base/config';
-import { claimAmount, incomeRows, type VestingBalance } from '../src/screens/staking/incomeRows';
+import {
+  accruedTo,
+  claimAmount,
+  incomeRows,
+  type VestingBalance,
+} from '../src/screens/staking/incomeRows';
 import { rpc, vnrOf } from './devnetRpc';
 import type { Flow, FlowContext } from './flow';
 import { homeShows, importMnemonic, PASSWORD, startSetup } from './setup';
@@ -186,8 +191,11 @@ export const flows: Flow[] = [
         const vesting = await rpc<VestingBalance[]>(devnetUrl, 'get_vesting_balances', [
           await accountId(devnetUrl, OWNER),
         ]);
-        const balance = vesting.find((v) => v.id === cardId);
-        check(balance, `card ${cardId} is a vesting balance of ${OWNER}`);
+        const stored = vesting.find((v) => v.id === cardId);
+        check(stored, `card ${cardId} is a vesting balance of ${OWNER}`);
+        // The node gives coin seconds as of their last update; the app accrues them to the head.
+        const [head] = await rpc<{ time: string }[]>(devnetUrl, 'get_objects', [['2.1.0']]);
+        const balance = accruedTo(stored, Date.parse(head.time + 'Z') / 1000);
         const rows = incomeRows(balance);
         const text = (await card.textContent()) ?? '';
         const expected =

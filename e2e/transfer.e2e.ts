@@ -10,7 +10,18 @@ import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import { qrY4m, zbarTexts } from './qrFiles';
 import { homeShows, importKey, importMnemonic, PASSWORD, pressBack, startSetup } from './setup';
-import { byTestId, check, fieldValue, gone, see, tapId, toast, typeInto, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  fieldValue,
+  gone,
+  see,
+  seeTitle,
+  tapId,
+  toast,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 async function fillTransfer(
   page: import('playwright-core').Page,
@@ -68,7 +79,8 @@ export const flows: Flow[] = [
       await typeInto(page, 'transfer-to', 'BOB2');
       check((await fieldValue(page, 'transfer-to')) === 'bob2', 'receiver in lower case');
 
-      await fillTransfer(page, 'bob2', '1.5', 'dinner money');
+      // a name pasted with spaces around it is the name
+      await fillTransfer(page, ' bob2 ', '1.5', 'dinner money');
       // The import forgot the password, and the preview signs: the password is asked first. A
       // double press asks once and then builds one preview.
       let previews = 0;
@@ -85,7 +97,10 @@ export const flows: Flow[] = [
       check(previews === 1, `one preview built: ${previews}`);
       const sheet = byTestId(page, 'confirm-sheet');
       for (const text of ['alice1', 'bob2', '1.5 VNR', 'dinner money', /0\.\d+ VNR/]) {
-        await sheet.getByText(text).first().waitFor({ timeout: 10_000 });
+        await sheet
+          .getByText(text, { exact: typeof text === 'string' })
+          .first()
+          .waitFor({ timeout: 10_000 });
       }
       await shot('transfer confirm');
       await tapId(page, 'confirm-button');
@@ -138,7 +153,7 @@ export const flows: Flow[] = [
       await see(page, '-1.50 VNR');
       await shot('history');
       await page.getByText('转账给 bob2').first().click();
-      await see(page, '交易详情');
+      await seeTitle(page, '交易详情');
       await see(page, '1.5 VNR');
       await see(page, page1.list[0].block_data.trx_id);
       await shot('history detail');
@@ -230,7 +245,8 @@ export const flows: Flow[] = [
     async run({ appUrl, shot, seed }) {
       const cases: [string, (p: import('playwright-core').Page) => Promise<void>][] = [
         [
-          'vnr://receive/bob2',
+          // the receiver in capitals reaches the form in the chain's lower case
+          'vnr://receive/BOB2',
           async (p) => {
             await waitUntil(
               'transfer with receiver',
@@ -242,11 +258,19 @@ export const flows: Flow[] = [
         ],
         [
           'https://example.invalid/news',
-          async (p) =>
-            void (await byTestId(p, 'placeholder-Webview')
-              .or(p.getByText('example.invalid'))
+          async (p) => {
+            // nothing loads before the person agrees to the host shown
+            await see(p, '打开此网页？', 20_000);
+            await see(p, '二维码指向 example.invalid。请确认这是你信任的网站，再打开。');
+            check((await byTestId(p, 'webview-screen').count()) === 0, 'no web view yet');
+            await p.waitForTimeout(400); // the dialog fades in
+            await shot('scan web question', p);
+            await p.getByRole('button', { name: '打开', exact: true }).last().click();
+            await byTestId(p, 'placeholder-Webview')
+              .or(byTestId(p, 'web-host').getByText('example.invalid', { exact: true }))
               .first()
-              .waitFor({ timeout: 20_000 })),
+              .waitFor({ timeout: 20_000 });
+          },
         ],
         [
           'hello velnor',

@@ -8,10 +8,96 @@ export function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`);
 }
 
+/**
+ * What a person sees: the focused page (inside its main landmark) and the top sheet while one is
+ * open. Pages of other tabs and lower pages of a stack stay mounted and laid out underneath, so a
+ * check anywhere on the document may find a text no one can see.
+ */
+export function shownArea(page: Page): Locator {
+  return page
+    .locator('[data-testid="focused-page"]')
+    .or(page.locator('[role="dialog"][aria-modal="true"]').last());
+}
+
+/** Waits for a text on the page a person sees (see `shownArea`), and returns it. */
 export async function see(page: Page, text: string | RegExp, timeout = WAIT_MS): Promise<Locator> {
-  const locator = page.getByText(text, { exact: typeof text === 'string' }).first();
+  const locator = shownArea(page)
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
   await locator.waitFor({ state: 'visible', timeout });
   return locator;
+}
+
+/** An element by test id on the page a person sees (see `shownArea`). */
+export function shownId(page: Page, id: string): Locator {
+  return shownArea(page).locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
+}
+
+/** Waits for an element by test id on the page a person sees. */
+export async function seeId(page: Page, id: string, timeout = WAIT_MS): Promise<Locator> {
+  const locator = shownId(page, id);
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+/** True while the text is on the page a person sees. */
+export async function shows(page: Page, text: string | RegExp): Promise<boolean> {
+  return (
+    (await shownArea(page)
+      .getByText(text, { exact: typeof text === 'string' })
+      .filter({ visible: true })
+      .count()) > 0
+  );
+}
+
+/** Waits until the page a person sees no longer shows the text. */
+export async function notSee(page: Page, text: string | RegExp, timeout = WAIT_MS): Promise<void> {
+  await waitUntil(
+    `"${String(text)}" gone from the page`,
+    async () => !(await shows(page, text)),
+    timeout,
+  );
+}
+
+/**
+ * Waits for the header title of the page a person sees. The header is drawn beside the page's
+ * main landmark, inside the same scene, so the scene is the nearest box around both.
+ */
+export async function seeTitle(page: Page, title: string, timeout = WAIT_MS): Promise<void> {
+  await waitUntil(
+    `the page titled "${title}"`,
+    () =>
+      page.evaluate((wanted) => {
+        const main = document.querySelector('[data-testid="focused-page"]');
+        let box = main?.parentElement ?? null;
+        for (let i = 0; box && i < 4; i++, box = box.parentElement) {
+          const titles = [...box.querySelectorAll('[role="heading"]')].filter(
+            (h) => !main!.contains(h) && (h as HTMLElement).offsetParent !== null,
+          );
+          if (titles.length) return titles.some((h) => h.textContent?.trim() === wanted);
+        }
+        return false;
+      }, title),
+    timeout,
+  );
+}
+
+/**
+ * True when the page a person sees is the one with that test id, alone: no sheet over it and
+ * nothing else drawn on top of it in the middle of the screen.
+ */
+export async function onlyPageIs(page: Page, id: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const focused = [...document.querySelectorAll('[data-testid="focused-page"]')];
+    if (focused.length !== 1 || !focused[0].querySelector(`[data-testid="${wanted}"]`)) {
+      return false;
+    }
+    const sheets = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')];
+    if (sheets.some((s) => (s as HTMLElement).offsetParent !== null)) return false;
+    const middle = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return middle !== null && focused[0].contains(middle);
+  }, id);
 }
 
 export async function tap(page: Page, text: string | RegExp): Promise<void> {

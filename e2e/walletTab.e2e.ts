@@ -14,7 +14,7 @@ import {
   shownCard,
   startSetup,
 } from './setup';
-import { byTestId, check, see, tabButton, tap, tapId, toast, typeInto, waitUntil } from './ui';
+import { byTestId, check, tabButton, tap, tapId, toast, typeInto, waitUntil } from './ui';
 
 /** Mine -> Manage Wallets -> Import, then back to the Wallet tab. */
 async function importAnother(page: Page, mnemonic: string): Promise<void> {
@@ -72,7 +72,10 @@ export const flows: Flow[] = [
 
       await page.route('**/rpc', (route) => route.abort('connectionrefused'));
       await tapId(page, 'wallet-refresh');
-      await see(page, '无法连接到网络节点，正在重试…');
+      // the banner is drawn above every page, outside them
+      await byTestId(page, 'offline-banner')
+        .getByText('无法连接到网络节点，正在重试…', { exact: true })
+        .waitFor({ state: 'visible' });
       await shot('offline banner');
 
       await page.unroute('**/rpc');
@@ -108,9 +111,18 @@ export const flows: Flow[] = [
       await tap(page, '私钥导入');
       await tap(page, '助记词导入');
       await tapId(page, 'import-mnemonic-confirm');
-      await toast(page, '导入成功', 40_000);
+      // The rows are counted in the same moment the toast shows: the page goes back 500 ms later,
+      // which a loaded machine may take to answer one more call.
+      const shown = await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="toast"]')].some((t) =>
+            t.textContent?.includes('导入成功'),
+          ) && document.querySelectorAll('[data-testid="imported-account"]').length,
+        undefined,
+        { timeout: 40_000 },
+      );
+      const rows = Number(await shown.jsonValue());
       const expected = seed.accounts.filter((a) => a.mnemonicIndex !== undefined).length;
-      const rows = await byTestId(page, 'imported-account').count();
       await shot('import after tab switches');
       check(rows === expected, `${rows} accounts listed, ${expected} expected`);
       const errors = await page.locator('[data-testid="toast"]').allTextContents();

@@ -14,13 +14,22 @@ import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
 
+import { palettes, type Scheme } from '../src/base/theme';
+import { preferenceStorageKey } from '../src/platform/preferences.types';
 import { STORE_KEYS } from '../src/wallet/storeKeys';
+import { DRAWN_LANGUAGES } from './firstScreenLanguages';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const INDEX_HTML = path.join(ROOT, 'public', 'index.html');
 
+interface Drawing {
+  /** The welcome view's markup in each language. */
+  html: Record<(typeof DRAWN_LANGUAGES)[number], string>;
+  css: string;
+}
+
 /** Renders the welcome view with the web build's modules; gives its markup and style sheet. */
-async function renderWelcome(): Promise<{ html: string; css: string }> {
+async function renderWelcome(): Promise<Drawing> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shell-'));
   try {
     const out = path.join(dir, 'shell.cjs');
@@ -48,7 +57,7 @@ async function renderWelcome(): Promise<{ html: string; css: string }> {
       env: { PATH: process.env.PATH ?? '', NODE_ENV: 'production' },
     });
     if (run.status !== 0) throw new Error(`drawing the welcome view failed:\n${run.stderr}`);
-    return JSON.parse(run.stdout) as { html: string; css: string };
+    return JSON.parse(run.stdout) as Drawing;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -57,9 +66,41 @@ async function renderWelcome(): Promise<{ html: string; css: string }> {
 /** The accounts lists: with either stored, the first screen is not the welcome view. */
 const WALLET_KEYS = [STORE_KEYS.deriveAccounts, STORE_KEYS.importAccounts];
 
+// Runs in the head, before anything is drawn: the palette and language the app will start in
+// (the person's choice in Mine, else the system's), so a dark-mode reader sees no white page and
+// nobody sees a drawing in a language they did not choose.
+const headScript = `(function () {
+  var d = document.documentElement, scheme = null, lang = null;
+  try {
+    scheme = localStorage.getItem(${JSON.stringify(preferenceStorageKey('colorScheme'))});
+    lang = localStorage.getItem(${JSON.stringify(preferenceStorageKey('language'))});
+  } catch (e) {}
+  if (scheme !== 'light' && scheme !== 'dark') {
+    scheme = window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+  }
+  if (!lang || lang === 'system') lang = (navigator.languages && navigator.languages[0]) || navigator.language || '';
+  lang = /^(en|ko)(-|$)/i.test(lang) ? lang.slice(0, 2).toLowerCase() : 'zh';
+  d.setAttribute('data-scheme', scheme);
+  d.style.colorScheme = scheme;
+  d.lang = lang;
+})();`;
+
+/** The palettes as style variables, the drawing's colours. */
+function paletteVariables(): string {
+  const vars = (scheme: Scheme) =>
+    Object.entries(palettes[scheme])
+      .map(([name, value]) => `--${name}:${value};`)
+      .join('');
+  return `:root{${vars('light')}}\nhtml[data-scheme="dark"]{${vars('dark')}}`;
+}
+
 // Runs before the first paint. A tap on the drawing is remembered for the app to carry out.
 const bootScript = `(function () {
   var shell = document.getElementById('first-screen');
+  var copies = shell.querySelectorAll('[data-lang]');
+  for (var i = 0; i < copies.length; i++) {
+    if (copies[i].getAttribute('data-lang') !== document.documentElement.lang) copies[i].remove();
+  }
   try {
     if (${JSON.stringify(WALLET_KEYS)}.some(function (k) { return localStorage.getItem(k) !== null; })) {
       shell.remove();
@@ -92,6 +133,10 @@ export function scopedToDrawing(css: string): string {
 
 export async function indexHtml(): Promise<string> {
   const { html, css } = await renderWelcome();
+  const copies = DRAWN_LANGUAGES.map((l) => `<div data-lang="${l}">${html[l]}</div>`).join('');
+  const shown = DRAWN_LANGUAGES.map(
+    (l) => `html[lang="${l}"] #first-screen > [data-lang="${l}"]`,
+  ).join(',\n      ');
   const sheet = /^<style id="react-native-stylesheet">([^<]*)<\/style>$/.exec(css);
   if (!sheet) throw new Error('the drawing has no style sheet');
   const style = `<style id="first-screen-style">${scopedToDrawing(sheet[1])}\n</style>`;
@@ -103,6 +148,9 @@ export async function indexHtml(): Promise<string> {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>VNR钱包</title>
+    <script>
+${headScript}
+    </script>
     <style id="expo-reset">
       html,
       body {
@@ -122,6 +170,17 @@ export async function indexHtml(): Promise<string> {
         display: flex;
         z-index: 1;
       }
+      #first-screen > [data-lang] {
+        display: none;
+        flex: 1;
+      }
+      ${shown} {
+        display: flex;
+      }
+      ${paletteVariables()}
+      body {
+        background-color: var(--page);
+      }
     </style>
     ${style}
   </head>
@@ -129,7 +188,7 @@ export async function indexHtml(): Promise<string> {
   <body>
     <noscript>You need to enable JavaScript to run this app.</noscript>
     <div id="root"></div>
-    <div id="first-screen">${html}</div>
+    <div id="first-screen">${copies}</div>
     <script>
 ${bootScript}
     </script>

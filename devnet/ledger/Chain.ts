@@ -146,16 +146,70 @@ export class Chain {
     return block;
   }
 
-  /** Checks and applies a signed transaction, then seals it in a block of its own. */
-  pushTransaction(posted: unknown): Inclusion {
+  /** Blocks an accepted transaction waits before it is included; 0 includes it at once. */
+  private inclusionDelay = 0;
+  /** Accepted, not yet included: in memory only, as a node's pool of pending transactions. */
+  private queue: { posted: unknown; id: string; due: number }[] = [];
+
+  /**
+   * 0: every broadcast is applied and sealed before the reply, which names its block. More: the
+   * reply is null and the transaction is included that many blocks later, as a node that
+   * answers asynchronously does.
+   */
+  setInclusionDelay(blocks: number): void {
+    check(Number.isInteger(blocks) && blocks >= 0 && blocks <= 100, 'blocks must be 0 to 100');
+    this.inclusionDelay = blocks;
+  }
+
+  /**
+   * Checks and applies a signed transaction, then seals it in a block of its own. With an
+   * inclusion delay it is checked and applied to a copy (so a refusal comes at once), queued,
+   * and null is the reply.
+   */
+  pushTransaction(posted: unknown): Inclusion | null {
     const tx = decodeTransaction(posted);
     const now = this.nextTime();
     check(tx.json.operations.length > 0, 'The transaction has no operations');
     checkExpiration(tx, now);
     checkTapos(tx, this.state.blocks);
     checkDuplicate(tx, this.state);
+    check(!this.queue.some((q) => q.id === tx.id), `Duplicate transaction ${tx.id}`);
     checkAuthorities(this.ledger, tx, signingKeys(this.state.chain_id, tx));
 
+    const { draft, applied } = this.applyTo(tx, now);
+    if (this.inclusionDelay > 0) {
+      this.queue.push({ posted, id: tx.id, due: this.head().num + this.inclusionDelay });
+      return null;
+    }
+    this.state.ledger = draft;
+    this.state.recent_ids[tx.id] = tx.expiration;
+    return this.seal(tx.id, tx.json, applied, now);
+  }
+
+  /** Includes the queued transactions whose wait is over; one that no longer applies is dropped. */
+  includeDue(): number {
+    const head = this.head().num;
+    const due = this.queue.filter((q) => q.due <= head);
+    if (due.length === 0) return 0;
+    this.queue = this.queue.filter((q) => q.due > head);
+    for (const q of due) {
+      try {
+        const tx = decodeTransaction(q.posted);
+        const now = this.nextTime();
+        checkExpiration(tx, now);
+        checkDuplicate(tx, this.state);
+        const { draft, applied } = this.applyTo(tx, now);
+        this.state.ledger = draft;
+        this.state.recent_ids[tx.id] = tx.expiration;
+        this.seal(tx.id, tx.json, applied, now);
+      } catch (e) {
+        console.warn(`devnet: queued transaction ${q.id} dropped:`, (e as Error).message);
+      }
+    }
+    return due.length;
+  }
+
+  private applyTo(tx: DecodedTransaction, now: number) {
     const draft = structuredClone(this.ledger);
     accrueIncome(draft, now);
     const applied = tx.json.operations.map(([opId, body]) => {
@@ -163,9 +217,7 @@ export class Chain {
       const result = ruleOf(opId).apply({ ledger: draft, now, impacted }, body);
       return { op: [opId, body] as [number, Body], result, impacted: [...impacted] };
     });
-    this.state.ledger = draft;
-    this.state.recent_ids[tx.id] = tx.expiration;
-    return this.seal(tx.id, tx.json, applied, now);
+    return { draft, applied };
   }
 
   /** Applies steps that need no signature, as one transaction in a new block. */

@@ -1,9 +1,10 @@
 import {
   NavigationContainer,
+  type NavigationState,
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, InteractionManager, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,13 +17,14 @@ import { iconSize, palettes, type Scheme } from '../base/theme';
 import { makeStyles, useTheme } from '../base/themed';
 import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
+import { preferences } from '../platform/preferences';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { Icon } from '../screens/common/Icon';
 import { WalletDataLost } from '../screens/common/WalletDataLost';
 import { afterFirstScreen, firstScreenShown } from '../screens/firstScreen';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
-import { noteAppInFront } from '../wallet/passwordSlot';
+import { noteAppInFront, noteTouch } from '../wallet/passwordSlot';
 import { store } from '../wallet/store';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
@@ -66,12 +68,20 @@ function loadTheRest() {
   import('../screens/deferred').then(
     (m) => {
       m.warmUpChain();
+      m.resumePendingWithNotice();
+      m.runPendingClear().catch((e: unknown) => logError('clearing the clipboard', e));
       // runs for the app's life; with no account it only waits
       m.startIncomingNotices();
     },
     (e: unknown) => logError('chain warm-up', e),
   );
   preloadScreens().catch((e: unknown) => logError('loading the screens', e));
+}
+
+/** Every touch anywhere counts as activity for the idle lock; the touch goes on as it would. */
+function touched(): boolean {
+  noteTouch();
+  return false;
 }
 
 export default function App() {
@@ -117,8 +127,27 @@ function AppBody({ scheme }: { scheme: Scheme }) {
     };
   }, []);
 
+  // A new language redraws every page: the navigator is built again on the pages it showed.
+  const [built, setBuilt] = useState(() => ({
+    language: preferences.get('language'),
+    pages: undefined as NavigationState | undefined,
+  }));
+  useEffect(
+    () =>
+      preferences.subscribe(() => {
+        const language = preferences.get('language');
+        setBuilt((b) =>
+          b.language === language
+            ? b
+            : { language, pages: nav.isReady() ? nav.getRootState() : undefined },
+        );
+      }),
+    [nav],
+  );
+
   // Every navigation change announces the page now on top and sets the status bar for it.
   const onNavChange = useCallback(() => {
+    if (!nav.isReady()) return;
     const top = topRoute(nav.getRootState() as NavState | undefined);
     if (!top) return;
     emitCurPage(top);
@@ -130,10 +159,12 @@ function AppBody({ scheme }: { scheme: Scheme }) {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      <View style={styles.root} onStartShouldSetResponderCapture={touched}>
         {len >= 0 ? (
           <NavigationContainer
+            key={built.language ?? 'system'}
             ref={nav}
+            initialState={built.pages}
             theme={navigationThemes[scheme]}
             onReady={onNavChange}
             onStateChange={onNavChange}
@@ -142,13 +173,16 @@ function AppBody({ scheme }: { scheme: Scheme }) {
             <AppTabs len={len} />
           </NavigationContainer>
         ) : unreadable ? (
-          <WalletDataLost
-            error={readError}
-            onReset={async () => {
-              await store.clear();
-              reload();
-            }}
-          />
+          // the one page there is, so the main landmark (and the page tests look at)
+          <View role="main" style={styles.root} testID="focused-page">
+            <WalletDataLost
+              error={readError}
+              onReset={async () => {
+                await store.clear();
+                reload();
+              }}
+            />
+          </View>
         ) : null}
         {OVERLAYS.map((Overlay, i) => (
           <Overlay key={i} />

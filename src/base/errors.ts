@@ -22,7 +22,10 @@ export type ErrorCode =
   | 'bad_reply'
   | 'store_corrupt'
   | 'device_key_lost'
-  | 'biometrics_lost';
+  | 'biometrics_lost'
+  | 'outcome_unknown'
+  | 'action_pending'
+  | 'transaction_failed';
 
 export class AppError extends Error {
   readonly code: ErrorCode;

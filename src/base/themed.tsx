@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { type ImageStyle, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { type Palette, palettes, type Scheme, type SharedStyles, sharedStyles } from './theme';
@@ -9,17 +9,32 @@ export interface Theme {
   shared: SharedStyles;
 }
 
-function themeOf(scheme: Scheme): Theme {
-  return { scheme, colors: palettes[scheme], shared: sharedStyles(palettes[scheme]) };
+function themeOf(scheme: Scheme, colors: Palette = palettes[scheme]): Theme {
+  return { scheme, colors, shared: sharedStyles(colors) };
 }
 
 const THEMES: Record<Scheme, Theme> = { light: themeOf('light'), dark: themeOf('dark') };
 
 const ThemeContext = createContext<Theme>(THEMES.light);
 
-/** Draws its children in one palette; the app's root picks it from the person's choice. */
-export function PaletteProvider({ scheme, children }: { scheme: Scheme; children: ReactNode }) {
-  return <ThemeContext.Provider value={THEMES[scheme]}>{children}</ThemeContext.Provider>;
+/**
+ * Draws its children in one palette; the app's root picks it from the person's choice. `colors`
+ * stands in for the scheme's own (the web page's drawing uses style variables).
+ */
+export function PaletteProvider({
+  scheme,
+  colors,
+  children,
+}: {
+  scheme: Scheme;
+  colors?: Palette;
+  children: ReactNode;
+}) {
+  const theme = useMemo(
+    () => (colors ? themeOf(scheme, colors) : THEMES[scheme]),
+    [scheme, colors],
+  );
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
 /** The palette in use, for colours passed as props (icons, spinners, headers). */
@@ -34,9 +49,11 @@ type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
  * first use, and a component reads it with the returned hook.
  */
 export function makeStyles<T extends NamedStyles<T>>(build: (theme: Theme) => T): () => T {
-  const built: Partial<Record<Scheme, T>> = {};
+  const built = new WeakMap<Theme, T>();
   return function useStyles() {
     const theme = useTheme();
-    return (built[theme.scheme] ??= StyleSheet.create(build(theme)));
+    let sheet = built.get(theme);
+    if (!sheet) built.set(theme, (sheet = StyleSheet.create(build(theme))));
+    return sheet;
   };
 }

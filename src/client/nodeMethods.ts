@@ -115,6 +115,8 @@ export interface VestingBalance {
     number,
     {
       coin_seconds_earned?: number | string;
+      /** When `coin_seconds_earned` was last brought up to date (UTC, no zone letter). */
+      coin_seconds_earned_last_update?: string;
       vesting_seconds?: number | string;
       [key: string]: unknown;
     },

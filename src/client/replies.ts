@@ -87,6 +87,7 @@ const vestingBalance: z.ZodType<VestingBalance> = z.looseObject({
     z.number(),
     z.looseObject({
       coin_seconds_earned: z.union([z.number(), z.string()]).optional(),
+      coin_seconds_earned_last_update: z.string().optional(),
       vesting_seconds: z.union([z.number(), z.string()]).optional(),
     }),
   ]),

@@ -10,4 +10,6 @@ export const locale = {
       return '';
     }
   },
+  // a phone's screen reader follows each text's own language
+  showLanguage(_tag: string) {},
 } satisfies LocaleSource;

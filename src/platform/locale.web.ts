@@ -5,4 +5,7 @@ export const locale = {
     if (typeof navigator === 'undefined') return '';
     return navigator.languages?.[0] ?? navigator.language ?? '';
   },
+  showLanguage(tag) {
+    if (typeof document !== 'undefined') document.documentElement.lang = tag;
+  },
 } satisfies LocaleSource;

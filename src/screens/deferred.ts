@@ -10,6 +10,7 @@ import { History as HistoryScreen } from './history/History';
 // the two screens with paged lists bring the query library
 export const Explore = withQueries(ExploreScreen);
 export const History = withQueries(HistoryScreen);
+export { resumePendingWithNotice } from './common/pendingResume';
 export { AddressBook } from './contacts/AddressBook';
 export { ContactEdit } from './contacts/ContactEdit';
 export { HistoryDetail } from './history/HistoryDetail';
@@ -44,6 +45,8 @@ export { Webpage } from './web/Webpage';
 export { Webview } from './web/Webview';
 
 /** Builds the curve's tables, so the first signature does not pay for them. */
+export { runPendingClear } from './common/secretClipboard';
+
 export function warmUpChain(): void {
   Signature.warmUp();
 }

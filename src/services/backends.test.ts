@@ -133,6 +133,36 @@ describe('back-end requests', () => {
       (b: Backends) => b.getMarketAssets(),
       'Unexpected market asset reply: field "data" is not a list',
     ],
+    // items the screens read, of the wrong shape
+    [
+      'news',
+      {
+        rows: [
+          { id: 1, title: 'ok', img: 'a.png' },
+          { id: 2, img: 'b.png' },
+        ],
+      },
+      (b: Backends) => b.getNews(1),
+      'Unexpected news reply: item 1 of "rows"',
+    ],
+    [
+      'market assets',
+      { data: [{ symbol: '', icon: 'x', describe: 'y' }] },
+      (b: Backends) => b.getMarketAssets(),
+      'Unexpected market asset reply: item 0 of "data"',
+    ],
+    [
+      'history',
+      { list: [{ operation_history: 'transfer', block_data: {} }] },
+      (b: Backends) => b.getAccountHistory('alice', 1),
+      'Unexpected account history reply: item 0 of "list"',
+    ],
+    [
+      'version',
+      { row: { version: '2.0.2', force: 'yes' } },
+      (b: Backends) => b.checkVersion('ios'),
+      'Unexpected version reply: the row is not a version record',
+    ],
   ])('%s from %j', async (_, reply, call, outcome) => {
     const pending = call(createBackends({ fetch: recorder(reply).fetch, hosts }));
     if (typeof outcome === 'string') await expect(pending).rejects.toThrow(outcome);

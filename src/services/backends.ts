@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import {
   APP_INFO_BASE,
   APP_INFO_HOST,
@@ -13,9 +15,9 @@ import { createGatewayClient } from './gatewayClient';
 /** A newer build of the app, as the app-information service describes it. */
 export interface VersionRecord {
   version: string;
-  zh: string;
-  appLink: string;
-  force: boolean;
+  zh?: string;
+  appLink?: string;
+  force?: boolean;
   [key: string]: unknown;
 }
 
@@ -40,6 +42,14 @@ export interface MarketAsset {
   [key: string]: unknown;
 }
 
+/** The wallet gateway's display details of a trust node. */
+export interface TrustNodeDetail {
+  accountName: string;
+  nodeName: string;
+  logo: string;
+  [key: string]: unknown;
+}
+
 export interface BackendHosts {
   appInfoHost: string;
   appInfoBase: string;
@@ -55,23 +65,69 @@ export interface BackendOptions {
 
 export const HISTORY_PAGE_SIZE = 10;
 
-function field<T>(reply: unknown, name: string, what: string): T {
+// What the screens read of each back-end reply, checked as it arrives; other fields pass.
+const record = z.record(z.string(), z.unknown());
+const ITEMS = {
+  news: z.looseObject({
+    id: z.union([z.number(), z.string()]),
+    title: z.string(),
+    img: z.string(),
+    postAt: z.string().optional(),
+  }) as z.ZodType<NewsItem>,
+  'account history': z.looseObject({
+    operation_history: z.looseObject({ op_object: record }),
+    block_data: record,
+  }) as z.ZodType<HistoryItem>,
+  'market asset': z.looseObject({
+    symbol: z.string().min(1),
+    icon: z.string(),
+    describe: z.string(),
+  }) as z.ZodType<MarketAsset>,
+  'trust node': z.looseObject({
+    accountName: z.string(),
+    nodeName: z.string(),
+    logo: z.string(),
+  }) as z.ZodType<TrustNodeDetail>,
+};
+const VERSION: z.ZodType<VersionRecord> = z.looseObject({
+  version: z.string().min(1),
+  zh: z.string().optional(),
+  appLink: z.string().optional(),
+  force: z.boolean().optional(),
+});
+
+function badReply(what: string, detail: string): AppError {
+  return new AppError('bad_reply', `Unexpected ${what} reply: ${detail}`);
+}
+
+function field<K extends keyof typeof ITEMS>(
+  reply: unknown,
+  name: string,
+  what: K,
+): z.infer<(typeof ITEMS)[K]>[] {
   const value =
     reply !== null && typeof reply === 'object'
       ? (reply as Record<string, unknown>)[name]
       : undefined;
-  if (!Array.isArray(value))
-    throw new AppError('bad_reply', `Unexpected ${what} reply: field "${name}" is not a list`);
-  return value as T;
+  if (!Array.isArray(value)) throw badReply(what, `field "${name}" is not a list`);
+  const items = z.array(ITEMS[what]).safeParse(value);
+  if (!items.success) {
+    throw badReply(what, `item ${String(items.error.issues[0]?.path[0])} of "${name}"`);
+  }
+  return items.data as z.infer<(typeof ITEMS)[K]>[];
 }
 
 /** A list the reply may leave out, or send as null, when it has nothing to list. */
-function optionalField<T>(reply: unknown, name: string, what: string): T {
+function optionalField<K extends keyof typeof ITEMS>(
+  reply: unknown,
+  name: string,
+  what: K,
+): z.infer<(typeof ITEMS)[K]>[] {
   if (reply !== null && typeof reply === 'object') {
     const value = (reply as Record<string, unknown>)[name];
-    if (value === undefined || value === null) return [] as T;
+    if (value === undefined || value === null) return [];
   }
-  return field<T>(reply, name, what);
+  return field(reply, name, what);
 }
 
 const segment = (text: string | number) => encodeURIComponent(String(text));
@@ -103,9 +159,10 @@ export function createBackends(options: BackendOptions = {}) {
       );
       const row = (reply as { row?: unknown } | null)?.row;
       // An empty row means no newer build, like a missing one.
-      return row && typeof row === 'object' && Object.keys(row).length > 0
-        ? (row as VersionRecord)
-        : null;
+      if (!row || typeof row !== 'object' || Object.keys(row).length === 0) return null;
+      const version = VERSION.safeParse(row);
+      if (!version.success) throw badReply('version', 'the row is not a version record');
+      return version.data;
     },
 
     /** One page of news, from 1; a page of fewer than 10 items is the last. */
@@ -115,7 +172,7 @@ export function createBackends(options: BackendOptions = {}) {
         { type: 'report', lang: 'ch', _page: page },
         http,
       );
-      return field<NewsItem[]>(reply, 'rows', 'news');
+      return field(reply, 'rows', 'news');
     },
 
     newsPageUrl(id: number | string): string {
@@ -140,20 +197,16 @@ export function createBackends(options: BackendOptions = {}) {
           pageSize: HISTORY_PAGE_SIZE,
         },
       );
-      return optionalField<HistoryItem[]>(reply, 'list', 'account history');
+      return optionalField(reply, 'list', 'account history');
     },
 
     async getMarketAssets(): Promise<MarketAsset[]> {
-      return field<MarketAsset[]>(await gateway.get('/market/asset/list'), 'data', 'market asset');
+      return field(await gateway.get('/market/asset/list'), 'data', 'market asset');
     },
 
-    async getTrustNodes(): Promise<Record<string, unknown>[]> {
+    async getTrustNodes(): Promise<TrustNodeDetail[]> {
       // No trust nodes published yet: an empty list, not a failure.
-      return optionalField<Record<string, unknown>[]>(
-        await gateway.get('/node/vote/trust_nodes'),
-        'list',
-        'trust node',
-      );
+      return optionalField(await gateway.get('/node/vote/trust_nodes'), 'list', 'trust node');
     },
   };
 }

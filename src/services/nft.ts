@@ -2,7 +2,9 @@ import { NFT_CONTRACT } from '../base/config';
 import type { VNClient } from '../client';
 import { chainReader } from '../wallet/nodeClient';
 import { getPsw } from '../wallet/password';
+import { keepPrepared, takePrepared } from '../wallet/preparedTransfer';
 import { getCurrent, signWith } from '../wallet/walletService';
+import { submitOnce } from './pendingTransactions';
 
 /** A row of the NFT contract's `token` table; screens use `id`, `name`, `link` and `extra`. */
 export interface NftToken {
@@ -73,20 +75,33 @@ export async function getNftList(): Promise<NftToken[]> {
 
 /**
  * Sends an NFT to another account (`to` is its account id), signed with the remembered
- * password. Without broadcast nothing is sent: the built transaction shows the fee.
+ * password. Without broadcast nothing is sent: the signed transaction shows the fee, and is what
+ * a broadcast for the same NFT and receiver soon after sends. A broadcast is sent at most once
+ * (see `submitOnce`) and yields the node's reply with the transaction id.
  */
 export async function transferNft(
   from: string,
   nft: { id: number | string; to: string },
   broadcast = false,
 ): Promise<unknown> {
-  return signWith(from, await getPsw(), (client: VNClient) =>
-    client.callContract(
-      NFT_CONTRACT,
-      'transfer',
-      { id: nft.id, to: String(instance(nft.to)) },
-      undefined,
-      broadcast,
-    ),
+  const key = JSON.stringify(['nft', from, String(nft.id), nft.to]);
+  const sign = async () =>
+    (await signWith(from, await getPsw(), (client: VNClient) =>
+      client.callContract(
+        NFT_CONTRACT,
+        'transfer',
+        { id: nft.id, to: String(instance(nft.to)) },
+        undefined,
+        false,
+      ),
+    )) as Record<string, unknown>;
+  if (!broadcast) {
+    const signed = await sign();
+    keepPrepared(key, signed);
+    return signed;
+  }
+  return submitOnce(
+    { kind: 'nft_transfer', account: from, summary: { to: nft.to }, untilIncluded: true },
+    async () => takePrepared(key) ?? (await sign()),
   );
 }

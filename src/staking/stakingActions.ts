@@ -1,4 +1,5 @@
 import type { FeeOptions, StakingOptions, VNClient } from '../client';
+import { type PendingKind, submitOnce } from '../services/pendingTransactions';
 import { getPsw } from '../wallet/password';
 import { signWith } from '../wallet/walletService';
 import { getTrustNodes } from './trustNodes';
@@ -20,9 +21,20 @@ async function towards(trustNode: string): Promise<StakingOptions> {
   return typeof listed?.id === 'string' ? { ...FEE_IN_VNR, trust_node_id: listed.id } : FEE_IN_VNR;
 }
 
-/** Broadcast: the node's reply; otherwise the signed transaction. */
-function outcome(result: unknown, broadcast: boolean): unknown {
-  return broadcast ? (result as unknown[])[0] : result;
+/**
+ * Signs the action (never broadcasting inside the client) and, when asked, sends it at most once:
+ * a lost reply leaves it pending instead of inviting a second signature. Broadcast: the node's
+ * reply with the transaction id; otherwise the signed transaction.
+ */
+async function run(
+  kind: PendingKind,
+  account: string,
+  broadcast: boolean,
+  work: (client: VNClient) => Promise<unknown>,
+): Promise<unknown> {
+  const sign = async () => (await signed(account, work)) as Record<string, unknown>;
+  if (!broadcast) return sign();
+  return submitOnce({ kind, account, untilIncluded: true }, sign);
 }
 
 export async function createStaking(
@@ -33,10 +45,9 @@ export async function createStaking(
   broadcast = false,
 ): Promise<unknown> {
   const options = await towards(trustNode);
-  const result = await signed(account, (client) =>
-    client.createStaking(trustNode, amount, programId, broadcast, options),
+  return run('staking_create', account, broadcast, (client) =>
+    client.createStaking(trustNode, amount, programId, false, options),
   );
-  return outcome(result, broadcast);
 }
 
 export async function updateStaking(
@@ -46,10 +57,9 @@ export async function updateStaking(
   broadcast = false,
 ): Promise<unknown> {
   const options = await towards(trustNode);
-  const result = await signed(account, (client) =>
-    client.updateStaking(trustNode, stakingId, broadcast, options),
+  return run('staking_update', account, broadcast, (client) =>
+    client.updateStaking(trustNode, stakingId, false, options),
   );
-  return outcome(result, broadcast);
 }
 
 export async function claimStaking(
@@ -57,20 +67,20 @@ export async function claimStaking(
   stakingId: string,
   broadcast = false,
 ): Promise<unknown> {
-  const result = await signed(account, (client) =>
-    client.claimStaking(stakingId, broadcast, FEE_IN_VNR),
+  return run('staking_claim', account, broadcast, (client) =>
+    client.claimStaking(stakingId, false, FEE_IN_VNR),
   );
-  return outcome(result, broadcast);
 }
 
-/** Yields the client's result as it is: a list holding the reply, or the signed transaction. */
+/** Broadcast: a list holding the reply (as the client yields it); else the signed transaction. */
 export async function withdrawVestingBalance(
   account: string,
   vestingBalanceId: string,
   amount: number | string,
   broadcast = false,
 ): Promise<unknown> {
-  return signed(account, (client) =>
-    client.withdrawVestingBalance(vestingBalanceId, amount, broadcast, FEE_IN_VNR),
+  const result = await run('vesting_withdraw', account, broadcast, (client) =>
+    client.withdrawVestingBalance(vestingBalanceId, amount, false, FEE_IN_VNR),
   );
+  return broadcast ? [result] : result;
 }

@@ -12,6 +12,8 @@ import { chainReader } from '../wallet/nodeClient';
 import { getCurrent } from '../wallet/walletService';
 
 const STAKING_CREATE = 80;
+/** The staking operations whose fee a screen shows: create, update (move) and claim. */
+export const STAKING_OPS = { create: STAKING_CREATE, update: 81, claim: 82 } as const;
 const VESTING_BALANCE_WITHDRAW = 33;
 
 async function currentName(): Promise<string> {
@@ -46,8 +48,9 @@ function firstFee(fees: FeeEntry[]): AssetAmount {
   return fee;
 }
 
-export async function fetchStakingFee(): Promise<AssetAmount> {
-  return firstFee(await chainReader().fee([[STAKING_CREATE, {}]], CORE_ASSET_ID));
+/** The node's fee of one staking operation (a creation unless another is named). */
+export async function fetchStakingFee(operationId: number = STAKING_CREATE): Promise<AssetAmount> {
+  return firstFee(await chainReader().fee([[operationId, {}]], CORE_ASSET_ID));
 }
 
 export async function fetchIncomeFee(): Promise<AssetAmount> {
@@ -65,4 +68,13 @@ export async function fetchStakingObject(): Promise<StakingRecord[]> {
 
 export async function fetchVestingBalance(): Promise<VestingBalance[]> {
   return chainReader().getVestingBalances(await currentId());
+}
+
+/** The chain's time (seconds): the head block's, which coin seconds are accrued to. */
+export async function fetchChainTime(): Promise<number> {
+  const head = await chainReader().getObject<{ time?: unknown }>('2.1.0');
+  const text = typeof head?.time === 'string' ? head.time : '';
+  const at = Date.parse(/[zZ]$/.test(text) ? text : text + 'Z');
+  if (!Number.isFinite(at)) throw new Error('The node gave no head block time');
+  return Math.floor(at / 1000);
 }

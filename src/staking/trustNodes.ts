@@ -1,6 +1,6 @@
 import { logWarn } from '../base/logger';
 import { type Amount, checkReply, type VNClient, type Witness } from '../client';
-import { backends } from '../services/backends';
+import { backends, type TrustNodeDetail } from '../services/backends';
 import { chainReader } from '../wallet/nodeClient';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
@@ -12,12 +12,7 @@ export interface TrustNode extends Witness {
 }
 
 /** The wallet gateway's display details of a trust node. */
-export interface NodeDetail {
-  accountName: string;
-  nodeName: string;
-  logo: string;
-  [key: string]: unknown;
-}
+export type NodeDetail = TrustNodeDetail;
 
 export interface CacheOption {
   cache?: boolean;
@@ -144,7 +139,7 @@ export async function getNodesDetail(options: CacheOption = {}): Promise<NodeDet
     const cached = await store.get<{ result?: NodeDetail[] }>(STORE_KEYS.trustNodesDetail, {});
     return Array.isArray(cached.result) ? cached.result : [];
   }
-  const result = (await backends.getTrustNodes()) as NodeDetail[];
+  const result = await backends.getTrustNodes();
   await store.save(STORE_KEYS.trustNodesDetail, { time: Date.now(), result });
   return result;
 }

@@ -218,6 +218,15 @@ export async function isBackupMnemonic(): Promise<boolean> {
   return (await store.get<boolean>(STORE_KEYS.backupMnemonic, false)) === true;
 }
 
+/**
+ * Whether the mnemonic still wants backing up: only while mnemonic accounts hang on it. A wallet
+ * of private-key accounts has no words worth copying (a mnemonic made for it restores none).
+ */
+export async function mnemonicBackupDue(): Promise<boolean> {
+  if (await isBackupMnemonic()) return false;
+  return (await readDeriveAccounts()).length > 0;
+}
+
 export async function setBackupMnemonic(flag: boolean): Promise<void> {
   await store.save(STORE_KEYS.backupMnemonic, flag);
 }

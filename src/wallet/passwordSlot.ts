@@ -14,6 +14,8 @@ export function onPasswordForgotten(listener: () => void): () => void {
 
 function forget(): void {
   slot = null;
+  if (idleTimer !== undefined) clearTimeout(idleTimer);
+  idleTimer = undefined;
   for (const listener of forgetListeners) listener();
 }
 
@@ -22,8 +24,44 @@ export function heldSlot(): string | null {
 }
 
 export function holdSlot(wrapped: string | null): void {
-  if (wrapped === null) forget();
-  else slot = wrapped;
+  if (wrapped === null) {
+    forget();
+    return;
+  }
+  slot = wrapped;
+  lastTouch = Date.now();
+  watchIdle();
+}
+
+/** How long the app may stay in front without a touch before the password is forgotten. */
+export const IDLE_FORGET_MS = 5 * 60_000;
+
+let lastTouch = 0;
+let idleTimer: ReturnType<typeof setTimeout> | undefined;
+
+// One timer while a password is held; a touch only moves the time it looks at, and the timer
+// sets itself again for what is left when it finds a later touch.
+function watchIdle(): void {
+  if (idleTimer !== undefined) return;
+  idleTimer = setTimeout(
+    () => {
+      idleTimer = undefined;
+      if (slot === null) return;
+      if (Date.now() - lastTouch >= IDLE_FORGET_MS) forget();
+      else watchIdle();
+    },
+    Math.max(0, lastTouch + IDLE_FORGET_MS - Date.now()),
+  );
+}
+
+/** Told of every touch in the app: five minutes without one forgets the password. */
+export function noteTouch(now = Date.now()): void {
+  if (slot !== null && now - lastTouch >= IDLE_FORGET_MS) {
+    // the timer did not run in time (a suspended page): the time is up all the same
+    forget();
+    return;
+  }
+  lastTouch = now;
 }
 
 /** Whether a password is remembered (it may be read with getPsw). */

@@ -74,6 +74,22 @@ export async function runTransfer(
   return result.operations[0][1];
 }
 
+/**
+ * The signed transfer for these inputs: the one the fee preview prepared while fresh, else a new
+ * one. Nothing is sent; the caller sends it once.
+ */
+export async function signTransfer(
+  client: VNClient,
+  from: string,
+  to: string,
+  memo: string,
+  amount: string,
+): Promise<Record<string, unknown>> {
+  const kept = takePrepared(transferKey(from, to, memo, amount));
+  if (kept) return kept;
+  return (await client.transfer(to, memo, amount, false)) as Record<string, unknown>;
+}
+
 async function sendPrepared(client: VNClient, signed: Record<string, unknown>): Promise<unknown> {
   try {
     const [reply] = await client.broadcast(signed);

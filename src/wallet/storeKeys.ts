@@ -17,6 +17,10 @@ export const STORE_KEYS = {
   /** Wrong passwords in a row and when the last one was typed, so a restart keeps the wait. */
   passwordGuesses: 'psw_guesses',
   recentReceivers: 'recent_receivers',
+  /** Signed transactions whose broadcast outcome is not known yet, by transaction id. */
+  pendingTransactions: 'pending_transactions',
+  /** A keyed hash of a copied secret still to be cleared from the clipboard, and when. */
+  clipboardPending: 'clipboard_pending',
   /** The wallet's contacts: labels and account names. */
   addressBook: 'address_book',
   /** Incoming transfers already told of, per account, so a restart does not tell them again. */

@@ -42,6 +42,29 @@ export const STORE_SCHEMAS: Record<StoreKey, z.ZodType> = {
   [STORE_KEYS.trustNodes]: timed.extend({ accounts: z.array(z.unknown()).optional() }),
   [STORE_KEYS.trustNodesDetail]: timed.extend({ result: z.unknown().optional() }),
   [STORE_KEYS.recentReceivers]: z.record(z.string(), z.array(z.string())),
+  [STORE_KEYS.pendingTransactions]: z.record(
+    z.string(),
+    z.looseObject({
+      id: z.string().regex(/^[0-9a-f]{40}$/),
+      kind: z.enum([
+        'transfer',
+        'nft_transfer',
+        'staking_create',
+        'staking_update',
+        'staking_claim',
+        'vesting_withdraw',
+      ]),
+      account: z.string().min(1),
+      signed: z.looseObject({ expiration: z.string() }),
+      expiresAt: z.number(),
+      createdAt: z.number(),
+    }),
+  ),
+  [STORE_KEYS.clipboardPending]: z.object({
+    salt: z.string().regex(/^[0-9a-f]{32}$/),
+    tag: z.string().regex(/^[0-9a-f]{64}$/),
+    due: z.number(),
+  }),
   [STORE_KEYS.addressBook]: z.array(
     z.looseObject({ label: z.string().min(1), account: z.string().min(1), addedAt: z.number() }),
   ),

@@ -5,7 +5,7 @@ import { createMemoryStore, type MemoryStore } from '../platform/memoryStore';
 import { secureStore } from '../platform/secureStore.web';
 import type { AccountRecord } from './accountRecord';
 import { getAccounts } from './accounts';
-import { getMnemonic, isBackupMnemonic } from './deriveAccounts';
+import { getMnemonic, isBackupMnemonic, mnemonicBackupDue } from './deriveAccounts';
 import { encPrivateKey } from './keyProtection';
 import { deriveKeys } from './mnemonic';
 import { AesEncrpt } from './passphraseCipher';
@@ -246,6 +246,19 @@ describe('removing accounts', () => {
     // With no mnemonic stored, the next wallet gets a new one.
     const next = await getMnemonic('new-pw');
     expect(next).not.toBe(MNEMONIC);
+  });
+});
+
+describe('mnemonic backup', () => {
+  it.each([
+    ['mnemonic accounts, not backed up', true, false, true],
+    ['mnemonic accounts, backed up', true, true, false],
+    ['private-key accounts only, a mnemonic made meanwhile', false, false, false],
+  ])('%s: due %s', async (_, derived, backedUp, due) => {
+    await seedWallet('pw-1');
+    if (!derived) await store.save(STORE_KEYS.deriveAccounts, []);
+    await store.save(STORE_KEYS.backupMnemonic, backedUp);
+    expect(await mnemonicBackupDue()).toBe(due);
   });
 });
 

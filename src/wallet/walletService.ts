@@ -12,7 +12,7 @@ import { decPrivateKey } from './keyProtection';
 import { chainReader } from './nodeClient';
 import { getPsw, setPsw } from './password';
 import { guardedCheck } from './passwordGuard';
-import { runTransfer } from './preparedTransfer';
+import { runTransfer, signTransfer as signPreparedTransfer } from './preparedTransfer';
 import { migrateSecrets } from './secretMigration';
 import { store } from './store';
 import { forgetCredential } from './touchId';
@@ -150,5 +150,20 @@ export async function transfer(
 ): Promise<unknown> {
   return signWith(from, await getPsw(), (client) =>
     runTransfer(client, from, to, memo, amount, broadcast),
+  );
+}
+
+/**
+ * The signed transfer, not sent: the one its fee preview signed when the inputs are the same and
+ * it is fresh, so the fee shown is the fee charged; else a new one.
+ */
+export async function signTransfer(
+  from: string,
+  to: string,
+  memo: string,
+  amount: string,
+): Promise<Record<string, unknown>> {
+  return signWith(from, await getPsw(), (client) =>
+    signPreparedTransfer(client, from, to, memo, amount),
   );
 }

@@ -12,6 +12,7 @@ export const transfer: OperationRule = {
     const { ledger } = ctx;
     const from = requireAccount(ledger, String(op.from));
     const to = requireAccount(ledger, String(op.to));
+    check(from.id !== to.id, 'A transfer must go to another account than its sender');
     const { asset_id } = amountOf(op.amount);
     const amount = readAmount(amountOf(op.amount).amount, 'amount');
     requireAsset(ledger, asset_id);

@@ -18,10 +18,11 @@ export const vesting_balance_withdraw: OperationRule = {
     const { asset_id } = amountOf(op.amount);
     check(asset_id === CORE_ASSET, `Vesting balance ${vesting.id} holds VNR, not ${asset_id}`);
     const amount = readAmount(amountOf(op.amount).amount, 'amount');
+    // The fee comes from the liquid balance before anything is withdrawn, as a real node takes
+    // it: an account with no liquid VNR cannot pay for its withdrawal.
+    chargeFee(ledger, owner.id, VESTING_BALANCE_WITHDRAW, op);
     withdrawVested(ledger, vesting, amount, now);
     adjustBalance(ledger, owner.id, CORE_ASSET, amount);
-    // Paid from what was just withdrawn when the account had nothing liquid.
-    chargeFee(ledger, owner.id, VESTING_BALANCE_WITHDRAW, op);
     ctx.impacted.add(owner.id);
     return VOID_RESULT;
   },

@@ -23,8 +23,6 @@ function buildStacks() {
     tab,
     name: tabRouteName(tab),
     component: makeTabStack(tab),
-    // translated once, in the locale chosen at start
-    label: t(TAB_DECORATION[tab].labelKey),
     icon: TAB_DECORATION[tab].icon,
   }));
 }
@@ -65,13 +63,14 @@ export function AppTabs({ len }: AppTabsProps) {
           : styles.hidden,
       })}
     >
-      {tabs.map(({ name, component, label, icon, tab }) => (
+      {tabs.map(({ name, component, icon, tab }) => (
         <Tab.Screen
           key={name}
           name={name}
           component={component}
           options={{
-            title: label,
+            // read at each build of the tabs: a new language builds them again
+            title: t(TAB_DECORATION[tab].labelKey),
             tabBarButtonTestID: `tab-${tab}`,
             tabBarIcon: ({ focused, color, size }) => (
               <Icon

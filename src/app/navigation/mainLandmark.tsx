@@ -1,14 +1,18 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
  * A page inside the main landmark (`<main>` on the web), so a screen reader can jump past the
- * header and the tab bar straight to the page.
+ * header and the tab bar straight to the page. The focused one is marked: pages of other tabs
+ * and below the top of a stack stay mounted (and, on the web, laid out), so tests tell the page
+ * a person sees by this mark.
  */
 export function withMainLandmark<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function MainLandmark(props: P) {
+    const focused = useIsFocused();
     return (
-      <View role="main" style={styles.fill}>
+      <View role="main" style={styles.fill} testID={focused ? 'focused-page' : 'blurred-page'}>
         <Page {...props} />
       </View>
     );

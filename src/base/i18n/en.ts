@@ -2,6 +2,9 @@ import type { TranslationTable } from './table';
 
 export const en = {
   a11y: {
+    show_balances: 'Show amounts',
+    hide_balances: 'Hide amounts',
+    balance_hidden: 'Balance hidden',
     back: 'Back',
     balance: 'Balance {{amount}} {{symbol}}',
     clear: 'Clear',
@@ -57,6 +60,7 @@ export const en = {
     title: 'Verify Password',
   },
   common: {
+    choose: 'Select {{title}}',
     timeout_error: 'The node did not answer in time. Please try again later',
     load_failed: 'Loading failed',
     network_error: 'Network connection failed, please check the network and try again',
@@ -177,6 +181,13 @@ export const en = {
       'This account was imported by private key: unless the key is backed up, it is lost for good',
     title: 'Mnemonic',
   },
+  pending: {
+    unknown:
+      'The transaction was sent but the node did not answer. It may have gone through and is being checked: please do not send it again',
+    wait: 'An earlier transaction is still being checked. Please wait',
+    failed: 'The transaction did not reach the chain and has expired. You can try again',
+    done: 'The earlier transaction whose outcome was unknown went through',
+  },
   nft: {
     btn_title: 'Send',
     send_nft_title: 'Send NFT',
@@ -192,6 +203,13 @@ export const en = {
     },
     warn_digits: 'A password of digits only is easy to guess; add letters or symbols',
     warn_short: 'A password shorter than 8 characters is easy to guess; use at least 8',
+  },
+  settings: {
+    appearance: 'Appearance',
+    dark: 'Dark',
+    language: 'Language',
+    light: 'Light',
+    system: 'System',
   },
   staking: {
     error: {
@@ -210,6 +228,12 @@ export const en = {
     camera_failed: 'The camera could not start, please try again later',
     camera_missing: 'No camera was found',
     hint: 'Put the QR code inside the frame to scan it',
+    open_web: {
+      cancel: 'Cancel',
+      message: 'The code leads to {{host}}. Open it only if you trust this site.',
+      open: 'Open',
+      title: 'Open this web page?',
+    },
     share_copied: 'The invitation text was copied',
   },
   tabs: { explore: 'Explore', my: 'User', staking: 'Staking', wallet: 'Wallet' },
@@ -276,4 +300,11 @@ export const en = {
     index: { title: 'Private key backup' },
   },
   wallet_import: { error: { invalid_key: 'Incorrect key format' } },
+  welcome: {
+    restore_sub: 'I already have a wallet',
+    restore: 'Restore a wallet',
+    create_sub: 'First time with a wallet',
+    create: 'Create a wallet',
+    brand: 'VNR Wallet',
+  },
 } satisfies TranslationTable;

@@ -4,6 +4,9 @@ import type { TranslationTable } from './table';
 // fall through to Chinese.
 export const ko = {
   a11y: {
+    show_balances: '금액 표시',
+    hide_balances: '금액 숨기기',
+    balance_hidden: '잔액 숨김',
     back: '뒤로',
     balance: '잔액 {{amount}} {{symbol}}',
     clear: '지우기',
@@ -52,6 +55,7 @@ export const ko = {
     title: '비밀번호 확인',
   },
   common: {
+    choose: '{{title}} 선택',
     timeout_error: '노드가 제때 응답하지 않았습니다. 잠시 후 다시 시도하세요',
     load_failed: '불러오지 못했습니다',
     network_error: '네트워크 연결에 실패했습니다. 네트워크를 확인한 후 다시 시도하세요',
@@ -168,6 +172,13 @@ export const ko = {
     remove_key_lost: '개인 키로 가져온 계정입니다. 키를 백업하지 않았다면 영구히 잃게 됩니다',
     title: '니모닉',
   },
+  pending: {
+    unknown:
+      '거래를 보냈지만 노드가 응답하지 않았습니다. 이미 처리되었을 수 있어 확인 중입니다. 다시 보내지 마세요',
+    wait: '이전 거래의 결과를 아직 확인하고 있습니다. 잠시 기다려 주세요',
+    failed: '거래가 체인에 기록되지 않고 만료되었습니다. 다시 시도할 수 있습니다',
+    done: '결과를 알 수 없던 이전 거래가 완료되었습니다',
+  },
   nft: {
     btn_title: '보내기',
     send_nft_title: 'NFT 보내기',
@@ -178,6 +189,13 @@ export const ko = {
     strength: { fair: '보통', label: '비밀번호 강도: {{strength}}', strong: '강함', weak: '약함' },
     warn_digits: '숫자로만 된 비밀번호는 쉽게 추측됩니다. 문자나 기호를 넣으세요',
     warn_short: '8자보다 짧은 비밀번호는 쉽게 추측됩니다. 8자 이상을 쓰세요',
+  },
+  settings: {
+    appearance: '화면 모드',
+    dark: '다크',
+    language: '언어',
+    light: '라이트',
+    system: '시스템 설정',
   },
   staking: {
     error: {
@@ -193,6 +211,12 @@ export const ko = {
     camera_failed: '카메라를 시작할 수 없습니다. 잠시 후 다시 시도해 주세요',
     camera_missing: '사용 가능한 카메라가 없습니다',
     hint: 'QR 코드를 프레임 안에 맞추면 자동으로 스캔됩니다',
+    open_web: {
+      cancel: '취소',
+      message: '이 코드는 {{host}}(으)로 연결됩니다. 신뢰하는 사이트일 때만 여세요.',
+      open: '열기',
+      title: '이 웹 페이지를 열까요?',
+    },
     share_copied: '공유 내용이 복사되었습니다',
   },
   tabs: { explore: '탐색', my: '내 정보', staking: '스테이킹', wallet: '지갑' },
@@ -260,4 +284,11 @@ export const ko = {
     index: { title: '개인 키 백업' },
   },
   wallet_import: { error: { invalid_key: '잘못된 키 형식입니다' } },
+  welcome: {
+    restore_sub: '이미 지갑이 있습니다',
+    restore: '지갑 복구',
+    create_sub: '지갑을 처음 사용합니다',
+    create: '지갑 만들기',
+    brand: 'VNR 지갑',
+  },
 } satisfies TranslationTable;

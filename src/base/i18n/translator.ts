@@ -71,15 +71,30 @@ export function createTranslator(localeTag: string): Translator {
 }
 
 let installed: Translator | undefined;
+// the default instance, which react-i18next's hooks read
+const instanceInUse: i18n = i18next;
 
 /** Sets up the process-wide translator once, in the locale the phone prefers. */
 export function installTranslator(localeTag: string): Translator {
   if (installed) return installed;
-  // the default instance, which react-i18next's hooks read
-  const instance = i18next;
+  const instance = instanceInUse;
   void instance.use(initReactI18next).init(options(localeTag));
   installed = wrap(instance);
   return installed;
+}
+
+/** The language the process-wide translator speaks: "zh", "en" or "ko". */
+export function currentLanguage(): string {
+  const tag = current().language;
+  return resources[tag.split('-')[0] as keyof typeof resources]
+    ? tag.split('-')[0]
+    : DEFAULT_LOCALE;
+}
+
+/** Switches the process-wide translator at once (its tables are in memory). */
+export function setLanguage(localeTag: string): void {
+  current();
+  void instanceInUse.changeLanguage(localeTag || DEFAULT_LOCALE);
 }
 
 function current(): Translator {

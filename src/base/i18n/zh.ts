@@ -4,6 +4,9 @@ import type { TranslationTable } from './table';
 // `mnemonic.error.prikey_no_account`; those fall through to English.
 export const zh = {
   a11y: {
+    show_balances: '显示金额',
+    hide_balances: '隐藏金额',
+    balance_hidden: '余额已隐藏',
     back: '返回',
     balance: '余额 {{amount}} {{symbol}}',
     clear: '清除',
@@ -59,6 +62,7 @@ export const zh = {
     title: '安全验证',
   },
   common: {
+    choose: '请选择{{title}}',
     timeout_error: '节点长时间没有响应，请稍后重试',
     load_failed: '加载失败',
     network_error: '网络连接失败，请检查网络后重试',
@@ -173,6 +177,12 @@ export const zh = {
     remove_key_lost: '此账号由私钥导入：移除后，未备份的私钥将永久丢失',
     title: '助记词',
   },
+  pending: {
+    unknown: '交易已发出，但节点没有回复结果。它可能已经成功，正在确认中，请不要重复操作',
+    wait: '上一笔交易的结果还在确认中，请稍候',
+    failed: '交易没有上链，已过期失效，可以重新发起',
+    done: '之前结果未知的交易已确认成功',
+  },
   nft: {
     btn_title: '发送',
     send_nft_title: '发送NFT',
@@ -183,6 +193,13 @@ export const zh = {
     strength: { fair: '中', label: '密码强度：{{strength}}', strong: '强', weak: '弱' },
     warn_digits: '只有数字的密码很容易被猜出，建议加入字母或符号',
     warn_short: '少于8位的密码容易被猜出，建议至少8位',
+  },
+  settings: {
+    appearance: '外观',
+    dark: '深色',
+    language: '语言',
+    light: '浅色',
+    system: '跟随系统',
   },
   staking: {
     error: {
@@ -198,6 +215,12 @@ export const zh = {
     camera_failed: '相机无法启动，请稍后再试',
     camera_missing: '没有找到可用的相机',
     hint: '将二维码放入框内，即可自动扫描',
+    open_web: {
+      cancel: '取消',
+      message: '二维码指向 {{host}}。请确认这是你信任的网站，再打开。',
+      open: '打开',
+      title: '打开此网页？',
+    },
     share_copied: '分享内容已复制',
   },
   tabs: { explore: '发现', my: '我的', staking: '投票', wallet: '钱包' },
@@ -261,4 +284,11 @@ export const zh = {
     index: { title: '备份私钥' },
   },
   wallet_import: { error: { invalid_key: '私钥格式错误' } },
+  welcome: {
+    restore_sub: '已拥有钱包',
+    restore: '恢复身份',
+    create_sub: '第一次使用钱包',
+    create: '创建身份',
+    brand: 'VNR钱包',
+  },
 } satisfies TranslationTable;

@@ -58,7 +58,15 @@ describe('secret screens on expo-screen-capture', () => {
     expect(phone.captureBlocked).toBe(false);
   });
 
-  it.todo('keep the app-switcher picture covered while any of them is still mounted');
+  it('keep the app-switcher picture covered while any of them is still mounted', async () => {
+    render(<Pages shown={[]} />);
+    // going back from the words' check page to the words
+    await show(['Memokey', 'MemoConfirm']);
+    await show(['Memokey']);
+    expect(phone.switcherCovered).toBe(true);
+    await show([]);
+    expect(phone.switcherCovered).toBe(false);
+  });
 
   it('cover their content whenever the app is not in front', async () => {
     let listener: (state: AppStateStatus) => void = () => {};

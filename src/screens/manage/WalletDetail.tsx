@@ -15,8 +15,10 @@ import { getAccounts } from '../../wallet/accounts';
 import { getAccountByName, removeAccount } from '../../wallet/walletService';
 import { Avatar } from '../common/Avatar';
 import { Icon } from '../common/Icon';
+import { useLater } from '../hooks/useLater';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { goToTab } from '../hooks/useStackNavigation';
+import { useSubmit } from '../hooks/useSubmit';
 import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import { type RemovalWarning, removalWarning } from './removalWarning';
@@ -24,7 +26,6 @@ import { type RemovalWarning, removalWarning } from './removalWarning';
 type Props = NativeStackScreenProps<StackParamList, 'WalletDetail'>;
 
 const BACK_DELAY_MS = 800;
-const WALLET_TAB_DELAY_MS = 360;
 
 /** The newest balances of the account, or the stored ones when the node cannot be reached. */
 async function balancesOf(account: string): Promise<BalanceSnapshot | undefined> {
@@ -43,17 +44,14 @@ export function WalletDetail({ navigation, route }: Props) {
   const { account } = route.params;
   const [warning, setWarning] = useState<RemovalWarning | undefined>(undefined);
   const sheet = useRef<SheetHandle>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const removing = useRef(false);
+  const later = useLater();
+  // Once removed, a further press removes nothing.
+  const removed = useRef(false);
 
   const { data: record, error } = useLatestLoad(() => getAccountByName(account), [account]);
   useEffect(() => {
     if (error !== undefined) toast.show(errorText(error), 'error');
   }, [error]);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
 
   const openRemoval = async () => {
     if (!record) return;
@@ -61,29 +59,19 @@ export function WalletDetail({ navigation, route }: Props) {
     sheet.current?.open();
   };
 
-  const deleteAccount = async () => {
-    if (!record || removing.current) return;
-    removing.current = true;
-    try {
-      await removeAccount(account, record.storeType);
-      emitUpdateWallet();
-      toast.show('账号已移除', 'success');
-      const left = await getAccounts(true);
-      timers.current.push(
-        setTimeout(() => {
-          if (left.length > 0) {
-            navigation.goBack();
-            return;
-          }
-          navigation.popToTop();
-          timers.current.push(setTimeout(() => goToTab(navigation, 'Wallet'), WALLET_TAB_DELAY_MS));
-        }, BACK_DELAY_MS),
-      );
-    } catch (e) {
-      removing.current = false;
-      toast.show(errorText(e), 'error');
-    }
-  };
+  const { run: deleteAccount } = useSubmit(async () => {
+    if (!record || removed.current) return;
+    await removeAccount(account, record.storeType);
+    removed.current = true;
+    emitUpdateWallet();
+    toast.show('账号已移除', 'success');
+    const left = await getAccounts(true);
+    later(BACK_DELAY_MS, () => {
+      if (left.length > 0) navigation.goBack();
+      // In one step: leaving this stack unmounts the page, and with it any timer of its own.
+      else goToTab(navigation, 'Wallet');
+    });
+  });
 
   const date = record?.importDate ?? record?.createDate;
   return (

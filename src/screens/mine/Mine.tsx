@@ -5,13 +5,14 @@ import { t } from '../../base/i18n/translator';
 import type { CheckPswParams } from '../../base/routes';
 import { font, iconSize, radius, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
-import { isBackupMnemonic } from '../../wallet/deriveAccounts';
+import { mnemonicBackupDue } from '../../wallet/deriveAccounts';
 import { getCurrent } from '../../wallet/walletService';
 import { Avatar } from '../common/Avatar';
 import { Icon, type IconName } from '../common/Icon';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
+import { SettingsCard } from './SettingsCard';
 
 type Entry = { icon: IconName; label: string; id?: 'backup-mkey' | 'address-book' } & (
   { to: 'ManageWallet' | 'About' | 'AddressBook' } | { to: 'CheckPsw'; params: CheckPswParams }
@@ -46,11 +47,13 @@ export function Mine() {
   const [switched, setAccount] = useState<string | undefined>(undefined);
   const account = switched ?? stored.data ?? null;
   // No alert while the flag is read.
-  const flag = useLatestLoad(isBackupMnemonic, []);
+  const due = useLatestLoad(mnemonicBackupDue, []);
   const [backedUpNow, setBackedUpNow] = useState(false);
-  const isBackup = backedUpNow || (flag.data ?? true);
+  const isBackup = backedUpNow || !(due.data ?? false);
   useAppEvent('setCurrent', ({ account: name }) => setAccount(name));
   useAppEvent('backup_mnemonic', () => setBackedUpNow(true));
+  // an import or a removal may add or end the mnemonic accounts
+  useAppEvent('updateWallet', due.reload);
 
   const open = (entry: Entry) => {
     if (entry.to === 'CheckPsw') navigation.navigate('CheckPsw', entry.params);
@@ -98,6 +101,7 @@ export function Mine() {
           </Pressable>
         ))}
       </View>
+      <SettingsCard />
     </ScrollView>
   );
 }

@@ -11,13 +11,16 @@ import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { fetchAccountByName } from '../../services/accounts';
 import { transferNft } from '../../services/nft';
+import { getPsw } from '../../wallet/password';
 import { Button } from '../common/Button';
+import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { anyPictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
 import { TextField } from '../common/TextField';
+import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import { NftConfirmSheet } from './NftConfirmSheet';
-import { DEFAULT_NFT_FEE, nftFeeText, receiverInput } from './nftFields';
+import { nftFeeText, receiverInput } from './nftFields';
 
 type Props = NativeStackScreenProps<StackParamList, 'TransferNft'>;
 
@@ -29,13 +32,25 @@ export function TransferNft({ navigation, route }: Props) {
   const { shared } = useTheme();
   const { account, nftInfo } = route.params;
   const [toAccount, setToAccount] = useState('');
-  const [fee, setFee] = useState(DEFAULT_NFT_FEE);
+  // Empty until the node has priced this very transaction: no fee is shown that was not given.
+  const [fee, setFee] = useState('');
   const [loading, setLoading] = useState(false);
   const toAccountId = useRef('');
   const checking = useRef(false);
   const sheet = useRef<SheetHandle>(null);
+  const passwordSheet = useRef<SheetHandle>(null);
   const alive = useRef(true);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const succeeded = () => {
+    emitGetNftList();
+    leaving.current = setTimeout(() => navigation.replace('TransferNftDone'), DONE_DELAY_MS);
+  };
+  // A send whose reply was lost (now, or before a restart) ends here once the chain has told.
+  const unsettled = usePendingOutcome('nft_transfer', account, (outcome) => {
+    if (outcome.kind === 'done') succeeded();
+    else toast.show(t('pending.failed'), 'error');
+  });
 
   useEffect(() => {
     alive.current = true;
@@ -58,6 +73,10 @@ export function TransferNft({ navigation, route }: Props) {
 
   const unlock = async () => {
     if (checking.current) return;
+    if (unsettled.pending) {
+      toast.show(t('pending.wait'), 'info');
+      return;
+    }
     if (!toAccount) {
       toast.show(t('transfer.error.account.empty_account'), 'error');
       return;
@@ -69,6 +88,13 @@ export function TransferNft({ navigation, route }: Props) {
         toast.show(t('transfer.error.account.to_account_not_exist'), 'error');
         return;
       }
+      // The preview signs with the remembered password; with none (after an import or a
+      // restart) it is asked for first, and the press runs again.
+      if (!(await getPsw())) {
+        passwordSheet.current?.open();
+        return;
+      }
+      if (toAccountId.current !== receiver.id) setFee('');
       toAccountId.current = receiver.id;
       previewFee(receiver.id);
       sheet.current?.open();
@@ -85,11 +111,11 @@ export function TransferNft({ navigation, route }: Props) {
     try {
       await transferNft(account, { id: nftInfo.id, to: toAccountId.current }, true);
       sheet.current?.close();
-      emitGetNftList();
-      leaving.current = setTimeout(() => navigation.replace('TransferNftDone'), DONE_DELAY_MS);
+      succeeded();
     } catch (e) {
-      // the sheet stays on its rows, ready for another try
-      toast.show(errorText(e), 'error');
+      // Not known yet: the screen says so and waits. A refusal leaves the sheet on its rows.
+      if (unsettled.handle(e)) sheet.current?.close();
+      else toast.show(errorText(e), 'error');
     } finally {
       if (alive.current) setLoading(false);
     }
@@ -117,8 +143,11 @@ export function TransferNft({ navigation, route }: Props) {
             testID="nft-to-account"
           />
         </View>
+        <PendingNotice visible={unsettled.pending} />
         <Button
           title={t('nft.btn_title')}
+          loading={unsettled.pending}
+          disabled={unsettled.pending}
           onPress={() => void unlock()}
           style={styles.button}
           testID="nft-transfer-send"
@@ -132,6 +161,7 @@ export function TransferNft({ navigation, route }: Props) {
         nftInfo={nftInfo}
         onConfirm={() => void send()}
       />
+      <PasswordSheet ref={passwordSheet} onSuccess={() => void unlock()} />
     </View>
   );
 }

@@ -1,8 +1,5 @@
 import { accDiv } from '../../base/format';
 
-/** The fee row's text until the first preview answers. */
-export const DEFAULT_NFT_FEE = '0.001 VNR';
-
 /** The `description` of a token's `extra`; an `extra` that is not a JSON object has none. */
 export function nftDescription(extra: unknown): string {
   if (typeof extra !== 'string' || !extra.trim()) return '';

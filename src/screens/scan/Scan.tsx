@@ -42,8 +42,20 @@ export function Scan({ navigation, route }: Props) {
   const act = useCallback(
     (text: string) => {
       const action = scanAction(text, forContact);
-      if (action.kind === 'web') navigation.replace('Webview', { uri: action.uri });
-      else if (action.kind === 'contact') {
+      if (action.kind === 'web') {
+        // a code can name any site: the person sees where it leads before anything loads
+        systemAlert.show(
+          t('scan.open_web.title'),
+          t('scan.open_web.message', { host: action.host }),
+          [
+            { text: t('scan.open_web.cancel'), style: 'cancel' },
+            {
+              text: t('scan.open_web.open'),
+              onPress: () => navigation.replace('Webview', { uri: action.uri }),
+            },
+          ],
+        );
+      } else if (action.kind === 'contact') {
         navigation.replace('ContactEdit', { account: action.account });
       } else if (action.kind === 'transfer') {
         navigation.replace('Transfer', { receiveAccount: action.receiveAccount });

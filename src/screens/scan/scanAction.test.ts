@@ -4,9 +4,17 @@ import { markerPosition, scanAction } from './scanAction';
 
 describe('scanAction', () => {
   it.each([
-    ['https://example.org/a', { kind: 'web', uri: 'https://example.org/a' }],
-    ['http://x', { kind: 'web', uri: 'http://x' }],
+    ['https://example.org/a', { kind: 'web', uri: 'https://example.org/a', host: 'example.org' }],
+    ['http://x', { kind: 'web', uri: 'http://x', host: 'x' }],
+    // the host a person is asked about is the one the browser goes to, not the text before "@"
+    [
+      'https://wallet.vnr.example@evil.example/',
+      { kind: 'web', uri: 'https://wallet.vnr.example@evil.example/', host: 'evil.example' },
+    ],
+    ['https://', { kind: 'alert', text: 'https://' }],
+    ['httpfoo', { kind: 'alert', text: 'httpfoo' }],
     ['vnr://receive/alice', { kind: 'transfer', receiveAccount: 'alice' }],
+    ['vnr://receive/BOB2', { kind: 'transfer', receiveAccount: 'bob2' }],
     ['vnr://receive', { kind: 'transfer', receiveAccount: '' }],
     ['vnr://pay/alice', { kind: 'none' }],
     // Case-sensitive: the scheme in capitals is plain text.

@@ -1,6 +1,9 @@
+import { isWebAddress } from '../../platform/webAddress';
+
 /** What a scanned text leads to. */
 export type ScanAction =
-  | { kind: 'web'; uri: string }
+  /** Opened only once the person agrees to the host shown. */
+  | { kind: 'web'; uri: string; host: string }
   | { kind: 'transfer'; receiveAccount: string }
   | { kind: 'contact'; account: string }
   | { kind: 'alert'; text: string }
@@ -8,15 +11,28 @@ export type ScanAction =
 
 /** Decides what to do with one reading; the prefixes are case-sensitive. */
 export function scanAction(text: string, forContact = false): ScanAction {
-  if (text.startsWith('http')) return { kind: 'web', uri: text };
+  if (text.startsWith('http')) {
+    const host = isWebAddress(text) ? hostOf(text) : undefined;
+    return host ? { kind: 'web', uri: text, host } : { kind: 'alert', text };
+  }
   if (text.startsWith('vnr:')) {
     const [first, second] = text.replace('vnr://', '').split('/');
-    if (first === 'receive' && forContact) return { kind: 'contact', account: second ?? '' };
-    if (first === 'receive') return { kind: 'transfer', receiveAccount: second ?? '' };
+    // account names are lower case on the chain; a code may carry them in capitals
+    const account = (second ?? '').toLowerCase();
+    if (first === 'receive' && forContact) return { kind: 'contact', account };
+    if (first === 'receive') return { kind: 'transfer', receiveAccount: account };
     // Other codes of the app's own form are meant for someone else.
     return { kind: 'none' };
   }
   return { kind: 'alert', text };
+}
+
+function hostOf(text: string): string | undefined {
+  try {
+    return new URL(text).host || undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** A reading's position as the camera reports it. */

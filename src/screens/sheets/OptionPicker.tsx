@@ -1,6 +1,7 @@
 import { type Ref, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../base/i18n/translator';
 import { font, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { Icon } from '../common/Icon';
@@ -47,7 +48,7 @@ export function OptionPicker({
       dismissible={false}
       testID="option-picker"
     >
-      <SheetHeader title={`请选择${title}`} onClose={close} />
+      <SheetHeader title={t('common.choose', { title })} onClose={close} />
       <ScrollView>
         {options.map((option) => (
           <Pressable

@@ -6,15 +6,17 @@ import { font, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { withdrawVestingBalance } from '../../staking/stakingActions';
-import { fetchIncomeFee, fetchVestingBalance } from '../../staking/stakingQueries';
+import { fetchChainTime, fetchIncomeFee, fetchVestingBalance } from '../../staking/stakingQueries';
 import { getCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
+import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import {
+  accruedTo,
   claimAmount,
   fullyVested,
   incomeCards,
@@ -26,8 +28,14 @@ import { vnrAmount } from './vnrAmount';
 
 async function loadIncome() {
   const account = (await getCurrent()) ?? '';
-  const [fee, balances] = await Promise.all([fetchIncomeFee(), fetchVestingBalance()]);
-  return { account, fee: vnrAmount(fee.amount), balances: incomeCards(balances) };
+  const [fee, balances, now] = await Promise.all([
+    fetchIncomeFee(),
+    fetchVestingBalance(),
+    fetchChainTime(),
+  ]);
+  // The node gives coin seconds as of their last update; shown and claimed as of now.
+  const accrued = balances.map((v) => accruedTo(v, now));
+  return { account, fee: vnrAmount(fee.amount), balances: incomeCards(accrued) };
 }
 
 /** The staking income: one card per vesting balance, each withdrawn after the password. */
@@ -42,8 +50,20 @@ export function IncomeRecordList() {
   // A withdrawal in flight: further presses wait for it.
   const busy = useRef(false);
 
+  // A withdrawal whose reply was lost (now, or before a restart) is told here once known.
+  const unsettled = usePendingOutcome('vesting_withdraw', data?.account || undefined, (outcome) => {
+    if (outcome.kind === 'done') {
+      toast.show('取回收益成功', 'success');
+      reload();
+    } else toast.show(t('pending.failed'), 'error');
+  });
+
   const startClaim = (balance: VestingBalance, all: boolean) => {
     if (busy.current) return;
+    if (unsettled.pending) {
+      toast.show(t('pending.wait'), 'info');
+      return;
+    }
     claim.current = { balance, all };
     setAvailableAmount(claimAmount(balance, all));
     sheet.current?.open();
@@ -60,6 +80,10 @@ export function IncomeRecordList() {
       toast.show('取回收益成功', 'success');
       reload();
     } catch (e) {
+      if (unsettled.handle(e)) {
+        sheet.current?.close();
+        return;
+      }
       // "尝试领取所有" before everything vested is what the chain refuses most often; say so
       // in the person's language rather than in the node's words.
       const early = chosen.all && !fullyVested(chosen.balance) && isRemoteRefusal(e);
@@ -73,6 +97,7 @@ export function IncomeRecordList() {
   return (
     <View style={styles.wrap} testID="income-records">
       {error && !loading ? <LoadFailed onRetry={reload} testID="income-failed" /> : null}
+      <PendingNotice visible={unsettled.pending} />
       {loading ? <Spinner style={styles.spinner} color={colors.accent} /> : null}
       {!loading && !error && cards.length === 0 ? <Text style={styles.empty}>暂无记录</Text> : null}
       {cards.map((balance) => {

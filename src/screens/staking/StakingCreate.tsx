@@ -19,6 +19,7 @@ import {
 } from '../../staking/stakingQueries';
 import { getCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
+import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { TextAction } from '../common/TextAction';
 import { TextField } from '../common/TextField';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
@@ -80,6 +81,19 @@ export function StakingCreate({ navigation, route }: Props) {
   const alive = useRef(true);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const succeeded = () => {
+    toast.show('提交投票成功', 'success');
+    leaving.current = setTimeout(() => {
+      emitUpdateStakingList();
+      navigation.goBack();
+    }, LEAVE_DELAY_MS);
+  };
+  // A staking whose reply was lost (now, or before a restart) is told here once known.
+  const unsettled = usePendingOutcome('staking_create', account || undefined, (outcome) => {
+    if (outcome.kind === 'done') succeeded();
+    else toast.show(t('pending.failed'), 'error');
+  });
+
   const load = useCallback(() => {
     getCurrent().then(
       (name) => alive.current && setAccount(name ?? ''),
@@ -113,6 +127,10 @@ export function StakingCreate({ navigation, route }: Props) {
 
   const submit = () => {
     if (!loaded) return;
+    if (unsettled.pending) {
+      toast.show(t('pending.wait'), 'info');
+      return;
+    }
     const refusal = createRefusal({
       amount,
       limits: loaded.limits,
@@ -141,13 +159,9 @@ export function StakingCreate({ navigation, route }: Props) {
     setLoading(true);
     try {
       await createStaking(account, stakingName, amount.trim(), program.id, true);
-      toast.show('提交投票成功', 'success');
-      leaving.current = setTimeout(() => {
-        emitUpdateStakingList();
-        navigation.goBack();
-      }, LEAVE_DELAY_MS);
+      succeeded();
     } catch (e) {
-      toast.show(errorText(e), 'error');
+      if (!unsettled.handle(e)) toast.show(errorText(e), 'error');
     } finally {
       if (alive.current) setLoading(false);
     }
@@ -192,10 +206,11 @@ export function StakingCreate({ navigation, route }: Props) {
           testID="create-failed"
         />
       ) : null}
+      <PendingNotice visible={unsettled.pending} />
       <Button
-        title={loading ? (program ? '投票中...' : '加载中') : '投票'}
-        loading={loading}
-        disabled={loading}
+        title={loading || unsettled.pending ? (program ? '投票中...' : '加载中') : '投票'}
+        loading={loading || unsettled.pending}
+        disabled={loading || unsettled.pending}
         onPress={submit}
         style={stakingStyles.button}
         testID="staking-submit"

@@ -3,15 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { emitUpdateStakingList } from '../../base/events';
-import { errorText } from '../../base/i18n/translator';
+import { errorText, t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList, TrustNodeParams } from '../../base/routes';
 import { useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { claimStaking, updateStaking } from '../../staking/stakingActions';
-import { fetchAccountBalance, fetchStakingFee } from '../../staking/stakingQueries';
+import { fetchAccountBalance, fetchStakingFee, STAKING_OPS } from '../../staking/stakingQueries';
 import { getCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
+import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { OptionPicker } from '../sheets/OptionPicker';
 import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
@@ -40,9 +41,26 @@ export function StakingUpdate({ navigation, route }: Props) {
   const alive = useRef(true);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const succeeded = () => {
+    toast.show(active ? '更新投票成功' : '取回投票成功', 'success');
+    emitUpdateStakingList();
+    leaving.current = setTimeout(() => navigation.goBack(), LEAVE_DELAY_MS);
+  };
+  // An update or claim whose reply was lost (now, or before a restart) is told here once known.
+  const unsettled = usePendingOutcome(
+    active ? 'staking_update' : 'staking_claim',
+    account || undefined,
+    (outcome) => {
+      if (outcome.kind === 'done') succeeded();
+      else toast.show(t('pending.failed'), 'error');
+    },
+  );
+
   useEffect(() => {
     alive.current = true;
-    Promise.all([getCurrent(), fetchAccountBalance(), fetchStakingFee()]).then(
+    // The fee shown is the fee of the operation this screen sends.
+    const operation = active ? STAKING_OPS.update : STAKING_OPS.claim;
+    Promise.all([getCurrent(), fetchAccountBalance(), fetchStakingFee(operation)]).then(
       ([current, core, fee]) => {
         if (!alive.current) return;
         setAccount(current ?? '');
@@ -58,9 +76,13 @@ export function StakingUpdate({ navigation, route }: Props) {
       alive.current = false;
       clearTimeout(leaving.current);
     };
-  }, []);
+  }, [active]);
 
   const press = () => {
+    if (unsettled.pending) {
+      toast.show(t('pending.wait'), 'info');
+      return;
+    }
     // A record whose node is no longer listed moves only once a node is chosen.
     if (active && !chosen) picker.current?.open();
     else sheet.current?.open();
@@ -72,15 +94,12 @@ export function StakingUpdate({ navigation, route }: Props) {
       if (active) {
         if (!chosen) return;
         await updateStaking(account, chosen.name, id, true);
-        toast.show('更新投票成功', 'success');
       } else {
         await claimStaking(account, id, true);
-        toast.show('取回投票成功', 'success');
       }
-      emitUpdateStakingList();
-      leaving.current = setTimeout(() => navigation.goBack(), LEAVE_DELAY_MS);
+      succeeded();
     } catch (e) {
-      toast.show(errorText(e), 'error');
+      if (!unsettled.handle(e)) toast.show(errorText(e), 'error');
     } finally {
       if (alive.current) setLoading(false);
     }
@@ -102,10 +121,11 @@ export function StakingUpdate({ navigation, route }: Props) {
         <FormRow label="选择周期" value={programText(record.staking_days)} />
         <FormRow label="手续费" value={`${fee === '' ? '' : vnrAmount(fee)} VNR`} />
       </View>
+      <PendingNotice visible={unsettled.pending} />
       <Button
         title={active ? '更改投票' : '取回投票'}
-        loading={loading}
-        disabled={loading}
+        loading={loading || unsettled.pending}
+        disabled={loading || unsettled.pending}
         onPress={press}
         style={stakingStyles.button}
         testID="staking-update-submit"

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { claimAmount, incomeCards, incomeRows, type VestingBalance } from './incomeRows';
+import { accruedTo, claimAmount, incomeCards, incomeRows, type VestingBalance } from './incomeRows';
 
 const DAY = 86400;
 const vesting = (
@@ -69,5 +69,36 @@ describe('income rows', () => {
     expect(
       incomeCards([vesting(0, 0, DAY), vesting('0', 5, DAY), vesting(1, 0, DAY)]),
     ).toHaveLength(1);
+  });
+});
+
+describe('coin seconds accrued to now', () => {
+  // Stored as of 00:00:00; B = 10 VNR vesting over a day.
+  const B = 1_000_000;
+  const stored = (E: number): VestingBalance => ({
+    id: '1.13.1',
+    balance: { amount: B },
+    policy: [
+      1,
+      {
+        coin_seconds_earned: E,
+        coin_seconds_earned_last_update: '2030-01-01T00:00:00',
+        vesting_seconds: DAY,
+      },
+    ],
+  });
+  const at = (seconds: number) => Date.parse('2030-01-01T00:00:00Z') / 1000 + seconds;
+
+  it.each([
+    ['six hours on from a quarter: a half', (B * DAY) / 4, 6 * 3600, '5'],
+    ['two days on: capped at the whole balance', 0, 2 * DAY, '10'],
+    ['a clock before the last update: as stored', (B * DAY) / 4, -60, '2.5'],
+  ])('%s', (_label, E, later, claimable) => {
+    expect(claimAmount(accruedTo(stored(E), at(later)), false)).toBe(claimable);
+  });
+
+  it('leaves a balance without the time of its last update as it is', () => {
+    const v = vesting(B, 5, DAY);
+    expect(accruedTo(v, at(DAY))).toBe(v);
   });
 });

@@ -92,6 +92,35 @@ export function fullyVested(v: VestingBalance): boolean {
 }
 
 /** Balances worth a card: a zero balance has nothing to withdraw. */
+/**
+ * The balance with its coin seconds accrued to `nowSeconds` (the chain's time): a node keeps
+ * them as of their last update, and the balance has earned B per second since, up to B x V.
+ */
+export function accruedTo(v: VestingBalance, nowSeconds: number): VestingBalance {
+  const [kind, details] = Array.isArray(v.policy) ? v.policy : [undefined, undefined];
+  if (Number(kind) !== COIN_DAYS_POLICY || !details) return v;
+  const stamp = details.coin_seconds_earned_last_update;
+  const last =
+    typeof stamp === 'string' ? Date.parse(/[zZ]$/.test(stamp) ? stamp : stamp + 'Z') : NaN;
+  if (!Number.isFinite(last) || !Number.isFinite(nowSeconds)) return v;
+  const elapsed = Math.max(0, Math.floor(nowSeconds - last / 1000));
+  const B = big(v.balance?.amount);
+  const cap = B.times(big(details.vesting_seconds));
+  const earned = big(details.coin_seconds_earned).plus(B.times(elapsed));
+  const E = earned.gt(cap) ? cap : earned;
+  return {
+    ...v,
+    policy: [
+      kind,
+      {
+        ...details,
+        coin_seconds_earned: E.toFixed(),
+        coin_seconds_earned_last_update: new Date(nowSeconds * 1000).toISOString().slice(0, 19),
+      },
+    ],
+  };
+}
+
 export function incomeCards(list: readonly VestingBalance[]): VestingBalance[] {
   return list.filter((v) => !big(v.balance?.amount).eq(0));
 }

@@ -22,6 +22,8 @@ export const PASSWORD = 'Passw0rd!';
  * balances read once as the wallet tab does. Needs `fakeNetwork()` first.
  */
 export async function seedWallet() {
+  // each test starts from an empty phone: nothing left by the one before
+  await store.clear();
   const alice = keys.alice;
   await store.save(STORE_KEYS.importAccounts, [
     await encPrivateKey(

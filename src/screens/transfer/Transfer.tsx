@@ -12,13 +12,16 @@ import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
 import { fetchAccountByName } from '../../services/accounts';
 import { getBalanceBySymbol, getBalancesMap } from '../../services/balances';
+import type { PendingOutcome } from '../../services/pendingTransactions';
 import { addRecentReceiver, getRecentReceivers } from '../../services/recentReceivers';
 import { rememberSent } from '../../services/sentTransfers';
 import { fetchTransferFee } from '../../services/transferFee';
+import { sendTransfer } from '../../services/transfers';
 import { getPsw } from '../../wallet/password';
 import { getAccountByName, getCurrent, transfer } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
+import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { TextAction } from '../common/TextAction';
 import { TextField } from '../common/TextField';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
@@ -28,17 +31,11 @@ import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import { maxTransferAmount, pastedReceiver } from './maxAmount';
 import { ReceiverChips } from './ReceiverChips';
-import { clientFailureKey, feeText, getConfirmList, transferProblem } from './transferChecks';
+import { feeText, getConfirmList, transferFailureText, transferProblem } from './transferChecks';
 
 type Props = NativeStackScreenProps<StackParamList, 'Transfer'>;
 
 const DONE_DELAY_MS = 500;
-
-// The client's own words name its code, not what a person can do about it.
-function failureText(e: unknown): string {
-  const key = clientFailureKey(e);
-  return key ? t(key) : errorText(e, 'transfer.error');
-}
 
 export function Transfer({ navigation, route }: Props) {
   const styles = useStyles();
@@ -46,7 +43,9 @@ export function Transfer({ navigation, route }: Props) {
   const params = route.params;
   const [symbol, setSymbolState] = useState(params?.symbol ?? 'VNR');
   const [fromAccount, setFromAccount] = useState('');
-  const [toAccount, setToAccount] = useState(params?.receiveAccount ?? '');
+  const [typedTo, setToAccount] = useState(params?.receiveAccount ?? '');
+  // a name never has spaces: one pasted or typed with them is the name without
+  const toAccount = typedTo.trim();
   const [amount, setAmount] = useState('');
   const [memo, setMemo] = useState('');
   const [fee, setFee] = useState('');
@@ -60,6 +59,27 @@ export function Transfer({ navigation, route }: Props) {
   const passwordSheet = useRef<SheetHandle>(null);
   const picker = useRef<SheetHandle>(null);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const done = (values: { toAccount: string; amount: string; symbol: string; txid: string }) => {
+    emitUpdateBalances();
+    leaving.current = setTimeout(() => navigation.replace('TransferDone', values), DONE_DELAY_MS);
+  };
+
+  // A send whose reply was lost (now, or before a restart) ends here once the chain has told.
+  const settled = (outcome: PendingOutcome) => {
+    if (outcome.kind === 'failed') {
+      toast.show(t('pending.failed'), 'error');
+      return;
+    }
+    const summary = outcome.record?.summary;
+    done({
+      toAccount: summary?.to ?? toAccount,
+      amount: summary?.amount ?? amount,
+      symbol: summary?.symbol ?? symbol,
+      txid: outcome.id,
+    });
+  };
+  const unsettled = usePendingOutcome('transfer', fromAccount || undefined, settled);
 
   // The flag is read by presses that may come before React renders again.
   const setLoading = (value: boolean) => {
@@ -139,47 +159,40 @@ export function Transfer({ navigation, route }: Props) {
         setFee(feeText(operation, symbol));
         confirmSheet.current?.open();
       } catch (e) {
-        toast.show(failureText(e), 'error');
+        toast.show(transferFailureText(e), 'error');
       }
       return;
     }
     try {
-      const reply = await transfer(fromAccount, toAccount, memo, `${amount} ${symbol}`, true);
+      const reply = await sendTransfer(fromAccount, toAccount, memo, `${amount} ${symbol}`);
       confirmSheet.current?.close();
-      emitUpdateBalances();
       addRecentReceiver(fromAccount, toAccount).catch((e: unknown) =>
         logError('recent receivers not saved', e),
       );
-      const id = (reply as { id?: unknown } | null)?.id;
       // History shows it as pending until the explorer lists it.
-      if (typeof id === 'string') {
-        rememberSent({
-          txid: id,
-          from: fromAccount,
-          to: toAccount,
-          amount,
-          symbol,
-          at: Date.now(),
-        });
-      }
-      leaving.current = setTimeout(
-        () =>
-          navigation.replace('TransferDone', {
-            toAccount,
-            amount,
-            symbol,
-            ...(typeof id === 'string' ? { txid: id } : {}),
-          }),
-        DONE_DELAY_MS,
-      );
+      rememberSent({
+        txid: String(reply.id),
+        from: fromAccount,
+        to: toAccount,
+        amount,
+        symbol,
+        at: Date.now(),
+      });
+      done({ toAccount, amount, symbol, txid: String(reply.id) });
     } catch (e) {
-      toast.show(failureText(e), 'error');
+      // Not known yet is not a failure: the screen says so and waits, with nothing to press.
+      if (unsettled.handle(e)) confirmSheet.current?.close();
+      else toast.show(transferFailureText(e), 'error');
     }
   };
 
   const doTransfer = async (confirmed: boolean) => {
     // A press while a stage runs (a double press too) is ignored.
     if (busy.current) return;
+    if (unsettled.pending) {
+      toast.show(t('pending.wait'), 'info');
+      return;
+    }
     setLoading(true);
     try {
       await runStage(confirmed);
@@ -242,7 +255,7 @@ export function Transfer({ navigation, route }: Props) {
             />
           </View>
           <TextField
-            value={toAccount}
+            value={typedTo}
             onChangeText={(text) => setToAccount(text.toLowerCase())}
             placeholder={t('transfer.to_placeholder')}
             testID="transfer-to"
@@ -291,9 +304,11 @@ export function Transfer({ navigation, route }: Props) {
             </Pressable>
           </View>
         </View>
+        <PendingNotice visible={unsettled.pending} />
         <Button
-          title={loading ? t('transfer.sending') : t('transfer.send')}
-          loading={loading}
+          title={loading || unsettled.pending ? t('transfer.sending') : t('transfer.send')}
+          loading={loading || unsettled.pending}
+          disabled={unsettled.pending}
           onPress={() => press(false)}
           style={styles.send}
           testID="transfer-send"

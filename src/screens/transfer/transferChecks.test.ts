@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { installTranslator } from '../../base/i18n/translator';
 import { VNClient } from '../../client';
 import { fakeNode, keys, testLedger } from '../../client/testing/fakeNode';
 import {
@@ -7,6 +8,7 @@ import {
   clientFailureKey,
   feeText,
   getConfirmList,
+  transferFailureText,
   transferProblem,
 } from './transferChecks';
 
@@ -147,5 +149,18 @@ describe('clientFailureKey', () => {
         expect(typeof text, key).toBe('string');
       }
     }
+  });
+});
+
+describe('transferFailureText', () => {
+  installTranslator('zh-CN');
+  it.each([
+    // a service message that is a key below the transfer errors, with or without spaces
+    ['amount.invalid', '数量不正确'],
+    [' account.to_account_not_exist ', '对方账户不存在'],
+    // anything else is shown as it is
+    ['something else', 'something else'],
+  ])('%j reads %j', (message, text) => {
+    expect(transferFailureText(new Error(message))).toBe(text);
   });
 });

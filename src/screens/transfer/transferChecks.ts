@@ -1,5 +1,6 @@
 import { Big } from 'big.js';
 
+import { errorText, t } from '../../base/i18n/translator';
 import { type ClientErrorCode, isAmountText, isClientError } from '../../client';
 import type { ConfirmRow } from '../sheets/confirmRows';
 
@@ -98,4 +99,14 @@ export const CLIENT_FAILURE_KEYS: Partial<Record<ClientErrorCode, string>> = {
 /** The text key for a failure the client raised while building a transfer; none for others. */
 export function clientFailureKey(error: unknown): string | undefined {
   return isClientError(error) ? CLIENT_FAILURE_KEYS[error.code] : undefined;
+}
+
+/** Service messages that are keys below this prefix (`amount.invalid`) show translated. */
+export const TRANSFER_ERROR_PREFIX = 'transfer.error.';
+
+/** The text of a failure to build or send a transfer. */
+export function transferFailureText(e: unknown): string {
+  // the client's own words name its code, not what a person can do about it
+  const key = clientFailureKey(e);
+  return key ? t(key) : errorText(e, TRANSFER_ERROR_PREFIX);
 }

@@ -39,7 +39,8 @@ export async function runUpdate(
   deps: UpdateDeps,
   view: UpdateView,
 ): Promise<void> {
-  const link = record.appLink;
+  // a record without a link has nothing to accept
+  const link = record.appLink ?? '';
   if (!deps.accepted(link)) {
     view.showError(new RefusedLinkError());
     return;

@@ -8,7 +8,7 @@ import { systemAlert } from '../../platform/alert';
 import { toast } from '../../platform/toast';
 import { getBalancesMap } from '../../services/balances';
 import type { AccountRecord } from '../../wallet/accountRecord';
-import { isBackupMnemonic } from '../../wallet/deriveAccounts';
+import { mnemonicBackupDue } from '../../wallet/deriveAccounts';
 import { Avatar } from '../common/Avatar';
 import { Icon } from '../common/Icon';
 import { IconButton } from '../common/IconButton';
@@ -36,10 +36,10 @@ export function AccountCard({ record, width }: AccountCardProps) {
 
   // Pages get the name only; the record holds the encrypted key.
   const params = { account: record.account };
-  // Money moves only after the mnemonic is safe.
+  // Money moves only after the mnemonic is safe (when there are accounts it restores).
   const guarded = async (route: 'Receive' | 'Transfer') => {
     try {
-      if (await isBackupMnemonic()) {
+      if (!(await mnemonicBackupDue())) {
         navigation.navigate(route, params);
         return;
       }
@@ -79,6 +79,7 @@ export function AccountCard({ record, width }: AccountCardProps) {
             style={styles.action}
             onPress={() => void guarded('Receive')}
             accessibilityRole="button"
+            testID="card-receive"
           >
             <Icon name="arrow-down-circle-outline" size={18} color={colors.onAccent} />
             <Text style={styles.actionText}>{t('index.receive')}</Text>
@@ -88,6 +89,7 @@ export function AccountCard({ record, width }: AccountCardProps) {
             style={styles.action}
             onPress={() => void guarded('Transfer')}
             accessibilityRole="button"
+            testID="card-transfer"
           >
             <Icon name="arrow-up-circle-outline" size={18} color={colors.onAccent} />
             <Text style={styles.actionText}>{t('index.transfer')}</Text>

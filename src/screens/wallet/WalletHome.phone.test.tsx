@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, RefreshControl, Text } from 'react-native';
 
 import type { StackParamList } from '../../base/routes';
+import { keys } from '../../client/testing/fakeNode';
 import { installKeychain } from '../../platform/testing/phoneKeychain';
 import { setBackupMnemonic } from '../../wallet/deriveAccounts';
-import { AesEncrpt } from '../../wallet/passphraseCipher';
+import { encPrivateKey } from '../../wallet/keyProtection';
 import { store } from '../../wallet/store';
 import { STORE_KEYS } from '../../wallet/storeKeys';
 import { fakeNetwork, PASSWORD, PhoneStack, seedWallet } from '../testing/phoneWallet';
@@ -114,15 +115,24 @@ describe('the wallet tab on the phone', () => {
   });
 
   it('asks for the mnemonic backup in the system alert before money moves', async () => {
-    await store.save(
-      STORE_KEYS.myMnemonic,
-      AesEncrpt('霍 硝 致 俩 绩 减 殿 母 让 份 焦 箱', PASSWORD),
-    );
+    // a mnemonic account hangs on words not yet copied
+    await store.save(STORE_KEYS.deriveAccounts, [
+      await encPrivateKey(
+        {
+          account: 'bob',
+          index: 0,
+          publicKey: keys.bob.toPublicKey().toString(),
+          privateKey: keys.bob.toWif(),
+          storeType: 1,
+        },
+        PASSWORD,
+      ),
+    ]);
     await setBackupMnemonic(false);
-    const alert = jest.spyOn(Alert, 'alert');
+    const alert = jest.spyOn(Alert, 'alert').mockClear();
     renderTab();
     await settle(500);
-    fireEvent.press(screen.getByText('发送'));
+    fireEvent.press(within(screen.getByTestId('card-alice')).getByText('发送'));
     await settle();
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0] ?? [];
@@ -131,5 +141,16 @@ describe('the wallet tab on the phone', () => {
     await act(async () => buttons?.[1]?.onPress?.());
     await settle(500);
     expect(screen.getByTestId('landing')).toHaveTextContent('CheckPsw {"redirect":"Memokey"}');
+  });
+
+  it('sends from a wallet of private-key accounts without asking for a backup', async () => {
+    await setBackupMnemonic(false);
+    const alert = jest.spyOn(Alert, 'alert').mockClear();
+    renderTab();
+    await settle(500);
+    fireEvent.press(screen.getByText('发送'));
+    await settle(500);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('landing')).toHaveTextContent(/^Transfer /);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ImageBackground, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '../../base/i18n/translator';
 import { font, iconSize, radius, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { hasPsw } from '../../wallet/passwordSlot';
@@ -14,8 +15,18 @@ import { useStackNavigation } from '../hooks/useStackNavigation';
 type Target = 'CreateWallet' | 'ImportWallet';
 
 const ENTRIES: { title: string; subtitle: string; target: Target; icon: 'add-circle' | 'key' }[] = [
-  { title: '创建身份', subtitle: '第一次使用钱包', target: 'CreateWallet', icon: 'add-circle' },
-  { title: '恢复身份', subtitle: '已拥有钱包', target: 'ImportWallet', icon: 'key' },
+  {
+    title: 'welcome.create',
+    subtitle: 'welcome.create_sub',
+    target: 'CreateWallet',
+    icon: 'add-circle',
+  },
+  {
+    title: 'welcome.restore',
+    subtitle: 'welcome.restore_sub',
+    target: 'ImportWallet',
+    icon: 'key',
+  },
 ];
 
 /** What a wallet without accounts shows: the way to create or restore one. */
@@ -34,7 +45,9 @@ export function WelcomeView() {
   // A tap made on the page's drawn copy before the app was there is carried out here (the wallet
   // page has replaced the copy by then, in the frame that shows this view).
   useEffect(() => {
-    const entry = ENTRIES.find((e) => `welcome-${e.target}` === takeEarlyTap());
+    // taken once, before the search: inside it the first entry's test would use it up
+    const tapped = takeEarlyTap();
+    const entry = ENTRIES.find((e) => `welcome-${e.target}` === tapped);
     if (entry) navTo(entry.target);
     // once, for the tap made before this view was there
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -57,7 +70,7 @@ export function WelcomeView() {
           resizeMode="contain"
           fallbackIcon="wallet"
         />
-        <Text style={styles.name}>VNR钱包</Text>
+        <Text style={styles.name}>{t('welcome.brand')}</Text>
       </View>
       <RemoteImage
         uri={pictureUrl('/wallet/theme/img/wallet-no-account-banner.png')}
@@ -77,8 +90,8 @@ export function WelcomeView() {
               <Icon name={e.icon} size={iconSize.l} color={colors.accent} />
             </View>
             <View style={styles.entryText}>
-              <Text style={styles.entryTitle}>{e.title}</Text>
-              <Text style={styles.entrySub}>{e.subtitle}</Text>
+              <Text style={styles.entryTitle}>{t(e.title)}</Text>
+              <Text style={styles.entrySub}>{t(e.subtitle)}</Text>
             </View>
             <Icon name="chevron-forward" size={20} color={colors.grey} />
           </Pressable>

@@ -1,0 +1,276 @@
+import type { Page, Request } from 'playwright-core';
+
+import { restoreBroadcastMode } from './broadcastMode';
+import { rpc, vnrOf } from './devnetRpc';
+import type { Flow, FlowContext } from './flow';
+import { homeShows, importMnemonic, PASSWORD, startSetup, storedValue } from './setup';
+import { byTestId, check, see, tabButton, tapId, toast, typeInto, waitUntil } from './ui';
+
+// A node that applies a transaction and loses its reply, as a slow or broken proxy in front of a
+// real node does. The wallet must say that the outcome is not known, sign nothing new, and tell
+// the outcome once the chain has it.
+
+const UNKNOWN = /交易已发出，但节点没有回复结果/;
+
+async function historyTotal(devnetUrl: string, name: string): Promise<number> {
+  const reply = await fetch(`${devnetUrl}/explorer/api/account_history/${name}?pageSize=1`);
+  return ((await reply.json()) as { total: number }).total;
+}
+
+async function stakingIds(devnetUrl: string): Promise<string[]> {
+  const account = await rpc<{ id: string }>(devnetUrl, 'get_account_by_name', ['alice1']);
+  const list = await rpc<{ id: string }[]>(devnetUrl, 'get_staking_objects', [account.id]);
+  return list.map((s) => s.id);
+}
+
+/** The distinct transactions the page broadcast (by their signatures), counted as they go. */
+function countBroadcasts(page: Page): { signed: Set<string>; stop(): void } {
+  const signed = new Set<string>();
+  const listen = (r: Request) => {
+    const body = r.postData() ?? '';
+    if (!body.includes('broadcast_transaction')) return;
+    const call = JSON.parse(body) as { params: [number, string, [{ signatures: string[] }]] };
+    signed.add(call.params[2][0].signatures.join());
+  };
+  page.on('request', listen);
+  return { signed, stop: () => page.off('request', listen) };
+}
+
+async function ready(ctx: FlowContext): Promise<void> {
+  await startSetup(ctx.page, ctx.appUrl, '恢复身份');
+  await importMnemonic(ctx.page, ctx.seed.mnemonic);
+  await homeShows(ctx.page, 'alice1');
+}
+
+/** Transfer form for 1 VNR to bob2, up to the confirmation's password (not yet confirmed). */
+async function transferUpToPassword(page: Page): Promise<void> {
+  await byTestId(page, 'card-alice1').getByText('发送', { exact: true }).click();
+  await waitUntil(
+    'balance line',
+    async () => (await byTestId(page, 'transfer-asset').textContent())?.includes('VNR') ?? false,
+  );
+  await typeInto(page, 'transfer-to', 'bob2');
+  await typeInto(page, 'transfer-amount', '1');
+  await tapId(page, 'transfer-send');
+  // The import forgot the password: the preview asks for it first.
+  await typeInto(page, 'password-input', PASSWORD);
+  await tapId(page, 'password-confirm');
+  await see(page, '确认转账');
+  await tapId(page, 'confirm-button');
+  await typeInto(page, 'password-input', PASSWORD);
+}
+
+/** Staking form for bluewhale with 2 VNR, up to the confirmation's password. */
+async function stakingUpToPassword(page: Page): Promise<void> {
+  await tabButton(page, 'StakingIndex').click();
+  await see(page, '维诺节点候选人');
+  await tapId(page, 'candidate-bluewhale');
+  await byTestId(page, 'staking-amount').last().waitFor({ state: 'visible', timeout: 20_000 });
+  await waitUntil(
+    'form loaded',
+    async () => !(await byTestId(page, 'staking-submit').last().textContent())?.includes('加载中'),
+  );
+  await typeInto(page, 'staking-amount', '2');
+  await tapId(page, 'staking-submit');
+  await see(page, '确认投票');
+  await tapId(page, 'confirm-button');
+  await typeInto(page, 'password-input', PASSWORD);
+}
+
+/**
+ * Confirms, waits until the devnet has applied the transaction, then keeps the node away for a
+ * while: the reply is lost (held or dropped, as set before) and the app cannot settle it yet.
+ */
+async function confirmAndCutOff(page: Page, devnetUrl: string, applied: () => Promise<boolean>) {
+  await tapId(page, 'password-confirm');
+  await waitUntil('the devnet applied it', applied);
+  await rpc(devnetUrl, 'devnet_unreachable', ['node', 120]);
+  // The explorer reports it pending meanwhile, so only the node can settle it.
+  await rpc(devnetUrl, 'devnet_delay_explorer', [3600]);
+}
+
+async function heal(devnetUrl: string): Promise<void> {
+  await rpc(devnetUrl, 'devnet_unreachable', ['node', 0]);
+  await rpc(devnetUrl, 'devnet_delay_explorer', [0]);
+  await rpc(devnetUrl, 'devnet_lose_replies', ['answer']);
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'lost reply: a transfer held past the time limit is not known, then sent once',
+    async run(ctx) {
+      const { page, devnetUrl, shot } = ctx;
+      await ready(ctx);
+      const before = await vnrOf(devnetUrl, 'bob2');
+      const ops = await historyTotal(devnetUrl, 'bob2');
+      await transferUpToPassword(page);
+      await rpc(devnetUrl, 'devnet_lose_replies', ['hold', 1, 35]);
+      const sent = countBroadcasts(page);
+      try {
+        await confirmAndCutOff(
+          page,
+          devnetUrl,
+          async () => (await vnrOf(devnetUrl, 'bob2')) !== before,
+        );
+        // The client gives up after 30 s: not a failure, an open outcome.
+        await see(page, UNKNOWN, 45_000);
+        await shot('transfer outcome unknown');
+        const button = byTestId(page, 'transfer-send').last();
+        check(await button.isDisabled(), 'send cannot be pressed while it is pending');
+        await button.click({ force: true });
+        await page.waitForTimeout(500);
+        check(sent.signed.size === 1, `one transaction signed: ${sent.signed.size}`);
+        await heal(devnetUrl);
+        await see(page, 'bob2 已收到你的转账', 30_000);
+        await shot('transfer settled');
+      } finally {
+        sent.stop();
+        await heal(devnetUrl);
+      }
+      check(sent.signed.size === 1, `the same transaction sent again: ${sent.signed.size}`);
+      const after = await vnrOf(devnetUrl, 'bob2');
+      check(
+        Math.round((Number(after) - Number(before)) * 100000) === 100000,
+        `bob2 got 1 VNR once: ${before} -> ${after}`,
+      );
+      check((await historyTotal(devnetUrl, 'bob2')) === ops + 1, 'one new transaction');
+    },
+  },
+  {
+    name: 'lost reply: a transfer whose reply is dropped survives a restart and settles',
+    async run(ctx) {
+      const { page, devnetUrl, shot } = ctx;
+      await ready(ctx);
+      const before = await vnrOf(devnetUrl, 'bob2');
+      const ops = await historyTotal(devnetUrl, 'bob2');
+      await transferUpToPassword(page);
+      await rpc(devnetUrl, 'devnet_lose_replies', ['drop', 1]);
+      try {
+        await confirmAndCutOff(
+          page,
+          devnetUrl,
+          async () => (await vnrOf(devnetUrl, 'bob2')) !== before,
+        );
+        await see(page, UNKNOWN);
+        await page.reload();
+        await homeShows(page, 'alice1');
+        const kept = await storedValue<Record<string, { kind: string; summary?: { to?: string } }>>(
+          page,
+          'pending_transactions',
+        );
+        const records = Object.values(kept ?? {});
+        check(
+          records.length === 1 &&
+            records[0].kind === 'transfer' &&
+            records[0].summary?.to === 'bob2',
+          `the pending transfer is kept across the restart: ${JSON.stringify(records)}`,
+        );
+        await heal(devnetUrl);
+        await toast(page, '之前结果未知的交易已确认成功', 30_000);
+        await shot('pending transfer settled after a restart');
+      } finally {
+        await heal(devnetUrl);
+      }
+      check(
+        Math.round((Number(await vnrOf(devnetUrl, 'bob2')) - Number(before)) * 100000) === 100000,
+        'bob2 got 1 VNR once',
+      );
+      check((await historyTotal(devnetUrl, 'bob2')) === ops + 1, 'one new transaction');
+      await waitUntil('nothing pending', async () => {
+        const left = await storedValue<Record<string, unknown>>(page, 'pending_transactions');
+        return Object.keys(left ?? {}).length === 0;
+      });
+    },
+  },
+  {
+    name: 'lost reply: a staking held past the time limit is not known, then made once',
+    async run(ctx) {
+      const { page, devnetUrl, shot } = ctx;
+      await ready(ctx);
+      const records = await stakingIds(devnetUrl);
+      await stakingUpToPassword(page);
+      await rpc(devnetUrl, 'devnet_lose_replies', ['hold', 1, 35]);
+      const sent = countBroadcasts(page);
+      try {
+        await confirmAndCutOff(
+          page,
+          devnetUrl,
+          async () => (await stakingIds(devnetUrl)).length > records.length,
+        );
+        await see(page, UNKNOWN, 45_000);
+        await shot('staking outcome unknown');
+        const button = byTestId(page, 'staking-submit').last();
+        check(await button.isDisabled(), 'staking cannot be pressed while it is pending');
+        await heal(devnetUrl);
+        await toast(page, '提交投票成功', 30_000);
+      } finally {
+        sent.stop();
+        await heal(devnetUrl);
+      }
+      check(sent.signed.size === 1, `one transaction signed: ${sent.signed.size}`);
+      check((await stakingIds(devnetUrl)).length === records.length + 1, 'one new staking');
+    },
+  },
+  {
+    name: 'lost reply: a staking whose reply is dropped survives a restart and settles',
+    async run(ctx) {
+      const { page, devnetUrl } = ctx;
+      await ready(ctx);
+      const records = await stakingIds(devnetUrl);
+      await stakingUpToPassword(page);
+      await rpc(devnetUrl, 'devnet_lose_replies', ['drop', 1]);
+      try {
+        await confirmAndCutOff(
+          page,
+          devnetUrl,
+          async () => (await stakingIds(devnetUrl)).length > records.length,
+        );
+        await see(page, UNKNOWN);
+        await page.reload();
+        await homeShows(page, 'alice1');
+        // The form opened again waits for the pending one instead of offering a second stake.
+        await tabButton(page, 'StakingIndex').click();
+        await tapId(page, 'candidate-bluewhale');
+        await see(page, UNKNOWN);
+        await heal(devnetUrl);
+        await toast(page, '提交投票成功', 30_000);
+      } finally {
+        await heal(devnetUrl);
+      }
+      check((await stakingIds(devnetUrl)).length === records.length + 1, 'one new staking');
+    },
+  },
+  {
+    name: 'asynchronous broadcasts: a transfer and a staking pass as with an immediate node',
+    async run(ctx) {
+      const { page, devnetUrl } = ctx;
+      await ready(ctx);
+      await rpc(devnetUrl, 'devnet_set_broadcast_mode', ['async', 2]);
+      try {
+        const before = await vnrOf(devnetUrl, 'bob2');
+        await transferUpToPassword(page);
+        await tapId(page, 'password-confirm');
+        await see(page, 'bob2 已收到你的转账', 30_000);
+        await see(page, /已在区块 \d+ 确认/, 30_000);
+        check(
+          Math.round((Number(await vnrOf(devnetUrl, 'bob2')) - Number(before)) * 100000) === 100000,
+          'bob2 got 1 VNR',
+        );
+        await page.reload();
+        await homeShows(page, 'alice1');
+        const records = await stakingIds(devnetUrl);
+        await stakingUpToPassword(page);
+        await tapId(page, 'password-confirm');
+        await toast(page, '提交投票成功', 30_000);
+        const now = await stakingIds(devnetUrl);
+        check(now.length === records.length + 1, 'the staking is on the chain when told');
+        const created = now.find((id) => !records.includes(id))!;
+        await see(page, '维诺节点候选人');
+        await tapId(page, 'staking-pane-1');
+        await byTestId(page, `record-${created}`).waitFor({ state: 'visible', timeout: 20_000 });
+      } finally {
+        await restoreBroadcastMode(devnetUrl);
+      }
+    },
+  },
+];

@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+
+import { backToTabs, homeShows, importMnemonic, pressBack, startSetup } from './setup';
+import { byTestId, see, tabButton, tap, tapId, waitUntil } from './ui';
+
+/** What a walk does on each screen it reaches: a screenshot (with its audit) and checks. */
+export type Visit = (screen: string) => Promise<void>;
+
+const visible = (page: Page, id: string) =>
+  byTestId(page, id).locator('visible=true').first().waitFor({ timeout: 20_000 });
+
+/**
+ * Through every screen a new user reaches, in the Chinese texts the flows press: welcome,
+ * password, import, wallet, receive, send, history and its detail, staking, explore, Mine and
+ * its pages. `visit` is called on each once it has settled.
+ */
+export async function walkScreens(
+  page: Page,
+  appUrl: string,
+  mnemonic: string,
+  owner: string,
+  visit: Visit,
+): Promise<void> {
+  await page.goto(appUrl);
+  await visible(page, 'welcome-ImportWallet');
+  await visit('welcome');
+  await startSetup(page, appUrl, '恢复身份');
+  await see(page, '助记词导入');
+  await visit('import by mnemonic');
+  await tap(page, '私钥导入');
+  await visible(page, 'private-key-input');
+  await visit('import by key');
+  await tap(page, '助记词导入');
+  await importMnemonic(page, mnemonic);
+  await homeShows(page, owner);
+  await waitUntil('balance', async () =>
+    /\d/.test((await byTestId(page, 'asset-VNR-rest').last().textContent()) ?? ''),
+  );
+  await visit('wallet');
+
+  const card = byTestId(page, `card-${owner}`);
+  await card.getByTestId('card-receive').click();
+  await visible(page, 'receive-qr');
+  await visit('receive');
+  await pressBack(page);
+  await card.getByTestId('card-transfer').click();
+  await visible(page, 'transfer-send');
+  await visit('transfer');
+  await backToTabs(page);
+
+  await tapId(page, 'asset-VNR');
+  await visible(page, 'history-row');
+  await visit('history');
+  await byTestId(page, 'history-row').locator('visible=true').first().click();
+  await page.locator('[data-testid^="detail-"]').locator('visible=true').first().waitFor();
+  await visit('history detail');
+  await backToTabs(page);
+
+  await tabButton(page, 'StakingIndex').click();
+  await visible(page, 'candidate-bluewhale');
+  await visit('staking candidates');
+  await tapId(page, 'staking-pane-1');
+  await page.waitForTimeout(800);
+  await visit('staking records');
+  await tapId(page, 'staking-pane-0');
+  await tapId(page, 'candidate-bluewhale');
+  await visible(page, 'staking-amount');
+  await visit('staking form');
+  await backToTabs(page);
+
+  await tabButton(page, 'Explore').click();
+  await page.locator('[data-testid^="news-time-"]').locator('visible=true').first().waitFor();
+  await visit('explore');
+
+  await tabButton(page, 'Mine').click();
+  await visible(page, 'mine-appearance');
+  await visit('mine');
+  await tapId(page, 'mine-appearance');
+  await visible(page, 'option-picker');
+  await page.waitForTimeout(400);
+  await visit('appearance picker');
+  await tapId(page, 'sheet-close');
+  await tapId(page, 'mine-about');
+  await visible(page, 'about-version');
+  await visit('about');
+  await pressBack(page);
+  await tapId(page, 'mine-manage_wallets');
+  await visible(page, `manage-row-${owner}`);
+  await visit('manage wallets');
+  await tapId(page, `manage-row-${owner}`);
+  await visible(page, 'detail-remove');
+  await visit('wallet detail');
+  await backToTabs(page);
+
+  await tabButton(page, 'Wallet').click();
+  await tapId(page, 'add-assets');
+  await page.locator('[data-testid^="choose-"]').locator('visible=true').first().waitFor();
+  await visit('choose assets');
+  await backToTabs(page);
+}
