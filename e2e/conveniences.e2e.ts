@@ -40,7 +40,11 @@ export const flows: Flow[] = [
       // A receive code on the clipboard pastes as its account name.
       await page.evaluate(() => navigator.clipboard.writeText('  vnr://receive/BOB2 '));
       await tapId(page, 'transfer-paste');
-      check((await fieldValue(page, 'transfer-to')) === 'bob2', 'the pasted receiver is bob2');
+      // the clipboard is read asynchronously
+      await waitUntil(
+        'the pasted receiver',
+        async () => (await fieldValue(page, 'transfer-to')) === 'bob2',
+      );
       await typeInto(page, 'transfer-memo', 'all of it');
       await tapId(page, 'transfer-max');
       await waitUntil(
