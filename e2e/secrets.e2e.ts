@@ -70,6 +70,29 @@ export const flows: Flow[] = [
       );
       check(!values.join('\n').includes(account), 'no account name in the clear');
 
+      // One damaged value: reported as damage, nothing offered to wipe, and the wallet is whole
+      // again once the value is (a restored backup, say).
+      const original = await page.evaluate(() => localStorage.getItem('import_accounts1') ?? '');
+      await page.evaluate((raw) => {
+        const at = raw.length - 12;
+        const flipped = raw.slice(0, at) + (raw[at] === 'A' ? 'B' : 'A') + raw.slice(at + 1);
+        localStorage.setItem('import_accounts1', flipped);
+      }, original);
+      await page.reload();
+      await see(
+        page,
+        '本机保存的部分钱包数据已损坏，无法读取。没有任何数据被清除：请不要清除钱包数据，可用助记词或私钥在其他设备上找回受影响的账户。',
+        20_000,
+      );
+      check(
+        !(await byTestId(page, 'reset-wallet-data').isVisible()),
+        'no offer to wipe the wallet',
+      );
+      await shot('damaged value');
+      await page.evaluate((raw) => localStorage.setItem('import_accounts1', raw), original);
+      await page.reload();
+      await homeShows(page, account);
+
       // The browser lost the device key (site data partly cleared): the app says so, never
       // "wrong password", and offers a fresh start.
       await page.evaluate(

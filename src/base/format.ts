@@ -92,3 +92,19 @@ export function accDiv(a: number | string, b: number | string): number {
   if (!x || !y || y.eq(0)) return Number(a) / Number(b);
   return Number(new Exact(x).div(y).toPrecision(15));
 }
+
+// Characters that change how a text reads without showing themselves: controls, direction
+// marks, embeddings, overrides and isolates, zero-width joiners, the byte-order mark.
+const HIDDEN =
+  /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
+
+/**
+ * The text with every invisible or reordering character shown as its code point (⟨U+202E⟩), so
+ * "ab\u202Edc" cannot pass for another text. Tabs and line breaks stay as they are.
+ */
+export function visibleText(text: string): string {
+  return text.replace(
+    HIDDEN,
+    (c) => `⟨U+${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}⟩`,
+  );
+}

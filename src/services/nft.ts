@@ -1,4 +1,7 @@
+import { z } from 'zod';
+
 import { NFT_CONTRACT } from '../base/config';
+import { AppError } from '../base/errors';
 import type { VNClient } from '../client';
 import { chainReader } from '../wallet/nodeClient';
 import { getPsw } from '../wallet/password';
@@ -18,6 +21,30 @@ export interface NftToken {
 interface TableReply<T> {
   rows?: T[];
   [key: string]: unknown;
+}
+
+// The rows this service reads, checked as they come from the node; other fields pass.
+const tokenId = z.union([z.number().int().min(0), z.string().regex(/^\d+$/)]);
+const ownerRows = z.looseObject({
+  rows: z.array(z.looseObject({ ids: z.array(tokenId).optional() })).optional(),
+});
+const tokenRows = z.looseObject({
+  rows: z
+    .array(
+      z.looseObject({
+        id: tokenId,
+        name: z.string().optional(),
+        link: z.string().optional(),
+        extra: z.string().optional(),
+      }),
+    )
+    .optional(),
+});
+
+function checkedTable<T>(schema: z.ZodType<T>, reply: unknown, table: string): T {
+  const result = schema.safeParse(reply ?? {});
+  if (!result.success) throw new AppError('bad_reply', `Unexpected ${table} table reply`);
+  return result.data;
 }
 
 /** Rows of a contract table; this service lists newest first unless told otherwise. */
@@ -43,7 +70,7 @@ export async function getContractTable<T = unknown>(
 /** The instance number of an object id: 17 for 1.2.17. */
 function instance(id: string): number {
   const part = String(id).split('.')[2];
-  if (!part || !/^\d+$/.test(part)) throw new Error('Invalid account id: ' + id);
+  if (!part || !/^\d+$/.test(part)) throw new AppError('bad_reply', 'Invalid account id: ' + id);
   return Number(part);
 }
 
@@ -54,18 +81,19 @@ export async function getNftList(): Promise<NftToken[]> {
   const account = await chainReader().getAccount(name);
   if (!account) return [];
   const n = instance(account.id);
-  const owner = await getContractTable<{ ids?: (number | string)[] }>(
-    NFT_CONTRACT,
+  const owner = checkedTable(
+    ownerRows,
+    await getContractTable(NFT_CONTRACT, 'account', String(n), n + 1, 100, true),
     'account',
-    String(n),
-    n + 1,
-    100,
-    true,
   );
   const ids = owner.rows?.[0]?.ids ?? [];
   const tokens: NftToken[] = [];
   for (const id of ids) {
-    const reply = await getContractTable<NftToken>(NFT_CONTRACT, 'token', id, Number(id) + 1);
+    const reply = checkedTable(
+      tokenRows,
+      await getContractTable(NFT_CONTRACT, 'token', id, Number(id) + 1),
+      'token',
+    );
     // A token listed for the account but missing from the table is left out, not shown empty.
     const row = reply.rows?.[0];
     if (row) tokens.push(row);

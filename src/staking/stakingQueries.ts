@@ -75,6 +75,6 @@ export async function fetchChainTime(): Promise<number> {
   const head = await chainReader().getObject<{ time?: unknown }>('2.1.0');
   const text = typeof head?.time === 'string' ? head.time : '';
   const at = Date.parse(/[zZ]$/.test(text) ? text : text + 'Z');
-  if (!Number.isFinite(at)) throw new Error('The node gave no head block time');
+  if (!Number.isFinite(at)) throw new AppError('bad_reply', 'The node gave no head block time');
   return Math.floor(at / 1000);
 }

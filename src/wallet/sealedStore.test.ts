@@ -64,11 +64,33 @@ describe('sealed store', () => {
     expect(await elsewhere.getItem('current_account')).toBe('"alice1"');
   });
 
-  it('refuses a sealed value moved under another key', async () => {
-    const { inner, store } = setup();
-    await store.setItem('current_account', '"alice1"');
-    await inner.setItem('my_mnemonic', inner.snapshot().current_account);
-    await expect(store.getItem('my_mnemonic')).rejects.toMatchObject({ code: 'device_key_lost' });
+  const flip = (raw: string, at: number) =>
+    raw.slice(0, at) + (raw[at] === 'A' ? 'B' : 'A') + raw.slice(at + 1);
+  it.each([
+    ['one flipped character', (raw: string) => flip(raw, raw.length - 10)],
+    ['a cut value', (raw: string) => raw.slice(0, -8)],
+    ['a value moved from another key', (_: string, moved: string) => moved],
+    ['bytes that are no Base64', (raw: string) => raw.slice(0, 20) + '*' + raw.slice(21)],
+  ])('reports %s as damage to that key alone, not as a lost device key', async (_, damage) => {
+    const { inner, store, slot } = setup();
+    await store.multiSet([
+      ['derive_accounts', RECORDS],
+      ['import_accounts1', RECORDS],
+      ['current_account', '"alice1"'],
+    ]);
+    const snapshot = inner.snapshot();
+    await inner.setItem(
+      'derive_accounts',
+      damage(snapshot.derive_accounts, snapshot.current_account),
+    );
+    // a fresh start of the app: nothing known from the writes above
+    const again = sealedStore(inner, gcmCipher(slot));
+    await expect(again.getItem('derive_accounts')).rejects.toMatchObject({
+      code: 'store_corrupt',
+      message: expect.stringContaining('derive_accounts'),
+    });
+    expect(await again.getItem('import_accounts1')).toBe(RECORDS);
+    expect(await again.getItem('current_account')).toBe('"alice1"');
   });
 
   it('makes one device key when the first writes overlap', async () => {

@@ -2,6 +2,7 @@ import type { TranslationTable } from './table';
 
 export const en = {
   a11y: {
+    amount_hidden: 'Amount hidden',
     show_balances: 'Show amounts',
     hide_balances: 'Hide amounts',
     balance_hidden: 'Balance hidden',
@@ -109,6 +110,8 @@ export const en = {
     toast: 'Received {{amount}} {{symbol}} from {{from}}',
   },
   failure: {
+    store_corrupt:
+      'Part of the wallet data on this phone is damaged and cannot be read. Nothing was deleted: do not clear the wallet data; the affected accounts can be restored from their mnemonic or key on another device.',
     account_name_invalid:
       'Use lower-case letters, digits and -, starting with a letter and ending with a letter or digit',
     account_exists: 'account already existed',
@@ -267,6 +270,7 @@ export const en = {
         invalid: 'Invalid amount',
         minimum: 'The minimum amount must not be less than 1',
       },
+      memo: { too_long: 'The memo may hold at most 1024 bytes (about 1000 Latin letters)' },
       asset_not_exist: 'This asset is not on the chain',
       claim: { not_arrived: 'Claim timepoint has not arrived yet' },
       key_not_open: 'Enter the wallet password first',

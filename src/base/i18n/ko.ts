@@ -4,6 +4,7 @@ import type { TranslationTable } from './table';
 // fall through to Chinese.
 export const ko = {
   a11y: {
+    amount_hidden: '금액 숨김',
     show_balances: '금액 표시',
     hide_balances: '금액 숨기기',
     balance_hidden: '잔액 숨김',
@@ -102,6 +103,8 @@ export const ko = {
     toast: '{{from}}님에게서 {{amount}} {{symbol}} 받음',
   },
   failure: {
+    store_corrupt:
+      '이 휴대폰에 저장된 지갑 데이터 일부가 손상되어 읽을 수 없습니다. 삭제된 것은 없습니다. 지갑 데이터를 지우지 말고, 해당 계정은 다른 기기에서 니모닉이나 개인 키로 복구하세요.',
     account_name_invalid: '소문자, 숫자, -만 사용하고 문자로 시작해 문자나 숫자로 끝나야 합니다',
     account_exists: '이미 지갑에 있는 계정입니다',
     account_not_exist: '체인에 없는 계정입니다',
@@ -248,6 +251,7 @@ export const ko = {
         invalid: '잘못된 수량입니다',
         minimum: '최소 수량은 1 이상이어야 합니다',
       },
+      memo: { too_long: '메모는 최대 1024바이트(한글 약 340자)까지 쓸 수 있습니다' },
       asset_not_exist: '체인에 없는 자산입니다',
       claim: { not_arrived: '아직 회수할 수 있는 시점이 아닙니다' },
       key_not_open: '먼저 지갑 비밀번호를 입력하세요',

@@ -4,6 +4,7 @@ import type { TranslationTable } from './table';
 // `mnemonic.error.prikey_no_account`; those fall through to English.
 export const zh = {
   a11y: {
+    amount_hidden: '金额已隐藏',
     show_balances: '显示金额',
     hide_balances: '隐藏金额',
     balance_hidden: '余额已隐藏',
@@ -110,6 +111,8 @@ export const zh = {
     toast: '收到 {{amount}} {{symbol}}，来自 {{from}}',
   },
   failure: {
+    store_corrupt:
+      '本机保存的部分钱包数据已损坏，无法读取。没有任何数据被清除：请不要清除钱包数据，可用助记词或私钥在其他设备上找回受影响的账户。',
     account_name_invalid: '账号只能由小写字母、数字和-组成，以字母开头、以字母或数字结尾',
     account_exists: '账户已在钱包中',
     account_not_exist: '链上没有这个账户',
@@ -251,6 +254,7 @@ export const zh = {
         invalid: '数量不正确',
         minimum: '最小数量不能少于1',
       },
+      memo: { too_long: '备注不能超过1024字节（约340个汉字）' },
       asset_not_exist: '链上没有这种资产',
       claim: { not_arrived: '取回投票时间未到' },
       key_not_open: '请先输入钱包密码',

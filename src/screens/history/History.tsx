@@ -13,6 +13,7 @@ import { getTransferHistory } from '../../services/history';
 import { pendingSent } from '../../services/sentTransfers';
 import { getCurrent } from '../../wallet/walletService';
 import { ActionBar } from '../common/ActionBar';
+import { shownFigure, useFiguresHidden } from '../common/hiddenFigures';
 import { Icon } from '../common/Icon';
 import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
@@ -34,6 +35,7 @@ const txids = (rows: readonly HistoryRecordParams[]) =>
   rows.map((r) => String(r.block_data.trx_id ?? ''));
 
 export function History({ navigation, route }: Props) {
+  const hidden = useFiguresHidden();
   const styles = useStyles();
   const { colors, shared } = useTheme();
   const { account } = route.params;
@@ -123,8 +125,11 @@ export function History({ navigation, route }: Props) {
           <MemoLine opObject={item.op_object} />
           <Text style={styles.time}>{blockTime(item)}</Text>
         </View>
-        <Text style={[styles.amount, { color: tint }]}>
-          {rowAmount(item)} {symbol}
+        <Text
+          style={[styles.amount, { color: tint }]}
+          accessibilityLabel={hidden ? t('a11y.amount_hidden') : undefined}
+        >
+          {shownFigure(rowAmount(item), hidden)} {symbol}
         </Text>
       </Pressable>
     );

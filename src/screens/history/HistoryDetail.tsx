@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { visibleText } from '../../base/format';
 import { errorText, t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
 import { font, space } from '../../base/theme';
@@ -9,6 +10,7 @@ import { makeStyles, useTheme } from '../../base/themed';
 import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
 import { fetchSymbolByAssetId } from '../../services/assets';
+import { shownFigure, useFiguresHidden } from '../common/hiddenFigures';
 import { TextAction } from '../common/TextAction';
 import { SaveContactOffer } from '../contacts/SaveContactOffer';
 import { useLatestLoad } from '../hooks/useLatestLoad';
@@ -22,6 +24,7 @@ type Props = NativeStackScreenProps<StackParamList, 'HistoryDetail'>;
 export function HistoryDetail({ route }: Props) {
   const styles = useStyles();
   const { shared } = useTheme();
+  const hidden = useFiguresHidden();
   const record = route.params;
   const feeId = feeAssetId(record);
   // A failed lookup leaves the fee's symbol empty; the other rows do not wait for it.
@@ -57,8 +60,12 @@ export function HistoryDetail({ route }: Props) {
               testID={`detail-${row.label}`}
             >
               <Text style={styles.label}>{row.label}</Text>
-              <Text style={styles.value} selectable>
-                {row.value}
+              <Text
+                style={styles.value}
+                selectable
+                accessibilityLabel={hidden && row.figure ? t('a11y.amount_hidden') : undefined}
+              >
+                {row.figure ? shownFigure(row.value, hidden) : row.value}
               </Text>
             </Pressable>
           ))}
@@ -73,7 +80,7 @@ export function HistoryDetail({ route }: Props) {
                   style={({ pressed }) => [styles.memoValue, pressed && styles.pressed]}
                 >
                   <Text style={styles.value} selectable testID="detail-memo-text">
-                    {memo.data.text}
+                    {visibleText(memo.data.text)}
                   </Text>
                 </Pressable>
               ) : memo.data.kind === 'password' ? (

@@ -53,6 +53,8 @@ export function feeAssetId(record: HistoryRecordParams): string | undefined {
 
 export interface DetailRow {
   label: string;
+  /** A figure of value, hidden while figures are. */
+  figure?: boolean;
   value: string;
 }
 
@@ -65,8 +67,8 @@ export function detailRows(
   return [
     { label: '转出账号', value: record.fromName ?? '' },
     { label: '接收账号', value: record.toName ?? '' },
-    { label: '发送数量', value: `${detailAmount(record)} ${symbol}` },
-    { label: '手续费', value: `${feeAmount(record)} ${feeSymbol}` },
+    { label: '发送数量', value: `${detailAmount(record)} ${symbol}`, figure: true },
+    { label: '手续费', value: `${feeAmount(record)} ${feeSymbol}`, figure: true },
     { label: '操作时间', value: blockTime(record) },
     { label: 'txid', value: text(field(record.block_data, 'trx_id')) },
   ];

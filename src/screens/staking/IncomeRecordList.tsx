@@ -9,6 +9,7 @@ import { withdrawVestingBalance } from '../../staking/stakingActions';
 import { fetchChainTime, fetchIncomeFee, fetchVestingBalance } from '../../staking/stakingQueries';
 import { getCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
+import { shownFigure, useFiguresHidden } from '../common/hiddenFigures';
 import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
@@ -40,6 +41,7 @@ async function loadIncome() {
 
 /** The staking income: one card per vesting balance, each withdrawn after the password. */
 export function IncomeRecordList() {
+  const hidden = useFiguresHidden();
   const styles = useStyles();
   const { colors, shared } = useTheme();
   const { data, loading, error, reload } = useLatestLoad(loadIncome, []);
@@ -104,11 +106,14 @@ export function IncomeRecordList() {
         const rows = incomeRows(balance);
         return (
           <View key={balance.id} style={[shared.card, styles.card]} testID={`income-${balance.id}`}>
-            <Row label="返现" value={`${rows.balance}VNR`} />
+            <Row label="返现" value={`${shownFigure(String(rows.balance), hidden)}VNR`} />
             <Row label="已完成的币天" value={`${rows.earnedDays} 币天`} />
             <Row label="要求的币天" value={`${rows.requiredDays} 币天`} />
             <Row label="剩余解冻的天数" value={`${rows.remainingDays}天`} />
-            <Row label="可领取的数量" value={`${rows.claimable} VNR`} />
+            <Row
+              label="可领取的数量"
+              value={`${shownFigure(String(rows.claimable), hidden)} VNR`}
+            />
             <View style={styles.buttons}>
               <Button
                 title="立即收取"

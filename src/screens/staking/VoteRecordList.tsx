@@ -2,10 +2,12 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dateFormat } from '../../base/format';
+import { t } from '../../base/i18n/translator';
 import { font, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { fetchStakingObject } from '../../staking/stakingQueries';
 import { getTrustNodes } from '../../staking/trustNodes';
+import { shownFigure, useFiguresHidden } from '../common/hiddenFigures';
 import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
@@ -17,6 +19,7 @@ import { vnrAmount } from './vnrAmount';
 
 /** The current account's staking records; a row opens the update screen. */
 export function VoteRecordList() {
+  const hidden = useFiguresHidden();
   const styles = useStyles();
   const { colors } = useTheme();
   const navigation = useStackNavigation();
@@ -65,7 +68,12 @@ export function VoteRecordList() {
                 </Text>
               </View>
               <Text style={styles.duration}>{durationText(record.staking_days)}</Text>
-              <Text style={styles.amount}>{vnrAmount(record.amount?.amount)} VNR</Text>
+              <Text
+                style={styles.amount}
+                accessibilityLabel={hidden ? t('a11y.amount_hidden') : undefined}
+              >
+                {shownFigure(vnrAmount(record.amount?.amount), hidden)} VNR
+              </Text>
             </Pressable>
           ))
         : null}

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { emitUpdateBalances } from '../../base/events';
@@ -8,6 +8,7 @@ import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
 import { font, iconSize, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
+import { CORE_ASSET_ID, CORE_SYMBOL } from '../../base/units';
 import { clipboard } from '../../platform/clipboard';
 import { toast } from '../../platform/toast';
 import { fetchAccountByName } from '../../services/accounts';
@@ -24,6 +25,9 @@ import { Icon } from '../common/Icon';
 import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { TextAction } from '../common/TextAction';
 import { TextField } from '../common/TextField';
+import { useLater } from '../hooks/useLater';
+import { useLatestLoad } from '../hooks/useLatestLoad';
+import { useSubmit } from '../hooks/useSubmit';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import type { PickerOption } from '../sheets/optionChoice';
 import { OptionPicker } from '../sheets/OptionPicker';
@@ -35,34 +39,74 @@ import { feeText, getConfirmList, transferFailureText, transferProblem } from '.
 
 type Props = NativeStackScreenProps<StackParamList, 'Transfer'>;
 
+interface TransferStart {
+  fromAccount: string;
+  balanceOptions: PickerOption[];
+  /** Asset id by symbol, of the assets the account holds. */
+  assetIds: Record<string, string>;
+  symbol: string;
+  rest: string | number;
+  recent: string[];
+}
+
+/** The current account, what it holds, the chosen asset's balance and its recent receivers. */
+async function loadTransferStart(symbol: string): Promise<TransferStart> {
+  const [current, map] = await Promise.all([getCurrent(), getBalancesMap()]);
+  const fromAccount = current ?? '';
+  const items = (fromAccount && map[fromAccount]?.list) || [];
+  const [rest, recent] = await Promise.all([
+    getBalanceBySymbol(fromAccount, symbol),
+    fromAccount ? getRecentReceivers(fromAccount) : Promise.resolve([]),
+  ]);
+  return {
+    fromAccount,
+    balanceOptions: items.map((b) => ({
+      label: b.symbol ?? b.asset_id,
+      value: b.symbol ?? b.asset_id,
+    })),
+    assetIds: Object.fromEntries(items.map((b) => [b.symbol ?? b.asset_id, b.asset_id])),
+    symbol,
+    rest,
+    recent,
+  };
+}
+
 const DONE_DELAY_MS = 500;
 
 export function Transfer({ navigation, route }: Props) {
   const styles = useStyles();
   const { colors, shared } = useTheme();
   const params = route.params;
-  const [symbol, setSymbolState] = useState(params?.symbol ?? 'VNR');
-  const [fromAccount, setFromAccount] = useState('');
+  const start = useLatestLoad(() => loadTransferStart(params?.symbol ?? 'VNR'), [params?.symbol]);
+  useEffect(() => {
+    if (start.error !== undefined) toast.show(errorText(start.error), 'error');
+  }, [start.error]);
+  // Another asset picked in the sheet, with its balance; a new asset asked by the route wins.
+  const [pickedState, setPicked] = useState<{
+    symbol: string;
+    rest: string | number;
+    under?: string;
+  }>();
+  const picked = pickedState?.under === params?.symbol ? pickedState : undefined;
+  const fromAccount = start.data?.fromAccount ?? '';
+  const symbol = picked?.symbol ?? start.data?.symbol ?? params?.symbol ?? 'VNR';
+  const vnrRest = picked?.rest ?? start.data?.rest ?? 0;
+  const balanceOptions = start.data?.balanceOptions ?? [];
+  const recent = start.data?.recent ?? [];
   const [typedTo, setToAccount] = useState(params?.receiveAccount ?? '');
   // a name never has spaces: one pasted or typed with them is the name without
   const toAccount = typedTo.trim();
   const [amount, setAmount] = useState('');
   const [memo, setMemo] = useState('');
   const [fee, setFee] = useState('');
-  const [loading, setLoadingState] = useState(false);
-  const [vnrRest, setVnrRest] = useState<string | number>(0);
-  const [balanceOptions, setBalanceOptions] = useState<PickerOption[]>([]);
-  const assetIds = useRef<Record<string, string>>({});
-  const [recent, setRecent] = useState<string[]>([]);
-  const busy = useRef(false);
   const confirmSheet = useRef<SheetHandle>(null);
   const passwordSheet = useRef<SheetHandle>(null);
   const picker = useRef<SheetHandle>(null);
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
 
   const done = (values: { toAccount: string; amount: string; symbol: string; txid: string }) => {
     emitUpdateBalances();
-    leaving.current = setTimeout(() => navigation.replace('TransferDone', values), DONE_DELAY_MS);
+    later(DONE_DELAY_MS, () => navigation.replace('TransferDone', values));
   };
 
   // A send whose reply was lost (now, or before a restart) ends here once the chain has told.
@@ -81,49 +125,14 @@ export function Transfer({ navigation, route }: Props) {
   };
   const unsettled = usePendingOutcome('transfer', fromAccount || undefined, settled);
 
-  // The flag is read by presses that may come before React renders again.
-  const setLoading = (value: boolean) => {
-    busy.current = value;
-    setLoadingState(value);
+  const pickAsset = async (next: string) => {
+    const rest = await getBalanceBySymbol(fromAccount, next);
+    setPicked({ symbol: next, rest, under: params?.symbol });
   };
 
-  const setSymbol = useCallback(async (account: string, next: string) => {
-    const rest = await getBalanceBySymbol(account, next);
-    setSymbolState(next);
-    setVnrRest(rest);
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    const getVnrInfo = async () => {
-      const [current, map] = await Promise.all([getCurrent(), getBalancesMap()]);
-      if (!live) return;
-      const name = current ?? '';
-      const items = (name && map[name]?.list) || [];
-      setBalanceOptions(
-        items.map((b) => ({ label: b.symbol ?? b.asset_id, value: b.symbol ?? b.asset_id })),
-      );
-      assetIds.current = Object.fromEntries(items.map((b) => [b.symbol ?? b.asset_id, b.asset_id]));
-      setFromAccount(name);
-      await setSymbol(name, params?.symbol ?? 'VNR');
-      if (name) {
-        const names = await getRecentReceivers(name);
-        if (live) setRecent(names);
-      }
-    };
-    getVnrInfo().catch((e: unknown) => {
-      logError('transfer start failed', e);
-      toast.show(errorText(e), 'error');
-    });
-    return () => {
-      live = false;
-      clearTimeout(leaving.current);
-    };
-  }, [params?.symbol, setSymbol]);
-
-  // One stage of a press; the caller holds `loading` for all of it, the receiver lookup included.
+  // One stage of a press; `loading` holds for all of it, the receiver lookup included.
   const runStage = async (confirmed: boolean) => {
-    const problem = transferProblem({ fromAccount, toAccount, amount, rest: vnrRest });
+    const problem = transferProblem({ fromAccount, toAccount, amount, rest: vnrRest, memo });
     let receiver;
     try {
       // The node refuses to look up an empty name; no name is no account.
@@ -186,31 +195,21 @@ export function Transfer({ navigation, route }: Props) {
     }
   };
 
-  const doTransfer = async (confirmed: boolean) => {
-    // A press while a stage runs (a double press too) is ignored.
-    if (busy.current) return;
+  // A press while a stage runs (a double press too) is ignored.
+  const submit = useSubmit(async (confirmed: boolean) => {
     if (unsettled.pending) {
       toast.show(t('pending.wait'), 'info');
       return;
     }
-    setLoading(true);
-    try {
-      await runStage(confirmed);
-    } finally {
-      setLoading(false);
-    }
-  };
-
-  const press = (confirmed: boolean) => {
-    doTransfer(confirmed).catch((e: unknown) => {
-      setLoading(false);
-      toast.show(errorText(e), 'error');
-    });
-  };
+    await runStage(confirmed);
+  });
+  const loading = submit.busy;
+  const press = (confirmed: boolean) => void submit.run(confirmed);
 
   // The fee is asked of the node at the press: it may be more than what the checks keep back.
   const fillMax = async () => {
-    const assetId = assetIds.current[symbol] ?? (symbol === 'VNR' ? '1.3.1' : undefined);
+    const assetId =
+      start.data?.assetIds[symbol] ?? (symbol === CORE_SYMBOL ? CORE_ASSET_ID : undefined);
     let nodeFee: string | undefined;
     try {
       const publicKey = memo ? (await getAccountByName(fromAccount))?.publicKey : undefined;
@@ -320,9 +319,7 @@ export function Transfer({ navigation, route }: Props) {
         options={balanceOptions}
         value={symbol}
         onChange={(value) => {
-          setSymbol(fromAccount, String(value)).catch((e: unknown) =>
-            toast.show(errorText(e), 'error'),
-          );
+          pickAsset(String(value)).catch((e: unknown) => toast.show(errorText(e), 'error'));
         }}
       />
       <ConfirmSheet

@@ -8,6 +8,7 @@ import {
   clientFailureKey,
   feeText,
   getConfirmList,
+  MEMO_MAX_BYTES,
   transferFailureText,
   transferProblem,
 } from './transferChecks';
@@ -32,6 +33,11 @@ describe('transferProblem', () => {
     // Float sums would call 0.29 + 0.01 more than 0.3.
     [{ amount: '0.29', rest: '0.3' }, undefined],
     [{ amount: '1', rest: 0 }, 'amount.insufficient_diff_balance'],
+    // the memo's limit is in bytes: 1024 ASCII letters fit, 342 Chinese characters do not
+    [{ memo: 'a'.repeat(MEMO_MAX_BYTES) }, undefined],
+    [{ memo: 'a'.repeat(MEMO_MAX_BYTES + 1) }, 'memo.too_long'],
+    [{ memo: '备'.repeat(341) }, undefined],
+    [{ memo: '备'.repeat(342) }, 'memo.too_long'],
   ] as const)('%o gives %s', (change, problem) => {
     expect(transferProblem({ ...base, ...change })).toBe(problem);
   });
@@ -60,6 +66,19 @@ describe('fee and confirmation rows', () => {
       { title: 'Memo', value: '无' },
       { title: 'Fee', value: '0.02 VNR' },
     ]);
+  });
+});
+
+describe('a memo in the confirmation rows', () => {
+  it.each([
+    ['plain text', 'invoice 42\n谢谢', 'invoice 42\n谢谢'],
+    ['a direction override', 'pay exe.\u202Etxt', 'pay exe.⟨U+202E⟩txt'],
+    ['an isolate and a mark', '\u2067abc\u2069\u200F', '⟨U+2067⟩abc⟨U+2069⟩⟨U+200F⟩'],
+    ['controls and a zero-width space', 'a\u0000b\u001bc\u200bd', 'a⟨U+0000⟩b⟨U+001B⟩c⟨U+200B⟩d'],
+  ])('shows %s visibly', (_, memo, shown) => {
+    const labels = { from: 'From', to: 'To', amount: 'Amount', memo: 'Memo', fee: 'Fee' };
+    const values = { fromAccount: 'a', toAccount: 'b', amount: '1', symbol: 'VNR', fee: '' };
+    expect(getConfirmList(labels, { ...values, memo })[3].value).toBe(shown);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Big } from 'big.js';
 
+import { visibleText } from '../../base/format';
 import { errorText, t } from '../../base/i18n/translator';
 import { type ClientErrorCode, isAmountText, isClientError } from '../../client';
 import type { ConfirmRow } from '../sheets/confirmRows';
@@ -10,7 +11,19 @@ export type TransferProblem =
   | 'account.cannot_send_to_yourself'
   | 'amount.invalid'
   | 'amount.insufficient_diff_balance'
-  | 'amount.insufficient_diff_fee';
+  | 'amount.insufficient_diff_fee'
+  | 'memo.too_long';
+
+/**
+ * The longest memo, in UTF-8 bytes (about 340 Chinese characters): a memo travels encrypted in
+ * the transaction, and a node refuses a request body past its limit with a text no person
+ * should see.
+ */
+export const MEMO_MAX_BYTES = 1024;
+
+export function memoBytes(memo: string): number {
+  return new TextEncoder().encode(memo).length;
+}
 
 export interface TransferInputs {
   fromAccount: string;
@@ -18,6 +31,7 @@ export interface TransferInputs {
   amount: string;
   /** The available amount of the chosen asset. */
   rest: string | number;
+  memo?: string;
 }
 
 /** Held back for the fee, in the chosen asset whatever it is. */
@@ -46,6 +60,7 @@ export function transferProblem(inputs: TransferInputs): TransferProblem | undef
   const rest = decimal(inputs.rest) ?? new Big(0);
   if (amount.gt(rest)) return 'amount.insufficient_diff_balance';
   if (amount.plus(FEE_RESERVE).gt(rest)) return 'amount.insufficient_diff_fee';
+  if (inputs.memo && memoBytes(inputs.memo) > MEMO_MAX_BYTES) return 'memo.too_long';
   return undefined;
 }
 
@@ -80,7 +95,7 @@ export function getConfirmList(
     { title: labels.from, value: values.fromAccount },
     { title: labels.to, value: values.toAccount },
     { title: labels.amount, value: `${values.amount} ${values.symbol}` },
-    { title: labels.memo, value: values.memo === '' ? '无' : values.memo },
+    { title: labels.memo, value: values.memo === '' ? '无' : visibleText(values.memo) },
     { title: labels.fee, value: values.fee },
   ];
 }

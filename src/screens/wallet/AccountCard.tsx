@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { errorText, t } from '../../base/i18n/translator';
-import { font, radius, space } from '../../base/theme';
+import { font, iconSize, radius, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { systemAlert } from '../../platform/alert';
 import { toast } from '../../platform/toast';
@@ -10,12 +10,16 @@ import { getBalancesMap } from '../../services/balances';
 import type { AccountRecord } from '../../wallet/accountRecord';
 import { mnemonicBackupDue } from '../../wallet/deriveAccounts';
 import { Avatar } from '../common/Avatar';
+import { setFiguresHidden, shownFigure, useFiguresHidden } from '../common/hiddenFigures';
 import { Icon } from '../common/Icon';
 import { IconButton } from '../common/IconButton';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 import { cardAmount } from './cardAccount';
+
+// the eye shows what a press does: a crossed eye while the figures are hidden
+const EYE = { hiddenIcon: 'eye-off-outline', shownIcon: 'eye-outline' } as const;
 
 export interface AccountCardProps {
   record: AccountRecord;
@@ -26,6 +30,7 @@ export function AccountCard({ record, width }: AccountCardProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const navigation = useStackNavigation();
+  const hidden = useFiguresHidden();
   const name = record.account;
   // The stored figure once at mount; afterwards the figures broadcast for this account.
   const stored = useLatestLoad(async () => (await getBalancesMap())[name]?.vnrRest, [name]);
@@ -69,10 +74,26 @@ export function AccountCard({ record, width }: AccountCardProps) {
           />
         </View>
         <View style={styles.middle}>
-          <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit testID="card-amount">
-            {cardAmount(heard ?? stored.data)}
+          <Text
+            style={styles.amount}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            testID="card-amount"
+            // a hidden balance is said to be hidden: the stand-in is not read out as stars
+            accessibilityLabel={hidden ? t('a11y.balance_hidden') : undefined}
+          >
+            {shownFigure(cardAmount(heard ?? stored.data), hidden)}
           </Text>
           <Text style={styles.unit}>VNR</Text>
+          <IconButton
+            name={hidden ? EYE.hiddenIcon : EYE.shownIcon}
+            size={iconSize.m}
+            color={colors.onAccentSoft}
+            label={t(hidden ? 'a11y.show_balances' : 'a11y.hide_balances')}
+            onPress={() => setFiguresHidden(!hidden)}
+            style={styles.eye}
+            testID="card-eye"
+          />
         </View>
         <View style={styles.bar}>
           <Pressable
@@ -133,6 +154,7 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   amount: { color: colors.onAccent, fontSize: font.amount, fontWeight: '700', maxWidth: '80%' },
   unit: { color: colors.onAccentSoft, fontSize: font.body, marginLeft: space.s, fontWeight: '500' },
+  eye: { marginLeft: 'auto', alignSelf: 'center' },
   bar: {
     flexDirection: 'row',
     minHeight: 48,

@@ -8,6 +8,11 @@ import { announcer } from '../../platform/announcer';
 import { getAssetsMap, getMyChooseMap } from '../../services/assets';
 import { getNftList } from '../../services/nft';
 import { Avatar } from '../common/Avatar';
+import {
+  figuresHiddenNow as hiddenNow,
+  shownFigure,
+  useFiguresHidden,
+} from '../common/hiddenFigures';
 import { IconButton } from '../common/IconButton';
 import { anyPictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
@@ -38,6 +43,7 @@ export interface AssetPanelProps {
 }
 
 export function AssetPanel({ account: first }: AssetPanelProps) {
+  const hidden = useFiguresHidden();
   const styles = useStyles();
   const { colors, shared } = useTheme();
   const navigation = useStackNavigation();
@@ -57,7 +63,13 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
     }));
     // a balance that finished loading is read out, not only drawn
     const vnr = payload.loading === false && payload.list?.find((b) => b.symbol === 'VNR');
-    if (vnr) announcer.say(t('a11y.balance', { amount: vnr.rest ?? '', symbol: 'VNR' }));
+    if (vnr) {
+      announcer.say(
+        hiddenNow()
+          ? t('a11y.balance_hidden')
+          : t('a11y.balance', { amount: vnr.rest ?? '', symbol: 'VNR' }),
+      );
+    }
   });
   useAppEvent('setMyChoose', ({ myChoose }) => setGiven(myChoose));
 
@@ -144,8 +156,12 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
                 <Avatar account={row.symbol} size={25} style={styles.icon} />
               )}
               <Text style={styles.symbol}>{row.symbol}</Text>
-              <Text style={styles.rest} testID={`asset-${row.symbol}-rest`}>
-                {String(row.rest)}
+              <Text
+                style={styles.rest}
+                testID={`asset-${row.symbol}-rest`}
+                accessibilityLabel={hidden ? t('a11y.balance_hidden') : undefined}
+              >
+                {shownFigure(String(row.rest), hidden)}
               </Text>
             </Pressable>
           ))
