@@ -43,6 +43,61 @@ interface HistoryOp {
 
 export const flows: Flow[] = [
   {
+    name: 'send 1 GOLD: the fee row is the fee of the signed transaction, in its own asset',
+    async run({ page, appUrl, devnetUrl, seed, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importMnemonic(page, seed.mnemonic);
+      await homeShows(page, 'alice1');
+      await byTestId(page, 'card-alice1').getByText('发送', { exact: true }).click();
+      await tapId(page, 'transfer-asset');
+      await byTestId(page, 'option-picker').last().getByText('GOLD', { exact: true }).click();
+      await waitUntil(
+        'GOLD chosen',
+        async () =>
+          (await byTestId(page, 'transfer-asset').textContent())?.includes('GOLD') ?? false,
+      );
+      await fillTransfer(page, 'bob2', '1');
+      await tapId(page, 'transfer-send');
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
+      await see(page, '确认转账');
+      const sheet = byTestId(page, 'confirm-sheet').last();
+      await sheet.getByText('1 GOLD').first().waitFor({ timeout: 10_000 });
+      await shot('GOLD confirm');
+      const rows = (await sheet.textContent()) ?? '';
+      const feeRow = /(?:手续费|Fee)\s*([\d.]+ [A-Z]+)/.exec(rows)?.[1];
+
+      let sentFee: { amount: number | string; asset_id: string } | undefined;
+      const seeFee = (r: import('playwright-core').Request) => {
+        const body = r.postData() ?? '';
+        if (!body.includes('broadcast_transaction')) return;
+        const call = JSON.parse(body) as {
+          params: [number, string, [{ operations: [number, { fee: typeof sentFee }][] }]];
+        };
+        sentFee = call.params[2][0].operations[0][1].fee;
+      };
+      page.on('request', seeFee);
+      try {
+        await tapId(page, 'confirm-button');
+        await typeInto(page, 'password-input', PASSWORD);
+        await tapId(page, 'password-confirm');
+        await see(page, 'bob2 已收到你的转账', 20_000);
+      } finally {
+        page.off('request', seeFee);
+      }
+      check(sentFee, 'the transfer was broadcast');
+      const [asset] = await rpc<{ symbol: string; precision: number }[]>(devnetUrl, 'get_objects', [
+        [sentFee.asset_id],
+      ]);
+      const expected = `${Number(sentFee.amount) / 10 ** asset.precision} ${asset.symbol}`;
+      check(
+        asset.symbol === 'VNR',
+        `the GOLD pool is too small: the fee is paid in VNR (${asset.symbol})`,
+      );
+      check(feeRow === expected, `fee row ${feeRow} is the fee signed, ${expected}`);
+    },
+  },
+  {
     name: 'send 1.5 VNR with a memo to bob2, bad inputs first, then the history',
     async run({ page, appUrl, devnetUrl, shot }) {
       await startSetup(page, appUrl, '恢复身份');

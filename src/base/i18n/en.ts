@@ -151,6 +151,12 @@ export const en = {
     transfer: 'Send',
     transfer_to: 'Transfer to',
   },
+  leave: {
+    title: 'Leave this page?',
+    message: 'What you typed has not been submitted and will be lost.',
+    stay: 'Stay',
+    go: 'Leave',
+  },
   left_panel: {
     about: 'About',
     backup_wallet: 'Backup Mnemonics',
@@ -261,6 +267,9 @@ export const en = {
           'This is a premium name which is not supported by this faucet Please enter a regular name containing least one dash, a number or no vowels',
         to_account_not_exist: 'To account not found',
       },
+      fee_asset: 'The node priced the fee in an asset that was not asked for; nothing was signed',
+      fee_out_of_proportion:
+        'The node asked for a fee out of all proportion to the amount; nothing was signed',
       amount: {
         insufficient_balance:
           'Insufficient balance, Please make sure your balance are more than amount and fee',

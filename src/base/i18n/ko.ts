@@ -143,6 +143,12 @@ export const ko = {
     transfer: '보내기',
     transfer_to: '받는 사람',
   },
+  leave: {
+    title: '이 페이지를 떠나시겠습니까?',
+    message: '입력한 내용이 제출되지 않았으며 사라집니다.',
+    stay: '머무르기',
+    go: '떠나기',
+  },
   left_panel: {
     about: '정보',
     backup_wallet: '니모닉 백업',
@@ -244,6 +250,8 @@ export const ko = {
           '이 파우셋에서 지원하지 않는 프리미엄 이름입니다. 대시나 숫자를 하나 이상 포함하거나 모음이 없는 일반 이름을 입력하세요',
         to_account_not_exist: '받는 계정을 찾을 수 없습니다',
       },
+      fee_asset: '노드가 요청하지 않은 자산으로 수수료를 제시하여 서명하지 않았습니다',
+      fee_out_of_proportion: '노드가 금액에 비해 지나치게 큰 수수료를 제시하여 서명하지 않았습니다',
       amount: {
         insufficient_balance: '잔액이 부족합니다. 잔액이 수량과 수수료보다 많은지 확인하세요',
         insufficient_diff_balance: '잔액이 부족합니다. 잔액이 수량보다 많은지 확인하세요',

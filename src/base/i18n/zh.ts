@@ -151,6 +151,12 @@ export const zh = {
     transfer: '发送',
     transfer_to: '转账给',
   },
+  leave: {
+    title: '离开此页？',
+    message: '已输入的内容尚未提交，离开后将丢失。',
+    stay: '留下',
+    go: '离开',
+  },
   left_panel: {
     about: '关于我们',
     backup_wallet: '备份助记词',
@@ -247,6 +253,8 @@ export const zh = {
         premium_name: '你使用的是高级账户名,请选择其他名字，包含至少一个横杠、数字或者不含元音字母',
         to_account_not_exist: '对方账户不存在',
       },
+      fee_asset: '节点给出的手续费资产与所选资产不符，已拒绝签名',
+      fee_out_of_proportion: '节点给出的手续费远高于转账金额，已拒绝签名',
       amount: {
         insufficient_balance: '余额不足，请确认余额大于转账金额+手续费',
         insufficient_diff_balance: '余额不足，请确认余额大于转账金额',

@@ -17,7 +17,14 @@ import { shownFigure, useFiguresHidden } from '../common/hiddenFigures';
 import { Icon } from '../common/Icon';
 import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
-import { blockTime, isReceived, rowAmount } from './historyRows';
+import {
+  blockTime,
+  historyAsset,
+  historyKey,
+  isReceived,
+  rowAmount,
+  wantsMore,
+} from './historyRows';
 import { MemoLine } from './MemoLine';
 import { PendingRows } from './PendingRows';
 import { useNewRows } from './useNewRows';
@@ -40,9 +47,10 @@ export function History({ navigation, route }: Props) {
   const { colors, shared } = useTheme();
   const { account } = route.params;
   const symbol = route.params.symbol || 'VNR';
-  const assetId = route.params.asset_id || '1.3.1';
+  const assetId = historyAsset(route.params.symbol, route.params.asset_id);
   const queryClient = useQueryClient();
-  const queryKey = ['history', assetId, symbol];
+  const queryKey = historyKey(account, assetId);
+  const heights = useRef({ list: 0, content: 0 });
   const [loadMore, setLoadMore] = useState(false);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -57,10 +65,14 @@ export function History({ navigation, route }: Props) {
         : false,
     initialPageParam: 1,
     retry: false,
+    // no held asset, no rows: never another asset's
+    enabled: assetId !== undefined,
+    // every opening asks again: a transfer just sent is in the list
+    refetchOnMount: 'always',
     queryFn: async ({ pageParam }) => {
       // The stored current account, not the parameter: that is whose history this is.
       const current = (await getCurrent()) ?? '';
-      return getTransferHistory(current, pageParam, { asset_id: assetId, operation_type: 0 });
+      return getTransferHistory(current, pageParam, { asset_id: assetId!, operation_type: 0 });
     },
     getNextPageParam: (last, pages) =>
       last.length < HISTORY_PAGE_SIZE ? undefined : pages.length + 1,
@@ -90,6 +102,19 @@ export function History({ navigation, route }: Props) {
       settle.current = setTimeout(() => setLoadMore(false), LOAD_MORE_SETTLE_MS);
     });
   };
+
+  // A first page that fits the screen cannot be scrolled to its end: more is asked for until
+  // the rows fill the list or there are no more, checked again once each page has settled.
+  const latestMore = useRef(more);
+  useEffect(() => {
+    latestMore.current = more;
+  });
+  const fillCheck = () => {
+    if (wantsMore(heights.current.content, heights.current.list)) latestMore.current();
+  };
+  useEffect(() => {
+    if (!loadMore) fillCheck();
+  }, [loadMore, query.data]);
 
   const renderItem = ({ item }: { item: HistoryRecordParams }) => {
     const received = isReceived(item);
@@ -147,6 +172,14 @@ export function History({ navigation, route }: Props) {
         onEndReachedThreshold={0.5}
         onEndReached={more}
         ListHeaderComponent={<PendingRows list={pending} />}
+        onLayout={(e) => {
+          heights.current.list = e.nativeEvent.layout.height;
+          fillCheck();
+        }}
+        onContentSizeChange={(_, height) => {
+          heights.current.content = height;
+          fillCheck();
+        }}
         ListEmptyComponent={firstLoading ? null : <Text style={styles.empty}>暂无记录</Text>}
         ListFooterComponent={
           loadMore ? <Spinner size="large" color={colors.accent} style={styles.more} /> : null

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
 import type { HistoryRecordParams } from '../../base/routes';
-import { blockTime, detailRows, isReceived, rowAmount } from './historyRows';
+import {
+  blockTime,
+  detailRows,
+  historyAsset,
+  historyKey,
+  isReceived,
+  rowAmount,
+  wantsMore,
+} from './historyRows';
 
 function record(
   change: Partial<HistoryRecordParams> = {},
@@ -56,5 +64,35 @@ describe('history rows', () => {
     expect(rows[3].value).toBe('0.02 USDT');
     expect(rows[5].value).toBe('ab'.repeat(20));
     expect(detailRows(record(), 'VNR', '')[3].value).toBe('0.02 ');
+  });
+});
+
+describe('which history a page lists', () => {
+  it.each([
+    ['VNR', '1.3.1', '1.3.1'],
+    ['MOON', '1.3.7', '1.3.7'],
+    // the page opened with no asset named is VNR's
+    [undefined, undefined, '1.3.1'],
+    ['VNR', undefined, '1.3.1'],
+    // a picked asset not held has no id: no rows, never VNR's under its name
+    ['MOON', undefined, undefined],
+  ])('%s with id %s lists %s', (symbol, id, listed) => {
+    expect(historyAsset(symbol, id)).toBe(listed);
+  });
+
+  it('keeps one list per account and asset', () => {
+    expect(historyKey('alice1', '1.3.1')).not.toEqual(historyKey('bob2', '1.3.1'));
+    expect(historyKey('alice1', '1.3.1')).not.toEqual(historyKey('alice1', '1.3.7'));
+    expect(historyKey('alice1', undefined)).not.toEqual(historyKey('alice1', '1.3.1'));
+  });
+
+  it.each([
+    [400, 700, true],
+    [700, 700, false],
+    [1200, 700, false],
+    // not laid out yet
+    [0, 0, false],
+  ])('rows %i high in a list %i high want more: %s', (content, list, more) => {
+    expect(wantsMore(content, list)).toBe(more);
   });
 });

@@ -73,3 +73,24 @@ export function detailRows(
     { label: 'txid', value: text(field(record.block_data, 'trx_id')) },
   ];
 }
+
+const VNR_ID = '1.3.1';
+
+/**
+ * The asset whose history the page lists: VNR when none is named; none for another asset
+ * without its id (one picked but not held), which has no rows to show.
+ */
+export function historyAsset(symbol: string | undefined, assetId: string | undefined) {
+  if (assetId) return assetId;
+  return !symbol || symbol === 'VNR' ? VNR_ID : undefined;
+}
+
+/** One cached list per account and asset: another account's rows are never another's. */
+export function historyKey(account: string, assetId: string | undefined) {
+  return ['history', account, assetId ?? 'none'] as const;
+}
+
+/** More is asked for while the rows do not fill the list: it cannot scroll to its end then. */
+export function wantsMore(contentHeight: number, listHeight: number): boolean {
+  return listHeight > 0 && contentHeight < listHeight;
+}
