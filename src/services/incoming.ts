@@ -1,5 +1,4 @@
-import { Big } from 'big.js';
-
+import { CORE_ASSET_ID, formatUnits } from '../base/units';
 import type { HistoryEntry } from './history';
 
 /** What is kept per account: transfers already looked at, and the received ones not yet seen. */
@@ -14,7 +13,7 @@ export interface IncomingTransfer {
   account: string;
   txid: string;
   from: string;
-  /** Shortest decimal form: the integer amount over 100000, as every amount of the app. */
+  /** Shortest decimal form, over the display divisor, as every amount of the app. */
   amount: string;
   assetId: string;
 }
@@ -29,8 +28,8 @@ function txidOf(entry: HistoryEntry): string | undefined {
 function amountOf(entry: HistoryEntry): { amount: string; assetId: string } {
   const part = entry.op_object.amount_ as Record<string, unknown> | undefined;
   const raw = String(part?.amount_str ?? part?.amount ?? '0');
-  const assetId = typeof part?.asset_id === 'string' ? part.asset_id : '1.3.1';
-  return { amount: /^\d+$/.test(raw) ? new Big(raw).div(100000).toString() : '0', assetId };
+  const assetId = typeof part?.asset_id === 'string' ? part.asset_id : CORE_ASSET_ID;
+  return { amount: /^\d+$/.test(raw) ? formatUnits(raw) : '0', assetId };
 }
 
 /**
