@@ -41,6 +41,11 @@ export const flows: Flow[] = [
       await startSetup(page, appUrl, '创建身份');
       await startSetup(other, appUrl, '创建身份');
       const names = [uniqueName('tab1'), uniqueName('tab2')];
+      // the registrations take a while, so both tabs are in the middle of theirs at once
+      await page.context().route(`${devnetUrl}/register/**`, async (route) => {
+        await new Promise((r) => setTimeout(r, 1500));
+        await route.continue();
+      });
       await typeInto(page, 'account-name', names[0]);
       await typeInto(other, 'account-name', names[1]);
       await Promise.all([tapId(page, 'create-confirm'), tapId(other, 'create-confirm')]);

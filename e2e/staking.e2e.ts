@@ -85,7 +85,8 @@ async function ready(ctx: FlowContext): Promise<void> {
 /** The staking form for bluewhale, loaded: from the Staking tab after a fresh start of the app. */
 async function openCreate(page: Page, reload: boolean): Promise<void> {
   if (reload) {
-    await page.reload();
+    // a fresh start at the Staking tab: a reload would come back to the form it is on
+    await page.goto(new URL('/staking', page.url()).href);
     await tabButton(page, 'StakingIndex').click();
   }
   await tapId(page, 'candidate-bluewhale');

@@ -151,6 +151,12 @@ export const en = {
     transfer: 'Send',
     transfer_to: 'Transfer to',
   },
+  leave: {
+    title: 'Leave this page?',
+    message: 'What you typed has not been submitted and will be lost.',
+    stay: 'Stay',
+    go: 'Leave',
+  },
   left_panel: {
     about: 'About',
     backup_wallet: 'Backup Mnemonics',

@@ -143,6 +143,12 @@ export const ko = {
     transfer: '보내기',
     transfer_to: '받는 사람',
   },
+  leave: {
+    title: '이 페이지를 떠나시겠습니까?',
+    message: '입력한 내용이 제출되지 않았으며 사라집니다.',
+    stay: '머무르기',
+    go: '떠나기',
+  },
   left_panel: {
     about: '정보',
     backup_wallet: '니모닉 백업',

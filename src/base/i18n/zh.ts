@@ -151,6 +151,12 @@ export const zh = {
     transfer: '发送',
     transfer_to: '转账给',
   },
+  leave: {
+    title: '离开此页？',
+    message: '已输入的内容尚未提交，离开后将丢失。',
+    stay: '留下',
+    go: '离开',
+  },
   left_panel: {
     about: '关于我们',
     backup_wallet: '备份助记词',

@@ -11,6 +11,7 @@ import { SECRET_INPUT } from '../common/secretInput';
 import { Tab, TabList } from '../common/TabList';
 import { TextField } from '../common/TextField';
 import { useLater } from '../hooks/useLater';
+import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { MnemonicPanel } from './MnemonicPanel';
 import { PrivateKeyPanel } from './PrivateKeyPanel';
 
@@ -30,6 +31,7 @@ export function ImportWallet({ navigation }: Props) {
   const [privateKey, setPrivateKey] = useState('');
   const later = useLater();
   const running = useRef(false);
+  const guard = useLeaveGuard(mnemonic.trim() !== '' || privateKey.trim() !== '');
 
   // The password set for this import is forgotten when the screen goes.
   useEffect(
@@ -40,6 +42,7 @@ export function ImportWallet({ navigation }: Props) {
   );
 
   const done = (delayMs: number) => {
+    guard.release();
     if (delayMs === 0) navigation.goBack();
     else later(delayMs, () => navigation.goBack());
   };

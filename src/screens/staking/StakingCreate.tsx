@@ -22,6 +22,7 @@ import { Button } from '../common/Button';
 import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { TextAction } from '../common/TextAction';
 import { TextField } from '../common/TextField';
+import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import { OptionPicker } from '../sheets/OptionPicker';
 import type { SheetHandle } from '../sheets/useSheetHandle';
@@ -77,6 +78,7 @@ export function StakingCreate({ navigation, route }: Props) {
   const [amount, setAmount] = useState('');
   const [program, setProgram] = useState<DisplayProgram | null>(null);
   const [loading, setLoading] = useState(true);
+  const guard = useLeaveGuard(amount.trim() !== '');
   const picker = useRef<SheetHandle>(null);
   const sheet = useRef<SheetHandle>(null);
   const alive = useRef(true);
@@ -160,6 +162,7 @@ export function StakingCreate({ navigation, route }: Props) {
     setLoading(true);
     try {
       await createStaking(account, stakingName, amount.trim(), program.id, true);
+      guard.release();
       succeeded();
     } catch (e) {
       if (!unsettled.handle(e)) toast.show(errorText(e), 'error');

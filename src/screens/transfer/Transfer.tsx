@@ -26,6 +26,7 @@ import { TextAction } from '../common/TextAction';
 import { TextField } from '../common/TextField';
 import { useLater } from '../hooks/useLater';
 import { useLatestLoad } from '../hooks/useLatestLoad';
+import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { useSubmit } from '../hooks/useSubmit';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import type { PickerOption } from '../sheets/optionChoice';
@@ -129,6 +130,11 @@ export function Transfer({ navigation, route }: Props) {
     setPicked({ symbol: next, rest, under: params?.symbol });
   };
 
+  // a receiver that came with the link or the scanned code is not typed input
+  const guard = useLeaveGuard(
+    amount !== '' || memo !== '' || toAccount.trim() !== (params?.receiveAccount ?? ''),
+  );
+
   // One stage of a press; `loading` holds for all of it, the receiver lookup included.
   const runStage = async (confirmed: boolean) => {
     const problem = transferProblem({ fromAccount, toAccount, amount, rest: vnrRest, memo });
@@ -173,6 +179,7 @@ export function Transfer({ navigation, route }: Props) {
     }
     try {
       const reply = await sendTransfer(fromAccount, toAccount, memo, `${amount} ${symbol}`);
+      guard.release();
       confirmSheet.current?.close();
       addRecentReceiver(fromAccount, toAccount).catch((e: unknown) =>
         logError('recent receivers not saved', e),
