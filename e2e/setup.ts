@@ -7,7 +7,6 @@ import {
   see,
   tabBarShown,
   tabButton,
-  tap,
   tapId,
   toast,
   typeInto,
@@ -48,7 +47,7 @@ export async function importMnemonic(page: Page, mnemonic: string): Promise<void
 }
 
 export async function importKey(page: Page, wif: string): Promise<void> {
-  await tap(page, '私钥导入');
+  await tapId(page, 'import-tab-privateKey');
   await typeInto(page, 'private-key-input', wif);
   await tapId(page, 'import-key-confirm');
 }

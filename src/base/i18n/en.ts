@@ -61,6 +61,10 @@ export const en = {
     title: 'Verify Password',
   },
   common: {
+    creating: 'Creating',
+    confirmed: 'Confirmed',
+    confirming: 'Confirming',
+    confirm: 'Confirm',
     choose: 'Select {{title}}',
     timeout_error: 'The node did not answer in time. Please try again later',
     load_failed: 'Loading failed',
@@ -82,6 +86,7 @@ export const en = {
     setting_not_saved: 'The setting could not be saved, please try again',
   },
   explore: {
+    latest: 'Latest news',
     empty: 'No news yet',
     load_failed: 'The news could not be loaded',
     no_more: 'No more news',
@@ -100,6 +105,10 @@ export const en = {
     scan_none: 'No QR code was found in the picture',
     scan_picture: 'From a picture',
     tap_to_reveal: 'Show the key',
+  },
+  import_tabs: {
+    private_key: 'Private key',
+    mnemonic: 'Mnemonic',
   },
   incoming: {
     allow: 'Allow',

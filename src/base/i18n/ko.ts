@@ -56,6 +56,10 @@ export const ko = {
     title: '비밀번호 확인',
   },
   common: {
+    creating: '만드는 중',
+    confirmed: '확인됨',
+    confirming: '확인 중',
+    confirm: '확인',
     choose: '{{title}} 선택',
     timeout_error: '노드가 제때 응답하지 않았습니다. 잠시 후 다시 시도하세요',
     load_failed: '불러오지 못했습니다',
@@ -75,6 +79,7 @@ export const ko = {
     setting_not_saved: '설정을 저장하지 못했습니다. 다시 시도하세요',
   },
   explore: {
+    latest: '최신 소식',
     empty: '아직 소식이 없습니다',
     load_failed: '소식을 불러오지 못했습니다',
     no_more: '더 이상 소식이 없습니다',
@@ -93,6 +98,10 @@ export const ko = {
     scan_none: '사진에서 QR 코드를 찾지 못했습니다',
     scan_picture: '사진에서 읽기',
     tap_to_reveal: '키 보기',
+  },
+  import_tabs: {
+    private_key: '개인 키',
+    mnemonic: '니모닉',
   },
   incoming: {
     allow: '허용',

@@ -63,6 +63,10 @@ export const zh = {
     title: '安全验证',
   },
   common: {
+    creating: '创建中',
+    confirmed: '已确认',
+    confirming: '确认中',
+    confirm: '确认',
     choose: '请选择{{title}}',
     timeout_error: '节点长时间没有响应，请稍后重试',
     load_failed: '加载失败',
@@ -83,6 +87,7 @@ export const zh = {
     setting_not_saved: '设置未能保存，请重试',
   },
   explore: {
+    latest: '最新动态',
     empty: '暂无动态',
     load_failed: '动态加载失败',
     no_more: '没有更多了',
@@ -101,6 +106,10 @@ export const zh = {
     scan_none: '图片中没有找到二维码',
     scan_picture: '从图片识别',
     tap_to_reveal: '显示私钥',
+  },
+  import_tabs: {
+    private_key: '私钥导入',
+    mnemonic: '助记词导入',
   },
   incoming: {
     allow: '允许',
