@@ -72,6 +72,8 @@ function loadTheRest() {
     (m) => {
       m.resumePendingWithNotice();
       m.runPendingClear().catch((e: unknown) => logError('clearing the clipboard', e));
+      // runs for the app's life; with no account it only waits
+      m.startIncomingNotices();
     },
     (e: unknown) => logError('loading the deferred code', e),
   );
