@@ -133,10 +133,9 @@ export const flows: Flow[] = [
         const button = byTestId(page, 'transfer-send').last();
         check(await button.isDisabled(), 'send cannot be pressed while it is pending');
         await button.click({ force: true });
-        await page.waitForTimeout(500);
-        check(sent.signed.size === 1, `one transaction signed: ${sent.signed.size}`);
         await heal(devnetUrl);
         await see(page, 'bob2 已收到你的转账', 30_000);
+        check(sent.signed.size === 1, `one transaction signed: ${sent.signed.size}`);
         await shot('transfer settled');
       } finally {
         sent.stop();

@@ -14,9 +14,11 @@ import {
   byTestId,
   check,
   fieldValue,
+  framesPainted,
   gone,
   see,
   seeTitle,
+  shownFully,
   tapId,
   toast,
   typeInto,
@@ -147,7 +149,7 @@ export const flows: Flow[] = [
       await typeInto(page, 'password-input', PASSWORD);
       await tapId(page, 'password-confirm');
       await see(page, '确认转账');
-      await page.waitForTimeout(500);
+      await framesPainted(page);
       page.off('request', countPreviews);
       check(previews === 1, `one preview built: ${previews}`);
       const sheet = byTestId(page, 'confirm-sheet');
@@ -279,8 +281,7 @@ export const flows: Flow[] = [
         .click();
       await see(page, '复制账户名');
       const qr = byTestId(page, 'receive-qr');
-      await qr.waitFor();
-      await page.waitForTimeout(500);
+      await shownFully(qr);
       await shot('receive');
       const file = path.join(os.tmpdir(), `receive-${Date.now()}.png`);
       await qr.screenshot({ path: file });
@@ -318,7 +319,7 @@ export const flows: Flow[] = [
             await see(p, '打开此网页？', 20_000);
             await see(p, '二维码指向 example.invalid。请确认这是你信任的网站，再打开。');
             check((await byTestId(p, 'webview-screen').count()) === 0, 'no web view yet');
-            await p.waitForTimeout(400); // the dialog fades in
+            await shownFully(p.getByRole('button', { name: '打开', exact: true }).last());
             await shot('scan web question', p);
             await p.getByRole('button', { name: '打开', exact: true }).last().click();
             await byTestId(p, 'placeholder-Webview')
@@ -330,7 +331,7 @@ export const flows: Flow[] = [
         [
           'hello velnor',
           async (p) => {
-            await see(p, 'hello velnor', 20_000);
+            const text = await see(p, 'hello velnor', 20_000);
             // the marker ring sits on the code, which the fake camera shows in the middle
             const ring = await byTestId(p, 'scan-marker').boundingBox();
             const video = await byTestId(p, 'scan-video').boundingBox();
@@ -340,7 +341,7 @@ export const flows: Flow[] = [
               ring.y + ring.height / 2 - (video.y + video.height / 2),
             );
             check(off < 40, `marker ${off.toFixed(0)} px off the code`);
-            await p.waitForTimeout(400); // the dialog fades in
+            await shownFully(text);
           },
         ],
       ];
@@ -387,9 +388,22 @@ export const flows: Flow[] = [
       await see(page, '+10.00 VNR');
       const rows = byTestId(page, 'history-row');
       await waitUntil('ten rows', async () => (await rows.count()) === 10);
+      // a further page may be asked (the list cannot know there is none); it must add nothing
+      const more = { asked: 0, answered: 0 };
+      const isMore = (url: string) => /account_history\/frank10\?pageNo=([2-9]|\d\d)/.test(url);
+      const onAsk = (r: import('playwright-core').Request) =>
+        void (isMore(r.url()) && more.asked++);
+      const onAnswer = (r: import('playwright-core').Response) =>
+        void (isMore(r.url()) && more.answered++);
+      page.on('request', onAsk);
+      page.on('response', onAnswer);
       await byTestId(page, 'history-list').hover();
       await page.mouse.wheel(0, 5000);
-      await page.waitForTimeout(1500);
+      await framesPainted(page, 20);
+      await waitUntil('further pages answered', async () => more.answered === more.asked);
+      await framesPainted(page);
+      page.off('request', onAsk);
+      page.off('response', onAnswer);
       check((await rows.count()) === 10, `still ten rows: ${await rows.count()}`);
       await shot('history ten');
       await pressBack(page);

@@ -1,3 +1,4 @@
+import { startRefusal } from '../base/config';
 import { languageTag, parseLanguageChoice } from '../base/i18n/languageChoice';
 import { currentLanguage, installTranslator, setLanguage } from '../base/i18n/translator';
 import { logWarn } from '../base/logger';
@@ -7,6 +8,10 @@ import { locale } from '../platform/locale';
 import { preferences } from '../platform/preferences';
 import { countRequests } from '../services/reachability';
 import { preloadStoreSchemas } from '../wallet/store';
+
+// A release bundle made some other way than the checked build, with no chain pinned, never starts.
+const refusal = startRefusal();
+if (refusal) throw new Error(refusal);
 
 const chosenTag = () =>
   languageTag(parseLanguageChoice(preferences.get('language')), locale.preferredLocaleTag());
