@@ -44,7 +44,14 @@ export async function runRoundTripBench(): Promise<void> {
     line('balance load, warm', await measured(recorder, () => getBalances('alice1')), 1);
 
     // As the staking screen does: the trust node list is on screen before the staking starts.
-    const listed = (await getTrustNodes()).find((n) => n.name === 'bluewhale');
+    let nodes: Awaited<ReturnType<typeof getTrustNodes>> = [];
+    line(
+      'trust node list, nothing stored',
+      await measured(recorder, async () => (nodes = await getTrustNodes())),
+      2,
+    );
+    line('trust node list, stored', await measured(recorder, () => getTrustNodes()), 1);
+    const listed = nodes.find((n) => n.name === 'bluewhale');
     const options = { fee_symbol: 'VNR', trust_node_id: listed?.id };
     const key = (await deriveKey(mnemonic, 0)).privateKey;
     const staker = new VNClient(key, 'alice1', ENTRY_POINT);

@@ -15,7 +15,16 @@ import {
   storedValue,
   swipeToNextCard,
 } from './setup';
-import { byTestId, check, tapId, toast, typeInto, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  framesPainted,
+  networkDelay,
+  tapId,
+  toast,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 // The swipe flow reads the stored current account: opening the Mine tab between swipes would
 // move the pager.
@@ -41,6 +50,11 @@ export const flows: Flow[] = [
       await startSetup(page, appUrl, '创建身份');
       await startSetup(other, appUrl, '创建身份');
       const names = [uniqueName('tab1'), uniqueName('tab2')];
+      // the registrations take a while, so both tabs are in the middle of theirs at once
+      await page.context().route(`${devnetUrl}/register/**`, async (route) => {
+        await new Promise((r) => setTimeout(r, 1500));
+        await route.continue();
+      });
       await typeInto(page, 'account-name', names[0]);
       await typeInto(other, 'account-name', names[1]);
       await Promise.all([tapId(page, 'create-confirm'), tapId(other, 'create-confirm')]);
@@ -93,15 +107,16 @@ export const flows: Flow[] = [
       await waitUntil(`${first} current again`, async () => (await storedCurrent(page)) === first);
       const firstId = (await rpc<{ id: string }>(devnetUrl, 'get_account_by_name', [first])).id;
       let held = 0;
+      let answered = 0;
       await page.route('**/rpc', async (route) => {
         const body = route.request().postData() ?? '';
         // A cold load asks by name, a warm one by id.
         const forFirst = body.includes(`"${firstId}"`) || body.includes(`"${first}"`);
-        if (body.includes('get_account_balances') && forFirst) {
-          held++;
-          await new Promise((r) => setTimeout(r, 3000));
-        }
-        await route.continue();
+        if (!body.includes('get_account_balances') || !forFirst) return route.continue();
+        held++;
+        await networkDelay(3000);
+        await route.fulfill({ response: await route.fetch() });
+        answered++;
       });
       await page.reload();
       await homeShows(page, first);
@@ -110,8 +125,9 @@ export const flows: Flow[] = [
         `${second}'s VNR after the swipe`,
         async () => (await panelVnr(page)) === secondVnr,
       );
-      await new Promise((r) => setTimeout(r, 3500)); // the held reply has arrived by now
       check(held > 0, 'the first card asked for its balances');
+      await waitUntil('the held reply answered', async () => answered === held);
+      await framesPainted(page);
       check((await panelVnr(page)) === secondVnr, `still ${second}'s figures, not ${first}'s`);
       check((await storedCurrent(page)) === second, 'the swipe made the second account current');
       await shot('after the late reply');

@@ -26,7 +26,8 @@ export interface ScreenAudit {
 /** Runs axe-core on what the page shows now (WCAG 2.1 A and AA rules plus axe's best practices). */
 export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: AXE_SOURCE });
+    // evaluated, not added as a script element: the page's policy refuses inline scripts
+    await page.evaluate(AXE_SOURCE);
   }
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<AxeResults> } }).axe

@@ -9,7 +9,7 @@ import type { Flow } from './flow';
 import { registerFreshAccount } from './freshAccount';
 import { sendFilledForm } from './sendForm';
 import { homeShows, importKey, pressBack, startSetup } from './setup';
-import { byTestId, check, fieldValue, see, tapId, toast, typeInto, waitUntil } from './ui';
+import { byTestId, check, fieldValue, gone, see, tapId, toast, typeInto, waitUntil } from './ui';
 
 async function restShown(page: import('playwright-core').Page): Promise<string> {
   let text = '';
@@ -40,7 +40,11 @@ export const flows: Flow[] = [
       // A receive code on the clipboard pastes as its account name.
       await page.evaluate(() => navigator.clipboard.writeText('  vnr://receive/BOB2 '));
       await tapId(page, 'transfer-paste');
-      check((await fieldValue(page, 'transfer-to')) === 'bob2', 'the pasted receiver is bob2');
+      // the clipboard is read asynchronously
+      await waitUntil(
+        'the pasted receiver',
+        async () => (await fieldValue(page, 'transfer-to')) === 'bob2',
+      );
       await typeInto(page, 'transfer-memo', 'all of it');
       await tapId(page, 'transfer-max');
       await waitUntil(
@@ -110,6 +114,42 @@ export const flows: Flow[] = [
       } finally {
         fs.rmSync(dir, { recursive: true, force: true });
       }
+    },
+  },
+  {
+    name: 'pending row: a send the explorer does not list yet shows at the top of History, then confirmed',
+    async run({ page, appUrl, devnetUrl, uniqueName, shot }) {
+      const name = uniqueName('pend');
+      const wif = await registerFreshAccount(devnetUrl, name);
+      await startSetup(page, appUrl, '恢复身份');
+      await importKey(page, wif);
+      await homeShows(page, name);
+      await tapId(page, 'asset-VNR');
+      await tapId(page, 'history-send');
+      await restShown(page);
+      await typeInto(page, 'transfer-to', 'bob2');
+      await typeInto(page, 'transfer-amount', '1.25');
+      // A slow explorer: its account history leaves the new transfer out until told otherwise.
+      let lagging = true;
+      await page.route('**/explorer/api/account_history/**', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { list?: Record<string, unknown>[] };
+        if (lagging && Array.isArray(body.list)) {
+          body.list = body.list.filter((item) => !JSON.stringify(item).includes('"125000"'));
+        }
+        await route.fulfill({ response: reply, json: body });
+      });
+      await sendFilledForm(page, 'bob2');
+      await pressBack(page);
+      const pending = byTestId(page, 'history-pending');
+      await pending.first().getByText('待确认').waitFor();
+      await pending.first().getByText('-1.25 VNR').waitFor();
+      await shot('history pending row');
+      lagging = false;
+      await gone(pending.first(), 20_000);
+      await see(page, '转账给 bob2');
+      await see(page, '-1.25 VNR');
+      await shot('history pending confirmed');
     },
   },
 ];

@@ -4,7 +4,18 @@ import { cutStr } from '../src/base/format';
 import { rpc } from './devnetRpc';
 import type { Flow } from './flow';
 import { homeShows, importKey, startSetup } from './setup';
-import { byTestId, check, gone, see, tabButton, tapId, toast, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  gone,
+  networkDelay,
+  see,
+  shownFully,
+  tabButton,
+  tapId,
+  toast,
+  waitUntil,
+} from './ui';
 
 interface NewsRow {
   id: number;
@@ -82,8 +93,7 @@ export const flows: Flow[] = [
       await shot('article');
 
       await page.getByRole('button', { name: '更多', exact: true }).click();
-      await byTestId(page, 'web-menu-cancel').waitFor();
-      await page.waitForTimeout(400); // the sheet's slide
+      await shownFully(byTestId(page, 'web-menu-cancel'));
       await shot('menu');
       await tapId(page, 'web-menu-copy');
       await toast(page, `已复制: ${cutStr(article, 12, 10)}`);
@@ -143,7 +153,7 @@ export const flows: Flow[] = [
       try {
         // held a moment, so the spinner can be seen
         await page.route('**/api/news**', async (route) => {
-          await new Promise((r) => setTimeout(r, 800));
+          await networkDelay(800);
           await route.continue();
         });
         await toExplore(page, appUrl, seed.wif);

@@ -89,6 +89,21 @@ async function confirmAndCutOff(page: Page, devnetUrl: string, applied: () => Pr
   await rpc(devnetUrl, 'devnet_delay_explorer', [3600]);
 }
 
+/**
+ * After a reload the app opens on the page it was on (the address keeps it): the form then shows
+ * the pending transaction again by itself. Otherwise it opens on the Wallet tab.
+ */
+async function reloaded(page: Page): Promise<'form' | 'home'> {
+  await page.reload();
+  let shown: 'form' | 'home' | undefined;
+  await waitUntil('the app after the reload', async () => {
+    if (await page.getByText(UNKNOWN).first().isVisible()) shown = 'form';
+    else if (await byTestId(page, 'card-alice1').first().isVisible()) shown = 'home';
+    return shown !== undefined;
+  });
+  return shown!;
+}
+
 async function heal(devnetUrl: string): Promise<void> {
   await rpc(devnetUrl, 'devnet_unreachable', ['node', 0]);
   await rpc(devnetUrl, 'devnet_delay_explorer', [0]);
@@ -118,10 +133,9 @@ export const flows: Flow[] = [
         const button = byTestId(page, 'transfer-send').last();
         check(await button.isDisabled(), 'send cannot be pressed while it is pending');
         await button.click({ force: true });
-        await page.waitForTimeout(500);
-        check(sent.signed.size === 1, `one transaction signed: ${sent.signed.size}`);
         await heal(devnetUrl);
         await see(page, 'bob2 已收到你的转账', 30_000);
+        check(sent.signed.size === 1, `one transaction signed: ${sent.signed.size}`);
         await shot('transfer settled');
       } finally {
         sent.stop();
@@ -152,8 +166,7 @@ export const flows: Flow[] = [
           async () => (await vnrOf(devnetUrl, 'bob2')) !== before,
         );
         await see(page, UNKNOWN);
-        await page.reload();
-        await homeShows(page, 'alice1');
+        const shown = await reloaded(page);
         const kept = await storedValue<Record<string, { kind: string; summary?: { to?: string } }>>(
           page,
           'pending_transactions',
@@ -166,7 +179,9 @@ export const flows: Flow[] = [
           `the pending transfer is kept across the restart: ${JSON.stringify(records)}`,
         );
         await heal(devnetUrl);
-        await toast(page, '之前结果未知的交易已确认成功', 30_000);
+        // The reopened form goes on to its done page; with no form open, a toast tells it.
+        if (shown === 'form') await see(page, 'bob2 已收到你的转账', 30_000);
+        else await toast(page, '之前结果未知的交易已确认成功', 30_000);
         await shot('pending transfer settled after a restart');
       } finally {
         await heal(devnetUrl);
@@ -226,12 +241,12 @@ export const flows: Flow[] = [
           async () => (await stakingIds(devnetUrl)).length > records.length,
         );
         await see(page, UNKNOWN);
-        await page.reload();
-        await homeShows(page, 'alice1');
-        // The form opened again waits for the pending one instead of offering a second stake.
-        await tabButton(page, 'StakingIndex').click();
-        await tapId(page, 'candidate-bluewhale');
-        await see(page, UNKNOWN);
+        if ((await reloaded(page)) === 'home') {
+          // The form opened again waits for the pending one instead of offering a second stake.
+          await tabButton(page, 'StakingIndex').click();
+          await tapId(page, 'candidate-bluewhale');
+          await see(page, UNKNOWN);
+        }
         await heal(devnetUrl);
         await toast(page, '提交投票成功', 30_000);
       } finally {
@@ -256,7 +271,7 @@ export const flows: Flow[] = [
           Math.round((Number(await vnrOf(devnetUrl, 'bob2')) - Number(before)) * 100000) === 100000,
           'bob2 got 1 VNR',
         );
-        await page.reload();
+        await tapId(page, 'transfer-done');
         await homeShows(page, 'alice1');
         const records = await stakingIds(devnetUrl);
         await stakingUpToPassword(page);

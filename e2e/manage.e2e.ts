@@ -12,17 +12,21 @@ import {
   importMnemonic,
   openImportFromManage,
   openManageWallet,
+  panelVnr,
   PASSWORD,
   pressBack,
+  shownCard,
   startSetup,
   swipeToNextCard,
 } from './setup';
 import {
   byTestId,
   check,
+  framesPainted,
   gone,
   onlyPageIs,
   see,
+  shownId,
   shows,
   tabBarShown,
   tabButton,
@@ -105,7 +109,8 @@ export const flows: Flow[] = [
       await tabButton(page, 'Wallet').click();
       await homeShows(page, name);
       await byTestId(page, `card-${name}`).getByText('发送').click();
-      await new Promise((r) => setTimeout(r, 800));
+      // straight to the form, with no reminder on the way
+      await shownId(page, 'transfer-to').waitFor();
       check(!(await byTestId(page, 'alert').isVisible()), 'no backup reminder');
       await backToTabs(page);
 
@@ -149,8 +154,8 @@ export const flows: Flow[] = [
       // the Mine header follows the card swiped to
       await backToTabs(page);
       await tabButton(page, 'Wallet').click();
-      await byTestId(page, 'account-swiper').waitFor({ state: 'visible' });
-      await new Promise((r) => setTimeout(r, 1000));
+      // the pager has settled on a card
+      await waitUntil('a card in view', async () => (await shownCard(page)) !== undefined);
       const before = await currentAccount(page);
       await tabButton(page, 'Mine').click();
       await waitUntil(`Mine header ${before}`, async () => (await mineAccount(page)) === before);
@@ -241,7 +246,7 @@ export const flows: Flow[] = [
   },
   {
     name: 'choose assets: a pick shows with 0 and goes again, per account; held ones are locked',
-    async run({ page, appUrl, seed, shot }) {
+    async run({ page, appUrl, devnetUrl, seed, shot }) {
       const [first, second] = seed.accounts
         .filter((a) => a.mnemonicIndex !== undefined)
         .map((a) => a.name);
@@ -272,7 +277,10 @@ export const flows: Flow[] = [
       // another account does not show the first one's pick
       await swipeToNextCard(page);
       await byTestId(page, `card-${second}`).waitFor({ state: 'visible' });
-      await new Promise((r) => setTimeout(r, 1500));
+      // the panel shows the second account's own figures by now
+      const secondVnr = Number(await vnrOf(devnetUrl, second));
+      await waitUntil(`${second}'s panel`, async () => Number(await panelVnr(page)) === secondVnr);
+      await framesPainted(page);
       check(!(await byTestId(page, 'asset-MOON').isVisible()), `${second} has no MOON row`);
 
       await page.mouse.wheel(-2000, 0);

@@ -3,6 +3,7 @@
 //
 //   npm run test:e2e                      everything, from a clean build
 //   E2E_ONLY=import npm run test:e2e      only flows whose name contains "import"
+//   E2E_WEB_DIR=dist/e2e-web2 npm run test:e2e   builds and serves from another folder
 //   E2E_DEVNET_URL=http://127.0.0.1:8095 E2E_SKIP_BUILD=1 npm run test:e2e
 //                                         reuse a running devnet and the last build (which must
 //                                         have been made for that devnet)
@@ -14,15 +15,17 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { devnetSeed, startDevnet } from '../devnet/testing';
+import { serveWeb } from '../scripts/webServer';
 import { auditLine, auditScreen } from './axe';
 import { asyncBroadcastBlocks } from './broadcastMode';
 import { rpc } from './devnetRpc';
 import type { Flow, FlowContext } from './flow';
+import { reportStartFigures } from './startupFigures';
 import { reportStartup } from './startupReport';
-import { serveStatic } from './staticServer';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const WEB_DIR = path.join(ROOT, 'dist', 'e2e-web');
+// another folder lets a second run (the start figures, say) build beside a running one
+const WEB_DIR = process.env.E2E_WEB_DIR ?? path.join(ROOT, 'dist', 'e2e-web');
 const SHOTS_DIR = path.join(ROOT, 'dist', 'e2e-screens');
 const FLOW_TIMEOUT_MS = 180_000;
 const PHONE = { width: 390, height: 844 };
@@ -197,16 +200,20 @@ async function main(): Promise<number> {
     await rpc(devnetUrl, 'devnet_set_broadcast_mode', ['async', asyncBlocks]);
     console.log(`asynchronous broadcasts, included ${asyncBlocks} blocks later`);
   }
-  let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  let server: Awaited<ReturnType<typeof serveWeb>> | undefined;
   let browser: Browser | undefined;
   try {
     if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
       await buildWeb(devnetUrl);
     }
-    server = await serveStatic(WEB_DIR);
+    // served as a host should serve it: compressed, cached, under the app's own policy
+    server = await serveWeb(WEB_DIR, { hosts: [devnetUrl] });
     // Playwright adds --no-sandbox and the no-background-networking flags itself.
     browser = await chromium.launch({ executablePath, headless: true });
     await reportStartup(browser, server.url, WEB_DIR);
+    if (process.env.E2E_REPORT !== '0') {
+      await reportStartFigures(browser, executablePath, server.url, devnetUrl);
+    }
     const flows = await loadFlows();
     let passed = 0;
     let failed = 0;

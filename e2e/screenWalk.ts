@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { backToTabs, homeShows, importMnemonic, pressBack, startSetup } from './setup';
-import { byTestId, see, tabButton, tap, tapId, waitUntil } from './ui';
+import { byTestId, see, shownFully, tabButton, tap, tapId, waitUntil } from './ui';
 
 /** What a walk does on each screen it reaches: a screenshot (with its audit) and checks. */
 export type Visit = (screen: string) => Promise<void>;
@@ -60,7 +60,11 @@ export async function walkScreens(
   await visible(page, 'candidate-bluewhale');
   await visit('staking candidates');
   await tapId(page, 'staking-pane-1');
-  await page.waitForTimeout(800);
+  await waitUntil('the vote records', async () => {
+    const list = byTestId(page, 'vote-records').locator('visible=true').first();
+    const rows = await list.locator('[data-testid^="record-"]').count();
+    return rows > 0 || (await list.getByText('暂无记录').count()) > 0;
+  });
   await visit('staking records');
   await tapId(page, 'staking-pane-0');
   await tapId(page, 'candidate-bluewhale');
@@ -76,8 +80,7 @@ export async function walkScreens(
   await visible(page, 'mine-appearance');
   await visit('mine');
   await tapId(page, 'mine-appearance');
-  await visible(page, 'option-picker');
-  await page.waitForTimeout(400);
+  await shownFully(byTestId(page, 'option-picker').locator('visible=true').first());
   await visit('appearance picker');
   await tapId(page, 'sheet-close');
   await tapId(page, 'mine-about');

@@ -7,7 +7,6 @@ import {
   see,
   tabBarShown,
   tabButton,
-  tap,
   tapId,
   toast,
   typeInto,
@@ -48,7 +47,7 @@ export async function importMnemonic(page: Page, mnemonic: string): Promise<void
 }
 
 export async function importKey(page: Page, wif: string): Promise<void> {
-  await tap(page, '私钥导入');
+  await tapId(page, 'import-tab-privateKey');
   await typeInto(page, 'private-key-input', wif);
   await tapId(page, 'import-key-confirm');
 }
@@ -61,8 +60,11 @@ export async function pressBack(page: Page): Promise<void> {
 /** Back along the stack until the tab bar shows. */
 export async function backToTabs(page: Page): Promise<void> {
   for (let i = 0; i < 6 && !(await tabBarShown(page)); i++) {
-    await pressBack(page);
-    await new Promise((r) => setTimeout(r, 400));
+    const back = await byTestId(page, 'header-back').locator('visible=true').last().elementHandle();
+    if (!back) break;
+    await back.click();
+    // the page pressed on has gone (or is hidden under the one before)
+    await page.waitForFunction((el) => !el.isConnected || !el.checkVisibility(), back);
   }
   await waitUntil('tab bar', () => tabBarShown(page));
 }

@@ -85,7 +85,8 @@ async function ready(ctx: FlowContext): Promise<void> {
 /** The staking form for bluewhale, loaded: from the Staking tab after a fresh start of the app. */
 async function openCreate(page: Page, reload: boolean): Promise<void> {
   if (reload) {
-    await page.reload();
+    // a fresh start at the Staking tab: a reload would come back to the form it is on
+    await page.goto(new URL('/staking', page.url()).href);
     await tabButton(page, 'StakingIndex').click();
   }
   await tapId(page, 'candidate-bluewhale');
@@ -347,9 +348,35 @@ export const flows: Flow[] = [
       await tapId(page, 'staking-pane-1');
       await tapId(page, `record-${active.id}`);
       await see(page, '更改投票');
+      // The fee row is the fee of an update, the one the devnet charges for it.
+      const [updateFee] = await rpc<{ amount: number }[]>(devnetUrl, 'get_required_fees', [
+        [[81, {}]],
+        '1.3.1',
+      ]);
+      const feeText = `${Number(updateFee.amount) / 100000} VNR`;
+      await waitUntil(`fee row ${feeText}`, async () =>
+        ((await page.locator('main').last().textContent()) ?? '').includes(`手续费${feeText}`),
+      );
       await tapId(page, 'node-row');
       await shot('node picker');
-      await byTestId(page, 'option-picker').last().getByText(target, { exact: true }).click();
+      const picker = byTestId(page, 'option-picker').last();
+      const ownName = (
+        await rpc<{ name: string }[]>(devnetUrl, 'get_objects', [
+          [
+            (
+              await rpc<{ witness_account: string }[]>(devnetUrl, 'get_objects', [
+                [active.trust_node],
+              ])
+            )[0].witness_account,
+          ],
+        ])
+      )[0].name;
+      check(
+        (await picker.getByText(ownName, { exact: true }).count()) === 0,
+        `the record's own node ${ownName} is not offered`,
+      );
+      const before = Number(await vnrOf(devnetUrl, OWNER));
+      await picker.getByText(target, { exact: true }).click();
       await gone(byTestId(page, 'option-picker').last());
       await shot('update form');
       await tapId(page, 'staking-update-submit');
@@ -358,6 +385,11 @@ export const flows: Flow[] = [
       const witness = await witnessIdOf(devnetUrl, target);
       await waitUntil(`record moved to ${target}`, async () =>
         (await stakings(devnetUrl)).some((s) => s.id === active.id && s.trust_node === witness),
+      );
+      const charged = (before - Number(await vnrOf(devnetUrl, OWNER))).toFixed(5);
+      check(
+        charged === (Number(updateFee.amount) / 100000).toFixed(5),
+        `charged ${charged}, shown ${feeText}`,
       );
       await gone(byTestId(page, 'staking-update-submit'));
       await see(page, `投票给节点${target}`);

@@ -14,9 +14,11 @@ import {
   byTestId,
   check,
   fieldValue,
+  framesPainted,
   gone,
   see,
   seeTitle,
+  shownFully,
   tapId,
   toast,
   typeInto,
@@ -42,6 +44,61 @@ interface HistoryOp {
 }
 
 export const flows: Flow[] = [
+  {
+    name: 'send 1 GOLD: the fee row is the fee of the signed transaction, in its own asset',
+    async run({ page, appUrl, devnetUrl, seed, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importMnemonic(page, seed.mnemonic);
+      await homeShows(page, 'alice1');
+      await byTestId(page, 'card-alice1').getByText('发送', { exact: true }).click();
+      await tapId(page, 'transfer-asset');
+      await byTestId(page, 'option-picker').last().getByText('GOLD', { exact: true }).click();
+      await waitUntil(
+        'GOLD chosen',
+        async () =>
+          (await byTestId(page, 'transfer-asset').textContent())?.includes('GOLD') ?? false,
+      );
+      await fillTransfer(page, 'bob2', '1');
+      await tapId(page, 'transfer-send');
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
+      await see(page, '确认转账');
+      const sheet = byTestId(page, 'confirm-sheet').last();
+      await sheet.getByText('1 GOLD').first().waitFor({ timeout: 10_000 });
+      await shot('GOLD confirm');
+      const rows = (await sheet.textContent()) ?? '';
+      const feeRow = /(?:手续费|Fee)\s*([\d.]+ [A-Z]+)/.exec(rows)?.[1];
+
+      let sentFee: { amount: number | string; asset_id: string } | undefined;
+      const seeFee = (r: import('playwright-core').Request) => {
+        const body = r.postData() ?? '';
+        if (!body.includes('broadcast_transaction')) return;
+        const call = JSON.parse(body) as {
+          params: [number, string, [{ operations: [number, { fee: typeof sentFee }][] }]];
+        };
+        sentFee = call.params[2][0].operations[0][1].fee;
+      };
+      page.on('request', seeFee);
+      try {
+        await tapId(page, 'confirm-button');
+        await typeInto(page, 'password-input', PASSWORD);
+        await tapId(page, 'password-confirm');
+        await see(page, 'bob2 已收到你的转账', 20_000);
+      } finally {
+        page.off('request', seeFee);
+      }
+      check(sentFee, 'the transfer was broadcast');
+      const [asset] = await rpc<{ symbol: string; precision: number }[]>(devnetUrl, 'get_objects', [
+        [sentFee.asset_id],
+      ]);
+      const expected = `${Number(sentFee.amount) / 10 ** asset.precision} ${asset.symbol}`;
+      check(
+        asset.symbol === 'VNR',
+        `the GOLD pool is too small: the fee is paid in VNR (${asset.symbol})`,
+      );
+      check(feeRow === expected, `fee row ${feeRow} is the fee signed, ${expected}`);
+    },
+  },
   {
     name: 'send 1.5 VNR with a memo to bob2, bad inputs first, then the history',
     async run({ page, appUrl, devnetUrl, shot }) {
@@ -92,7 +149,7 @@ export const flows: Flow[] = [
       await typeInto(page, 'password-input', PASSWORD);
       await tapId(page, 'password-confirm');
       await see(page, '确认转账');
-      await page.waitForTimeout(500);
+      await framesPainted(page);
       page.off('request', countPreviews);
       check(previews === 1, `one preview built: ${previews}`);
       const sheet = byTestId(page, 'confirm-sheet');
@@ -224,8 +281,7 @@ export const flows: Flow[] = [
         .click();
       await see(page, '复制账户名');
       const qr = byTestId(page, 'receive-qr');
-      await qr.waitFor();
-      await page.waitForTimeout(500);
+      await shownFully(qr);
       await shot('receive');
       const file = path.join(os.tmpdir(), `receive-${Date.now()}.png`);
       await qr.screenshot({ path: file });
@@ -263,7 +319,7 @@ export const flows: Flow[] = [
             await see(p, '打开此网页？', 20_000);
             await see(p, '二维码指向 example.invalid。请确认这是你信任的网站，再打开。');
             check((await byTestId(p, 'webview-screen').count()) === 0, 'no web view yet');
-            await p.waitForTimeout(400); // the dialog fades in
+            await shownFully(p.getByRole('button', { name: '打开', exact: true }).last());
             await shot('scan web question', p);
             await p.getByRole('button', { name: '打开', exact: true }).last().click();
             await byTestId(p, 'placeholder-Webview')
@@ -275,7 +331,7 @@ export const flows: Flow[] = [
         [
           'hello velnor',
           async (p) => {
-            await see(p, 'hello velnor', 20_000);
+            const text = await see(p, 'hello velnor', 20_000);
             // the marker ring sits on the code, which the fake camera shows in the middle
             const ring = await byTestId(p, 'scan-marker').boundingBox();
             const video = await byTestId(p, 'scan-video').boundingBox();
@@ -285,7 +341,7 @@ export const flows: Flow[] = [
               ring.y + ring.height / 2 - (video.y + video.height / 2),
             );
             check(off < 40, `marker ${off.toFixed(0)} px off the code`);
-            await p.waitForTimeout(400); // the dialog fades in
+            await shownFully(text);
           },
         ],
       ];
@@ -332,9 +388,22 @@ export const flows: Flow[] = [
       await see(page, '+10.00 VNR');
       const rows = byTestId(page, 'history-row');
       await waitUntil('ten rows', async () => (await rows.count()) === 10);
+      // a further page may be asked (the list cannot know there is none); it must add nothing
+      const more = { asked: 0, answered: 0 };
+      const isMore = (url: string) => /account_history\/frank10\?pageNo=([2-9]|\d\d)/.test(url);
+      const onAsk = (r: import('playwright-core').Request) =>
+        void (isMore(r.url()) && more.asked++);
+      const onAnswer = (r: import('playwright-core').Response) =>
+        void (isMore(r.url()) && more.answered++);
+      page.on('request', onAsk);
+      page.on('response', onAnswer);
       await byTestId(page, 'history-list').hover();
       await page.mouse.wheel(0, 5000);
-      await page.waitForTimeout(1500);
+      await framesPainted(page, 20);
+      await waitUntil('further pages answered', async () => more.answered === more.asked);
+      await framesPainted(page);
+      page.off('request', onAsk);
+      page.off('response', onAnswer);
       check((await rows.count()) === 10, `still ten rows: ${await rows.count()}`);
       await shot('history ten');
       await pressBack(page);

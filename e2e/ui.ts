@@ -169,3 +169,37 @@ export async function waitUntil(
   }
   throw new Error(`timed out waiting for ${what}`);
 }
+
+/** A reply held back for `ms`, as a slow network holds it: for request handlers only. */
+export function networkDelay(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+/**
+ * Waits until the element is drawn in full and stands still: its slide has ended (the same box
+ * twice in a row) and its fade too (it and every parent fully opaque).
+ */
+export async function shownFully(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  let last = '';
+  await waitUntil('the element to stand still', async () => {
+    const now = await locator.evaluate((el) => {
+      const { x, y, width, height } = el.getBoundingClientRect();
+      let opaque = true;
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        if (getComputedStyle(e).opacity !== '1') opaque = false;
+      }
+      return opaque ? JSON.stringify([x, y, width, height]) : '';
+    });
+    const still = now !== '' && now === last;
+    last = now;
+    return still;
+  });
+}
+
+/** Waits until the page has painted `count` more frames: a reply just delivered has been handled. */
+export async function framesPainted(page: Page, count = 5): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+  }, count);
+}

@@ -1,6 +1,6 @@
 import { rpc } from './devnetRpc';
 import type { Flow } from './flow';
-import { byTestId, check, gone, openApp, see, tapId } from './ui';
+import { byTestId, check, framesPainted, gone, openApp, see, shownFully, tapId } from './ui';
 
 export const flows: Flow[] = [
   {
@@ -20,7 +20,9 @@ export const flows: Flow[] = [
         await shot('forced update notice');
         await page.keyboard.press('Escape');
         await page.mouse.click(10, 10);
-        await new Promise((r) => setTimeout(r, 500));
+        // neither closed it: it stands where it stood
+        await framesPainted(page, 20);
+        await shownFully(byTestId(page, 'update-notice').last());
         await see(page, '新版本2.0.3');
 
         await rpc(devnetUrl, 'devnet_set_version', [

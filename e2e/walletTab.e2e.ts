@@ -14,7 +14,19 @@ import {
   shownCard,
   startSetup,
 } from './setup';
-import { byTestId, check, tabButton, tap, tapId, toast, typeInto, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  framesPainted,
+  gone,
+  networkDelay,
+  tabButton,
+  tap,
+  tapId,
+  toast,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 /** Mine -> Manage Wallets -> Import, then back to the Wallet tab. */
 async function importAnother(page: Page, mnemonic: string): Promise<void> {
@@ -93,7 +105,7 @@ export const flows: Flow[] = [
       await tapId(page, 'create-confirm');
       await toast(page, '创建成功');
       await byTestId(page, 'create-confirm').last().click({ force: true });
-      await new Promise((r) => setTimeout(r, 300));
+      await framesPainted(page, 10);
       check(!(await byTestId(page, 'create-error').isVisible()), 'no "账号已经存在" after success');
       await waitUntil('home', async () => (await shownCard(page)) === name);
     },
@@ -104,7 +116,7 @@ export const flows: Flow[] = [
       await startSetup(page, appUrl, '恢复身份');
       // slow node: the import is still running while the tabs are switched
       await page.route('**/rpc', async (route) => {
-        await new Promise((r) => setTimeout(r, 150));
+        await networkDelay(150);
         await route.continue().catch(() => undefined);
       });
       await importMnemonic(page, seed.mnemonic);
@@ -170,13 +182,13 @@ export const flows: Flow[] = [
       await tapId(page, 'password-confirm');
       await toast(page, '密码错误');
       await shot('sheet with a toast above it');
-      await new Promise((r) => setTimeout(r, 2800)); // the error toast has gone
+      await gone(page.locator('[data-testid="toast"]').filter({ hasText: '密码错误' }));
       await typeInto(page, 'password-input', PASSWORD);
       await tapId(page, 'password-confirm');
       await toast(page, '账号已移除');
       // the sheet's slide takes about 0.3 s; the toast stays well beyond it
       await sheet.waitFor({ state: 'detached' });
-      await new Promise((r) => setTimeout(r, 1000));
+      await framesPainted(page, 30);
       const shown = page.locator('[data-testid="toast"]').filter({ hasText: '账号已移除' });
       check(await shown.first().isVisible(), 'the toast is still up after the sheet closed');
       await shot('toast after the sheet closed');

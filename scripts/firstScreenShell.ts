@@ -103,6 +103,8 @@ const bootScript = `(function () {
   }
   try {
     if (${JSON.stringify(WALLET_KEYS)}.some(function (k) { return localStorage.getItem(k) !== null; })) {
+      // the app reads it to ask for a returning user's code at once
+      document.documentElement.setAttribute('data-wallet-stored', '');
       shell.remove();
       document.getElementById('first-screen-style').remove();
       return;
@@ -148,6 +150,10 @@ export async function indexHtml(): Promise<string> {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>VNR钱包</title>
+    <meta name="theme-color" content="${palettes.light.accent}" />
+    <link rel="manifest" href="/manifest.webmanifest" />
+    <link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />
+    <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
     <script>
 ${headScript}
     </script>

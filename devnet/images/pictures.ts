@@ -56,6 +56,21 @@ function generative(key: string, width: number, height: number): Canvas {
   return c;
 }
 
+/**
+ * The welcome view's logo and banner at `s` times their size: the app bundles them at the
+ * pixel density of the sharpest screens (scripts/welcomePictures.ts).
+ */
+export function welcomeArt(kind: 'logo' | 'banner', s: number): Canvas {
+  return kind === 'logo'
+    ? new Canvas(76 * s, 76 * s)
+        .circle(38 * s, 38 * s, 36 * s, BRAND)
+        .circle(38 * s, 38 * s, 36 * s, BRAND_DARK, 0.5, 4 * s)
+        .text('V', 38 * s, 39 * s, Math.round(5.5 * s), WHITE)
+    : generative('banner', 342 * s, 180 * s)
+        .roundRect(22 * s, 108 * s, 182 * s, 40 * s, 20 * s, WHITE, 0.85)
+        .text('VNR', 113 * s, 128 * s, Math.round(3.6 * s), BRAND);
+}
+
 function welcome(kind: string): Canvas | undefined {
   switch (kind) {
     case 'wallet-no-account-bg':

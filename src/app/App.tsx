@@ -17,6 +17,7 @@ import { iconSize, palettes, type Scheme } from '../base/theme';
 import { makeStyles, useTheme } from '../base/themed';
 import { AlertHost } from '../platform/alert';
 import { BiometricPromptHost } from '../platform/BiometricPrompt';
+import { offlineShell } from '../platform/offlineShell';
 import { preferences } from '../platform/preferences';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
@@ -29,9 +30,10 @@ import { store } from '../wallet/store';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
+import { linking, setUpLinking } from './navigation/linking';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
-import { preloadScreens } from './screenTable';
+import { nextIdleTask, preloadScreens } from './screenTable';
 import { ThemeRoot, useScheme } from './ThemeRoot';
 import { useAccountCount } from './useAccountCount';
 
@@ -65,15 +67,28 @@ const navigationThemes = Object.fromEntries(
 const LATEST_START_MS = 5000;
 
 function loadTheRest() {
+  // a transaction or a clipboard clear left pending by the last run waits for no screen's code
   import('../screens/deferred').then(
     (m) => {
-      m.warmUpChain();
       m.resumePendingWithNotice();
       m.runPendingClear().catch((e: unknown) => logError('clearing the clipboard', e));
+      // runs for the app's life; with no account it only waits
+      m.startIncomingNotices();
     },
-    (e: unknown) => logError('chain warm-up', e),
+    (e: unknown) => logError('loading the deferred code', e),
   );
-  preloadScreens().catch((e: unknown) => logError('loading the screens', e));
+  // the offline copy is made once every screen's code is loaded, so it holds all of it; the
+  // curve's tables are built last, in idle time, as one task no tap waits behind
+  preloadScreens()
+    .catch((e: unknown) => logError('loading the screens', e))
+    .then(() => offlineShell.install())
+    .catch((e: unknown) => logError('offline copy', e))
+    .then(nextIdleTask)
+    .then(() => import('../screens/deferred'))
+    .then(
+      (m) => m.warmUpChain(),
+      (e: unknown) => logError('chain warm-up', e),
+    );
 }
 
 /** Every touch anywhere counts as activity for the idle lock; the touch goes on as it would. */
@@ -164,6 +179,7 @@ function AppBody({ scheme }: { scheme: Scheme }) {
             ref={nav}
             initialState={built.pages}
             theme={navigationThemes[scheme]}
+            linking={len > 0 ? linking : setUpLinking}
             onReady={onNavChange}
             onStateChange={onNavChange}
             documentTitle={{ formatter: () => 'VNR钱包' }}

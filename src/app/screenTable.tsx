@@ -151,9 +151,26 @@ export function pageScreens(): { name: PageRoute; entry: ScreenEntry }[] {
   return PAGE_ROUTES.map((name) => ({ name, entry: built[name] }));
 }
 
-/** Loads every lazy screen's code, so a later visit shows the screen at once. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all(
-    Object.values(built).map((e) => ('preload' in e ? (e as LazyScreenEntry).preload() : null)),
-  );
+/** Resolves in a later task, when the page is idle where the platform says so. */
+export function nextIdleTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Loads every lazy screen's code, so a later visit shows the screen at once: one screen per
+ * task, so a tap meanwhile is answered between two of them (the welcome view's pages come first
+ * in the table). A screen that fails to load is tried again on its visit.
+ */
+export async function preloadScreens(): Promise<void> {
+  let failure: unknown;
+  for (const e of Object.values(built)) {
+    if (!('preload' in e)) continue;
+    await nextIdleTask();
+    await (e as LazyScreenEntry).preload().catch((err: unknown) => (failure ??= err));
+  }
+  if (failure !== undefined) throw failure;
 }

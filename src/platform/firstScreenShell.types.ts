@@ -4,4 +4,6 @@ export interface FirstScreenShell {
    * gives the test id of a button tapped on the copy meanwhile, or null.
    */
   drop(): string | null;
+  /** Whether the page found a stored wallet before the app started (web; phones: false). */
+  walletStored(): boolean;
 }

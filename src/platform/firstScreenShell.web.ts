@@ -10,4 +10,5 @@ export const firstScreenShell = {
     document.getElementById('first-screen-style')?.remove();
     return tapped;
   },
+  walletStored: () => document.documentElement.hasAttribute('data-wallet-stored'),
 } satisfies FirstScreenShell;

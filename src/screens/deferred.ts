@@ -24,6 +24,7 @@ export { Mine } from './mine/Mine';
 export { NftInfo } from './nft/NftInfo';
 export { TransferNft } from './nft/TransferNft';
 export { TransferNftDone } from './nft/TransferNftDone';
+export { startIncomingNotices } from './notices/incomingNotices';
 export { Receive } from './receive/Receive';
 export { Scan } from './scan/Scan';
 export { BackupKey } from './setup/BackupKey';

@@ -93,8 +93,10 @@ describe('trust nodes', () => {
     const recorder = recordRequests();
     try {
       expect(await m.nodes.getTrustNodes()).toEqual(expected);
-      // The id list; then witnesses one by one beside one request of names and a few of pledges.
-      expect(recorder.requests).toHaveLength(1 + ids.length + 1 + pieces);
+      // The id list beside the witnesses as one list; then one request of names and a few of
+      // pledges. No request per node: a browser would send those in waves of six.
+      expect(recorder.requests).toHaveLength(1 + 1 + 1 + pieces);
+      expect(recorder.calls('get_witness_by_account')).toEqual([]);
       expect(recorder.sequentialRoundTrips()).toBe(2);
 
       recorder.clear();

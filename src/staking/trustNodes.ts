@@ -38,6 +38,24 @@ async function objectsById(client: VNClient, ids: string[]): Promise<Map<string,
   return new Map(unique.map((id, i) => [id, flat[i] ?? null]));
 }
 
+/**
+ * The witness objects by instance, from 0 on, as one list (in pieces of the node's cap): there
+ * is no list form of the by-account lookup, and instances are handed out in order, so the first
+ * ids hold every trust node of a young chain. Keyed by witness account.
+ */
+async function witnessesByInstance(client: VNClient, count: number): Promise<Map<string, Witness>> {
+  const ids = Array.from({ length: count }, (_, i) => `1.6.${i}`);
+  const found = await Promise.all(
+    pieces(ids, OBJECTS_PER_REQUEST).map((part) => client.getObjects(part)),
+  );
+  const out = new Map<string, Witness>();
+  for (const object of found.flat()) {
+    const w = checkReply('witness', object ?? null);
+    if (w) out.set(w.witness_account, w);
+  }
+  return out;
+}
+
 async function marginsById(client: VNClient, ids: string[]): Promise<Map<string, Amount>> {
   const found = await Promise.all(
     pieces(ids, FULL_ACCOUNTS_PER_REQUEST).map((part) => client.getFullAccounts(part)),
@@ -60,10 +78,12 @@ async function nodesOf(
   client: VNClient,
   accountIds: string[],
   knownWitness: ReadonlyMap<string, string>,
+  fetched: ReadonlyMap<string, Witness> = new Map(),
 ): Promise<Map<string, TrustNode | null>> {
   const out = new Map<string, TrustNode | null>();
   if (accountIds.length === 0) return out;
-  const unknown = accountIds.filter((id) => !knownWitness.has(id));
+  // only what the list of witnesses did not hold is looked up one by one
+  const unknown = accountIds.filter((id) => !knownWitness.has(id) && !fetched.has(id));
   const witnessIds = accountIds.flatMap((id) => knownWitness.get(id) ?? []);
   const [objects, margins, looked] = await Promise.all([
     objectsById(client, [...witnessIds, ...accountIds]),
@@ -74,7 +94,9 @@ async function nodesOf(
   const witnesses = new Map<string, Witness>();
   for (const id of accountIds) {
     const known = knownWitness.get(id);
-    const witness = known ? checkReply('witness', objects.get(known) ?? null) : lookedUp.get(id);
+    const witness = known
+      ? checkReply('witness', objects.get(known) ?? null)
+      : (fetched.get(id) ?? lookedUp.get(id));
     if (known && witness?.witness_account !== id) continue; // ask again as a new node
     // An id the node lists without a witness object is no trust node to show.
     if (!witness) out.set(id, null);
@@ -112,18 +134,27 @@ export async function getTrustNodes(options: CacheOption = {}): Promise<TrustNod
       .filter((n) => typeof n.id === 'string' && typeof n.witness_account === 'string')
       .map((n) => [n.witness_account, n.id]),
   );
-  const [ids, guessed] = await Promise.all([
+  const [ids, guessed, listed] = await Promise.all([
     client.getTrustNodeIds(),
     // A stored list from another node may name what this one lacks: then ask afresh.
     nodesOf(client, [...knownWitness.keys()], knownWitness).catch((e: unknown) => {
       logWarn('stored trust nodes not found on the node', e);
       return new Map<string, TrustNode | null>();
     }),
+    // With no stored list every node is new: their witnesses come as one list, not one request
+    // per node (a browser sends six at a time, so those went out in waves).
+    knownWitness.size === 0
+      ? witnessesByInstance(client, OBJECTS_PER_REQUEST).catch((e: unknown) => {
+          logWarn('witness list not read', e);
+          return new Map<string, Witness>();
+        })
+      : new Map<string, Witness>(),
   ]);
   const rest = await nodesOf(
     client,
     ids.filter((id) => !guessed.has(id)),
     new Map(),
+    listed,
   );
   // In the node's order of ids.
   const accounts = ids

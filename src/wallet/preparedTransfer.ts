@@ -1,5 +1,6 @@
 import { bytes, hash, ops } from '../chain';
 import type { VNClient } from '../client';
+import { checkedFeeAsset } from './transferFee';
 
 // The transfer that a fee preview signed, kept so that confirming sends exactly it: the fee shown
 // is then the fee charged, and confirming costs one request instead of a second build. Held in
@@ -49,7 +50,8 @@ export function transactionId(signed: Record<string, unknown>): string {
 
 /**
  * The wallet's transfer on a signing client. Without broadcast: builds and signs, keeps the signed
- * transaction and yields the transfer's fields with the fee. With broadcast: sends the kept one
+ * transaction and yields the transfer's fields with the fee, and `fee_asset` (symbol, precision)
+ * to show that fee in. With broadcast: sends the kept one
  * when the inputs are the same and it is fresh, else builds again; yields the node's reply.
  */
 export async function runTransfer(
@@ -68,10 +70,19 @@ export async function runTransfer(
   }
   forgetPrepared();
   const result = (await client.transfer(to, memo, amount, false)) as {
-    operations: [number, unknown][];
+    operations: [number, TransferFields][];
   };
+  const fields = result.operations[0][1];
+  // Refused before it is kept: a fee in an asset not asked for, or out of all proportion.
+  const feeAsset = await checkedFeeAsset(client, fields.fee, fields.amount);
   keepPrepared(key, result);
-  return result.operations[0][1];
+  return { ...fields, fee_asset: feeAsset };
+}
+
+interface TransferFields {
+  fee: { amount: number | string; asset_id: string };
+  amount: { amount: number | string; asset_id: string };
+  [field: string]: unknown;
 }
 
 /**
@@ -87,7 +98,12 @@ export async function signTransfer(
 ): Promise<Record<string, unknown>> {
   const kept = takePrepared(transferKey(from, to, memo, amount));
   if (kept) return kept;
-  return (await client.transfer(to, memo, amount, false)) as Record<string, unknown>;
+  const signed = (await client.transfer(to, memo, amount, false)) as {
+    operations: [number, TransferFields][];
+  };
+  const fields = signed.operations[0][1];
+  await checkedFeeAsset(client, fields.fee, fields.amount);
+  return signed as unknown as Record<string, unknown>;
 }
 
 async function sendPrepared(client: VNClient, signed: Record<string, unknown>): Promise<unknown> {

@@ -19,6 +19,11 @@ const loadSchemas = () =>
     throw e;
   }));
 
+/** Starts loading the schemas now, for a start that will read stored values anyway. */
+export function preloadStoreSchemas(): Promise<void> {
+  return loadSchemas().then(() => undefined);
+}
+
 // Values reach the platform sealed under the device key.
 let backend: KeyValueStore = sealedStore(platformStore, deviceCipher);
 

@@ -25,6 +25,8 @@ export const STORE_KEYS = {
   addressBook: 'address_book',
   /** Incoming transfers already told of, per account, so a restart does not tell them again. */
   seenIncoming: 'seen_incoming',
+  /** Whether the person was asked about payment notifications, and the answer. */
+  notifyConsent: 'notify_consent',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

@@ -68,6 +68,7 @@ export const STORE_SCHEMAS: Record<StoreKey, z.ZodType> = {
   [STORE_KEYS.addressBook]: z.array(
     z.looseObject({ label: z.string().min(1), account: z.string().min(1), addedAt: z.number() }),
   ),
+  [STORE_KEYS.notifyConsent]: z.looseObject({ asked: z.boolean(), allowed: z.boolean() }),
   [STORE_KEYS.seenIncoming]: z.record(
     z.string(),
     z.looseObject({ since: z.number(), seen: z.array(z.string()), unread: z.array(z.string()) }),

@@ -61,6 +61,10 @@ export const en = {
     title: 'Verify Password',
   },
   common: {
+    creating: 'Creating',
+    confirmed: 'Confirmed',
+    confirming: 'Confirming',
+    confirm: 'Confirm',
     choose: 'Select {{title}}',
     timeout_error: 'The node did not answer in time. Please try again later',
     load_failed: 'Loading failed',
@@ -82,6 +86,7 @@ export const en = {
     setting_not_saved: 'The setting could not be saved, please try again',
   },
   explore: {
+    latest: 'Latest news',
     empty: 'No news yet',
     load_failed: 'The news could not be loaded',
     no_more: 'No more news',
@@ -100,6 +105,10 @@ export const en = {
     scan_none: 'No QR code was found in the picture',
     scan_picture: 'From a picture',
     tap_to_reveal: 'Show the key',
+  },
+  import_tabs: {
+    private_key: 'Private key',
+    mnemonic: 'Mnemonic',
   },
   incoming: {
     allow: 'Allow',
@@ -150,6 +159,12 @@ export const en = {
     transaction: 'Transaction',
     transfer: 'Send',
     transfer_to: 'Transfer to',
+  },
+  leave: {
+    title: 'Leave this page?',
+    message: 'What you typed has not been submitted and will be lost.',
+    stay: 'Stay',
+    go: 'Leave',
   },
   left_panel: {
     about: 'About',
@@ -261,6 +276,9 @@ export const en = {
           'This is a premium name which is not supported by this faucet Please enter a regular name containing least one dash, a number or no vowels',
         to_account_not_exist: 'To account not found',
       },
+      fee_asset: 'The node priced the fee in an asset that was not asked for; nothing was signed',
+      fee_out_of_proportion:
+        'The node asked for a fee out of all proportion to the amount; nothing was signed',
       amount: {
         insufficient_balance:
           'Insufficient balance, Please make sure your balance are more than amount and fee',

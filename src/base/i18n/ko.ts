@@ -56,6 +56,10 @@ export const ko = {
     title: '비밀번호 확인',
   },
   common: {
+    creating: '만드는 중',
+    confirmed: '확인됨',
+    confirming: '확인 중',
+    confirm: '확인',
     choose: '{{title}} 선택',
     timeout_error: '노드가 제때 응답하지 않았습니다. 잠시 후 다시 시도하세요',
     load_failed: '불러오지 못했습니다',
@@ -75,6 +79,7 @@ export const ko = {
     setting_not_saved: '설정을 저장하지 못했습니다. 다시 시도하세요',
   },
   explore: {
+    latest: '최신 소식',
     empty: '아직 소식이 없습니다',
     load_failed: '소식을 불러오지 못했습니다',
     no_more: '더 이상 소식이 없습니다',
@@ -93,6 +98,10 @@ export const ko = {
     scan_none: '사진에서 QR 코드를 찾지 못했습니다',
     scan_picture: '사진에서 읽기',
     tap_to_reveal: '키 보기',
+  },
+  import_tabs: {
+    private_key: '개인 키',
+    mnemonic: '니모닉',
   },
   incoming: {
     allow: '허용',
@@ -142,6 +151,12 @@ export const ko = {
     transaction: '거래 내역',
     transfer: '보내기',
     transfer_to: '받는 사람',
+  },
+  leave: {
+    title: '이 페이지를 떠나시겠습니까?',
+    message: '입력한 내용이 제출되지 않았으며 사라집니다.',
+    stay: '머무르기',
+    go: '떠나기',
   },
   left_panel: {
     about: '정보',
@@ -244,6 +259,8 @@ export const ko = {
           '이 파우셋에서 지원하지 않는 프리미엄 이름입니다. 대시나 숫자를 하나 이상 포함하거나 모음이 없는 일반 이름을 입력하세요',
         to_account_not_exist: '받는 계정을 찾을 수 없습니다',
       },
+      fee_asset: '노드가 요청하지 않은 자산으로 수수료를 제시하여 서명하지 않았습니다',
+      fee_out_of_proportion: '노드가 금액에 비해 지나치게 큰 수수료를 제시하여 서명하지 않았습니다',
       amount: {
         insufficient_balance: '잔액이 부족합니다. 잔액이 수량과 수수료보다 많은지 확인하세요',
         insufficient_diff_balance: '잔액이 부족합니다. 잔액이 수량보다 많은지 확인하세요',

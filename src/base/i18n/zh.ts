@@ -63,6 +63,10 @@ export const zh = {
     title: '安全验证',
   },
   common: {
+    creating: '创建中',
+    confirmed: '已确认',
+    confirming: '确认中',
+    confirm: '确认',
     choose: '请选择{{title}}',
     timeout_error: '节点长时间没有响应，请稍后重试',
     load_failed: '加载失败',
@@ -83,6 +87,7 @@ export const zh = {
     setting_not_saved: '设置未能保存，请重试',
   },
   explore: {
+    latest: '最新动态',
     empty: '暂无动态',
     load_failed: '动态加载失败',
     no_more: '没有更多了',
@@ -101,6 +106,10 @@ export const zh = {
     scan_none: '图片中没有找到二维码',
     scan_picture: '从图片识别',
     tap_to_reveal: '显示私钥',
+  },
+  import_tabs: {
+    private_key: '私钥导入',
+    mnemonic: '助记词导入',
   },
   incoming: {
     allow: '允许',
@@ -150,6 +159,12 @@ export const zh = {
     transaction: '交易记录',
     transfer: '发送',
     transfer_to: '转账给',
+  },
+  leave: {
+    title: '离开此页？',
+    message: '已输入的内容尚未提交，离开后将丢失。',
+    stay: '留下',
+    go: '离开',
   },
   left_panel: {
     about: '关于我们',
@@ -247,6 +262,8 @@ export const zh = {
         premium_name: '你使用的是高级账户名,请选择其他名字，包含至少一个横杠、数字或者不含元音字母',
         to_account_not_exist: '对方账户不存在',
       },
+      fee_asset: '节点给出的手续费资产与所选资产不符，已拒绝签名',
+      fee_out_of_proportion: '节点给出的手续费远高于转账金额，已拒绝签名',
       amount: {
         insufficient_balance: '余额不足，请确认余额大于转账金额+手续费',
         insufficient_diff_balance: '余额不足，请确认余额大于转账金额',

@@ -91,7 +91,7 @@ export function Explore({ navigation }: Props) {
 
   return (
     <View style={shared.page} testID="explore">
-      <Text style={styles.heading}>最新动态</Text>
+      <Text style={styles.heading}>{t('explore.latest')}</Text>
       {items.length === 0 ? (
         refreshing ? (
           <Spinner style={styles.spinner} color={colors.accent} testID="news-loading" />

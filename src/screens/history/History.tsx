@@ -5,11 +5,12 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { errorText, t } from '../../base/i18n/translator';
 import type { HistoryRecordParams, StackParamList } from '../../base/routes';
-import { font, iconSize, space } from '../../base/theme';
+import { font, iconSize, radius, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { HISTORY_PAGE_SIZE } from '../../services/backends';
 import { getTransferHistory } from '../../services/history';
+import { pendingSent } from '../../services/sentTransfers';
 import { getCurrent } from '../../wallet/walletService';
 import { ActionBar } from '../common/ActionBar';
 import { shownFigure, useFiguresHidden } from '../common/hiddenFigures';
@@ -25,11 +26,20 @@ import {
   wantsMore,
 } from './historyRows';
 import { MemoLine } from './MemoLine';
+import { PendingRows } from './PendingRows';
+import { useNewRows } from './useNewRows';
 
 type Props = NativeStackScreenProps<StackParamList, 'History'>;
 
 /** The spinner under the list stays a moment, so the end trigger does not fire again at once. */
 const LOAD_MORE_SETTLE_MS = 500;
+const PENDING_REFETCH_MS = 3000;
+
+const listed = (data: unknown): HistoryRecordParams[] =>
+  (data as { pages?: HistoryRecordParams[][] } | undefined)?.pages?.flat() ?? [];
+
+const txids = (rows: readonly HistoryRecordParams[]) =>
+  rows.map((r) => String(r.block_data.trx_id ?? ''));
 
 export function History({ navigation, route }: Props) {
   const hidden = useFiguresHidden();
@@ -48,6 +58,11 @@ export function History({ navigation, route }: Props) {
 
   const query = useInfiniteQuery({
     queryKey,
+    // a sent transfer shows as pending until the explorer lists it: ask again meanwhile
+    refetchInterval: () =>
+      pendingSent(account, symbol, txids(listed(queryClient.getQueryData(queryKey)))).length > 0
+        ? PENDING_REFETCH_MS
+        : false,
     initialPageParam: 1,
     retry: false,
     // no held asset, no rows: never another asset's
@@ -71,6 +86,10 @@ export function History({ navigation, route }: Props) {
   useAppEvent('updateBalances', () => void queryClient.invalidateQueries({ queryKey }));
 
   const list: HistoryRecordParams[] = query.isError ? [] : (query.data?.pages.flat() ?? []);
+  const pending = query.data ? pendingSent(account, symbol, txids(list)) : [];
+  const newRows = useNewRows(list.map((r) => String(r.block_data.trx_id ?? '')));
+  // A payment noticed meanwhile makes a new first row.
+  useAppEvent('incoming', () => void queryClient.invalidateQueries({ queryKey }));
   const firstLoading = query.isFetching && !query.isFetchingNextPage;
 
   const refresh = () => {
@@ -116,11 +135,18 @@ export function History({ navigation, route }: Props) {
           />
         </View>
         <View style={styles.middle}>
-          <Text style={styles.title} numberOfLines={1}>
-            {received
-              ? `${t('index.receive_from')} ${item.fromName ?? ''}`
-              : `${t('index.transfer_to')} ${item.toName ?? ''}`}
-          </Text>
+          <View style={styles.titleLine}>
+            <Text style={[styles.title, styles.titleText]} numberOfLines={1}>
+              {received
+                ? `${t('index.receive_from')} ${item.fromName ?? ''}`
+                : `${t('index.transfer_to')} ${item.toName ?? ''}`}
+            </Text>
+            {newRows.has(String(item.block_data.trx_id ?? '')) ? (
+              <Text style={styles.newMark} testID="history-new">
+                {t('incoming.new')}
+              </Text>
+            ) : null}
+          </View>
           <MemoLine opObject={item.op_object} />
           <Text style={styles.time}>{blockTime(item)}</Text>
         </View>
@@ -145,6 +171,7 @@ export function History({ navigation, route }: Props) {
         refreshControl={<RefreshControl refreshing={firstLoading} onRefresh={refresh} />}
         onEndReachedThreshold={0.5}
         onEndReached={more}
+        ListHeaderComponent={<PendingRows list={pending} />}
         onLayout={(e) => {
           heights.current.list = e.nativeEvent.layout.height;
           fillCheck();
@@ -207,6 +234,18 @@ const useStyles = makeStyles(({ colors }) => ({
     justifyContent: 'center',
   },
   middle: { flex: 1, marginHorizontal: space.m },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+  titleText: { flexShrink: 1 },
+  newMark: {
+    fontSize: font.tiny,
+    fontWeight: '700',
+    color: colors.onAccent,
+    backgroundColor: colors.accentFill,
+    borderRadius: radius.field,
+    paddingHorizontal: space.s,
+    paddingVertical: 1,
+    overflow: 'hidden',
+  },
   title: { fontSize: font.body, color: colors.text },
   time: { marginTop: space.xs, fontSize: font.caption, color: colors.grey },
   amount: { fontSize: font.body, fontWeight: '700' },

@@ -1,6 +1,6 @@
 import { dateFormat } from '../../base/format';
 import type { HistoryRecordParams } from '../../base/routes';
-import { formatUnits } from '../../base/units';
+import { CORE_ASSET_ID, CORE_SYMBOL, formatUnits } from '../../base/units';
 
 const TIME_PATTERN = 'yyyy-MM-dd hh:mm:ss';
 
@@ -74,15 +74,13 @@ export function detailRows(
   ];
 }
 
-const VNR_ID = '1.3.1';
-
 /**
  * The asset whose history the page lists: VNR when none is named; none for another asset
  * without its id (one picked but not held), which has no rows to show.
  */
 export function historyAsset(symbol: string | undefined, assetId: string | undefined) {
   if (assetId) return assetId;
-  return !symbol || symbol === 'VNR' ? VNR_ID : undefined;
+  return !symbol || symbol === CORE_SYMBOL ? CORE_ASSET_ID : undefined;
 }
 
 /** One cached list per account and asset: another account's rows are never another's. */

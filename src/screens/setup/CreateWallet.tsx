@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { emitUpdateWallet } from '../../base/events';
-import { errorText } from '../../base/i18n/translator';
+import { errorText, t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
 import { font, space } from '../../base/theme';
@@ -79,7 +79,7 @@ export function CreateWallet({ navigation }: Props) {
         />
       </FormCard>
       <Button
-        title={loading ? '创建中' : '确认'}
+        title={loading ? t('common.creating') : t('common.confirm')}
         loading={loading}
         success={created}
         disabled={created}

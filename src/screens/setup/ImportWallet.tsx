@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
 import { font, space } from '../../base/theme';
@@ -11,6 +12,7 @@ import { SECRET_INPUT } from '../common/secretInput';
 import { Tab, TabList } from '../common/TabList';
 import { TextField } from '../common/TextField';
 import { useLater } from '../hooks/useLater';
+import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { MnemonicPanel } from './MnemonicPanel';
 import { PrivateKeyPanel } from './PrivateKeyPanel';
 
@@ -18,8 +20,8 @@ type Props = NativeStackScreenProps<StackParamList, 'ImportWallet'>;
 type ImportTab = 'mnemonic' | 'privateKey';
 
 const TABS: { key: ImportTab; title: string }[] = [
-  { key: 'mnemonic', title: '助记词导入' },
-  { key: 'privateKey', title: '私钥导入' },
+  { key: 'mnemonic', title: 'import_tabs.mnemonic' },
+  { key: 'privateKey', title: 'import_tabs.private_key' },
 ];
 
 export function ImportWallet({ navigation }: Props) {
@@ -30,6 +32,7 @@ export function ImportWallet({ navigation }: Props) {
   const [privateKey, setPrivateKey] = useState('');
   const later = useLater();
   const running = useRef(false);
+  const guard = useLeaveGuard(mnemonic.trim() !== '' || privateKey.trim() !== '');
 
   // The password set for this import is forgotten when the screen goes.
   useEffect(
@@ -40,6 +43,7 @@ export function ImportWallet({ navigation }: Props) {
   );
 
   const done = (delayMs: number) => {
+    guard.release();
     if (delayMs === 0) navigation.goBack();
     else later(delayMs, () => navigation.goBack());
   };
@@ -48,8 +52,14 @@ export function ImportWallet({ navigation }: Props) {
     <View style={shared.page}>
       <TabList style={styles.tabs}>
         {TABS.map(({ key, title }) => (
-          <Tab key={key} selected={tab === key} onPress={() => setTab(key)} style={styles.tab}>
-            <Text style={[styles.tabText, tab === key && styles.tabTextOn]}>{title}</Text>
+          <Tab
+            key={key}
+            selected={tab === key}
+            onPress={() => setTab(key)}
+            style={styles.tab}
+            testID={`import-tab-${key}`}
+          >
+            <Text style={[styles.tabText, tab === key && styles.tabTextOn]}>{t(title)}</Text>
             <View style={[styles.underline, tab === key && styles.underlineOn]} />
           </Tab>
         ))}

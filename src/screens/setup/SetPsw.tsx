@@ -130,7 +130,7 @@ export function SetPsw({ navigation, route }: Props) {
         ) : null}
       </FormCard>
       <Button
-        title="确认"
+        title={t('common.confirm')}
         onPress={() => void submit()}
         style={styles.button}
         testID="set-password-confirm"

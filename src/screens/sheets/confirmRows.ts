@@ -1,7 +1,9 @@
+import { t } from '../../base/i18n/translator';
+
 export type { SheetRow as ConfirmRow } from './SheetRows';
 
 export function confirmButtonText(loading?: boolean, success?: boolean): string {
-  if (loading) return '确认中';
-  if (success) return '已确认';
-  return '确认';
+  if (loading) return t('common.confirming');
+  if (success) return t('common.confirmed');
+  return t('common.confirm');
 }

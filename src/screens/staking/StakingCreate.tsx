@@ -22,9 +22,11 @@ import { Button } from '../common/Button';
 import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { TextAction } from '../common/TextAction';
 import { TextField } from '../common/TextField';
+import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import { OptionPicker } from '../sheets/OptionPicker';
 import type { SheetHandle } from '../sheets/useSheetHandle';
+import { shownAmount } from '../transfer/transferChecks';
 import {
   createRefusal,
   type DisplayProgram,
@@ -76,6 +78,7 @@ export function StakingCreate({ navigation, route }: Props) {
   const [amount, setAmount] = useState('');
   const [program, setProgram] = useState<DisplayProgram | null>(null);
   const [loading, setLoading] = useState(true);
+  const guard = useLeaveGuard(amount.trim() !== '');
   const picker = useRef<SheetHandle>(null);
   const sheet = useRef<SheetHandle>(null);
   const alive = useRef(true);
@@ -159,6 +162,7 @@ export function StakingCreate({ navigation, route }: Props) {
     setLoading(true);
     try {
       await createStaking(account, stakingName, amount.trim(), program.id, true);
+      guard.release();
       succeeded();
     } catch (e) {
       if (!unsettled.handle(e)) toast.show(errorText(e), 'error');
@@ -226,8 +230,10 @@ export function StakingCreate({ navigation, route }: Props) {
         title="确认投票"
         list={[
           { title: '投票给节点', value: stakingName },
-          { title: '投票数量', value: amount },
+          // What is signed: the amount as sent, with its unit, and the fee it pays.
+          { title: '投票数量', value: `${shownAmount(amount)} VNR` },
           { title: '选择周期', value: program?.text ?? '' },
+          { title: '手续费', value: `${loaded ? vnrAmount(loaded.fee) : ''} VNR` },
         ]}
         onConfirm={() => void stake()}
       />

@@ -32,8 +32,10 @@ export function StakingUpdate({ navigation, route }: Props) {
   const [account, setAccount] = useState('');
   const [balance, setBalance] = useState<number | string>(0);
   const [fee, setFee] = useState<number | string>('');
+  // A move goes to another node: the chain refuses one to the record's own node, in its own words.
+  const movable = nodeList.filter((n) => n.name !== name);
   const [chosen, setChosen] = useState<TrustNodeParams | undefined>(() =>
-    nodeList.find((n) => n.name === name),
+    active ? undefined : nodeList.find((n) => n.name === name),
   );
   const [loading, setLoading] = useState(false);
   const picker = useRef<SheetHandle>(null);
@@ -83,7 +85,7 @@ export function StakingUpdate({ navigation, route }: Props) {
       toast.show(t('pending.wait'), 'info');
       return;
     }
-    // A record whose node is no longer listed moves only once a node is chosen.
+    // A record moves only once another node is chosen.
     if (active && !chosen) picker.current?.open();
     else sheet.current?.open();
   };
@@ -112,7 +114,7 @@ export function StakingUpdate({ navigation, route }: Props) {
         <FormRow label="账户余额" value={`${vnrAmount(balance)} VNR`} testID="update-balance" />
         {active ? (
           <FormRow label="投票给节点" onPress={() => picker.current?.open()} testID="node-row">
-            <PickerValue text={chosen?.name ?? ''} />
+            <PickerValue text={chosen?.name ?? name} />
           </FormRow>
         ) : (
           <FormRow label="投票给节点" value={chosen?.name ?? ''} />
@@ -132,9 +134,9 @@ export function StakingUpdate({ navigation, route }: Props) {
       />
       <OptionPicker
         ref={picker}
-        options={nodeList.map((n) => ({ label: n.name, value: n.id }))}
+        options={movable.map((n) => ({ label: n.name, value: n.id }))}
         value={chosen?.id}
-        onChange={(value) => setChosen(nodeList.find((n) => n.id === value))}
+        onChange={(value) => setChosen(movable.find((n) => n.id === value))}
       />
       <PasswordSheet ref={sheet} onSuccess={() => void act()} />
     </ScrollView>

@@ -1,8 +1,8 @@
 import { Big } from 'big.js';
 
+import { fromUnits } from '../../base/units';
 import { type CreateInput, createRefusal } from './createRules';
 
-const UNIT = 100000;
 const INSUFFICIENT = 'staking.error.insufficient_balance';
 
 /**
@@ -17,7 +17,7 @@ export function maxStakeAmount(input: Omit<CreateInput, 'amount'>): string | und
     return undefined;
   }
   for (let step = 0; step < 2 && units.gt(0); step++) {
-    const amount = units.div(UNIT).toFixed();
+    const amount = fromUnits(units).toFixed();
     if (createRefusal({ ...input, amount })?.key !== INSUFFICIENT) return amount;
     units = units.minus(1);
   }

@@ -15,6 +15,7 @@ import { fetchAccountByName } from '../../services/accounts';
 import { getBalanceBySymbol, getBalancesMap } from '../../services/balances';
 import type { PendingOutcome } from '../../services/pendingTransactions';
 import { addRecentReceiver, getRecentReceivers } from '../../services/recentReceivers';
+import { rememberSent } from '../../services/sentTransfers';
 import { fetchTransferFee } from '../../services/transferFee';
 import { sendTransfer } from '../../services/transfers';
 import { getPsw } from '../../wallet/password';
@@ -26,6 +27,7 @@ import { TextAction } from '../common/TextAction';
 import { TextField } from '../common/TextField';
 import { useLater } from '../hooks/useLater';
 import { useLatestLoad } from '../hooks/useLatestLoad';
+import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { useSubmit } from '../hooks/useSubmit';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import type { PickerOption } from '../sheets/optionChoice';
@@ -129,6 +131,11 @@ export function Transfer({ navigation, route }: Props) {
     setPicked({ symbol: next, rest, under: params?.symbol });
   };
 
+  // a receiver that came with the link or the scanned code is not typed input
+  const guard = useLeaveGuard(
+    amount !== '' || memo !== '' || toAccount.trim() !== (params?.receiveAccount ?? ''),
+  );
+
   // One stage of a press; `loading` holds for all of it, the receiver lookup included.
   const runStage = async (confirmed: boolean) => {
     const problem = transferProblem({ fromAccount, toAccount, amount, rest: vnrRest, memo });
@@ -164,7 +171,7 @@ export function Transfer({ navigation, route }: Props) {
           `${amount} ${symbol}`,
           false,
         );
-        setFee(feeText(operation, symbol));
+        setFee(feeText(operation));
         confirmSheet.current?.open();
       } catch (e) {
         toast.show(transferFailureText(e), 'error');
@@ -173,10 +180,20 @@ export function Transfer({ navigation, route }: Props) {
     }
     try {
       const reply = await sendTransfer(fromAccount, toAccount, memo, `${amount} ${symbol}`);
+      guard.release();
       confirmSheet.current?.close();
       addRecentReceiver(fromAccount, toAccount).catch((e: unknown) =>
         logError('recent receivers not saved', e),
       );
+      // History shows it as pending until the explorer lists it.
+      rememberSent({
+        txid: String(reply.id),
+        from: fromAccount,
+        to: toAccount,
+        amount,
+        symbol,
+        at: Date.now(),
+      });
       done({ toAccount, amount, symbol, txid: String(reply.id) });
     } catch (e) {
       // Not known yet is not a failure: the screen says so and waits, with nothing to press.

@@ -1,10 +1,10 @@
 import { Big } from 'big.js';
 
+import { CORE_PRECISION, fromUnits } from '../../base/units';
 import { scanAction } from '../scan/scanAction';
 
 /** What the send checks keep back for the fee, in the chosen asset whatever it is. */
 const FEE_RESERVE = new Big('0.01');
-const UNIT = 100000;
 
 function big(text: string | number | undefined): Big | undefined {
   try {
@@ -25,9 +25,10 @@ export function maxTransferAmount(
 ): string | undefined {
   const available = big(rest);
   if (!available) return undefined;
-  const nodeFee = big(nodeFeeUnits)?.div(UNIT);
+  const units = big(nodeFeeUnits);
+  const nodeFee = units && fromUnits(units);
   const reserve = nodeFee && nodeFee.gt(FEE_RESERVE) ? nodeFee : FEE_RESERVE;
-  const left = available.minus(reserve).round(5, Big.roundDown);
+  const left = available.minus(reserve).round(CORE_PRECISION, Big.roundDown);
   return left.gt(0) ? left.toFixed() : undefined;
 }
 

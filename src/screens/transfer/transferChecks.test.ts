@@ -44,9 +44,29 @@ describe('transferProblem', () => {
 });
 
 describe('fee and confirmation rows', () => {
-  it('divides the fee by 100000 whatever the asset and names the chosen symbol', () => {
-    expect(feeText({ fee: { amount: 2089, asset_id: '1.3.1' } }, 'VNR')).toBe('0.02089 VNR');
-    expect(feeText({ fee: { amount: '100000' } }, 'USDT')).toBe('1 USDT');
+  it('shows the fee in the asset and precision it is paid in, not the chosen one', () => {
+    const vnr = { symbol: 'VNR', precision: 5 };
+    // sending GOLD, paid in VNR: the row once read "0.02 GOLD"
+    expect(feeText({ fee: { amount: 2000, asset_id: '1.3.1' }, fee_asset: vnr })).toBe('0.02 VNR');
+    const usd = { symbol: 'USD', precision: 2 };
+    expect(feeText({ fee: { amount: '150', asset_id: '1.3.2' }, fee_asset: usd })).toBe('1.5 USD');
+  });
+
+  it.each([
+    [' 1 ', '1 VNR'],
+    ['00001', '1 VNR'],
+    ['1.50', '1.5 VNR'],
+  ])('shows the amount %j as it is sent: %s', (amount, shown) => {
+    const labels = { from: 'From', to: 'To', amount: 'Amount', memo: 'Memo', fee: 'Fee' };
+    const rows = getConfirmList(labels, {
+      fromAccount: 'a',
+      toAccount: 'b',
+      amount,
+      symbol: 'VNR',
+      memo: '',
+      fee: '',
+    });
+    expect(rows[2].value).toBe(shown);
   });
 
   it('lists the five rows in order and shows 无 for an empty memo', () => {

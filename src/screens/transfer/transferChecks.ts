@@ -64,11 +64,29 @@ export function transferProblem(inputs: TransferInputs): TransferProblem | undef
   return undefined;
 }
 
-/** The fee of a built transfer operation as shown: the integer amount over 100000 and the symbol. */
-export function feeText(operation: unknown, symbol: string): string {
-  const fee = (operation as { fee?: { amount?: unknown } } | null)?.fee?.amount;
+/**
+ * The fee of the signed transfer as shown: in the asset it is paid in, at that asset's precision
+ * (`fee_asset` of the preview), not in the asset chosen for the amount.
+ */
+export function feeText(operation: unknown): string {
+  const op = operation as {
+    fee?: { amount?: unknown };
+    fee_asset?: { symbol?: unknown; precision?: unknown };
+  } | null;
+  const fee = op?.fee?.amount;
   const amount = typeof fee === 'number' || typeof fee === 'string' ? fee : 0;
-  return `${new Big(amount).div(100000).toString()} ${symbol}`;
+  const precision = Number(op?.fee_asset?.precision ?? 5);
+  const symbol = typeof op?.fee_asset?.symbol === 'string' ? op.fee_asset.symbol : 'VNR';
+  return `${new Big(amount).div(new Big(10).pow(precision)).toFixed()} ${symbol}`;
+}
+
+/** The amount as it will be sent: " 1 " and "00001" both read "1". */
+export function shownAmount(amount: string): string {
+  try {
+    return new Big(amount.trim()).toFixed();
+  } catch {
+    return amount;
+  }
 }
 
 export interface ConfirmLabels {
@@ -94,7 +112,7 @@ export function getConfirmList(
   return [
     { title: labels.from, value: values.fromAccount },
     { title: labels.to, value: values.toAccount },
-    { title: labels.amount, value: `${values.amount} ${values.symbol}` },
+    { title: labels.amount, value: `${shownAmount(values.amount)} ${values.symbol}` },
     { title: labels.memo, value: values.memo === '' ? '无' : visibleText(values.memo) },
     { title: labels.fee, value: values.fee },
   ];
@@ -121,6 +139,8 @@ export const TRANSFER_ERROR_PREFIX = 'transfer.error.';
 
 /** The text of a failure to build or send a transfer. */
 export function transferFailureText(e: unknown): string {
+  // a fee the wallet refused to sign: its message is the key of its text
+  if (e instanceof Error && e.name === 'FeeRefused') return t(e.message);
   // the client's own words name its code, not what a person can do about it
   const key = clientFailureKey(e);
   return key ? t(key) : errorText(e, TRANSFER_ERROR_PREFIX);

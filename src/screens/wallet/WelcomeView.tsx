@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
-import { ImageBackground, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../base/i18n/translator';
 import { font, iconSize, radius, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
+import { WelcomePicture } from '../../platform/WelcomePicture';
 import { hasPsw } from '../../wallet/passwordSlot';
 import { Icon } from '../common/Icon';
-import { pictureUrl } from '../common/pictures';
-import { RemoteImage } from '../common/RemoteImage';
 import { takeEarlyTap } from '../firstScreen';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 
@@ -54,29 +53,18 @@ export function WelcomeView() {
   }, []);
 
   return (
-    <ImageBackground
-      source={{ uri: pictureUrl('/wallet/theme/img/wallet-no-account-bg.png') }}
+    <View
       style={[
         styles.page,
         { paddingTop: insets.top + space.xxl, paddingBottom: insets.bottom + space.xxl },
       ]}
-      resizeMode="cover"
       testID="welcome"
     >
       <View style={styles.brand}>
-        <RemoteImage
-          uri={pictureUrl('/wallet/theme/img/wallet-no-account-logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          fallbackIcon="wallet"
-        />
+        <WelcomePicture kind="logo" />
         <Text style={styles.name}>{t('welcome.brand')}</Text>
       </View>
-      <RemoteImage
-        uri={pictureUrl('/wallet/theme/img/wallet-no-account-banner.png')}
-        style={styles.banner}
-        resizeMode="cover"
-      />
+      <WelcomePicture kind="banner" />
       <View style={styles.entries}>
         {ENTRIES.map((e) => (
           <Pressable
@@ -97,7 +85,7 @@ export function WelcomeView() {
           </Pressable>
         ))}
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -109,7 +97,6 @@ const useStyles = makeStyles(({ colors }) => ({
     backgroundColor: colors.accentPale,
   },
   brand: { alignItems: 'center' },
-  logo: { width: 76, height: 76, borderRadius: 38 },
   name: {
     marginTop: space.m,
     fontSize: font.heading,
@@ -117,7 +104,6 @@ const useStyles = makeStyles(({ colors }) => ({
     color: colors.text,
     letterSpacing: 1,
   },
-  banner: { width: '100%', height: 180, borderRadius: radius.card },
   entries: { gap: space.l },
   entry: {
     flexDirection: 'row',

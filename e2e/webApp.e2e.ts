@@ -1,0 +1,117 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Page } from 'playwright-core';
+
+import type { Flow } from './flow';
+import { homeShows, importKey, startSetup } from './setup';
+import { byTestId, check, waitUntil } from './ui';
+
+const shown = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first();
+const cardAmount = (page: Page) =>
+  page.locator('[data-testid="card-dave1"] [data-testid="card-amount"]').locator('visible=true');
+
+/** Status and headers of one request, with the encodings a browser says it takes. */
+function head(url: string, encodings: string): Promise<http.IncomingMessage> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'Accept-Encoding': encodings } }, (res) => {
+        res.resume();
+        resolve(res);
+      })
+      .once('error', reject);
+  });
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'offline: after one visit the app opens with no network, shows the stored balance, recovers',
+    async run({ page, appUrl, seed, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importKey(page, seed.wif);
+      await homeShows(page, 'dave1');
+      await waitUntil('a balance', async () =>
+        /\d/.test((await cardAmount(page).textContent()) ?? ''),
+      );
+      const balance = ((await cardAmount(page).textContent()) ?? '').trim();
+      // the worker is in charge and holds the page and every bundle of this release
+      await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+        timeout: 30_000,
+      });
+      await waitUntil('the bundles kept', () =>
+        page.evaluate(async () => {
+          const kept = await (await caches.open('vnr-files-v1')).keys();
+          return kept.filter((r) => r.url.includes('/_expo/static/js/')).length >= 3;
+        }),
+      );
+
+      await page.context().setOffline(true);
+      await page.reload();
+      await homeShows(page, 'dave1');
+      await waitUntil(
+        'the stored balance',
+        async () => ((await cardAmount(page).textContent()) ?? '').trim() === balance,
+      );
+      await shown(page, 'offline-banner').waitFor({ timeout: 30_000 });
+      await shot('offline start');
+
+      await page.context().setOffline(false);
+      await shown(page, 'offline-banner').waitFor({ state: 'hidden', timeout: 30_000 });
+      check(((await cardAmount(page).textContent()) ?? '').trim() === balance, 'balance kept');
+      await shot('back online');
+    },
+  },
+  {
+    name: 'hosting: compression, caching and security headers; another site cannot frame the wallet',
+    async run({ page, appUrl }) {
+      const pageRes = await head(appUrl + '/mine/about', 'gzip, deflate, br');
+      const h = pageRes.headers;
+      check(pageRes.statusCode === 200, `app path answered ${pageRes.statusCode}`);
+      const csp = String(h['content-security-policy']);
+      for (const part of ["default-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]) {
+        check(csp.includes(part), `policy has ${part}: ${csp}`);
+      }
+      check(!/script-src[^;]*'unsafe-inline'/.test(csp), 'no inline scripts allowed');
+      check(h['x-content-type-options'] === 'nosniff', 'nosniff');
+      check(h['referrer-policy'] === 'no-referrer', `referrer policy ${h['referrer-policy']}`);
+      check(h['cache-control'] === 'no-cache', `page cached as ${h['cache-control']}`);
+      check(h['content-encoding'] === 'br', `page encoded as ${h['content-encoding']}`);
+
+      const html = await (await fetch(appUrl + '/')).text();
+      const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+      check(bundle, 'the page names its bundle');
+      const js = (await head(appUrl + bundle, 'gzip')).headers;
+      check(js['content-encoding'] === 'gzip', `bundle encoded as ${js['content-encoding']}`);
+      check(/max-age=31536000.*immutable/.test(String(js['cache-control'])), 'bundle kept a year');
+      const missing = await head(appUrl + '/_expo/static/js/web/none.js', 'gzip');
+      check(missing.statusCode === 404, 'a missing file is not answered with the page');
+
+      // a page of another origin puts the wallet in a frame: the browser refuses to show it
+      const other = http.createServer((_, res) => {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end(`<!doctype html><p>prize</p><iframe id="w" src="${appUrl}/wallet"></iframe>`);
+      });
+      await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+      try {
+        const refused: string[] = [];
+        page.on('console', (m) => {
+          if (/frame-ancestors|Refused to (display|frame)/i.test(m.text())) refused.push(m.text());
+        });
+        const port = (other.address() as AddressInfo).port;
+        await page.goto(`http://localhost:${port}/`);
+        await page.locator('#w').waitFor();
+        await waitUntil('the frame refused', async () => refused.length > 0);
+        const frame = page.frames().find((f) => f !== page.mainFrame());
+        const inside = frame
+          ? await frame
+              .locator('#root')
+              .count()
+              .catch(() => 0)
+          : 0;
+        check(inside === 0, 'the wallet did not load inside the frame');
+      } finally {
+        await new Promise((resolve) => other.close(resolve));
+      }
+    },
+  },
+];

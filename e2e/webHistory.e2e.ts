@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+
+import type { Flow } from './flow';
+import { homeShows, importKey, PASSWORD, startSetup } from './setup';
+import { byTestId, check, tabButton, tap, tapId, typeInto, waitUntil } from './ui';
+
+/** The element with that test id on the page a person sees (hidden stack pages stay mounted). */
+const shown = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first();
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first();
+const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+export const flows: Flow[] = [
+  {
+    name: 'browser history: Back and Forward, reloads, a secret page lands on its parent, /receive links',
+    async run({ page, appUrl, seed, shot }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importKey(page, seed.wif);
+      await homeShows(page, 'dave1');
+      check(path(page) === '/wallet', `home address ${path(page)}`);
+
+      // Mine -> About, then the browser's own Back and Forward
+      await tabButton(page, 'Mine').click();
+      await shown(page, 'mine-account').waitFor();
+      await tapId(page, 'mine-about');
+      await shown(page, 'about-version').waitFor();
+      check(path(page) === '/mine/about', `about address ${path(page)}`);
+      await page.goBack();
+      await shown(page, 'mine-account').waitFor();
+      check(!(await shown(page, 'about-version').isVisible()), 'Back left About');
+      check(path(page) === '/mine', `mine address ${path(page)}`);
+      await page.goForward();
+      await shown(page, 'about-version').waitFor();
+      await shot('about after forward');
+
+      // a reload of History shows History again
+      await page.goBack();
+      await tabButton(page, 'Wallet').click();
+      await shown(page, 'asset-VNR').click();
+      await shown(page, 'history-list').waitFor();
+      check(path(page).startsWith('/history/dave1/VNR'), `history address ${path(page)}`);
+      await page.reload();
+      await shown(page, 'history-list').waitFor({ timeout: 30_000 });
+      check(path(page).startsWith('/history/dave1/VNR'), 'same address after the reload');
+      await shot('history after reload');
+
+      // BackupKey: its address holds no key, a reload lands on the wallet's detail page
+      await page.goto(appUrl + '/mine');
+      await shown(page, 'mine-manage_wallets').click();
+      await shown(page, 'manage-row-dave1').click();
+      await shown(page, 'detail-backup-key').click();
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
+      await shown(page, 'key-card').waitFor();
+      // shown (a tap, as a screen reader does) so the address is checked while the key is there
+      await tapId(page, 'key-reveal');
+      const key = shown(page, 'private-key');
+      await waitUntil('the key', async () => (await key.textContent()) === seed.wif);
+      check(!page.url().includes(seed.wif), 'the key is not in the address');
+      check(path(page) === '/mine/wallets/dave1/key', `key page address ${path(page)}`);
+      await page.reload();
+      await shown(page, 'detail-backup-key').waitFor({ timeout: 30_000 });
+      check((await byTestId(page, 'private-key').count()) === 0, 'no key page after the reload');
+      check(path(page) === '/mine/wallets/dave1', `parent address ${path(page)}`);
+      await shot('backup key reloaded: wallet detail');
+
+      // a payment link opens Transfer to that name, as a scanned code does
+      await page.goto(appUrl + '/receive/bob2');
+      const to = shown(page, 'transfer-to');
+      await to.waitFor({ timeout: 30_000 });
+      await waitUntil('receiver bob2', async () => (await to.inputValue()) === 'bob2');
+      await page.goto(appUrl + '/transfer?to=Carol5%20&symbol=VNR');
+      await waitUntil(
+        'receiver carol5',
+        async () => (await shown(page, 'transfer-to').inputValue()) === 'carol5',
+      );
+      await shot('transfer from a link');
+
+      // typed input is not lost by a stray Back: the page asks first
+      await typeInto(page, 'transfer-amount', '1.5');
+      await byTestId(page, 'header-back').locator('visible=true').last().click();
+      await visibleText(page, '离开此页？').waitFor();
+      await tap(page, '留下');
+      await shown(page, 'transfer-amount').waitFor();
+      check((await shown(page, 'transfer-amount').inputValue()) === '1.5', 'amount kept');
+      // a reload or closing the tab gets the browser's own question
+      let asked = '';
+      page.once('dialog', (d) => {
+        asked = d.type();
+        void d.dismiss();
+      });
+      await page.evaluate(() => location.reload()).catch(() => undefined);
+      await waitUntil('the browser asks', async () => asked === 'beforeunload');
+      check((await shown(page, 'transfer-amount').inputValue()) === '1.5', 'still there');
+      await byTestId(page, 'header-back').locator('visible=true').last().click();
+      await tap(page, '离开');
+      await shown(page, 'account-swiper').waitFor();
+
+      // the browser's Back inside the app asks the same
+      await shown(page, 'asset-VNR').click();
+      await shown(page, 'history-send').click();
+      await typeInto(page, 'transfer-amount', '2');
+      await page.goBack();
+      await visibleText(page, '离开此页？').waitFor();
+      await tap(page, '离开');
+      await shown(page, 'history-list').waitFor();
+    },
+  },
+];
