@@ -5,6 +5,7 @@ import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import { heldKeyText } from './heldKey';
 import {
+  backToTabs,
   currentAccount,
   homeShows,
   importMnemonic,
@@ -67,7 +68,9 @@ export const flows: Flow[] = [
         `both accounts stored: ${records.map((r) => r.account).join(', ')}`,
       );
       // each key opens with the password and is the key the chain knows for its account
+      // a reload comes back to the page it was on (here the create page)
       await page.reload();
+      await backToTabs(page);
       for (const name of names) {
         const wif = await backupKeyOf(page, name);
         const chain = await rpc<{ active: { key_auths: [string, number][] } }>(
@@ -77,7 +80,7 @@ export const flows: Flow[] = [
         );
         const key = PrivateKey.fromWif(wif).toPublicKey().toString();
         check(key === chain.active.key_auths[0][0], `${name}: the stored key is its chain key`);
-        await page.goto(appUrl);
+        await backToTabs(page);
       }
       await shot('both accounts usable');
       await other.close();
