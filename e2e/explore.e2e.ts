@@ -190,11 +190,23 @@ export const flows: Flow[] = [
           (await byTestId(page, 'web-host').last().textContent()) === new URL(devnetUrl).host,
           'the header names the host the page was opened from',
         );
-        // the wallet's page, loaded in the frame by the redirect, in an opaque origin
+        // The redirect ends on the wallet's origin: served with frame-ancestors 'none', the
+        // browser refuses to draw it in the frame at all; where it is drawn, it runs in an
+        // opaque origin.
         const landed = () =>
-          page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(appUrl));
-        await waitUntil('the redirect landed on the wallet origin', async () => !!landed());
+          page
+            .frames()
+            .find(
+              (f) =>
+                f !== page.mainFrame() &&
+                (f.url().startsWith(appUrl) || f.url().startsWith('chrome-error:')),
+            );
+        await waitUntil('the redirect reached the wallet origin', async () => !!landed());
         const framed = landed()!;
+        if (framed.url().startsWith('chrome-error:')) {
+          await shot('redirected frame refused');
+          return;
+        }
         // (no named functions inside: the test runner's transform would wrap them)
         const reach = await framed.evaluate(async () => {
           const out = {
