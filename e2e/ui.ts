@@ -132,6 +132,19 @@ export async function toast(page: Page, text: string | RegExp, timeout = WAIT_MS
     .waitFor({ state: 'visible', timeout });
 }
 
+/** Waits until no toast with that text is on the screen (a hidden toast slides out, still laid out). */
+export async function toastGone(page: Page, text: string | RegExp): Promise<void> {
+  const height = page.viewportSize()?.height ?? 0;
+  const toasts = page.locator('[data-testid="toast"]').filter({ hasText: text });
+  await waitUntil(`the toast "${String(text)}" gone`, async () => {
+    for (const one of await toasts.all()) {
+      const box = await one.boundingBox();
+      if (box && box.y + box.height > 0 && box.y < height) return false;
+    }
+    return true;
+  });
+}
+
 export async function gone(locator: Locator, timeout = WAIT_MS): Promise<void> {
   await locator.waitFor({ state: 'hidden', timeout });
 }

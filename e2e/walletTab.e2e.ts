@@ -24,6 +24,7 @@ import {
   tap,
   tapId,
   toast,
+  toastGone,
   typeInto,
   waitUntil,
 } from './ui';
@@ -182,7 +183,7 @@ export const flows: Flow[] = [
       await tapId(page, 'password-confirm');
       await toast(page, '密码错误');
       await shot('sheet with a toast above it');
-      await gone(page.locator('[data-testid="toast"]').filter({ hasText: '密码错误' }));
+      await toastGone(page, '密码错误');
       await typeInto(page, 'password-input', PASSWORD);
       await tapId(page, 'password-confirm');
       await toast(page, '账号已移除');
