@@ -85,6 +85,8 @@ export function StakingCreate({ navigation, route }: Props) {
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const succeeded = () => {
+    // staked: the form goes without asking, also when a pending stake settled after a while
+    guard.release();
     toast.show('提交投票成功', 'success');
     leaving.current = setTimeout(() => {
       emitUpdateStakingList();

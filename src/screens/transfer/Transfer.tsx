@@ -105,7 +105,14 @@ export function Transfer({ navigation, route }: Props) {
   const picker = useRef<SheetHandle>(null);
   const later = useLater();
 
+  // a receiver that came with the link or the scanned code is not typed input
+  const guard = useLeaveGuard(
+    amount !== '' || memo !== '' || toAccount.trim() !== (params?.receiveAccount ?? ''),
+  );
+
   const done = (values: { toAccount: string; amount: string; symbol: string; txid: string }) => {
+    // sent: the form goes without asking, also when a pending send settled after a while
+    guard.release();
     emitUpdateBalances();
     later(DONE_DELAY_MS, () => navigation.replace('TransferDone', values));
   };
@@ -130,11 +137,6 @@ export function Transfer({ navigation, route }: Props) {
     const rest = await getBalanceBySymbol(fromAccount, next);
     setPicked({ symbol: next, rest, under: params?.symbol });
   };
-
-  // a receiver that came with the link or the scanned code is not typed input
-  const guard = useLeaveGuard(
-    amount !== '' || memo !== '' || toAccount.trim() !== (params?.receiveAccount ?? ''),
-  );
 
   // One stage of a press; `loading` holds for all of it, the receiver lookup included.
   const runStage = async (confirmed: boolean) => {
