@@ -1,7 +1,7 @@
 import type { Flow } from './flow';
 import { whileKeyHeld } from './heldKey';
-import { homeShows, importKey, openManageWallet, PASSWORD, startSetup } from './setup';
-import { byTestId, check, gone, see, tap, tapId, toast, typeInto } from './ui';
+import { backToTabs, homeShows, importKey, openManageWallet, PASSWORD, startSetup } from './setup';
+import { byTestId, check, gone, see, tabButton, tap, tapId, toast, typeInto } from './ui';
 
 export const flows: Flow[] = [
   {
@@ -90,7 +90,10 @@ export const flows: Flow[] = [
       );
       await shot('damaged value');
       await page.evaluate((raw) => localStorage.setItem('import_accounts1', raw), original);
+      // the reload comes back to the backup page's parent, the wallet's detail
       await page.reload();
+      await backToTabs(page);
+      await tabButton(page, 'Wallet').click();
       await homeShows(page, account);
 
       // The browser lost the device key (site data partly cleared): the app says so, never

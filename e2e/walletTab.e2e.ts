@@ -18,7 +18,6 @@ import {
   byTestId,
   check,
   framesPainted,
-  gone,
   networkDelay,
   tabButton,
   tap,
