@@ -1,6 +1,14 @@
+import { vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
-import { homeShows, importMnemonic, pressBack, startSetup, swipeToNextCard } from './setup';
-import { byTestId, check, see, shownId, tapId, waitUntil } from './ui';
+import {
+  homeShows,
+  importMnemonic,
+  panelVnr,
+  pressBack,
+  startSetup,
+  swipeToNextCard,
+} from './setup';
+import { byTestId, check, see, seeId, tapId, waitUntil } from './ui';
 
 interface Page1 {
   total?: number;
@@ -36,9 +44,10 @@ export const flows: Flow[] = [
       // within the cache's lifetime: still bob2's rows, not alice1's
       await swipeToNextCard(page);
       await byTestId(page, 'card-bob2').waitFor({ state: 'visible' });
-      await waitUntil('bob2 current', async () => (await shownId(page, 'asset-VNR').count()) > 0);
-      await page.waitForTimeout(800);
-      await tapId(page, 'asset-VNR');
+      // the panel shows bob2's own figures before its VNR row is opened
+      const bobVnr = Number(await vnrOf(devnetUrl, 'bob2'));
+      await waitUntil("bob2's panel", async () => Number(await panelVnr(page)) === bobVnr);
+      await (await seeId(page, 'asset-VNR')).click();
       const bob = await rowsOf('bob2');
       check(bob < 10 && bob !== alice, `bob2's history tells from alice1's: ${bob}, ${alice}`);
       await waitUntil(`bob2's ${bob} rows`, () => shows(bob));
@@ -46,7 +55,7 @@ export const flows: Flow[] = [
       await pressBack(page);
 
       // MOON picked, not held: no rows under its name
-      await tapId(page, 'add-assets');
+      await (await seeId(page, 'add-assets')).click();
       await byTestId(page, 'choose-switch-MOON').locator('input').click({ force: true });
       await pressBack(page);
       await tapId(page, 'asset-MOON');
