@@ -7,11 +7,15 @@ import { appStart } from './src/platform/appStart';
 // before it. (Inline requires: a static import would run the code at once, an import() would
 // make a chunk of its own.)
 /* eslint-disable @typescript-eslint/no-require-imports */
+let expo: typeof import('expo');
 appStart.run([
-  () => require('./src/app/startup'),
   () => {
-    const { registerRootComponent } = require('expo') as typeof import('expo');
+    // expo first: it installs the loader of the other chunks, which the set-up may ask for
+    expo = require('expo') as typeof import('expo');
+    require('./src/app/startup');
+  },
+  () => {
     const App = (require('./src/app/App') as typeof import('./src/app/App')).default;
-    registerRootComponent(App);
+    expo.registerRootComponent(App);
   },
 ]);
