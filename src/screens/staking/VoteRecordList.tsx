@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dateFormat } from '../../base/format';
+import { shownTime } from '../../base/format';
 import { t } from '../../base/i18n/translator';
 import { font, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
@@ -65,9 +65,7 @@ export function VoteRecordList() {
                 <Text style={styles.node}>
                   {t('vote_records.to_node', { name: record.name ?? '' })}
                 </Text>
-                <Text style={styles.date}>
-                  {dateFormat(record.create_date_time + 'Z', 'yyyy-MM-dd hh:mm:ss')}
-                </Text>
+                <Text style={styles.date}>{shownTime(record.create_date_time + 'Z')}</Text>
               </View>
               <Text style={styles.duration}>{durationText(record.staking_days)}</Text>
               <Text
