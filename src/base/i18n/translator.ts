@@ -93,10 +93,12 @@ export function currentLanguage(): string {
 
 /**
  * The locale tag for dates and numbers: the translator's own tag ("en-GB" keeps its day-month
- * order), or the default locale when the texts fell back to it.
+ * order), or the default locale when the texts fell back to it, or no translator runs (tools
+ * reusing the display helpers).
  */
 export function currentLocale(): string {
-  const tag = current().language;
+  if (!installed) return DEFAULT_LOCALE;
+  const tag = installed.language;
   return tag.split('-')[0] === currentLanguage() ? tag : DEFAULT_LOCALE;
 }
 
