@@ -17,6 +17,7 @@ import {
   gone,
   see,
   shownArea,
+  tap,
   tapId,
   toast,
   typeInto,
@@ -209,6 +210,11 @@ export const flows: Flow[] = [
           const form = await page.getByText(unknown).first().isVisible();
           return form || (await byTestId(page, `card-${name}`).first().isVisible());
         });
+        if (await page.getByText(unknown).first().isVisible()) {
+          // the reopened form is still checking it: leaving asks first
+          await pressBack(page);
+          await tap(page, '离开');
+        }
         await backToTabs(page);
         await tapId(page, 'asset-VNR');
         // every pending row on the page in front, to count them
