@@ -18,6 +18,7 @@ import { anyPictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
 import { TextField } from '../common/TextField';
 import { PasswordSheet } from '../sheets/PasswordSheet';
+import { usePasswordForSend } from '../sheets/usePasswordForSend';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import { NftConfirmSheet } from './NftConfirmSheet';
 import { nftFeeText, receiverInput } from './nftFields';
@@ -39,6 +40,7 @@ export function TransferNft({ navigation, route }: Props) {
   const checking = useRef(false);
   const sheet = useRef<SheetHandle>(null);
   const passwordSheet = useRef<SheetHandle>(null);
+  const passwordForSend = usePasswordForSend();
   const alive = useRef(true);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -139,7 +141,10 @@ export function TransferNft({ navigation, route }: Props) {
             value={toAccount}
             onChangeText={(text) => setToAccount(receiverInput(text))}
             placeholder={t('transfer.to_placeholder')}
-            onSubmitEditing={() => void unlock()}
+            onSubmitEditing={() => {
+              passwordForSend.begin();
+              void unlock();
+            }}
             testID="nft-to-account"
           />
         </View>
@@ -148,7 +153,10 @@ export function TransferNft({ navigation, route }: Props) {
           title={t('nft.btn_title')}
           loading={unsettled.pending}
           disabled={unsettled.pending}
-          onPress={() => void unlock()}
+          onPress={() => {
+            passwordForSend.begin();
+            void unlock();
+          }}
           style={styles.button}
           testID="nft-transfer-send"
         />
@@ -160,8 +168,15 @@ export function TransferNft({ navigation, route }: Props) {
         loading={loading}
         nftInfo={nftInfo}
         onConfirm={() => void send()}
+        passwordGiven={passwordForSend.take}
       />
-      <PasswordSheet ref={passwordSheet} onSuccess={() => void unlock()} />
+      <PasswordSheet
+        ref={passwordSheet}
+        onSuccess={() => {
+          passwordForSend.given();
+          void unlock();
+        }}
+      />
     </View>
   );
 }
