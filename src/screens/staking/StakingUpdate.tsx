@@ -9,7 +9,12 @@ import type { StackParamList, TrustNodeParams } from '../../base/routes';
 import { useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { claimStaking, updateStaking } from '../../staking/stakingActions';
-import { fetchAccountBalance, fetchStakingFee, STAKING_OPS } from '../../staking/stakingQueries';
+import {
+  fetchAccountBalance,
+  fetchChainTime,
+  fetchStakingFee,
+  STAKING_OPS,
+} from '../../staking/stakingQueries';
 import { getCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
@@ -19,6 +24,7 @@ import type { SheetHandle } from '../sheets/useSheetHandle';
 import { programText } from './duration';
 import { LEAVE_DELAY_MS } from './StakingCreate';
 import { FormRow, PickerValue, stakingStyles } from './StakingRows';
+import { useRecordEnded } from './useRecordEnded';
 import { vnrAmount } from './vnrAmount';
 
 type Props = NativeStackScreenProps<StackParamList, 'StakingUpdate'>;
@@ -28,15 +34,16 @@ export function StakingUpdate({ navigation, route }: Props) {
   const { shared } = useTheme();
   const { id, name, nodeList } = route.params;
   const record = route.params.stakingObject;
-  const active = record.is_valid === true;
+  // A record that ends while the page is open (or ended since the list was read) is claimed back.
+  const active = !useRecordEnded(record, fetchChainTime);
   const [account, setAccount] = useState('');
   const [balance, setBalance] = useState<number | string>(0);
   const [fee, setFee] = useState<number | string>('');
   // A move goes to another node: the chain refuses one to the record's own node, in its own words.
   const movable = nodeList.filter((n) => n.name !== name);
-  const [chosen, setChosen] = useState<TrustNodeParams | undefined>(() =>
-    active ? undefined : nodeList.find((n) => n.name === name),
-  );
+  const ownNode = nodeList.find((n) => n.name === name);
+  // Nothing is chosen until another node is.
+  const [chosen, setChosen] = useState<TrustNodeParams | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const picker = useRef<SheetHandle>(null);
   const sheet = useRef<SheetHandle>(null);
@@ -80,6 +87,13 @@ export function StakingUpdate({ navigation, route }: Props) {
     };
   }, [active]);
 
+  // What was being asked for a move is no longer what the button does.
+  useEffect(() => {
+    if (active) return;
+    picker.current?.close();
+    sheet.current?.close();
+  }, [active]);
+
   const press = () => {
     if (unsettled.pending) {
       toast.show(t('pending.wait'), 'info');
@@ -117,7 +131,7 @@ export function StakingUpdate({ navigation, route }: Props) {
             <PickerValue text={chosen?.name ?? name} />
           </FormRow>
         ) : (
-          <FormRow label="投票给节点" value={chosen?.name ?? ''} />
+          <FormRow label="投票给节点" value={ownNode?.name ?? ''} />
         )}
         <FormRow label="投票数量" value={`${vnrAmount(record.amount?.amount)} VNR`} />
         <FormRow label="选择周期" value={programText(record.staking_days)} />
