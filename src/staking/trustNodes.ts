@@ -1,7 +1,7 @@
 import { logWarn } from '../base/logger';
 import { type Amount, checkReply, type VNClient, type Witness } from '../client';
 import { backends, type TrustNodeDetail } from '../services/backends';
-import { chainReader } from '../wallet/nodeClient';
+import { chainReader, readerChainId } from '../wallet/nodeClient';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
 
@@ -116,21 +116,57 @@ async function nodesOf(
   return out;
 }
 
-async function storedTrustNodes(): Promise<TrustNode[]> {
-  const cached = await store.get<{ accounts?: TrustNode[] }>(STORE_KEYS.trustNodes, {});
-  return Array.isArray(cached.accounts) ? cached.accounts : [];
+/** The stored lists, one per chain id (another network's witness ids mean other nodes). */
+interface StoredTrustNodes {
+  time?: number;
+  chains?: Record<string, { time?: number; accounts: TrustNode[] }>;
+}
+
+async function storedLists(): Promise<StoredTrustNodes> {
+  return store.get<StoredTrustNodes>(STORE_KEYS.trustNodes, {});
+}
+
+async function storedTrustNodes(chainId: string): Promise<TrustNode[]> {
+  const accounts = (await storedLists()).chains?.[chainId]?.accounts;
+  return Array.isArray(accounts) ? accounts : [];
+}
+
+async function saveTrustNodes(chainId: string, accounts: TrustNode[]): Promise<void> {
+  const time = Date.now();
+  const { chains } = await storedLists();
+  await store.save(STORE_KEYS.trustNodes, {
+    time,
+    chains: { ...chains, [chainId]: { time, accounts } },
+  });
 }
 
 /**
- * The chain's trust nodes; with `cache`, the list stored by the last fetch (empty when none).
+ * The list stored by the last fetch from this chain (empty when none, or when the chain cannot be
+ * asked which it is).
+ */
+export async function storedTrustNodesHere(): Promise<TrustNode[]> {
+  let chainId: string;
+  try {
+    chainId = await readerChainId();
+  } catch (e) {
+    logWarn('chain id not read', e);
+    return [];
+  }
+  return storedTrustNodes(chainId);
+}
+
+/**
+ * The chain's trust nodes; with `cache`, the list stored by the last fetch from this chain
+ * (empty when none).
  * A fetch asks for the nodes of the last list together with the id list, so it usually takes
  * one round trip; nodes new since then take a second.
  */
 export async function getTrustNodes(options: CacheOption = {}): Promise<TrustNode[]> {
-  if (options.cache) return storedTrustNodes();
+  if (options.cache) return storedTrustNodesHere();
   const client = chainReader();
+  const chainId = await readerChainId();
   const knownWitness = new Map(
-    (await storedTrustNodes())
+    (await storedTrustNodes(chainId))
       .filter((n) => typeof n.id === 'string' && typeof n.witness_account === 'string')
       .map((n) => [n.witness_account, n.id]),
   );
@@ -160,7 +196,7 @@ export async function getTrustNodes(options: CacheOption = {}): Promise<TrustNod
   const accounts = ids
     .map((id) => (guessed.has(id) ? guessed.get(id) : rest.get(id)))
     .filter((n): n is TrustNode => !!n);
-  await store.save(STORE_KEYS.trustNodes, { time: Date.now(), accounts });
+  await saveTrustNodes(chainId, accounts);
   return accounts;
 }
 

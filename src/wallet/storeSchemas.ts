@@ -39,7 +39,11 @@ export const STORE_SCHEMAS: Record<StoreKey, z.ZodType> = {
   [STORE_KEYS.idNameMap]: z.record(z.string(), z.string()),
   [STORE_KEYS.marketAssets]: z.looseObject({ list: z.array(z.unknown()), time: z.number() }),
   [STORE_KEYS.chooseAssets]: z.record(z.string(), z.array(z.string())),
-  [STORE_KEYS.trustNodes]: timed.extend({ accounts: z.array(z.unknown()).optional() }),
+  // by chain id; a list stored without one (older versions) is never used
+  [STORE_KEYS.trustNodes]: timed.extend({
+    accounts: z.array(z.unknown()).optional(),
+    chains: z.record(z.string(), timed.extend({ accounts: z.array(z.unknown()) })).optional(),
+  }),
   [STORE_KEYS.trustNodesDetail]: timed.extend({ result: z.unknown().optional() }),
   [STORE_KEYS.recentReceivers]: z.record(z.string(), z.array(z.string())),
   [STORE_KEYS.pendingTransactions]: z.record(
