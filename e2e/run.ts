@@ -216,13 +216,13 @@ async function main(): Promise<number> {
     }
     const flows = await loadFlows();
     let passed = 0;
-    let failed = 0;
+    const failures: string[] = [];
     for (const [i, flow] of flows.entries()) {
       const started = Date.now();
       const failure = await runFlow(flow, browser, server.url, devnetUrl, i);
       const secs = ((Date.now() - started) / 1000).toFixed(1);
       if (failure) {
-        failed++;
+        failures.push(`${flow.name}: ${failure.split('\n')[0]}`);
         console.log(`✗ ${flow.name} (${secs} s)\n    ${failure.split('\n').join('\n    ')}`);
       } else {
         passed++;
@@ -230,8 +230,10 @@ async function main(): Promise<number> {
       }
     }
     console.log(`screenshots in ${path.relative(ROOT, SHOTS_DIR)}/`);
-    console.log(`e2e: ${passed} passed, ${failed} failed`);
-    return failed === 0 && passed > 0 ? 0 : 1;
+    // repeated last: a log cut to its tail still names what failed
+    if (failures.length) console.log(`failed flows:\n  ${failures.join('\n  ')}`);
+    console.log(`e2e: ${passed} passed, ${failures.length} failed`);
+    return failures.length === 0 && passed > 0 ? 0 : 1;
   } finally {
     await browser?.close().catch(() => undefined);
     await server?.close().catch(() => undefined);
