@@ -1,5 +1,5 @@
 import { logWarn } from '../base/logger';
-import { type Amount, checkReply, type VNClient, type Witness } from '../client';
+import { type Amount, checkReply, LIST_CAPS, type VNClient, type Witness } from '../client';
 import { backends, type TrustNodeDetail } from '../services/backends';
 import { chainReader, readerChainId } from '../wallet/nodeClient';
 import { store } from '../wallet/store';
@@ -18,24 +18,11 @@ export interface CacheOption {
   cache?: boolean;
 }
 
-// A node may cap how many ids one request carries; these stay within the usual caps, and the
-// pieces of one list go out together.
-const OBJECTS_PER_REQUEST = 100;
-const FULL_ACCOUNTS_PER_REQUEST = 10;
-
-function pieces<T>(list: readonly T[], size: number): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
-  return out;
-}
-
 async function objectsById(client: VNClient, ids: string[]): Promise<Map<string, unknown>> {
   const unique = [...new Set(ids)];
-  const found = await Promise.all(
-    pieces(unique, OBJECTS_PER_REQUEST).map((part) => client.getObjects(part)),
-  );
-  const flat = found.flat();
-  return new Map(unique.map((id, i) => [id, flat[i] ?? null]));
+  // the client sends a long list in pieces of the node's cap, together
+  const found = await client.getObjects(unique);
+  return new Map(unique.map((id, i) => [id, found[i] ?? null]));
 }
 
 /**
@@ -45,11 +32,9 @@ async function objectsById(client: VNClient, ids: string[]): Promise<Map<string,
  */
 async function witnessesByInstance(client: VNClient, count: number): Promise<Map<string, Witness>> {
   const ids = Array.from({ length: count }, (_, i) => `1.6.${i}`);
-  const found = await Promise.all(
-    pieces(ids, OBJECTS_PER_REQUEST).map((part) => client.getObjects(part)),
-  );
+  const found = await client.getObjects(ids);
   const out = new Map<string, Witness>();
-  for (const object of found.flat()) {
+  for (const object of found) {
     const w = checkReply('witness', object ?? null);
     if (w) out.set(w.witness_account, w);
   }
@@ -57,11 +42,8 @@ async function witnessesByInstance(client: VNClient, count: number): Promise<Map
 }
 
 async function marginsById(client: VNClient, ids: string[]): Promise<Map<string, Amount>> {
-  const found = await Promise.all(
-    pieces(ids, FULL_ACCOUNTS_PER_REQUEST).map((part) => client.getFullAccounts(part)),
-  );
   const margins = new Map<string, Amount>();
-  for (const [key, full] of found.flat()) {
+  for (const [key, full] of await client.getFullAccounts(ids)) {
     margins.set(key, full.pledge_balances?.[0]?.amount?.amount ?? 0);
   }
   return margins;
@@ -180,7 +162,7 @@ export async function getTrustNodes(options: CacheOption = {}): Promise<TrustNod
     // With no stored list every node is new: their witnesses come as one list, not one request
     // per node (a browser sends six at a time, so those went out in waves).
     knownWitness.size === 0
-      ? witnessesByInstance(client, OBJECTS_PER_REQUEST).catch((e: unknown) => {
+      ? witnessesByInstance(client, LIST_CAPS.get_objects).catch((e: unknown) => {
           logWarn('witness list not read', e);
           return new Map<string, Witness>();
         })
