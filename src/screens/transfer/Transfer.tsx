@@ -338,7 +338,7 @@ export function Transfer({ navigation, route }: Props) {
       </ScrollView>
       <OptionPicker
         ref={picker}
-        title="资产类型"
+        title={t('transfer_form.asset_type')}
         options={balanceOptions}
         value={symbol}
         onChange={(value) => {
