@@ -48,7 +48,7 @@ export function HistoryDetail({ route }: Props) {
 
   return (
     <>
-      <ScrollView style={shared.page} contentContainerStyle={styles.body}>
+      <ScrollView style={shared.page} contentContainerStyle={shared.pageBody}>
         <View style={[shared.card, styles.card]}>
           {rows.map((row) => (
             <Pressable
@@ -105,7 +105,6 @@ export function HistoryDetail({ route }: Props) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  body: { padding: space.l },
   card: { paddingVertical: 0 },
   row: {
     flexDirection: 'row',
