@@ -7,6 +7,7 @@ import {
   setBiometricSwitch,
   startSetup,
 } from './setup';
+import { textIn } from './texts';
 import {
   byTestId,
   check,
@@ -30,7 +31,7 @@ export const flows: Flow[] = [
     async run({ page, appUrl, seed, shot, uniqueName }) {
       await startSetup(page, appUrl, '恢复身份');
       await importKey(page, seed.wif);
-      await toast(page, '导入成功');
+      await toast(page, textIn('en', 'import_form.done'));
       // no words restore these accounts: nothing to back up, Send opens at once
       await tap(page, 'Send');
       await seeId(page, 'transfer-to');
@@ -49,14 +50,14 @@ export const flows: Flow[] = [
       await homeShows(page, name);
       const alert = byTestId(page, 'alert');
       await byTestId(page, `card-${name}`).getByText('Send', { exact: true }).click();
-      await see(page, '操作前，请先备份助记词');
+      await see(page, textIn('en', 'backup_alert.message'));
       await shot('backup reminder');
-      await tap(page, '取消');
+      await tap(page, textIn('en', 'backup_alert.cancel'));
       await gone(alert);
       check(!(await shownId(page, 'transfer-to').isVisible()), 'Transfer did not open');
 
       await byTestId(page, `card-${name}`).getByText('Send', { exact: true }).click();
-      await tap(page, '去备份');
+      await tap(page, textIn('en', 'mnemonic.backup_act'));
       await seeTitle(page, 'Verify Password');
       await typeInto(page, 'password-input', 'wrong-one');
       await tapId(page, 'password-confirm');

@@ -43,9 +43,9 @@ export const flows: Flow[] = [
       );
       await shot('history hidden');
       await byTestId(page, 'history-row').locator('visible=true').first().click();
-      await byTestId(page, 'detail-发送数量').locator('visible=true').waitFor();
+      await byTestId(page, 'detail-amount').locator('visible=true').waitFor();
       check(
-        (await shownText(page, 'detail-发送数量')).includes('****'),
+        (await shownText(page, 'detail-amount')).includes('****'),
         'the detail amount is hidden',
       );
       await shot('history detail hidden');

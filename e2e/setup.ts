@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { inAnyLanguage } from './texts';
 import {
   byTestId,
   check,
@@ -37,7 +38,7 @@ export async function startSetup(
   await typeInto(page, 'repeat-password', password);
   await setBiometricSwitch(page, false);
   await tapId(page, 'set-password-confirm');
-  await toast(page, '密码设置成功');
+  await toast(page, inAnyLanguage('password_setup.done'));
 }
 
 export async function importMnemonic(page: Page, mnemonic: string): Promise<void> {
@@ -181,7 +182,7 @@ export async function createFromManage(
   await tapId(page, 'password-confirm');
   await typeInto(page, 'account-name', name);
   await tapId(page, 'create-confirm');
-  await toast(page, '创建成功');
+  await toast(page, inAnyLanguage('create_form.created'));
   await backToTabs(page);
   await tabButton(page, 'Wallet').click();
   await homeShows(page, name);

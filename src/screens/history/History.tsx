@@ -10,7 +10,6 @@ import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { HISTORY_PAGE_SIZE } from '../../services/backends';
 import { getTransferHistory } from '../../services/history';
-import { pendingSent } from '../../services/sentTransfers';
 import { getCurrent } from '../../wallet/walletService';
 import { ActionBar } from '../common/ActionBar';
 import { shownFigure, useFiguresHidden } from '../common/hiddenFigures';
@@ -28,15 +27,12 @@ import {
 import { MemoLine } from './MemoLine';
 import { PendingRows } from './PendingRows';
 import { useNewRows } from './useNewRows';
+import { usePendingRows } from './usePendingRows';
 
 type Props = NativeStackScreenProps<StackParamList, 'History'>;
 
 /** The spinner under the list stays a moment, so the end trigger does not fire again at once. */
 const LOAD_MORE_SETTLE_MS = 500;
-const PENDING_REFETCH_MS = 3000;
-
-const listed = (data: unknown): HistoryRecordParams[] =>
-  (data as { pages?: HistoryRecordParams[][] } | undefined)?.pages?.flat() ?? [];
 
 const txids = (rows: readonly HistoryRecordParams[]) =>
   rows.map((r) => String(r.block_data.trx_id ?? ''));
@@ -58,11 +54,6 @@ export function History({ navigation, route }: Props) {
 
   const query = useInfiniteQuery({
     queryKey,
-    // a sent transfer shows as pending until the explorer lists it: ask again meanwhile
-    refetchInterval: () =>
-      pendingSent(account, symbol, txids(listed(queryClient.getQueryData(queryKey)))).length > 0
-        ? PENDING_REFETCH_MS
-        : false,
     initialPageParam: 1,
     retry: false,
     // no held asset, no rows: never another asset's
@@ -86,7 +77,10 @@ export function History({ navigation, route }: Props) {
   useAppEvent('updateBalances', () => void queryClient.invalidateQueries({ queryKey }));
 
   const list: HistoryRecordParams[] = query.isError ? [] : (query.data?.pages.flat() ?? []);
-  const pending = query.data ? pendingSent(account, symbol, txids(list)) : [];
+  // a sent transfer shows as pending until the explorer lists it, which is asked again meanwhile
+  const pending = usePendingRows(account, symbol, query.data ? txids(list) : undefined, () => {
+    if (!query.isFetching) void query.refetch();
+  });
   const newRows = useNewRows(list.map((r) => String(r.block_data.trx_id ?? '')));
   // A payment noticed meanwhile makes a new first row.
   useAppEvent('incoming', () => void queryClient.invalidateQueries({ queryKey }));
@@ -180,7 +174,9 @@ export function History({ navigation, route }: Props) {
           heights.current.content = height;
           fillCheck();
         }}
-        ListEmptyComponent={firstLoading ? null : <Text style={styles.empty}>暂无记录</Text>}
+        ListEmptyComponent={
+          firstLoading ? null : <Text style={styles.empty}>{t('lists.empty')}</Text>
+        }
         ListFooterComponent={
           loadMore ? <Spinner size="large" color={colors.accent} style={styles.more} /> : null
         }

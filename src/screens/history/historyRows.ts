@@ -1,8 +1,7 @@
-import { dateFormat } from '../../base/format';
+import { shownTime } from '../../base/format';
+import { t } from '../../base/i18n/translator';
 import type { HistoryRecordParams } from '../../base/routes';
 import { CORE_ASSET_ID, CORE_SYMBOL, formatUnits } from '../../base/units';
-
-const TIME_PATTERN = 'yyyy-MM-dd hh:mm:ss';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -34,7 +33,7 @@ export function blockTime(record: HistoryRecordParams): string {
   const time = text(field(record.block_data, 'block_time'));
   if (!time) return '';
   const stamp = new Date(time.endsWith('Z') ? time : time + 'Z');
-  return Number.isNaN(stamp.getTime()) ? time : dateFormat(stamp, TIME_PATTERN);
+  return Number.isNaN(stamp.getTime()) ? time : shownTime(stamp);
 }
 
 /** The amount in shortest decimal form: 12.34567. */
@@ -52,6 +51,8 @@ export function feeAssetId(record: HistoryRecordParams): string | undefined {
 }
 
 export interface DetailRow {
+  /** Stable across languages, for test ids. */
+  id: string;
   label: string;
   /** A figure of value, hidden while figures are. */
   figure?: boolean;
@@ -65,12 +66,22 @@ export function detailRows(
   feeSymbol: string,
 ): DetailRow[] {
   return [
-    { label: '转出账号', value: record.fromName ?? '' },
-    { label: '接收账号', value: record.toName ?? '' },
-    { label: '发送数量', value: `${detailAmount(record)} ${symbol}`, figure: true },
-    { label: '手续费', value: `${feeAmount(record)} ${feeSymbol}`, figure: true },
-    { label: '操作时间', value: blockTime(record) },
-    { label: 'txid', value: text(field(record.block_data, 'trx_id')) },
+    { id: 'from', label: t('history.from'), value: record.fromName ?? '' },
+    { id: 'to', label: t('history.to'), value: record.toName ?? '' },
+    {
+      id: 'amount',
+      label: t('history.amount'),
+      value: `${detailAmount(record)} ${symbol}`,
+      figure: true,
+    },
+    {
+      id: 'fee',
+      label: t('history.fee'),
+      value: `${feeAmount(record)} ${feeSymbol}`,
+      figure: true,
+    },
+    { id: 'time', label: t('history.time'), value: blockTime(record) },
+    { id: 'txid', label: 'txid', value: text(field(record.block_data, 'trx_id')) },
   ];
 }
 
