@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { backToTabs, homeShows, importMnemonic, pressBack, startSetup } from './setup';
-import { byTestId, see, shownFully, tabButton, tap, tapId, waitUntil } from './ui';
+import { inAnyLanguage } from './texts';
+import { byTestId, shownFully, tabButton, tapId, waitUntil } from './ui';
 
 /** What a walk does on each screen it reaches: a screenshot (with its audit) and checks. */
 export type Visit = (screen: string) => Promise<void>;
@@ -10,7 +11,7 @@ const visible = (page: Page, id: string) =>
   byTestId(page, id).locator('visible=true').first().waitFor({ timeout: 20_000 });
 
 /**
- * Through every screen a new user reaches, in the Chinese texts the flows press: welcome,
+ * Through every screen a new user reaches, by test ids, so in any language: welcome,
  * password, import, wallet, receive, send, history and its detail, staking, explore, Mine and
  * its pages. `visit` is called on each once it has settled.
  */
@@ -25,12 +26,12 @@ export async function walkScreens(
   await visible(page, 'welcome-ImportWallet');
   await visit('welcome');
   await startSetup(page, appUrl, '恢复身份');
-  await see(page, '助记词导入');
+  await visible(page, 'mnemonic-input');
   await visit('import by mnemonic');
-  await tap(page, '私钥导入');
+  await tapId(page, 'import-tab-privateKey');
   await visible(page, 'private-key-input');
   await visit('import by key');
-  await tap(page, '助记词导入');
+  await tapId(page, 'import-tab-mnemonic');
   await importMnemonic(page, mnemonic);
   await homeShows(page, owner);
   await waitUntil('balance', async () =>
@@ -63,7 +64,7 @@ export async function walkScreens(
   await waitUntil('the vote records', async () => {
     const list = byTestId(page, 'vote-records').locator('visible=true').first();
     const rows = await list.locator('[data-testid^="record-"]').count();
-    return rows > 0 || (await list.getByText('暂无记录').count()) > 0;
+    return rows > 0 || (await list.getByText(inAnyLanguage('lists.empty')).count()) > 0;
   });
   await visit('staking records');
   await tapId(page, 'staking-pane-0');
