@@ -9,7 +9,20 @@ import type { Flow } from './flow';
 import { registerFreshAccount } from './freshAccount';
 import { sendFilledForm } from './sendForm';
 import { homeShows, importKey, pressBack, startSetup } from './setup';
-import { byTestId, check, fieldValue, gone, see, tapId, toast, typeInto, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  fieldValue,
+  gone,
+  see,
+  seeId,
+  shownArea,
+  tap,
+  tapId,
+  toast,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 async function restShown(page: import('playwright-core').Page): Promise<string> {
   let text = '';
@@ -69,10 +82,18 @@ export const flows: Flow[] = [
       // Back on History, which opened the form.
       await pressBack(page);
       await see(page, '转账给 bob2');
-      await byTestId(page, 'history-memo').filter({ hasText: 'all of it' }).first().waitFor();
+      await shownArea(page)
+        .locator('[data-testid="history-memo"]')
+        .filter({ hasText: 'all of it' })
+        .first()
+        .waitFor();
       await shot('history memo line');
-      await page.getByText('转账给 bob2').first().click();
-      await byTestId(page, 'detail-memo-text').filter({ hasText: 'all of it' }).last().waitFor();
+      await tap(page, '转账给 bob2');
+      await shownArea(page)
+        .locator('[data-testid="detail-memo-text"]')
+        .filter({ hasText: 'all of it' })
+        .first()
+        .waitFor();
       await shot('history detail memo');
     },
   },
@@ -93,7 +114,7 @@ export const flows: Flow[] = [
         await importKey(page, seed.wif);
         await homeShows(page, 'dave1');
         await page.getByLabel('扫一扫').first().click();
-        await byTestId(page, 'scan-picture').last().waitFor();
+        await seeId(page, 'scan-picture');
         await shot('scan with picture button');
 
         const choose = async (file: string) => {

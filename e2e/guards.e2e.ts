@@ -48,14 +48,14 @@ export const flows: Flow[] = [
       await tabButton(page, 'Wallet').click();
       await homeShows(page, name);
       const alert = byTestId(page, 'alert');
-      await byTestId(page, `card-${name}`).getByText('Send', { exact: true }).click();
+      await (await seeId(page, `card-${name}`)).getByText('Send', { exact: true }).click();
       await see(page, '操作前，请先备份助记词');
       await shot('backup reminder');
       await tap(page, '取消');
       await gone(alert);
       check(!(await shownId(page, 'transfer-to').isVisible()), 'Transfer did not open');
 
-      await byTestId(page, `card-${name}`).getByText('Send', { exact: true }).click();
+      await (await seeId(page, `card-${name}`)).getByText('Send', { exact: true }).click();
       await tap(page, '去备份');
       await seeTitle(page, 'Verify Password');
       await typeInto(page, 'password-input', 'wrong-one');
@@ -100,7 +100,7 @@ export const flows: Flow[] = [
       await tapId(page, 'biometric-approve');
       await gone(prompt);
       await toast(page, '验证成功');
-      await byTestId(page, 'memo-words').waitFor({ state: 'visible' });
+      await seeId(page, 'memo-words');
       await shot('unlocked by fingerprint');
     },
   },

@@ -43,7 +43,7 @@ export const flows: Flow[] = [
 
       // within the cache's lifetime: still bob2's rows, not alice1's
       await swipeToNextCard(page);
-      await byTestId(page, 'card-bob2').waitFor({ state: 'visible' });
+      await seeId(page, 'card-bob2');
       // the panel shows bob2's own figures before its VNR row is opened
       const bobVnr = Number(await vnrOf(devnetUrl, 'bob2'));
       await waitUntil("bob2's panel", async () => Number(await panelVnr(page)) === bobVnr);

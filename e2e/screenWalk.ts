@@ -1,13 +1,27 @@
 import type { Page } from 'playwright-core';
 
 import { backToTabs, homeShows, importMnemonic, pressBack, startSetup } from './setup';
-import { byTestId, see, shownFully, tabButton, tap, tapId, waitUntil } from './ui';
+import {
+  byTestId,
+  see,
+  seeId,
+  shownArea,
+  shownFully,
+  shownId,
+  tabButton,
+  tap,
+  tapId,
+  waitUntil,
+} from './ui';
 
 /** What a walk does on each screen it reaches: a screenshot (with its audit) and checks. */
 export type Visit = (screen: string) => Promise<void>;
 
-const visible = (page: Page, id: string) =>
-  byTestId(page, id).locator('visible=true').first().waitFor({ timeout: 20_000 });
+const visible = (page: Page, id: string) => seeId(page, id);
+
+/** The first element whose test id starts with `prefix`, on the page a person sees. */
+const firstShown = (page: Page, prefix: string) =>
+  shownArea(page).locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
 
 /**
  * Through every screen a new user reaches, in the Chinese texts the flows press: welcome,
@@ -34,11 +48,11 @@ export async function walkScreens(
   await importMnemonic(page, mnemonic);
   await homeShows(page, owner);
   await waitUntil('balance', async () =>
-    /\d/.test((await byTestId(page, 'asset-VNR-rest').last().textContent()) ?? ''),
+    /\d/.test((await shownId(page, 'asset-VNR-rest').textContent()) ?? ''),
   );
   await visit('wallet');
 
-  const card = byTestId(page, `card-${owner}`);
+  const card = shownId(page, `card-${owner}`);
   await card.getByTestId('card-receive').click();
   await visible(page, 'receive-qr');
   await visit('receive');
@@ -51,8 +65,8 @@ export async function walkScreens(
   await tapId(page, 'asset-VNR');
   await visible(page, 'history-row');
   await visit('history');
-  await byTestId(page, 'history-row').locator('visible=true').first().click();
-  await page.locator('[data-testid^="detail-"]').locator('visible=true').first().waitFor();
+  await shownId(page, 'history-row').click();
+  await firstShown(page, 'detail-').waitFor();
   await visit('history detail');
   await backToTabs(page);
 
@@ -61,7 +75,7 @@ export async function walkScreens(
   await visit('staking candidates');
   await tapId(page, 'staking-pane-1');
   await waitUntil('the vote records', async () => {
-    const list = byTestId(page, 'vote-records').locator('visible=true').first();
+    const list = shownId(page, 'vote-records');
     const rows = await list.locator('[data-testid^="record-"]').count();
     return rows > 0 || (await list.getByText('暂无记录').count()) > 0;
   });
@@ -73,7 +87,7 @@ export async function walkScreens(
   await backToTabs(page);
 
   await tabButton(page, 'Explore').click();
-  await page.locator('[data-testid^="news-time-"]').locator('visible=true').first().waitFor();
+  await firstShown(page, 'news-time-').waitFor();
   await visit('explore');
 
   await tabButton(page, 'Mine').click();
@@ -97,7 +111,7 @@ export async function walkScreens(
 
   await tabButton(page, 'Wallet').click();
   await tapId(page, 'add-assets');
-  await page.locator('[data-testid^="choose-"]').locator('visible=true').first().waitFor();
+  await firstShown(page, 'choose-').waitFor();
   await visit('choose assets');
   await backToTabs(page);
 }

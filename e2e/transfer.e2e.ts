@@ -17,8 +17,11 @@ import {
   framesPainted,
   gone,
   see,
+  seeId,
   seeTitle,
   shownFully,
+  shownId,
+  tap,
   tapId,
   toast,
   typeInto,
@@ -50,7 +53,7 @@ export const flows: Flow[] = [
       await startSetup(page, appUrl, '恢复身份');
       await importMnemonic(page, seed.mnemonic);
       await homeShows(page, 'alice1');
-      await byTestId(page, 'card-alice1').getByText('发送', { exact: true }).click();
+      await (await seeId(page, 'card-alice1')).getByText('发送', { exact: true }).click();
       await tapId(page, 'transfer-asset');
       await byTestId(page, 'option-picker').last().getByText('GOLD', { exact: true }).click();
       await waitUntil(
@@ -107,7 +110,7 @@ export const flows: Flow[] = [
       await homeShows(page, 'alice1');
       const before = await vnrOf(devnetUrl, 'bob2');
 
-      await byTestId(page, 'card-alice1').getByText('发送', { exact: true }).click();
+      await (await seeId(page, 'card-alice1')).getByText('发送', { exact: true }).click();
       await waitUntil(
         'balance line',
         async () =>
@@ -201,7 +204,7 @@ export const flows: Flow[] = [
       const alice = await vnrOf(devnetUrl, 'alice1');
       await waitUntil('card shows the new balance', async () =>
         // the whole figure, five decimals: the integer part alone may not change
-        ((await byTestId(page, 'card-alice1').textContent()) ?? '').includes(alice),
+        ((await shownId(page, 'card-alice1').textContent()) ?? '').includes(alice),
       );
 
       // History of VNR lists the send.
@@ -209,7 +212,7 @@ export const flows: Flow[] = [
       await see(page, '转账给 bob2');
       await see(page, '-1.50 VNR');
       await shot('history');
-      await page.getByText('转账给 bob2').first().click();
+      await tap(page, '转账给 bob2');
       await seeTitle(page, '交易详情');
       await see(page, '1.5 VNR');
       await see(page, page1.list[0].block_data.trx_id);
@@ -227,7 +230,7 @@ export const flows: Flow[] = [
       // A restart forgets the password; the preview signs and encrypts the memo with it.
       await page.reload();
       await homeShows(page, 'alice1');
-      await byTestId(page, 'card-alice1').getByText('发送', { exact: true }).click();
+      await (await seeId(page, 'card-alice1')).getByText('发送', { exact: true }).click();
       await fillTransfer(page, 'bob2', '1', 'see you');
       await tapId(page, 'transfer-send');
       await byTestId(page, 'password-sheet').last().waitFor({ timeout: 10_000 });
@@ -276,7 +279,7 @@ export const flows: Flow[] = [
       await startSetup(page, appUrl, '恢复身份');
       await importKey(page, seed.wif);
       await homeShows(page, 'dave1');
-      await byTestId(page, 'card-dave1')
+      await shownId(page, 'card-dave1')
         .getByRole('button', { name: '收款二维码', exact: true })
         .click();
       await see(page, '复制账户名');
@@ -410,7 +413,7 @@ export const flows: Flow[] = [
       await homeShows(page, 'frank10');
       await tapId(page, 'asset-USDV');
       await see(page, '转账给 erin7');
-      await page.getByText('转账给 erin7').first().click();
+      await tap(page, '转账给 erin7');
       await see(page, '0.02 MOON');
       await shot('history detail fee in another asset');
     },
