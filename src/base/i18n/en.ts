@@ -68,6 +68,7 @@ export const en = {
     choose: 'Select {{title}}',
     timeout_error: 'The node did not answer in time. Please try again later',
     load_failed: 'Loading failed',
+    more_rows: 'More below: tap to see it',
     network_error: 'Network connection failed, please check the network and try again',
     offline: 'Cannot reach the network node, retrying…',
     retry: 'Retry',

@@ -63,6 +63,7 @@ export const ko = {
     choose: '{{title}} 선택',
     timeout_error: '노드가 제때 응답하지 않았습니다. 잠시 후 다시 시도하세요',
     load_failed: '불러오지 못했습니다',
+    more_rows: '아래에 내용이 더 있습니다. 눌러서 보기',
     network_error: '네트워크 연결에 실패했습니다. 네트워크를 확인한 후 다시 시도하세요',
     offline: '네트워크 노드에 연결할 수 없습니다. 다시 시도하는 중…',
     retry: '다시 시도',

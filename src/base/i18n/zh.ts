@@ -70,6 +70,7 @@ export const zh = {
     choose: '请选择{{title}}',
     timeout_error: '节点长时间没有响应，请稍后重试',
     load_failed: '加载失败',
+    more_rows: '下方还有内容，点此查看',
     network_error: '网络连接失败，请检查网络后重试',
     offline: '无法连接到网络节点，正在重试…',
     retry: '重试',
