@@ -393,7 +393,8 @@ export const flows: Flow[] = [
       await waitUntil('ten rows', async () => (await rows.count()) === 10);
       // a further page may be asked (the list cannot know there is none); it must add nothing
       const more = { asked: 0, answered: 0 };
-      const isMore = (url: string) => /account_history\/frank10\?pageNo=([2-9]|\d\d)/.test(url);
+      const isMore = (url: string) =>
+        /account_history\/frank10\?(.*&)?pageNo=([2-9]|\d\d)(&|$)/.test(url);
       const onAsk = (r: import('playwright-core').Request) =>
         void (isMore(r.url()) && more.asked++);
       const onAnswer = (r: import('playwright-core').Response) =>
