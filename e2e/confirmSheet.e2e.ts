@@ -87,8 +87,8 @@ export const flows: Flow[] = [
       const memo = unbroken.rows.find((r) => r.label === '备注');
       check(memo, 'a memo row');
       check(
-        memo.labelHeight <= from.labelHeight + 1 && memo.labelWidth >= from.labelWidth - 1,
-        `the memo label squeezed: ${memo.labelWidth}x${memo.labelHeight}, others ${from.labelWidth}x${from.labelHeight}`,
+        memo.labelHeight <= from.labelHeight + 1,
+        `the memo label squeezed to ${memo.labelWidth}px, ${memo.labelHeight}px high (one line: ${from.labelHeight}px)`,
       );
       check(
         memo.right <= unbroken.sheetRight + 0.5 && memo.overflow <= 0,

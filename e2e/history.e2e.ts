@@ -145,6 +145,16 @@ export const flows: Flow[] = [
       await see(page, '+0.77 VNR');
       check((await shownRows(page).count()) === 4, 'the new row on top of the three');
       await shot('history after a pull');
+
+      // the same pull on the wallet page reloads the balances
+      await pressBack(page);
+      await homeShows(page, name);
+      const units = async () => Math.round(Number(await panelVnr(page)) * 100000);
+      await waitUntil('the balance', async () => (await units()) > 0);
+      const before = await units();
+      await rpc(devnetUrl, 'devnet_fund', [name, 100000, 'VNR']);
+      await pullDown(page, 'asset-VNR');
+      await waitUntil('one VNR more after a pull', async () => (await units()) === before + 100000);
     },
   },
 ];
