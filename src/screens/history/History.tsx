@@ -180,7 +180,9 @@ export function History({ navigation, route }: Props) {
           heights.current.content = height;
           fillCheck();
         }}
-        ListEmptyComponent={firstLoading ? null : <Text style={styles.empty}>暂无记录</Text>}
+        ListEmptyComponent={
+          firstLoading ? null : <Text style={styles.empty}>{t('lists.empty')}</Text>
+        }
         ListFooterComponent={
           loadMore ? <Spinner size="large" color={colors.accent} style={styles.more} /> : null
         }
