@@ -11,6 +11,7 @@ export default defineConfig({
     // The phone variants' tests run under Jest (jest.config.js).
     exclude: [...configDefaults.exclude, '**/*.phone.test.*'],
     environment: 'node',
+    setupFiles: ['./vitest.setup.ts'],
     testTimeout: 20000,
   },
 });

@@ -1,3 +1,4 @@
+import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
 import { PrivateKey } from '../src/chain';
@@ -42,7 +43,68 @@ async function backupKeyOf(page: Page, account: string): Promise<string> {
   return (await heldKeyText(page)).trim();
 }
 
+interface StoreRace {
+  underStoreLock(rounds: number): Promise<void>;
+  underBareLock(rounds: number, key: string): Promise<void>;
+  KEY: string;
+}
+
+/** The app's web store and lock, bundled for a page (see storeRace.ts). */
+async function storeRaceScript(): Promise<string> {
+  const out = await build({
+    entryPoints: [new URL('./storeRace.ts', import.meta.url).pathname],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    logLevel: 'silent',
+  });
+  return out.outputFiles[0].text;
+}
+
 export const flows: Flow[] = [
+  {
+    name: 'three tabs write the store at once: no write is lost',
+    async run({ page, appUrl }) {
+      const tabs = [page, await page.context().newPage(), await page.context().newPage()];
+      const script = await storeRaceScript();
+      for (const tab of tabs) {
+        await tab.goto(appUrl);
+        await tab.evaluate(script);
+      }
+      const rounds = 200;
+      const count = (key: string) =>
+        page.evaluate((k) => Number(localStorage.getItem(k) ?? 0), key);
+      // the browser's lock alone: another tab's write may not have reached this tab yet
+      await Promise.all(
+        tabs.map((tab) =>
+          tab.evaluate(
+            (n) =>
+              (globalThis as unknown as { storeRace: StoreRace }).storeRace.underBareLock(
+                n,
+                'bare',
+              ),
+            rounds,
+          ),
+        ),
+      );
+      const key = await page.evaluate(
+        () => (globalThis as unknown as { storeRace: StoreRace }).storeRace.KEY,
+      );
+      await Promise.all(
+        tabs.map((tab) =>
+          tab.evaluate(
+            (n) => (globalThis as unknown as { storeRace: StoreRace }).storeRace.underStoreLock(n),
+            rounds,
+          ),
+        ),
+      );
+      const expected = rounds * tabs.length;
+      console.log(`    bare lock kept ${await count('bare')} of ${expected} writes`);
+      await waitUntil('every locked write counted', async () => (await count(key)) === expected);
+      for (const tab of tabs.slice(1)) await tab.close();
+    },
+  },
   {
     name: 'two tabs create accounts at once: both are stored and usable',
     async run({ page, appUrl, devnetUrl, uniqueName, shot }) {
@@ -62,11 +124,15 @@ export const flows: Flow[] = [
       await Promise.all([toast(page, '创建成功'), toast(other, '创建成功')]);
       await shot('second tab created', other);
 
-      const records = (await storedValue<{ account: string }[]>(page, 'derive_accounts')) ?? [];
-      check(
-        names.every((n) => records.some((r) => r.account === n)),
-        `both accounts stored: ${records.map((r) => r.account).join(', ')}`,
-      );
+      // another tab's write reaches this tab's view of the store a moment later
+      const stored = async () =>
+        ((await storedValue<{ account: string }[]>(page, 'derive_accounts')) ?? []).map(
+          (r) => r.account,
+        );
+      await waitUntil('both accounts stored', async () => {
+        const all = await stored();
+        return names.every((n) => all.includes(n));
+      });
       // each key opens with the password and is the key the chain knows for its account
       // a reload comes back to the page it was on (here the create page)
       await page.reload();

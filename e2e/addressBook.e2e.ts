@@ -84,7 +84,15 @@ export const flows: Flow[] = [
       await typeInto(page, 'contact-account', 'nobody-here-zz');
       await tapId(page, 'contact-save');
       await toast(page, '链上没有这个账户');
+      // typed and not saved: leaving asks first, and staying keeps the input
       await pressBack(page);
+      await see(page, '离开此页？');
+      await shot('contact edit leave question');
+      await tap(page, '留下');
+      check((await fieldValue(page, 'contact-label')) === 'ghost', 'the label is kept');
+      await pressBack(page);
+      await tap(page, '离开');
+      await see(page, '水龙头二号');
       await tapId(page, 'contact-faucet');
       await tapId(page, 'contact-delete');
       await byTestId(page, 'alert').last().getByText('删除', { exact: true }).click();

@@ -44,9 +44,9 @@ export const flows: Flow[] = [
       );
       await shot('history hidden');
       await historyRows.first().click();
-      await seeId(page, 'detail-发送数量');
+      await seeId(page, 'detail-amount');
       check(
-        (await shownText(page, 'detail-发送数量')).includes('****'),
+        (await shownText(page, 'detail-amount')).includes('****'),
         'the detail amount is hidden',
       );
       await shot('history detail hidden');

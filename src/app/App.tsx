@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RELEASE_BUILD } from '../base/config';
 import { isAppError } from '../base/errors';
 import { emitCurPage } from '../base/events';
+import { t } from '../base/i18n/translator';
 import { logError } from '../base/logger';
 import type { TabParamList } from '../base/routes';
 import { palettes, type Scheme } from '../base/theme';
@@ -179,7 +180,7 @@ function AppBody({ scheme }: { scheme: Scheme }) {
             linking={len > 0 ? linking : setUpLinking}
             onReady={onNavChange}
             onStateChange={onNavChange}
-            documentTitle={{ formatter: () => 'VNR钱包' }}
+            documentTitle={{ formatter: () => t('welcome.brand') }}
           >
             <AppTabs len={len} />
           </NavigationContainer>

@@ -22,7 +22,7 @@ const built: Record<TabRoute | PageRoute, ScreenEntry> = {
   Wallet: screen(WalletHome),
   SetPsw: lazyScreen(
     () => deferred().then((m) => m.SetPsw),
-    () => ({ title: '设置密码' }),
+    () => ({ title: t('screen_titles.set_psw') }),
   ),
   CheckPsw: lazyScreen(
     () => deferred().then((m) => m.CheckPsw),
@@ -30,7 +30,7 @@ const built: Record<TabRoute | PageRoute, ScreenEntry> = {
   ),
   CreateWallet: lazyScreen(
     () => deferred().then((m) => m.CreateWallet),
-    () => ({ title: '创建钱包' }),
+    () => ({ title: t('screen_titles.create_wallet') }),
   ),
   ImportWallet: lazyScreen(
     // Pages showing or taking a key or the mnemonic stay off screenshots and the app switcher.
@@ -55,7 +55,7 @@ const built: Record<TabRoute | PageRoute, ScreenEntry> = {
   ),
   Scan: lazyScreen(
     () => deferred().then((m) => m.Scan),
-    () => ({ title: '扫一扫' }),
+    () => ({ title: t('screen_titles.scan') }),
   ),
   History: lazyScreen(
     () => deferred().then((m) => m.History),
@@ -63,23 +63,23 @@ const built: Record<TabRoute | PageRoute, ScreenEntry> = {
   ),
   HistoryDetail: lazyScreen(
     () => deferred().then((m) => m.HistoryDetail),
-    () => ({ title: '交易详情' }),
+    () => ({ title: t('screen_titles.history_detail') }),
   ),
   StakingIndex: lazyScreen(
     () => deferred().then((m) => m.StakingIndex),
-    () => ({ title: '投票' }),
+    () => ({ title: t('screen_titles.staking') }),
   ),
   Staking: lazyScreen(
     () => deferred().then((m) => m.Staking),
-    () => ({ title: '投票' }),
+    () => ({ title: t('screen_titles.staking') }),
   ),
   StakingCreate: lazyScreen(
     () => deferred().then((m) => m.StakingCreate),
-    () => ({ title: '投票' }),
+    () => ({ title: t('screen_titles.staking') }),
   ),
   StakingUpdate: lazyScreen(
     () => deferred().then((m) => m.StakingUpdate),
-    () => ({ title: '更新投票' }),
+    () => ({ title: t('screen_titles.staking_update') }),
   ),
   NftInfo: lazyScreen(
     () => deferred().then((m) => m.NftInfo),
@@ -123,7 +123,7 @@ const built: Record<TabRoute | PageRoute, ScreenEntry> = {
   ),
   MemoConfirm: lazyScreen(
     () => deferred().then((m) => m.MemoConfirm),
-    () => ({ title: '确认助记词' }),
+    () => ({ title: t('screen_titles.memo_confirm') }),
   ),
   About: lazyScreen(
     () => deferred().then((m) => m.About),

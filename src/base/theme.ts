@@ -117,6 +117,8 @@ export const iconSize = { s: 18, m: 22, l: 26, bar: 30, xl: 34, xxl: 40, hero: 5
 export function sharedStyles(colors: Palette) {
   return {
     page: { flex: 1, backgroundColor: colors.page },
+    /** The padding of a page's scrolled content. */
+    pageBody: { padding: space.l },
     card: {
       backgroundColor: colors.card,
       borderRadius: radius.card,

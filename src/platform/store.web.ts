@@ -1,4 +1,5 @@
 import type { KeyValueStore } from './store.types';
+import { storeWrites } from './storeSync';
 
 // Browsers: localStorage directly. Its writes are one key at a time, so a multi-key write that
 // fails part way (quota exceeded) puts back what it had already replaced.
@@ -9,15 +10,26 @@ function storage(): Storage {
   return local;
 }
 
+// Every change goes through these two, so the store lock knows this tab's last write.
+function put(local: Storage, key: string, value: string): void {
+  local.setItem(key, value);
+  storeWrites.note(key, value);
+}
+
+function drop(local: Storage, key: string): void {
+  local.removeItem(key);
+  storeWrites.note(key, null);
+}
+
 export const platformStore = {
   async getItem(key) {
     return storage().getItem(key);
   },
   async setItem(key, value) {
-    storage().setItem(key, value);
+    put(storage(), key, value);
   },
   async removeItem(key) {
-    storage().removeItem(key);
+    drop(storage(), key);
   },
   async multiSet(pairs) {
     const local = storage();
@@ -25,18 +37,23 @@ export const platformStore = {
     let written = 0;
     try {
       for (const [key, value] of pairs) {
-        local.setItem(key, value);
+        put(local, key, value);
         written++;
       }
     } catch (e) {
       for (const [key, old] of before.slice(0, written)) {
-        if (old === null) local.removeItem(key);
-        else local.setItem(key, old);
+        if (old === null) drop(local, key);
+        else put(local, key, old);
       }
       throw e;
     }
   },
   async clear() {
-    storage().clear();
+    const local = storage();
+    // removed one by one: the last removal is the write other tabs wait to see
+    const keys = Array.from({ length: local.length }, (_, i) => local.key(i)).filter(
+      (k): k is string => k !== null,
+    );
+    for (const key of keys) drop(local, key);
   },
 } satisfies KeyValueStore;

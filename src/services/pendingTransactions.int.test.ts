@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type RunningDevnet, startDevnet } from '../../devnet/testing';
+import { freshDevnet } from '../../devnet/freshDevnet';
 import { createMemoryStore } from '../platform/memoryStore';
 
 vi.mock('../platform/biometrics', () => import('../platform/biometrics.web'));
@@ -9,24 +9,8 @@ vi.mock('../platform/secureStore', () => import('../platform/secureStore.web'));
 // A node that applies a transaction and loses its reply: the wallet must neither report a failure
 // nor send a second transaction, whatever is pressed meanwhile.
 
-let devnet: RunningDevnet;
-let m: {
-  store: typeof import('../wallet/store');
-  derive: typeof import('../wallet/deriveAccounts');
-  service: typeof import('../wallet/walletService');
-  password: typeof import('../wallet/password');
-  pending: typeof import('./pendingTransactions');
-  transfers: typeof import('./transfers');
-  actions: typeof import('../staking/stakingActions');
-  queries: typeof import('../staking/stakingQueries');
-};
-
-const PSW = 'pending-pw';
-
-beforeAll(async () => {
-  devnet = await startDevnet({ blockIntervalMs: 200 });
-  process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
-  m = {
+const { devnet, modules: m } = freshDevnet(
+  async () => ({
     store: await import('../wallet/store'),
     derive: await import('../wallet/deriveAccounts'),
     service: await import('../wallet/walletService'),
@@ -35,17 +19,19 @@ beforeAll(async () => {
     transfers: await import('./transfers'),
     actions: await import('../staking/stakingActions'),
     queries: await import('../staking/stakingQueries'),
-  };
+  }),
+  { blockIntervalMs: 200 },
+);
+
+const PSW = 'pending-pw';
+
+beforeAll(async () => {
   m.store.setStoreBackend(createMemoryStore());
   await m.derive.importByMnemonic(devnet.seed.mnemonic, {}, PSW);
   await m.service.setCurrent('alice1');
   await m.password.setPsw(PSW);
   m.pending.setPendingDeps({ sleep: (ms) => new Promise((r) => setTimeout(r, Math.min(ms, 200))) });
 }, 60000);
-
-afterAll(async () => {
-  await devnet?.stop();
-});
 
 beforeEach(async () => {
   await rpc(devnet.url, 'devnet_set_broadcast_mode', ['sync']);

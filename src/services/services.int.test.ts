@@ -1,50 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type RunningDevnet, startDevnet } from '../../devnet/testing';
+import { freshDevnet } from '../../devnet/freshDevnet';
 import { createMemoryStore } from '../platform/memoryStore';
 import { recordRequests } from '../wallet/testing/requestRecorder';
 
 vi.mock('../platform/biometrics', () => import('../platform/biometrics.web'));
 vi.mock('../platform/secureStore', () => import('../platform/secureStore.web'));
 
-// Loaded once the devnet runs: the modules read its address when loaded.
-let devnet: RunningDevnet;
-let m: {
-  store: typeof import('../wallet/store');
-  keys: typeof import('../wallet/storeKeys');
-  derive: typeof import('../wallet/deriveAccounts');
-  service: typeof import('../wallet/walletService');
-  password: typeof import('../wallet/password');
-  assets: typeof import('./assets');
-  balances: typeof import('./balances');
-  history: typeof import('./history');
-  nft: typeof import('./nft');
-  accounts: typeof import('./accounts');
-};
+const { devnet, modules: m } = freshDevnet(async () => ({
+  store: await import('../wallet/store'),
+  keys: await import('../wallet/storeKeys'),
+  derive: await import('../wallet/deriveAccounts'),
+  service: await import('../wallet/walletService'),
+  password: await import('../wallet/password'),
+  assets: await import('./assets'),
+  balances: await import('./balances'),
+  history: await import('./history'),
+  nft: await import('./nft'),
+  accounts: await import('./accounts'),
+}));
 
 const PSW = 'services-pw';
 const HOUR = 3_600_000;
-
-beforeAll(async () => {
-  devnet = await startDevnet();
-  process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
-  m = {
-    store: await import('../wallet/store'),
-    keys: await import('../wallet/storeKeys'),
-    derive: await import('../wallet/deriveAccounts'),
-    service: await import('../wallet/walletService'),
-    password: await import('../wallet/password'),
-    assets: await import('./assets'),
-    balances: await import('./balances'),
-    history: await import('./history'),
-    nft: await import('./nft'),
-    accounts: await import('./accounts'),
-  };
-}, 60000);
-
-afterAll(async () => {
-  await devnet?.stop();
-});
 
 beforeEach(() => {
   m.store.setStoreBackend(createMemoryStore());

@@ -1,4 +1,5 @@
 import { emitGetTransResult, type TransResultPayload, type TransWatchRecord } from '../base/events';
+import { t } from '../base/i18n/translator';
 import { logWarn } from '../base/logger';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
@@ -87,10 +88,15 @@ export async function queryTransResult(
   } catch (e) {
     const errMsg = errorText(e);
     if (record.tryTimes >= MAX_FAILED_TRIES) {
-      d.emit({ txid, errMsg: errMsg + '，请稍后查询交易状态', fail: true, loading: false });
+      d.emit({
+        txid,
+        errMsg: t('trans_result.give_up', { error: errMsg }),
+        fail: true,
+        loading: false,
+      });
       return;
     }
-    d.emit({ txid, errMsg: errMsg + '，查询中...' + record.tryTimes });
+    d.emit({ txid, errMsg: t('trans_result.retrying', { error: errMsg, tries: record.tryTimes }) });
     again();
     return;
   }

@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { type RunningDevnet, startDevnet } from '../../devnet/testing';
+import { freshDevnet } from '../../devnet/freshDevnet';
 import { createMemoryStore } from '../platform/memoryStore';
 
 vi.mock('../platform/biometrics', () => import('../platform/biometrics.web'));
 vi.mock('../platform/secureStore', () => import('../platform/secureStore.web'));
 
-let devnet: RunningDevnet;
+// The modules are imported in each test, once the devnet runs.
+const { devnet } = freshDevnet(async () => ({}));
 const PSW = 'fee-pw';
-
-beforeAll(async () => {
-  devnet = await startDevnet();
-  process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
-}, 60000);
-
-afterAll(async () => {
-  await devnet?.stop();
-});
 
 describe('the fee of a transfer, asked before anything is signed', () => {
   it('is the fee of the built transfer, memo included', async () => {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type RunningDevnet, startDevnet } from '../../devnet/testing';
+import { freshDevnet } from '../../devnet/freshDevnet';
 import { VNClient, VNClientFactory, type Witness } from '../client';
 import { createMemoryStore } from '../platform/memoryStore';
 import { recordRequests } from '../wallet/testing/requestRecorder';
@@ -8,17 +8,15 @@ import { recordRequests } from '../wallet/testing/requestRecorder';
 vi.mock('../platform/biometrics', () => import('../platform/biometrics.web'));
 vi.mock('../platform/secureStore', () => import('../platform/secureStore.web'));
 
-// Loaded once the devnet runs: the modules read its address when loaded.
-let devnet: RunningDevnet;
-let m: {
-  store: typeof import('../wallet/store');
-  derive: typeof import('../wallet/deriveAccounts');
-  service: typeof import('../wallet/walletService');
-  password: typeof import('../wallet/password');
-  nodes: typeof import('./trustNodes');
-  queries: typeof import('./stakingQueries');
-  actions: typeof import('./stakingActions');
-};
+const { devnet, modules: m } = freshDevnet(async () => ({
+  store: await import('../wallet/store'),
+  derive: await import('../wallet/deriveAccounts'),
+  service: await import('../wallet/walletService'),
+  password: await import('../wallet/password'),
+  nodes: await import('./trustNodes'),
+  queries: await import('./stakingQueries'),
+  actions: await import('./stakingActions'),
+}));
 
 const PSW = 'staking-pw';
 
@@ -32,24 +30,6 @@ interface StakingRecord {
   staking_days: number;
   amount: { amount: number | string };
 }
-
-beforeAll(async () => {
-  devnet = await startDevnet();
-  process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
-  m = {
-    store: await import('../wallet/store'),
-    derive: await import('../wallet/deriveAccounts'),
-    service: await import('../wallet/walletService'),
-    password: await import('../wallet/password'),
-    nodes: await import('./trustNodes'),
-    queries: await import('./stakingQueries'),
-    actions: await import('./stakingActions'),
-  };
-}, 60000);
-
-afterAll(async () => {
-  await devnet?.stop();
-});
 
 beforeEach(async () => {
   m.store.setStoreBackend(createMemoryStore());

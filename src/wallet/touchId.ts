@@ -1,4 +1,5 @@
 import { AppError } from '../base/errors';
+import { t } from '../base/i18n/translator';
 import { logWarn } from '../base/logger';
 import { biometrics } from '../platform/biometrics';
 import { secureStore } from '../platform/secureStore';
@@ -6,8 +7,8 @@ import { setPsw } from './password';
 import { store } from './store';
 import { CREDENTIAL_ITEM, STORE_KEYS } from './storeKeys';
 
-const SET_PROMPT = '设置钱包秘钥';
-const UNLOCK_PROMPT = '解锁钱包秘钥';
+const setPrompt = () => t('biometric.set_prompt');
+const unlockPrompt = () => t('biometric.unlock_prompt');
 
 /** The biometric setting: true or false, 0 when never set. */
 export async function getUseTouchId(): Promise<boolean | 0> {
@@ -22,8 +23,8 @@ export async function getUseTouchId(): Promise<boolean | 0> {
 export async function setUseTouchId(on: boolean, password?: string | null): Promise<void> {
   if (on) {
     // Where writing the item asks for the check by itself, a prompt of our own would ask twice.
-    if (!(password && secureStore.asksOnWrite)) await biometrics.authenticate(SET_PROMPT);
-    if (password) await secureStore.setItem(CREDENTIAL_ITEM, password, SET_PROMPT);
+    if (!(password && secureStore.asksOnWrite)) await biometrics.authenticate(setPrompt());
+    if (password) await secureStore.setItem(CREDENTIAL_ITEM, password, setPrompt());
   } else {
     await forgetCredential();
   }
@@ -36,8 +37,8 @@ export async function setUseTouchId(on: boolean, password?: string | null): Prom
  * unlock is switched off and the failure says so; the next unlock does not try again.
  */
 export async function unlockPsw(): Promise<string | null> {
-  if (!secureStore.asksOnRead) await biometrics.authenticate(UNLOCK_PROMPT);
-  const password = await secureStore.getItem(CREDENTIAL_ITEM, UNLOCK_PROMPT);
+  if (!secureStore.asksOnRead) await biometrics.authenticate(unlockPrompt());
+  const password = await secureStore.getItem(CREDENTIAL_ITEM, unlockPrompt());
   if (!password) {
     // The unreadable item is dropped too: Android keeps it under its dead key until overwritten.
     await forgetCredential();

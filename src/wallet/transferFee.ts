@@ -1,3 +1,4 @@
+import { CORE_ASSET_ID } from '../base/units';
 import type { VNClient } from '../client';
 
 /** The fee of a signed transfer as it is shown: its own asset, in that asset's precision. */
@@ -23,7 +24,7 @@ export function feeProblem(
   sent: Amount,
   sentPrecision: number,
 ): FeeProblem | undefined {
-  if (fee.asset_id !== sent.asset_id && fee.asset_id !== '1.3.1') return 'fee_asset';
+  if (fee.asset_id !== sent.asset_id && fee.asset_id !== CORE_ASSET_ID) return 'fee_asset';
   if (fee.asset_id !== sent.asset_id) return undefined;
   const paid = BigInt(String(fee.amount));
   const amount = BigInt(String(sent.amount));

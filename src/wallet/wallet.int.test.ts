@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { devnetSeed, type RunningDevnet, startDevnet } from '../../devnet/testing';
+import { freshDevnet } from '../../devnet/freshDevnet';
+import { devnetSeed } from '../../devnet/testing';
 import { createMemoryStore } from '../platform/memoryStore';
 import type { AccountRecord } from './accountRecord';
 import { recordRequests } from './testing/requestRecorder';
@@ -8,44 +9,21 @@ import { recordRequests } from './testing/requestRecorder';
 vi.mock('../platform/biometrics', () => import('../platform/biometrics.web'));
 vi.mock('../platform/secureStore', () => import('../platform/secureStore.web'));
 
-// The app's modules read the node and gateway addresses when loaded, so they are loaded only
-// once the devnet runs and the address is set.
-let devnet: RunningDevnet;
-let wallet: {
-  store: typeof import('./store');
-  keys: typeof import('./storeKeys');
-  derive: typeof import('./deriveAccounts');
-  imported: typeof import('./importAccounts');
-  service: typeof import('./walletService');
-  password: typeof import('./password');
-  cipher: typeof import('./passwordLayer');
-  mnemonic: typeof import('./mnemonic');
-  trans: typeof import('../services/transResult');
-};
+const { devnet, modules: wallet } = freshDevnet(async () => ({
+  store: await import('./store'),
+  keys: await import('./storeKeys'),
+  derive: await import('./deriveAccounts'),
+  imported: await import('./importAccounts'),
+  service: await import('./walletService'),
+  password: await import('./password'),
+  cipher: await import('./passwordLayer'),
+  mnemonic: await import('./mnemonic'),
+  trans: await import('../services/transResult'),
+}));
 
 const PSW = 'wallet-pw-1';
 let nameCounter = 0;
 const freshName = () => `it-wallet${Date.now() % 100000}-${++nameCounter}`;
-
-beforeAll(async () => {
-  devnet = await startDevnet();
-  process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
-  wallet = {
-    store: await import('./store'),
-    keys: await import('./storeKeys'),
-    derive: await import('./deriveAccounts'),
-    imported: await import('./importAccounts'),
-    service: await import('./walletService'),
-    password: await import('./password'),
-    cipher: await import('./passwordLayer'),
-    mnemonic: await import('./mnemonic'),
-    trans: await import('../services/transResult'),
-  };
-}, 60000);
-
-afterAll(async () => {
-  await devnet?.stop();
-});
 
 beforeEach(() => {
   wallet.store.setStoreBackend(createMemoryStore());

@@ -15,7 +15,7 @@ function keys(table: TranslationTable, prefix = ''): string[] {
 }
 
 describe('translation tables', () => {
-  it('Korean and Chinese hold every English key except the documented gaps', () => {
+  it('Korean holds every English key, Chinese all but the documented gaps', () => {
     const english = keys(en);
     const missing = (table: TranslationTable) => {
       const have = new Set(keys(table));
@@ -25,12 +25,7 @@ describe('translation tables', () => {
       'mnemonic.error.prikey_empty',
       'mnemonic.error.prikey_no_account',
     ]);
-    expect(missing(ko)).toEqual([
-      'about.desc.line1',
-      'about.desc.line2',
-      'about.desc.line3',
-      'done',
-    ]);
+    expect(missing(ko)).toEqual([]);
     // no table carries keys the others never heard of
     expect(keys(zh).filter((k) => !english.includes(k))).toEqual([]);
     expect(keys(ko).filter((k) => !english.includes(k))).toEqual([]);
@@ -60,7 +55,7 @@ describe('lookup chain', () => {
     ['en-US', 'tabs.my', 'User'],
     ['en', 'tabs.wallet', 'Wallet'],
     ['ko-KR', 'tabs.wallet', '지갑'],
-    ['ko', 'done', '完成'], // Korean lacks it: Chinese, not English
+    ['ko', 'done', '완료'],
     ['fr-FR', 'tabs.staking', '投票'],
     ['zh-Hans-CN', 'tabs.explore', '发现'],
     ['', 'check_psw.err1', '密码错误'],
@@ -191,8 +186,8 @@ describe('failure texts for people', () => {
       'Wrong password',
     ],
   ])('%s', async (_case, make, text) => {
-    const { errorText, installTranslator } = await import('./translator');
-    installTranslator('en-US');
+    const { errorText, setLanguage } = await import('./translator');
+    setLanguage('en-US');
     const error = await make();
     expect(errorText(error)).toBe(text);
     expect(errorText(error)).not.toMatch(/127\.0\.0\.1|http:/);

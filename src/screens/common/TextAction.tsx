@@ -10,7 +10,7 @@ interface Props {
   disabled?: boolean;
 }
 
-/** A small accent-coloured text button beside a field ("最大", "粘贴"). */
+/** A small accent-coloured text button beside a field (Max, Paste). */
 export function TextAction({ title, onPress, testID, disabled }: Props) {
   const styles = useStyles();
   return (

@@ -1,27 +1,31 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
 import type { StackParamList } from '../../base/routes';
-import { font, space } from '../../base/theme';
-import { makeStyles, useTheme } from '../../base/themed';
+import { space } from '../../base/theme';
+import { useTheme } from '../../base/themed';
 import { systemAlert } from '../../platform/alert';
 import { toast } from '../../platform/toast';
 import { cleanAccount, contactOf, removeContact, saveContact } from '../../services/addressBook';
 import { Button } from '../common/Button';
+import { FieldLabel } from '../common/FieldLabel';
 import { TextField } from '../common/TextField';
+import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { useSubmit } from '../hooks/useSubmit';
 
 type Props = NativeStackScreenProps<StackParamList, 'ContactEdit'>;
 
 /** Adds a contact (its account checked on the chain first), or changes or deletes one. */
 export function ContactEdit({ navigation, route }: Props) {
-  const styles = useStyles();
   const { shared } = useTheme();
   const editing = route.params?.edit;
   const [label, setLabel] = useState('');
   const [account, setAccount] = useState(cleanAccount(route.params?.account ?? editing ?? ''));
+  // what the page opened with (a stored contact, or the account of a scanned code) is not typed
+  const [start, setStart] = useState({ label: '', account });
+  const guard = useLeaveGuard(label.trim() !== start.label || account.trim() !== start.account);
 
   useLayoutEffect(
     () => navigation.setOptions({ title: t(editing ? 'address_book.edit' : 'address_book.add') }),
@@ -32,7 +36,11 @@ export function ContactEdit({ navigation, route }: Props) {
     if (!editing) return;
     let live = true;
     contactOf(editing).then(
-      (c) => live && c && setLabel(c.label),
+      (c) => {
+        if (!live || !c) return;
+        setLabel(c.label);
+        setStart({ label: c.label, account: c.account });
+      },
       () => undefined,
     );
     return () => {
@@ -46,6 +54,7 @@ export function ContactEdit({ navigation, route }: Props) {
       toast.show(t(`address_book.${result.problem}`), 'error');
       return;
     }
+    guard.release();
     toast.show(t('address_book.saved'), 'success');
     navigation.goBack();
   });
@@ -59,6 +68,7 @@ export function ContactEdit({ navigation, route }: Props) {
         onPress: () => {
           removeContact(editing).then(
             () => {
+              guard.release();
               toast.show(t('address_book.deleted'), 'success');
               navigation.goBack();
             },
@@ -70,9 +80,9 @@ export function ContactEdit({ navigation, route }: Props) {
   };
 
   return (
-    <ScrollView style={shared.page} contentContainerStyle={styles.body}>
+    <ScrollView style={shared.page} contentContainerStyle={shared.pageBody}>
       <View style={shared.card}>
-        <Text style={styles.label}>{t('address_book.label')}</Text>
+        <FieldLabel>{t('address_book.label')}</FieldLabel>
         <TextField
           value={label}
           onChangeText={setLabel}
@@ -80,7 +90,7 @@ export function ContactEdit({ navigation, route }: Props) {
           accessibilityLabel={t('address_book.label')}
           testID="contact-label"
         />
-        <Text style={styles.label}>{t('address_book.account')}</Text>
+        <FieldLabel>{t('address_book.account')}</FieldLabel>
         <TextField
           value={account}
           onChangeText={(text) => setAccount(text.toLowerCase())}
@@ -109,14 +119,6 @@ export function ContactEdit({ navigation, route }: Props) {
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
-  body: { padding: space.l },
-  label: {
-    fontSize: font.note,
-    color: colors.textSoft,
-    marginTop: space.m,
-    marginBottom: space.s,
-    fontWeight: '500',
-  },
+const styles = StyleSheet.create({
   button: { marginTop: space.l },
-}));
+});

@@ -221,7 +221,7 @@ export function History({ navigation, route }: Props) {
         ListEmptyComponent={
           firstLoading ? null : (
             <View>
-              <Text style={styles.empty}>暂无记录</Text>
+              <Text style={styles.empty}>{t('lists.empty')}</Text>
               {query.isError ? (
                 <Button
                   title={t('common.retry')}

@@ -41,23 +41,23 @@ export function HistoryDetail({ route }: Props) {
 
   const copy = (label: string, value: string) => {
     clipboard.copy(value).then(
-      () => toast.show('已复制' + label, 'success'),
+      () => toast.show(t('history.copied', { label }), 'success'),
       (e: unknown) => toast.show(errorText(e), 'error'),
     );
   };
 
   return (
     <>
-      <ScrollView style={shared.page} contentContainerStyle={styles.body}>
+      <ScrollView style={shared.page} contentContainerStyle={shared.pageBody}>
         <View style={[shared.card, styles.card]}>
           {rows.map((row) => (
             <Pressable
-              key={row.label}
+              key={row.id}
               accessibilityRole="button"
               accessibilityHint={row.label}
               onPress={() => copy(row.label, row.value)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              testID={`detail-${row.label}`}
+              testID={`detail-${row.id}`}
             >
               <Text style={styles.label}>{row.label}</Text>
               <Text
@@ -105,7 +105,6 @@ export function HistoryDetail({ route }: Props) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  body: { padding: space.l },
   card: { paddingVertical: 0 },
   row: {
     flexDirection: 'row',

@@ -1,4 +1,5 @@
 import { dateFormat } from '../../base/format';
+import { t } from '../../base/i18n/translator';
 import type { HistoryRecordParams } from '../../base/routes';
 import { CORE_ASSET_ID, CORE_SYMBOL, formatUnits } from '../../base/units';
 
@@ -52,6 +53,8 @@ export function feeAssetId(record: HistoryRecordParams): string | undefined {
 }
 
 export interface DetailRow {
+  /** Stable across languages, for test ids. */
+  id: string;
   label: string;
   /** A figure of value, hidden while figures are. */
   figure?: boolean;
@@ -65,12 +68,22 @@ export function detailRows(
   feeSymbol: string,
 ): DetailRow[] {
   return [
-    { label: '转出账号', value: record.fromName ?? '' },
-    { label: '接收账号', value: record.toName ?? '' },
-    { label: '发送数量', value: `${detailAmount(record)} ${symbol}`, figure: true },
-    { label: '手续费', value: `${feeAmount(record)} ${feeSymbol}`, figure: true },
-    { label: '操作时间', value: blockTime(record) },
-    { label: 'txid', value: text(field(record.block_data, 'trx_id')) },
+    { id: 'from', label: t('history.from'), value: record.fromName ?? '' },
+    { id: 'to', label: t('history.to'), value: record.toName ?? '' },
+    {
+      id: 'amount',
+      label: t('history.amount'),
+      value: `${detailAmount(record)} ${symbol}`,
+      figure: true,
+    },
+    {
+      id: 'fee',
+      label: t('history.fee'),
+      value: `${feeAmount(record)} ${feeSymbol}`,
+      figure: true,
+    },
+    { id: 'time', label: t('history.time'), value: blockTime(record) },
+    { id: 'txid', label: 'txid', value: text(field(record.block_data, 'trx_id')) },
   ];
 }
 

@@ -23,7 +23,9 @@ export function ManageWallet() {
   return (
     <View style={shared.page}>
       <ScrollView style={styles.list} testID="manage-wallet">
-        {groups.data && shown.length === 0 ? <Text style={styles.empty}>暂无账号</Text> : null}
+        {groups.data && shown.length === 0 ? (
+          <Text style={styles.empty}>{t('lists.no_accounts')}</Text>
+        ) : null}
         {shown.map((group) => (
           <View key={group.title}>
             <Text style={styles.band}>{t(group.title)}</Text>

@@ -42,13 +42,13 @@ export function MemoConfirm() {
 
   const onSubmit = async () => {
     if (!isRightOrder(words, chosen)) {
-      toast.show('助记词顺序错误', 'error');
+      toast.show(t('memo_confirm.wrong_order'), 'error');
       return;
     }
     try {
       await setBackupMnemonic(true);
       emitBackupMnemonic();
-      toast.show('确认备份成功', 'success');
+      toast.show(t('memo_confirm.done'), 'success');
       navigation.popToTop();
     } catch (e) {
       toast.show(errorText(e), 'error');
@@ -58,7 +58,7 @@ export function MemoConfirm() {
   return (
     <SecureScreen>
       <ScrollView style={shared.page} contentContainerStyle={styles.content}>
-        <Text style={styles.tip}>请按顺序点击助记词，以确认您的正确备份</Text>
+        <Text style={styles.tip}>{t('memo_confirm.tip')}</Text>
         <View style={styles.box} testID="memo-tapped">
           <Text style={styles.tapped}>
             {tappedWords(words, chosen)

@@ -16,11 +16,7 @@ import { useStackNavigation } from '../hooks/useStackNavigation';
 import { mnemonicWords } from './memoChips';
 import { wordChipStyle } from './wordChipStyle';
 
-const TIPS = [
-  '请使用纸和笔正确抄写助记词',
-  '如果你的手机丢失、被盗、损坏，助记词可以恢复您的资产',
-  '请切记勿讲助记词在互联网环境下分享和存储',
-];
+const TIPS = ['memokey.tip1', 'memokey.tip2', 'memokey.tip3'];
 
 /** The wallet's mnemonic words, to be written down in order. */
 export function Memokey() {
@@ -54,10 +50,10 @@ export function Memokey() {
             fallbackIcon="shield-checkmark-outline"
           />
           <Text style={styles.title}>{t('mnemonic.backup')}</Text>
-          <Text style={styles.bold}>请按顺序 依次抄写您的助记词</Text>
+          <Text style={styles.bold}>{t('memokey.in_order')}</Text>
           {TIPS.map((tip) => (
             <Text key={tip} style={styles.tip}>
-              {tip}
+              {t(tip)}
             </Text>
           ))}
         </View>

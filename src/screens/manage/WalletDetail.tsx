@@ -64,7 +64,7 @@ export function WalletDetail({ navigation, route }: Props) {
     await removeAccount(account, record.storeType);
     removed.current = true;
     emitUpdateWallet();
-    toast.show('账号已移除', 'success');
+    toast.show(t('manage_wallet.removed'), 'success');
     const left = await getAccounts(true);
     later(BACK_DELAY_MS, () => {
       if (left.length > 0) navigation.goBack();

@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { emitGetNftList } from '../../base/events';
 import { errorText, t } from '../../base/i18n/translator';
-import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
 import { font, radius, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
@@ -17,6 +16,9 @@ import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { anyPictureUrl } from '../common/pictures';
 import { RemoteImage } from '../common/RemoteImage';
 import { TextField } from '../common/TextField';
+import { useLater } from '../hooks/useLater';
+import { useLatestLoad } from '../hooks/useLatestLoad';
+import { useSubmit } from '../hooks/useSubmit';
 import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import { NftConfirmSheet } from './NftConfirmSheet';
@@ -32,19 +34,26 @@ export function TransferNft({ navigation, route }: Props) {
   const { shared } = useTheme();
   const { account, nftInfo } = route.params;
   const [toAccount, setToAccount] = useState('');
-  // Empty until the node has priced this very transaction: no fee is shown that was not given.
-  const [fee, setFee] = useState('');
-  const [loading, setLoading] = useState(false);
   const toAccountId = useRef('');
-  const checking = useRef(false);
+  // Every opening of the sheet prices the transaction again.
+  const [preview, setPreview] = useState<{ to: string; round: number }>();
+  const priced = useLatestLoad(async () => {
+    if (!preview) return undefined;
+    const text = nftFeeText(await transferNft(account, { id: nftInfo.id, to: preview.to }, false));
+    // No readable fee changes nothing: the last text stays.
+    if (!text) throw new Error('NFT fee not readable');
+    return { to: preview.to, text };
+  }, [preview]);
+  // Empty until the node has priced a transaction to this receiver: no fee is shown that was
+  // not given. The sheet shows the last fee text until a new preview answers.
+  const fee = priced.data && priced.data.to === preview?.to ? priced.data.text : '';
   const sheet = useRef<SheetHandle>(null);
   const passwordSheet = useRef<SheetHandle>(null);
-  const alive = useRef(true);
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
 
   const succeeded = () => {
     emitGetNftList();
-    leaving.current = setTimeout(() => navigation.replace('TransferNftDone'), DONE_DELAY_MS);
+    later(DONE_DELAY_MS, () => navigation.replace('TransferNftDone'));
   };
   // A send whose reply was lost (now, or before a restart) ends here once the chain has told.
   const unsettled = usePendingOutcome('nft_transfer', account, (outcome) => {
@@ -52,27 +61,8 @@ export function TransferNft({ navigation, route }: Props) {
     else toast.show(t('pending.failed'), 'error');
   });
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(leaving.current);
-    };
-  }, []);
-
-  // The sheet shows the last fee text until this answers; a failed preview changes nothing.
-  const previewFee = (to: string) => {
-    transferNft(account, { id: nftInfo.id, to }, false).then(
-      (tx) => {
-        const text = nftFeeText(tx);
-        if (alive.current && text) setFee(text);
-      },
-      (e: unknown) => logError('NFT fee preview failed', e),
-    );
-  };
-
-  const unlock = async () => {
-    if (checking.current) return;
+  // A press while the receiver is looked up does nothing; a failed lookup is told in a toast.
+  const unlock = useSubmit(async () => {
     if (unsettled.pending) {
       toast.show(t('pending.wait'), 'info');
       return;
@@ -81,45 +71,37 @@ export function TransferNft({ navigation, route }: Props) {
       toast.show(t('transfer.error.account.empty_account'), 'error');
       return;
     }
-    checking.current = true;
-    try {
-      const receiver = await fetchAccountByName(toAccount);
-      if (!receiver) {
-        toast.show(t('transfer.error.account.to_account_not_exist'), 'error');
-        return;
-      }
-      // The preview signs with the remembered password; with none (after an import or a
-      // restart) it is asked for first, and the press runs again.
-      if (!(await getPsw())) {
-        passwordSheet.current?.open();
-        return;
-      }
-      if (toAccountId.current !== receiver.id) setFee('');
-      toAccountId.current = receiver.id;
-      previewFee(receiver.id);
-      sheet.current?.open();
-    } catch (e) {
-      toast.show(errorText(e), 'error');
-    } finally {
-      checking.current = false;
+    const receiver = await fetchAccountByName(toAccount);
+    if (!receiver) {
+      toast.show(t('transfer.error.account.to_account_not_exist'), 'error');
+      return;
     }
-  };
+    // The preview signs with the remembered password; with none (after an import or a
+    // restart) it is asked for first, and the press runs again.
+    if (!(await getPsw())) {
+      passwordSheet.current?.open();
+      return;
+    }
+    toAccountId.current = receiver.id;
+    setPreview((last) => ({ to: receiver.id, round: (last?.round ?? 0) + 1 }));
+    sheet.current?.open();
+  });
 
-  const send = async () => {
-    if (loading) return;
-    setLoading(true);
-    try {
+  // A second confirm while the send runs does nothing.
+  const send = useSubmit(
+    async () => {
       await transferNft(account, { id: nftInfo.id, to: toAccountId.current }, true);
       sheet.current?.close();
       succeeded();
-    } catch (e) {
-      // Not known yet: the screen says so and waits. A refusal leaves the sheet on its rows.
-      if (unsettled.handle(e)) sheet.current?.close();
-      else toast.show(errorText(e), 'error');
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  };
+    },
+    {
+      onError: (e) => {
+        // Not known yet: the screen says so and waits. A refusal leaves the sheet on its rows.
+        if (unsettled.handle(e)) sheet.current?.close();
+        else toast.show(errorText(e), 'error');
+      },
+    },
+  );
 
   return (
     <View style={shared.page} testID="transfer-nft">
@@ -139,7 +121,7 @@ export function TransferNft({ navigation, route }: Props) {
             value={toAccount}
             onChangeText={(text) => setToAccount(receiverInput(text))}
             placeholder={t('transfer.to_placeholder')}
-            onSubmitEditing={() => void unlock()}
+            onSubmitEditing={() => void unlock.run()}
             testID="nft-to-account"
           />
         </View>
@@ -148,7 +130,7 @@ export function TransferNft({ navigation, route }: Props) {
           title={t('nft.btn_title')}
           loading={unsettled.pending}
           disabled={unsettled.pending}
-          onPress={() => void unlock()}
+          onPress={() => void unlock.run()}
           style={styles.button}
           testID="nft-transfer-send"
         />
@@ -157,11 +139,11 @@ export function TransferNft({ navigation, route }: Props) {
         ref={sheet}
         toAccount={toAccount}
         fee={fee}
-        loading={loading}
+        loading={send.busy}
         nftInfo={nftInfo}
-        onConfirm={() => void send()}
+        onConfirm={() => void send.run()}
       />
-      <PasswordSheet ref={passwordSheet} onSuccess={() => void unlock()} />
+      <PasswordSheet ref={passwordSheet} onSuccess={() => void unlock.run()} />
     </View>
   );
 }

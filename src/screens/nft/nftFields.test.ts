@@ -30,6 +30,8 @@ describe('NFT fields', () => {
     });
     expect(nftFeeText(tx(100))).toBe('0.001 VNR');
     expect(nftFeeText(tx('123456'))).toBe('1.23456 VNR');
+    // every digit that is signed, not a 15-digit float
+    expect(nftFeeText(tx('123456789012345678'))).toBe('1234567890123.45678 VNR');
     expect(nftFeeText(tx(-5))).toBeUndefined();
     expect(nftFeeText(tx('1e3'))).toBeUndefined();
     expect(nftFeeText({ operations: [] })).toBeUndefined();

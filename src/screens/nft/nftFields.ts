@@ -1,4 +1,4 @@
-import { accDiv } from '../../base/format';
+import { CORE_SYMBOL, formatUnits } from '../../base/units';
 
 /** The `description` of a token's `extra`; an `extra` that is not a JSON object has none. */
 export function nftDescription(extra: unknown): string {
@@ -28,5 +28,5 @@ export function nftFeeText(transaction: unknown): string | undefined {
   const amount = body?.fee?.amount;
   if (typeof amount !== 'number' && typeof amount !== 'string') return undefined;
   if (!/^\d{1,18}$/.test(String(amount))) return undefined;
-  return `${accDiv(String(amount), 100000)} VNR`;
+  return `${formatUnits(String(amount))} ${CORE_SYMBOL}`;
 }

@@ -1,3 +1,5 @@
+import { t } from '../../base/i18n/translator';
+
 /** The text inside a receive QR code. */
 export function receivePayload(account: string): string {
   return 'vnr://receive/' + account;
@@ -5,5 +7,5 @@ export function receivePayload(account: string): string {
 
 /** The invitation that the share sheet sends. */
 export function shareMessage(account: string): string {
-  return '我的维诺宝钱包账号是：' + account + '，来试试区块链钱包转账哦！';
+  return t('receive_share.message', { account });
 }

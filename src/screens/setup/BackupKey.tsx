@@ -84,7 +84,7 @@ export function BackupKey({ route }: Props) {
         disabled={!privateKey}
         testID="key-reveal"
       />
-      <Text style={styles.warn}>私钥即资产所有权，请勿截图或分享给任何人</Text>
+      <Text style={styles.warn}>{t('backup_key.warn')}</Text>
       <Button
         title={t('wallet_backup.detail.copy')}
         onPress={() => void copy()}

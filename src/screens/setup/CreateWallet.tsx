@@ -50,7 +50,7 @@ export function CreateWallet({ navigation }: Props) {
       await createAccount(account, { fetchAccountByName, getPsw, register, setCurrent });
       done.current = true;
       setCreated(true);
-      toast.show('创建成功', 'success');
+      toast.show(t('create_form.created'), 'success');
       emitUpdateWallet();
       later(BACK_DELAY_MS, () => navigation.goBack());
     },
@@ -67,11 +67,11 @@ export function CreateWallet({ navigation }: Props) {
       contentStyle={styles.content}
     >
       <FormCard>
-        <FormLabel>账户名</FormLabel>
+        <FormLabel>{t('create_form.account')}</FormLabel>
         <TextField
           value={account}
           onChangeText={(text) => setAccount(typedAccountName(text))}
-          placeholder="请输入字母和数字的组合"
+          placeholder={t('create_form.account_placeholder')}
           clearButtonMode="while-editing"
           maxLength={64}
           onSubmitEditing={() => void onRegister()}

@@ -73,7 +73,7 @@ export function ImportWallet({ navigation }: Props) {
             value={mnemonic}
             onChangeText={setMnemonic}
             {...SECRET_INPUT}
-            placeholder="请输入助记词，单词间用空格分隔"
+            placeholder={t('import_form.mnemonic_placeholder')}
             style={styles.area}
             testID="mnemonic-input"
           />
@@ -86,7 +86,7 @@ export function ImportWallet({ navigation }: Props) {
             value={privateKey}
             onChangeText={setPrivateKey}
             {...SECRET_INPUT}
-            placeholder="请输入私钥"
+            placeholder={t('import_form.key_placeholder')}
             secureTextEntry={false}
             style={styles.area}
             testID="private-key-input"

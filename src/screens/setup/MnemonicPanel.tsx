@@ -2,7 +2,7 @@ import { type RefObject, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { emitUpdateWallet } from '../../base/events';
-import { errorText } from '../../base/i18n/translator';
+import { errorText, t } from '../../base/i18n/translator';
 import { font, space } from '../../base/theme';
 import { makeStyles } from '../../base/themed';
 import { toast } from '../../platform/toast';
@@ -42,7 +42,7 @@ export function MnemonicPanel({ text, onDone, runningRef }: PanelProps) {
       if (result.found.length > 0) {
         done = true;
         emitUpdateWallet();
-        toast.show('导入成功', 'success');
+        toast.show(t('import_form.done'), 'success');
         onDone(BACK_DELAY_MS);
       }
     } finally {
@@ -54,12 +54,14 @@ export function MnemonicPanel({ text, onDone, runningRef }: PanelProps) {
   return (
     <View>
       <Button
-        title={loading ? '导入中' : '确认导入'}
+        title={t(loading ? 'import_form.importing' : 'import_form.confirm')}
         loading={loading}
         onPress={() => void start()}
         testID="import-mnemonic-confirm"
       />
-      {list.length > 0 ? <Text style={styles.count}>{`已导入${list.length}个账号`}</Text> : null}
+      {list.length > 0 ? (
+        <Text style={styles.count}>{t('import_form.count', { count: list.length })}</Text>
+      ) : null}
       {list.map((a) => (
         <View key={`${a.index}-${a.account}`} style={styles.row} testID="imported-account">
           <SvgImage value={a.account} size={30} style={styles.icon} />

@@ -19,7 +19,7 @@ export function PrivateKeyPanel({ text, onDone, runningRef }: PanelProps) {
     try {
       await importPrivateKey(text, importDeps, t('wallet_import.error.invalid_key'));
       setSuccess(true);
-      toast.show('导入成功', 'success');
+      toast.show(t('import_form.done'), 'success');
       emitUpdateWallet();
       onDone(0);
     } catch (e) {
@@ -32,7 +32,7 @@ export function PrivateKeyPanel({ text, onDone, runningRef }: PanelProps) {
 
   return (
     <Button
-      title={loading ? '导入中' : '确认导入'}
+      title={t(loading ? 'import_form.importing' : 'import_form.confirm')}
       loading={loading}
       success={success}
       onPress={() => void start()}

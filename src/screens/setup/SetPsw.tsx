@@ -76,7 +76,7 @@ export function SetPsw({ navigation, route }: Props) {
       return;
     }
     // Below, so it does not cover the tabs of the page that comes next.
-    toast.show('密码设置成功', 'success', { at: 'bottom' });
+    toast.show(t('password_setup.done'), 'success', { at: 'bottom' });
     if (redirect) navigation.replace(redirect);
     else navigation.goBack();
   });
@@ -88,12 +88,12 @@ export function SetPsw({ navigation, route }: Props) {
       fallbackIcon="lock-closed"
       contentStyle={styles.content}
     >
-      <Text style={styles.tip}>请设置6-16位安全密码</Text>
+      <Text style={styles.tip}>{t('password_setup.tip')}</Text>
       <FormCard>
-        <FormLabel>钱包密码</FormLabel>
+        <FormLabel>{t('password_setup.password')}</FormLabel>
         <TextField
-          placeholder="请输入钱包密码"
-          accessibilityLabel="钱包密码"
+          placeholder={t('password_setup.password_placeholder')}
+          accessibilityLabel={t('password_setup.password')}
           secureTextEntry
           textContentType="newPassword"
           onChangeText={(v) => {
@@ -103,10 +103,10 @@ export function SetPsw({ navigation, route }: Props) {
           testID="new-password"
         />
         {advice ? <StrengthHint advice={advice} /> : null}
-        <FormLabel>重复输入密码</FormLabel>
+        <FormLabel>{t('password_setup.repeat')}</FormLabel>
         <TextField
-          placeholder="再次输入钱包密码"
-          accessibilityLabel="重复输入密码"
+          placeholder={t('password_setup.repeat_placeholder')}
+          accessibilityLabel={t('password_setup.repeat')}
           secureTextEntry
           textContentType="newPassword"
           onChangeText={(v) => (values.current.rePsw = v)}

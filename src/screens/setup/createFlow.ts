@@ -1,4 +1,5 @@
 import { AppError } from '../../base/errors';
+import { t } from '../../base/i18n/translator';
 import { checkNewAccountName, isChainAccountName } from './accountName';
 
 export interface CreateDeps {
@@ -16,7 +17,7 @@ export async function createAccount(name: string, deps: CreateDeps): Promise<voi
   if (!isChainAccountName(name)) {
     throw new AppError('account_name_invalid', 'Invalid account name ' + name);
   }
-  if (await deps.fetchAccountByName(name)) throw new Error('账号已经存在');
+  if (await deps.fetchAccountByName(name)) throw new Error(t('create_form.account_exists'));
   const password = await deps.getPsw();
   // The wallet refuses a missing password with its own message.
   await deps.register(name, password ?? '');

@@ -1,3 +1,4 @@
+import { t } from '../../base/i18n/translator';
 import type { BiometricKind } from '../../platform/biometrics.types';
 
 export const PASSWORD_MIN = 6;
@@ -8,19 +9,19 @@ function length(text: string): number {
   return [...text].length;
 }
 
-function checkOne(value: string, label: string): string | null {
-  if (!value) return `请输入${label}`;
-  if (length(value) < PASSWORD_MIN) return '密码长度不少于6位';
-  if (length(value) > PASSWORD_MAX) return '密码长度不大于16位';
+function checkOne(value: string, emptyKey: string): string | null {
+  if (!value) return t(emptyKey);
+  if (length(value) < PASSWORD_MIN) return t('password_setup.too_short');
+  if (length(value) > PASSWORD_MAX) return t('password_setup.too_long');
   return null;
 }
 
 /** The first complaint about a new password and its repetition, or null when both are fine. */
 export function checkNewPassword(newPsw: string, rePsw: string): string | null {
   return (
-    checkOne(newPsw, '钱包密码') ??
-    checkOne(rePsw, '重复确认密码') ??
-    (newPsw !== rePsw ? '重复密码不匹配' : null)
+    checkOne(newPsw, 'password_setup.enter_password') ??
+    checkOne(rePsw, 'password_setup.enter_repeat') ??
+    (newPsw !== rePsw ? t('password_setup.mismatch') : null)
   );
 }
 
@@ -51,7 +52,7 @@ export function passwordStrength(password: string): {
 }
 
 export function biometricSwitchLabel(kind: BiometricKind): string {
-  return `开启${kind === 'face' ? '面部' : '指纹'}校验`;
+  return t(kind === 'face' ? 'password_setup.biometric_face' : 'password_setup.biometric_finger');
 }
 
 /** Where the switch starts: on when the phone offers biometrics and nobody chose yet. */

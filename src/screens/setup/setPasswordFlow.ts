@@ -1,3 +1,4 @@
+import { t } from '../../base/i18n/translator';
 import { logWarn } from '../../base/logger';
 import { checkNewPassword } from './passwordRules';
 
@@ -42,7 +43,8 @@ export async function submitNewPassword(
     try {
       await deps.setUseTouchId(input.useTouchId, input.newPsw);
     } catch (e) {
-      if (input.useTouchId) return { ok: false, message: '生物指纹验证失败', flipSwitch: true };
+      if (input.useTouchId)
+        return { ok: false, message: t('password_setup.biometric_failed'), flipSwitch: true };
       // Switching off asks no prompt: this is a storage failure, not a refused fingerprint.
       return { ok: false, message: messageOf(e), error: e, rereadSwitch: true };
     }

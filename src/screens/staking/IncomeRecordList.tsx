@@ -14,6 +14,7 @@ import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
+import { useSubmit } from '../hooks/useSubmit';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import {
@@ -49,8 +50,6 @@ export function IncomeRecordList() {
   const sheet = useRef<SheetHandle>(null);
   const claim = useRef<{ balance: VestingBalance; all: boolean } | null>(null);
   const [availableAmount, setAvailableAmount] = useState('');
-  // A withdrawal in flight: further presses wait for it.
-  const busy = useRef(false);
 
   // A withdrawal whose reply was lost (now, or before a restart) is told here once known.
   const unsettled = usePendingOutcome('vesting_withdraw', data?.account || undefined, (outcome) => {
@@ -60,8 +59,34 @@ export function IncomeRecordList() {
     } else toast.show(t('pending.failed'), 'error');
   });
 
+  // A withdrawal in flight: further presses wait for it.
+  const withdrawal = useSubmit(
+    async () => {
+      const chosen = claim.current;
+      if (!chosen || !data) return;
+      const amount = claimAmount(chosen.balance, chosen.all);
+      await withdrawVestingBalance(data.account, chosen.balance.id, amount, true);
+      sheet.current?.close();
+      toast.show('取回收益成功', 'success');
+      reload();
+    },
+    {
+      onError: (e) => {
+        if (unsettled.handle(e)) {
+          sheet.current?.close();
+          return;
+        }
+        // "尝试领取所有" before everything vested is what the chain refuses most often; say so
+        // in the person's language rather than in the node's words.
+        const chosen = claim.current;
+        const early = !!chosen?.all && !fullyVested(chosen.balance) && isRemoteRefusal(e);
+        toast.show(early ? t('staking.error.not_vested') : errorText(e), 'error');
+      },
+    },
+  );
+
   const startClaim = (balance: VestingBalance, all: boolean) => {
-    if (busy.current) return;
+    if (withdrawal.busy) return;
     if (unsettled.pending) {
       toast.show(t('pending.wait'), 'info');
       return;
@@ -69,30 +94,6 @@ export function IncomeRecordList() {
     claim.current = { balance, all };
     setAvailableAmount(claimAmount(balance, all));
     sheet.current?.open();
-  };
-
-  const withdraw = async () => {
-    const chosen = claim.current;
-    if (!chosen || !data) return;
-    const amount = claimAmount(chosen.balance, chosen.all);
-    busy.current = true;
-    try {
-      await withdrawVestingBalance(data.account, chosen.balance.id, amount, true);
-      sheet.current?.close();
-      toast.show('取回收益成功', 'success');
-      reload();
-    } catch (e) {
-      if (unsettled.handle(e)) {
-        sheet.current?.close();
-        return;
-      }
-      // "尝试领取所有" before everything vested is what the chain refuses most often; say so
-      // in the person's language rather than in the node's words.
-      const early = chosen.all && !fullyVested(chosen.balance) && isRemoteRefusal(e);
-      toast.show(early ? t('staking.error.not_vested') : errorText(e), 'error');
-    } finally {
-      busy.current = false;
-    }
   };
 
   const cards = data?.balances ?? [];
@@ -140,7 +141,7 @@ export function IncomeRecordList() {
           { title: '金额', value: `${availableAmount} VNR` },
           { title: '手续费', value: `${data?.fee ?? ''} VNR` },
         ]}
-        onConfirm={() => void withdraw()}
+        onConfirm={() => void withdrawal.run()}
       />
     </View>
   );

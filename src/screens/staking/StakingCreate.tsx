@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { emitUpdateStakingList } from '../../base/events';
 import { errorText, t } from '../../base/i18n/translator';
-import { logError } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
 import { space } from '../../base/theme';
 import { useTheme } from '../../base/themed';
@@ -22,7 +21,10 @@ import { Button } from '../common/Button';
 import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { TextAction } from '../common/TextAction';
 import { TextField } from '../common/TextField';
+import { useLater } from '../hooks/useLater';
+import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useLeaveGuard } from '../hooks/useLeaveGuard';
+import { useSubmit } from '../hooks/useSubmit';
 import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import { OptionPicker } from '../sheets/OptionPicker';
 import type { SheetHandle } from '../sheets/useSheetHandle';
@@ -72,63 +74,34 @@ async function loadCreate(): Promise<Loaded> {
 export function StakingCreate({ navigation, route }: Props) {
   const { shared } = useTheme();
   const stakingName = route.params.name;
-  const [account, setAccount] = useState('');
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [failed, setFailed] = useState(false);
+  const current = useLatestLoad(getCurrent, []);
+  const account = current.data ?? '';
+  const form = useLatestLoad(loadCreate, []);
+  const loaded = form.data ?? null;
+  const failed = form.error !== undefined && !form.loading;
   const [amount, setAmount] = useState('');
-  const [program, setProgram] = useState<DisplayProgram | null>(null);
-  const [loading, setLoading] = useState(true);
+  // The first program until another is picked.
+  const [picked, setProgram] = useState<DisplayProgram | null>(null);
+  const program = picked ?? loaded?.programs[0] ?? null;
   const guard = useLeaveGuard(amount.trim() !== '');
   const picker = useRef<SheetHandle>(null);
   const sheet = useRef<SheetHandle>(null);
-  const alive = useRef(true);
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
 
   const succeeded = () => {
     // staked: the form goes without asking, also when a pending stake settled after a while
     guard.release();
     toast.show('提交投票成功', 'success');
-    leaving.current = setTimeout(() => {
+    later(LEAVE_DELAY_MS, () => {
       emitUpdateStakingList();
       navigation.goBack();
-    }, LEAVE_DELAY_MS);
+    });
   };
   // A staking whose reply was lost (now, or before a restart) is told here once known.
   const unsettled = usePendingOutcome('staking_create', account || undefined, (outcome) => {
     if (outcome.kind === 'done') succeeded();
     else toast.show(t('pending.failed'), 'error');
   });
-
-  const load = useCallback(() => {
-    getCurrent().then(
-      (name) => alive.current && setAccount(name ?? ''),
-      (e: unknown) => logError('current account failed', e),
-    );
-    loadCreate().then(
-      (result) => {
-        if (!alive.current) return;
-        setLoaded(result);
-        // With no program the button stays on "加载中": there is nothing to stake for.
-        if (result.programs.length > 0) {
-          setProgram(result.programs[0]);
-          setLoading(false);
-        }
-      },
-      (e: unknown) => {
-        logError('staking form failed', e);
-        if (alive.current) setFailed(true);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    load();
-    return () => {
-      alive.current = false;
-      clearTimeout(leaving.current);
-    };
-  }, [load]);
 
   const submit = () => {
     if (!loaded) return;
@@ -159,19 +132,22 @@ export function StakingCreate({ navigation, route }: Props) {
     else toast.show(t('staking.error.insufficient_balance'), 'error');
   };
 
-  const stake = async () => {
-    if (!program) return;
-    setLoading(true);
-    try {
+  // A second confirm while the first runs does nothing.
+  const stake = useSubmit(
+    async () => {
+      if (!program) return;
       await createStaking(account, stakingName, amount.trim(), program.id, true);
       guard.release();
       succeeded();
-    } catch (e) {
-      if (!unsettled.handle(e)) toast.show(errorText(e), 'error');
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  };
+    },
+    {
+      onError: (e) => {
+        if (!unsettled.handle(e)) toast.show(errorText(e), 'error');
+      },
+    },
+  );
+  // With no program the button stays on "加载中": there is nothing to stake for.
+  const loading = !program || stake.busy;
 
   const balance = loaded && Number(loaded.balance) !== 0 ? vnrAmount(loaded.balance) : '*';
   return (
@@ -206,8 +182,8 @@ export function StakingCreate({ navigation, route }: Props) {
       {failed ? (
         <LoadFailed
           onRetry={() => {
-            setFailed(false);
-            load();
+            current.reload();
+            form.reload();
           }}
           testID="create-failed"
         />
@@ -237,7 +213,7 @@ export function StakingCreate({ navigation, route }: Props) {
           { title: '选择周期', value: program?.text ?? '' },
           { title: '手续费', value: `${loaded ? vnrAmount(loaded.fee) : ''} VNR` },
         ]}
-        onConfirm={() => void stake()}
+        onConfirm={() => void stake.run()}
       />
     </ScrollView>
   );

@@ -4,7 +4,6 @@ import { ScrollView, View } from 'react-native';
 
 import { emitUpdateStakingList } from '../../base/events';
 import { errorText, t } from '../../base/i18n/translator';
-import { logError } from '../../base/logger';
 import type { StackParamList, TrustNodeParams } from '../../base/routes';
 import { useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
@@ -13,6 +12,9 @@ import { fetchAccountBalance, fetchStakingFee, STAKING_OPS } from '../../staking
 import { getCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
+import { useLater } from '../hooks/useLater';
+import { useLatestLoad } from '../hooks/useLatestLoad';
+import { useSubmit } from '../hooks/useSubmit';
 import { OptionPicker } from '../sheets/OptionPicker';
 import { PasswordSheet } from '../sheets/PasswordSheet';
 import type { SheetHandle } from '../sheets/useSheetHandle';
@@ -29,24 +31,35 @@ export function StakingUpdate({ navigation, route }: Props) {
   const { id, name, nodeList } = route.params;
   const record = route.params.stakingObject;
   const active = record.is_valid === true;
-  const [account, setAccount] = useState('');
-  const [balance, setBalance] = useState<number | string>(0);
-  const [fee, setFee] = useState<number | string>('');
+  // The fee shown is the fee of the operation this screen sends.
+  const start = useLatestLoad(
+    () =>
+      Promise.all([
+        getCurrent(),
+        fetchAccountBalance(),
+        fetchStakingFee(active ? STAKING_OPS.update : STAKING_OPS.claim),
+      ]),
+    [active],
+  );
+  useEffect(() => {
+    if (start.error !== undefined) toast.show(errorText(start.error), 'error');
+  }, [start.error]);
+  const account = start.data?.[0] ?? '';
+  const balance = start.data?.[1].amount ?? 0;
+  const fee = start.data?.[2].amount ?? '';
   // A move goes to another node: the chain refuses one to the record's own node, in its own words.
   const movable = nodeList.filter((n) => n.name !== name);
   const [chosen, setChosen] = useState<TrustNodeParams | undefined>(() =>
     active ? undefined : nodeList.find((n) => n.name === name),
   );
-  const [loading, setLoading] = useState(false);
   const picker = useRef<SheetHandle>(null);
   const sheet = useRef<SheetHandle>(null);
-  const alive = useRef(true);
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
 
   const succeeded = () => {
     toast.show(active ? '更新投票成功' : '取回投票成功', 'success');
     emitUpdateStakingList();
-    leaving.current = setTimeout(() => navigation.goBack(), LEAVE_DELAY_MS);
+    later(LEAVE_DELAY_MS, () => navigation.goBack());
   };
   // An update or claim whose reply was lost (now, or before a restart) is told here once known.
   const unsettled = usePendingOutcome(
@@ -58,28 +71,6 @@ export function StakingUpdate({ navigation, route }: Props) {
     },
   );
 
-  useEffect(() => {
-    alive.current = true;
-    // The fee shown is the fee of the operation this screen sends.
-    const operation = active ? STAKING_OPS.update : STAKING_OPS.claim;
-    Promise.all([getCurrent(), fetchAccountBalance(), fetchStakingFee(operation)]).then(
-      ([current, core, fee]) => {
-        if (!alive.current) return;
-        setAccount(current ?? '');
-        setBalance(core.amount);
-        setFee(fee.amount);
-      },
-      (e: unknown) => {
-        logError('staking update form failed', e);
-        toast.show(errorText(e), 'error');
-      },
-    );
-    return () => {
-      alive.current = false;
-      clearTimeout(leaving.current);
-    };
-  }, [active]);
-
   const press = () => {
     if (unsettled.pending) {
       toast.show(t('pending.wait'), 'info');
@@ -90,9 +81,9 @@ export function StakingUpdate({ navigation, route }: Props) {
     else sheet.current?.open();
   };
 
-  const act = async () => {
-    setLoading(true);
-    try {
+  // A second password confirm while the first runs does nothing.
+  const act = useSubmit(
+    async () => {
       if (active) {
         if (!chosen) return;
         await updateStaking(account, chosen.name, id, true);
@@ -100,12 +91,14 @@ export function StakingUpdate({ navigation, route }: Props) {
         await claimStaking(account, id, true);
       }
       succeeded();
-    } catch (e) {
-      if (!unsettled.handle(e)) toast.show(errorText(e), 'error');
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  };
+    },
+    {
+      onError: (e) => {
+        if (!unsettled.handle(e)) toast.show(errorText(e), 'error');
+      },
+    },
+  );
+  const loading = act.busy;
 
   return (
     <ScrollView style={shared.page} contentContainerStyle={stakingStyles.content}>
@@ -138,7 +131,7 @@ export function StakingUpdate({ navigation, route }: Props) {
         value={chosen?.id}
         onChange={(value) => setChosen(movable.find((n) => n.id === value))}
       />
-      <PasswordSheet ref={sheet} onSuccess={() => void act()} />
+      <PasswordSheet ref={sheet} onSuccess={() => void act.run()} />
     </ScrollView>
   );
 }

@@ -1,11 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { installTranslator } from '../../base/i18n/translator';
+import { setLanguage } from '../../base/i18n/translator';
 import { durationText, programText } from './duration';
 
-beforeAll(() => {
-  installTranslator('en');
-});
+beforeAll(() => setLanguage('en'));
+afterAll(() => setLanguage('zh'));
 
 describe('staking lengths', () => {
   it.each<[number, string, string]>([

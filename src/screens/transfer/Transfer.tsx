@@ -21,6 +21,7 @@ import { sendTransfer } from '../../services/transfers';
 import { getPsw } from '../../wallet/password';
 import { getAccountByName, getCurrent, transfer } from '../../wallet/walletService';
 import { Button } from '../common/Button';
+import { FieldLabel } from '../common/FieldLabel';
 import { Icon } from '../common/Icon';
 import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
 import { TextAction } from '../common/TextAction';
@@ -252,16 +253,21 @@ export function Transfer({ navigation, route }: Props) {
 
   return (
     <View style={shared.page}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={shared.pageBody} keyboardShouldPersistTaps="handled">
         <View style={shared.card}>
-          <View style={styles.labelLine}>
-            <Text style={[styles.label, styles.labelText]}>{t('transfer.to')}</Text>
-            <TextAction
-              title={t('extras.paste')}
-              onPress={() => void paste().catch((e: unknown) => toast.show(errorText(e), 'error'))}
-              testID="transfer-paste"
-            />
-          </View>
+          <FieldLabel
+            action={
+              <TextAction
+                title={t('extras.paste')}
+                onPress={() =>
+                  void paste().catch((e: unknown) => toast.show(errorText(e), 'error'))
+                }
+                testID="transfer-paste"
+              />
+            }
+          >
+            {t('transfer.to')}
+          </FieldLabel>
           <TextField
             value={typedTo}
             onChangeText={(text) => setToAccount(text.toLowerCase())}
@@ -269,16 +275,19 @@ export function Transfer({ navigation, route }: Props) {
             testID="transfer-to"
           />
           <ReceiverChips recent={recent} receiver={toAccount} onPick={setToAccount} />
-          <View style={styles.labelLine}>
-            <Text style={[styles.label, styles.labelText]}>{t('transfer.amount')}</Text>
-            <TextAction
-              title={t('extras.max')}
-              onPress={() =>
-                void fillMax().catch((e: unknown) => toast.show(errorText(e), 'error'))
-              }
-              testID="transfer-max"
-            />
-          </View>
+          <FieldLabel
+            action={
+              <TextAction
+                title={t('extras.max')}
+                onPress={() =>
+                  void fillMax().catch((e: unknown) => toast.show(errorText(e), 'error'))
+                }
+                testID="transfer-max"
+              />
+            }
+          >
+            {t('transfer.amount')}
+          </FieldLabel>
           <TextField
             value={amount}
             onChangeText={setAmount}
@@ -286,7 +295,7 @@ export function Transfer({ navigation, route }: Props) {
             keyboardType="decimal-pad"
             testID="transfer-amount"
           />
-          <Text style={styles.label}>{t('transfer.memo')}</Text>
+          <FieldLabel>{t('transfer.memo')}</FieldLabel>
           <TextField
             value={memo}
             onChangeText={setMemo}
@@ -324,7 +333,7 @@ export function Transfer({ navigation, route }: Props) {
       </ScrollView>
       <OptionPicker
         ref={picker}
-        title="资产类型"
+        title={t('transfer_form.asset_type')}
         options={balanceOptions}
         value={symbol}
         onChange={(value) => {
@@ -344,16 +353,6 @@ export function Transfer({ navigation, route }: Props) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  body: { padding: space.l },
-  label: {
-    fontSize: font.note,
-    color: colors.textSoft,
-    marginTop: space.m,
-    marginBottom: space.s,
-    fontWeight: '500',
-  },
-  labelLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
-  labelText: { flex: 1, marginTop: 0, marginBottom: 0 },
   restLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.l, flexWrap: 'wrap' },
   rest: { fontSize: font.small, color: colors.grey },
   restPick: { flexDirection: 'row', alignItems: 'center' },

@@ -113,7 +113,10 @@ export function getConfirmList(
     { title: labels.from, value: values.fromAccount },
     { title: labels.to, value: values.toAccount },
     { title: labels.amount, value: `${shownAmount(values.amount)} ${values.symbol}` },
-    { title: labels.memo, value: values.memo === '' ? '无' : visibleText(values.memo) },
+    {
+      title: labels.memo,
+      value: values.memo === '' ? t('transfer_form.memo_none') : visibleText(values.memo),
+    },
     { title: labels.fee, value: values.fee },
   ];
 }

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../../base/i18n/translator';
+import { errorText, t } from '../../base/i18n/translator';
 import { logWarn } from '../../base/logger';
 import { font, iconSize, leading, radius, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
@@ -90,7 +90,7 @@ export function UpdateNotice() {
   }, [visible, force]);
 
   const showProgress = loading && updater.downloadsPackages;
-  const title = `新版本${info.record?.version ?? ''}`;
+  const title = t('update_notice.title', { version: info.record?.version ?? '' });
   useSheetLayer(
     visible ? (
       <View style={styles.root} testID="update-notice">
@@ -132,7 +132,7 @@ export function UpdateNotice() {
             />
             {force ? null : (
               <Pressable onPress={close} style={styles.later} accessibilityRole="button">
-                <Text style={styles.laterText}>以后再说</Text>
+                <Text style={styles.laterText}>{t('update_notice.later')}</Text>
               </Pressable>
             )}
           </SheetFocus>

@@ -46,7 +46,7 @@ export async function runUpdate(
     return;
   }
   if (deps.downloadsPackages && isPackageLink(link)) {
-    // A failed download keeps the notice open, so "重新下载" can be pressed.
+    // A failed download keeps the notice open, so the person can download again.
     if (!(await downloadPackage(link, deps, view))) return;
   } else {
     try {

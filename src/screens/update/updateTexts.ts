@@ -1,3 +1,5 @@
+import { t } from '../../base/i18n/translator';
+
 /** The release notes as lines; absent notes give one empty line. */
 export function noticeLines(notes: unknown): string[] {
   return (typeof notes === 'string' ? notes : '').split('\n');
@@ -10,8 +12,8 @@ export function wholePercent(fraction: number): number {
 }
 
 export function updateButtonText(loading: boolean, apkPerc: number): string {
-  if (loading) return `下载中...${wholePercent(apkPerc)}%`;
-  return apkPerc > 0 ? '重新下载' : '立即下载';
+  if (loading) return t('update_notice.downloading', { percent: wholePercent(apkPerc) });
+  return t(apkPerc > 0 ? 'update_notice.retry_download' : 'update_notice.download_now');
 }
 
 /** A link to an installation package, downloaded inside the app on Android. */

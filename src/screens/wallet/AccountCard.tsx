@@ -48,9 +48,12 @@ export function AccountCard({ record, width }: AccountCardProps) {
         navigation.navigate(route, params);
         return;
       }
-      systemAlert.show('提示', '操作前，请先备份助记词', [
-        { text: '取消', style: 'cancel' },
-        { text: '去备份', onPress: () => navigation.navigate('CheckPsw', { redirect: 'Memokey' }) },
+      systemAlert.show(t('backup_alert.title'), t('backup_alert.message'), [
+        { text: t('backup_alert.cancel'), style: 'cancel' },
+        {
+          text: t('mnemonic.backup_act'),
+          onPress: () => navigation.navigate('CheckPsw', { redirect: 'Memokey' }),
+        },
       ]);
     } catch (e) {
       toast.show(errorText(e), 'error');

@@ -176,7 +176,9 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
               accessibilityLabel={t('a11y.loading')}
             />
           ) : null}
-          {!loading && collectList.length === 0 ? <Text style={styles.empty}>暂无记录</Text> : null}
+          {!loading && collectList.length === 0 ? (
+            <Text style={styles.empty}>{t('lists.empty')}</Text>
+          ) : null}
           {collectList.map((nft) => (
             <Pressable
               key={String(nft.id)}

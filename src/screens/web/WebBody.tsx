@@ -1,6 +1,7 @@
 import type { Dispatch, RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../base/i18n/translator';
 import { font, iconSize, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { WebFrame } from '../../platform/WebFrame';
@@ -36,14 +37,14 @@ export function WebBody({ state, dispatch, frame }: WebBodyProps) {
         <View style={styles.cover} testID="web-loading">
           <Spinner color={colors.accent} />
           {state.fixedTitle ? (
-            <Text style={styles.loadText}>{params.loadTxt || '页面加载中'}</Text>
+            <Text style={styles.loadText}>{params.loadTxt || t('web.page_loading')}</Text>
           ) : null}
         </View>
       ) : null}
       {state.error ? (
         <View style={styles.cover} testID="web-error">
           <Icon name="alert-circle-outline" size={iconSize.xxl} color={colors.grey} />
-          <Text style={styles.errorText}>加载失败，请稍后再试</Text>
+          <Text style={styles.errorText}>{t('web.load_failed')}</Text>
         </View>
       ) : null}
       {state.barShown ? (

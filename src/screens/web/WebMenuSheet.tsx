@@ -24,10 +24,10 @@ export interface WebMenuSheetProps {
 
 type MenuAction = 'share' | 'copy' | 'reload';
 
-const ACTIONS: { id: MenuAction; icon: IconName; label: string }[] = [
-  { id: 'share', icon: 'share-social-outline', label: '分享' },
-  { id: 'copy', icon: 'link-outline', label: '复制链接' },
-  { id: 'reload', icon: 'refresh-outline', label: '刷新' },
+const ACTIONS: { id: MenuAction; icon: IconName; labelKey: string }[] = [
+  { id: 'share', icon: 'share-social-outline', labelKey: 'web.share' },
+  { id: 'copy', icon: 'link-outline', labelKey: 'web.copy_link' },
+  { id: 'reload', icon: 'refresh-outline', labelKey: 'web.reload' },
 ];
 
 const COPIED_TOAST_MS = 1000;
@@ -49,7 +49,12 @@ export function WebMenuSheet({ title = '', url = '', ref }: WebMenuSheetProps) {
 
   const shareNow = async () => {
     try {
-      const outcome = await sharer.share({ message: title, title, url, dialogTitle: '分享' });
+      const outcome = await sharer.share({
+        message: title,
+        title,
+        url,
+        dialogTitle: t('web.share'),
+      });
       // a browser without a share sheet put the link on the clipboard instead
       if (outcome === 'copied') {
         later(AFTER_SLIDE_MS, () => toast.show(t('scan.share_copied'), 'success'));
@@ -105,7 +110,7 @@ export function WebMenuSheet({ title = '', url = '', ref }: WebMenuSheetProps) {
             <View style={styles.iconTile}>
               <Icon name={a.icon} size={iconSize.l} color={colors.text} />
             </View>
-            <Text style={styles.label}>{a.label}</Text>
+            <Text style={styles.label}>{t(a.labelKey)}</Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -115,7 +120,7 @@ export function WebMenuSheet({ title = '', url = '', ref }: WebMenuSheetProps) {
         accessibilityRole="button"
         testID="web-menu-cancel"
       >
-        <Text style={styles.cancelText}>取消</Text>
+        <Text style={styles.cancelText}>{t('web.cancel')}</Text>
       </Pressable>
     </BottomSheet>
   );

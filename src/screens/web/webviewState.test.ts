@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  ERROR_TITLE,
+  errorTitle,
   headerTitle,
   initialWebviewState,
   sameAddress,
@@ -39,12 +39,12 @@ describe('web view title', () => {
       [nav('https://news.example/other', 'Other'), nav(ARTICLE, 'Page')],
       '新闻',
     ],
-    ['a load error', '新闻', [{ type: 'error' }], ERROR_TITLE],
+    ['a load error', '新闻', [{ type: 'error' }], errorTitle()],
     [
       'the navigation state after an error does not hide it',
       '新闻',
       [{ type: 'error' }, nav('https://news.example/other', 'Webpage not available')],
-      ERROR_TITLE,
+      errorTitle(),
     ],
     [
       'a new load after an error starts over with the fixed title',
@@ -96,7 +96,7 @@ describe('web view navigation state', () => {
     (uri) => {
       const state = initialWebviewState({ uri, title: 'T' });
       expect(state).toMatchObject({ error: true, refused: true });
-      expect(headerTitle(state.params)).toBe(ERROR_TITLE);
+      expect(headerTitle(state.params)).toBe(errorTitle());
     },
   );
 });

@@ -1,3 +1,4 @@
+import { t } from '../../base/i18n/translator';
 import type { WebviewParams } from '../../base/routes';
 import { isWebAddress } from '../../platform/webAddress';
 import type { WebFrameEvent } from '../../platform/WebFrame.types';
@@ -23,8 +24,8 @@ export interface WebviewState {
   refused: boolean;
 }
 
-export const ERROR_TITLE = '出错了';
-export const LOADING_TITLE = '加载中...';
+export const errorTitle = () => t('web.error_title');
+const loadingTitle = () => t('web.loading_title');
 export const CREEP_EVERY_MS = 100;
 const CREEP_STEP = 0.02;
 const CREEP_LIMIT = 0.9;
@@ -42,13 +43,13 @@ export function sameAddress(a: string | undefined, b: string | undefined): boole
 
 /** The header's title: the page's title, else the loading text, else a plain "loading". */
 export function headerTitle(params: WebviewParams): string {
-  return params.title || params.loadTxt || LOADING_TITLE;
+  return params.title || params.loadTxt || loadingTitle();
 }
 
 export function initialWebviewState(params: WebviewParams): WebviewState {
   const refused = !isWebAddress(params.uri);
   return {
-    params: refused ? { ...params, title: ERROR_TITLE, loading: false } : { ...params },
+    params: refused ? { ...params, title: errorTitle(), loading: false } : { ...params },
     fixedTitle: params.title || undefined,
     progress: 0,
     barShown: false,
@@ -107,7 +108,7 @@ export function webviewReducer(setsUrlOnStart: boolean) {
         const params: WebviewParams = { ...state.params, ...pickParams(reported) };
         const pageTitle = typeof reported.title === 'string' ? reported.title : undefined;
         const moved = !sameAddress(params.url ?? params.uri, params.uri);
-        if (state.error) params.title = ERROR_TITLE;
+        if (state.error) params.title = errorTitle();
         else params.title = state.fixedTitle && !moved ? state.fixedTitle : pageTitle;
         if (loading === false) params.loaded = true;
         return { ...state, params };
@@ -116,7 +117,7 @@ export function webviewReducer(setsUrlOnStart: boolean) {
         return {
           ...state,
           ...stopped,
-          params: { ...state.params, title: ERROR_TITLE, loading: false },
+          params: { ...state.params, title: errorTitle(), loading: false },
           error: true,
         };
     }
