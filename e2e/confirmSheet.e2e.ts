@@ -98,7 +98,7 @@ export const flows: Flow[] = [
       await gone(byTestId(page, 'confirm-button'));
 
       // a memo of many lines: the fee lies below the fold, and the sheet says so
-      await typeInto(page, 'transfer-memo', '这是一段很长的转账备注，'.repeat(40));
+      await typeInto(page, 'transfer-memo', '这是一段很长的转账备注，'.repeat(25));
       await openConfirmation(page);
       const long = await confirmLayout(page);
       const fee = long.rows[long.rows.length - 1];

@@ -28,7 +28,8 @@ export function SheetRows({ rows, testIDPrefix }: { rows: SheetRow[]; testIDPref
   const [frame, setFrame] = useState(0);
   const [content, setContent] = useState(0);
   const [offset, setOffset] = useState(0);
-  const more = frame > 0 && content - frame - offset > SEEN_SLACK;
+  const scrolls = frame > 0 && content - frame > SEEN_SLACK;
+  const more = scrolls && content - frame - offset > SEEN_SLACK;
   return (
     <View style={styles.rows}>
       <ScrollView
@@ -39,6 +40,8 @@ export function SheetRows({ rows, testIDPrefix }: { rows: SheetRow[]; testIDPref
         onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={16}
         persistentScrollbar
+        // rows that scroll can be reached and scrolled by the keyboard too
+        focusable={scrolls}
         testID="sheet-rows"
       >
         {rows.map((row, i) => (
