@@ -2,13 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { vnrOf } from './devnetRpc';
+import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import { registerFreshAccount } from './freshAccount';
 import { sendFilledForm } from './sendForm';
-import { homeShows, importKey, pressBack, startSetup } from './setup';
+import { backToTabs, homeShows, importKey, pressBack, startSetup, storedValue } from './setup';
 import {
   byTestId,
   check,
@@ -24,13 +25,31 @@ import {
   waitUntil,
 } from './ui';
 
-async function restShown(page: import('playwright-core').Page): Promise<string> {
+async function restShown(page: Page): Promise<string> {
   let text = '';
   await waitUntil('the balance line', async () => {
     text = (await byTestId(page, 'transfer-asset').textContent()) ?? '';
     return /\d/.test(text) && text.includes('VNR');
   });
   return text.split(' ')[0];
+}
+
+/** A slow explorer: its account history leaves out the rows holding `marker` while `lags()`. */
+async function explorerLagging(page: Page, marker: string, lags: () => boolean): Promise<void> {
+  await page.route('**/explorer/api/account_history/**', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { list?: Record<string, unknown>[] };
+    if (lags() && Array.isArray(body.list)) {
+      body.list = body.list.filter((item) => !JSON.stringify(item).includes(marker));
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+async function heal(devnetUrl: string): Promise<void> {
+  await rpc(devnetUrl, 'devnet_unreachable', ['node', 0]);
+  await rpc(devnetUrl, 'devnet_delay_explorer', [0]);
+  await rpc(devnetUrl, 'devnet_lose_replies', ['answer']);
 }
 
 export const flows: Flow[] = [
@@ -150,16 +169,8 @@ export const flows: Flow[] = [
       await restShown(page);
       await typeInto(page, 'transfer-to', 'bob2');
       await typeInto(page, 'transfer-amount', '1.25');
-      // A slow explorer: its account history leaves the new transfer out until told otherwise.
       let lagging = true;
-      await page.route('**/explorer/api/account_history/**', async (route) => {
-        const reply = await route.fetch();
-        const body = (await reply.json()) as { list?: Record<string, unknown>[] };
-        if (lagging && Array.isArray(body.list)) {
-          body.list = body.list.filter((item) => !JSON.stringify(item).includes('"125000"'));
-        }
-        await route.fulfill({ response: reply, json: body });
-      });
+      await explorerLagging(page, '"125000"', () => lagging);
       await sendFilledForm(page, 'bob2');
       await pressBack(page);
       const pending = byTestId(page, 'history-pending');
@@ -171,6 +182,78 @@ export const flows: Flow[] = [
       await see(page, '转账给 bob2');
       await see(page, '-1.25 VNR');
       await shot('history pending confirmed');
+    },
+  },
+  {
+    name: 'pending row: a send whose reply was lost shows in History across a reload, once, then confirmed',
+    async run({ page, appUrl, devnetUrl, uniqueName, shot }) {
+      const name = uniqueName('lost');
+      const wif = await registerFreshAccount(devnetUrl, name);
+      await startSetup(page, appUrl, '恢复身份');
+      await importKey(page, wif);
+      await homeShows(page, name);
+      await tapId(page, 'asset-VNR');
+      await tapId(page, 'history-send');
+      await restShown(page);
+      await typeInto(page, 'transfer-to', 'bob2');
+      await typeInto(page, 'transfer-amount', '1.75');
+      let lagging = true;
+      await explorerLagging(page, '"175000"', () => lagging);
+      const before = await vnrOf(devnetUrl, 'bob2');
+      // applied, its reply cut off, then the node kept away: the outcome stays unknown
+      await rpc(devnetUrl, 'devnet_lose_replies', ['drop', 1]);
+      try {
+        const unknown = /交易已发出，但节点没有回复结果/;
+        const waiting = sendFilledForm(page, 'bob2', unknown);
+        await waitUntil(
+          'the devnet applied it',
+          async () => (await vnrOf(devnetUrl, 'bob2')) !== before,
+        );
+        await rpc(devnetUrl, 'devnet_unreachable', ['node', 120]);
+        await rpc(devnetUrl, 'devnet_delay_explorer', [3600]);
+        await waiting;
+
+        // A restart: the row comes from the kept transaction.
+        await page.reload();
+        await waitUntil('the app after the reload', async () => {
+          const form = await page.getByText(unknown).first().isVisible();
+          return form || (await byTestId(page, `card-${name}`).first().isVisible());
+        });
+        if (await page.getByText(unknown).first().isVisible()) {
+          // the reopened form is still checking it: leaving asks first
+          await pressBack(page);
+          await tap(page, '离开');
+        }
+        await backToTabs(page);
+        await tapId(page, 'asset-VNR');
+        // every pending row on the page in front, to count them
+        const pending = shownArea(page)
+          .locator('[data-testid="history-pending"]')
+          .filter({ visible: true });
+        await pending.first().getByText('待确认').waitFor();
+        await pending.first().getByText('-1.75 VNR').waitFor();
+        check((await pending.count()) === 1, 'one pending row');
+        await shot('history pending row after a reload');
+
+        // Settled while the explorer's list still lags: still one row, until it is listed.
+        await heal(devnetUrl);
+        await waitUntil(
+          'the kept transaction settled',
+          async () => {
+            const left = await storedValue<Record<string, unknown>>(page, 'pending_transactions');
+            return Object.keys(left ?? {}).length === 0;
+          },
+          30_000,
+        );
+        await pending.first().getByText('-1.75 VNR').waitFor();
+        check((await pending.count()) === 1, 'still one pending row once settled');
+        lagging = false;
+        await gone(pending.first(), 20_000);
+        await see(page, '-1.75 VNR');
+        check((await pending.count()) === 0, 'no pending row once listed');
+      } finally {
+        await heal(devnetUrl);
+      }
     },
   },
 ];

@@ -1,14 +1,13 @@
-import { en } from '../src/base/i18n/en';
 import type { Flow } from './flow';
 import {
   backToTabs,
   createFromManage,
   homeShows,
   importKey,
-  PASSWORD,
   setBiometricSwitch,
   startSetup,
 } from './setup';
+import { textIn } from './texts';
 import {
   byTestId,
   check,
@@ -32,9 +31,9 @@ export const flows: Flow[] = [
     name: 'mnemonic backup guard: none for private-key accounts; a created one asks first',
     context: { locale: 'en-US' },
     async run({ page, appUrl, seed, shot, uniqueName }) {
-      await startSetup(page, appUrl, '恢复身份', PASSWORD, en.password_setup.done);
+      await startSetup(page, appUrl, '恢复身份');
       await importKey(page, seed.wif);
-      await toast(page, en.import_form.done);
+      await toast(page, textIn('en', 'import_form.done'));
       // no words restore these accounts: nothing to back up, Send opens at once
       await tap(page, 'Send');
       await seeId(page, 'transfer-to');
@@ -46,22 +45,22 @@ export const flows: Flow[] = [
 
       // a created account hangs on the wallet's mnemonic: now it must be backed up first
       const name = uniqueName('guard');
-      await createFromManage(page, name, PASSWORD, en.create_form.created);
+      await createFromManage(page, name);
       await tabButton(page, 'Mine').click();
       await seeId(page, 'backup-alert');
       await tabButton(page, 'Wallet').click();
       await homeShows(page, name);
       const alert = byTestId(page, 'alert');
       await (await seeId(page, `card-${name}`)).getByText('Send', { exact: true }).click();
-      await see(page, en.backup_alert.message);
+      await see(page, textIn('en', 'backup_alert.message'));
       check(await topDialogHolds(page, 'alert'), 'the reminder on top, in the sheet layer');
       await shot('backup reminder');
-      await tap(page, en.backup_alert.cancel);
+      await tap(page, textIn('en', 'backup_alert.cancel'));
       await gone(alert);
       check(!(await shownId(page, 'transfer-to').isVisible()), 'Transfer did not open');
 
       await (await seeId(page, `card-${name}`)).getByText('Send', { exact: true }).click();
-      await tap(page, en.mnemonic.backup_act);
+      await tap(page, textIn('en', 'mnemonic.backup_act'));
       await seeTitle(page, 'Verify Password');
       await typeInto(page, 'password-input', 'wrong-one');
       await tapId(page, 'password-confirm');

@@ -1,5 +1,6 @@
 import type { Flow } from './flow';
 import { importKey, startSetup } from './setup';
+import { inAnyLanguage } from './texts';
 import { check, tabButton, toast, waitUntil } from './ui';
 
 const cases: [string, string[]][] = [
@@ -14,7 +15,7 @@ export const flows: Flow[] = cases.map(([locale, labels]) => ({
   async run({ page, appUrl, seed, shot }) {
     await startSetup(page, appUrl, '恢复身份');
     await importKey(page, seed.wif);
-    await toast(page, '导入成功');
+    await toast(page, inAnyLanguage('import_form.done'));
     const tabs = ['Wallet', 'StakingIndex', 'Explore', 'Mine'] as const;
     await waitUntil('tab bar', () => tabButton(page, 'Wallet').isVisible());
     const shown = await Promise.all(

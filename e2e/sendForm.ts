@@ -5,11 +5,16 @@ import { byTestId, see, tapId, typeInto, waitUntil } from './ui';
 
 /**
  * Presses Send on a filled transfer form and goes through what the app asks next (the password,
- * the confirmation sheet, the password again), as a person does, until the done page shows.
+ * the confirmation sheet, the password again), as a person does, until the done page shows (or
+ * the text given as `until`).
  */
-export async function sendFilledForm(page: Page, receiver: string): Promise<void> {
+export async function sendFilledForm(
+  page: Page,
+  receiver: string,
+  until: string | RegExp = `${receiver} 已收到你的转账`,
+): Promise<void> {
   await tapId(page, 'transfer-send');
-  const done = page.getByText(`${receiver} 已收到你的转账`).first();
+  const done = page.getByText(until).first();
   const password = byTestId(page, 'password-input').last();
   const confirm = byTestId(page, 'confirm-button').last();
   await waitUntil(
@@ -28,5 +33,5 @@ export async function sendFilledForm(page: Page, receiver: string): Promise<void
     },
     60_000,
   );
-  await see(page, `${receiver} 已收到你的转账`);
+  await see(page, until);
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { inAnyLanguage } from './texts';
 import {
   byTestId,
   check,
@@ -32,8 +33,6 @@ export async function startSetup(
   appUrl: string,
   entry: '创建身份' | '恢复身份',
   password = PASSWORD,
-  /** The success toast in the page's language. */
-  done = '密码设置成功',
 ): Promise<void> {
   await openApp(page, appUrl);
   // by its id: the welcome view speaks the browser's language
@@ -42,7 +41,7 @@ export async function startSetup(
   await typeInto(page, 'repeat-password', password);
   await setBiometricSwitch(page, false);
   await tapId(page, 'set-password-confirm');
-  await toast(page, done);
+  await toast(page, inAnyLanguage('password_setup.done'));
 }
 
 export async function importMnemonic(page: Page, mnemonic: string): Promise<void> {
@@ -179,8 +178,6 @@ export async function createFromManage(
   page: Page,
   name: string,
   password = PASSWORD,
-  /** The success toast in the page's language. */
-  created = '创建成功',
 ): Promise<void> {
   await openManageWallet(page);
   await tapId(page, 'manage-create');
@@ -188,7 +185,7 @@ export async function createFromManage(
   await tapId(page, 'password-confirm');
   await typeInto(page, 'account-name', name);
   await tapId(page, 'create-confirm');
-  await toast(page, created);
+  await toast(page, inAnyLanguage('create_form.created'));
   await backToTabs(page);
   await tabButton(page, 'Wallet').click();
   await homeShows(page, name);

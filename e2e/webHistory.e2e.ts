@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import { homeShows, importKey, PASSWORD, startSetup } from './setup';
 import {
   byTestId,
   check,
+  see,
   shownArea,
   shownId,
   tabButton,
@@ -113,6 +115,60 @@ export const flows: Flow[] = [
       await visibleText(page, '离开此页？').waitFor();
       await tap(page, '离开');
       await shown(page, 'history-list').waitFor();
+    },
+  },
+  {
+    name: 'leaving while a transaction is being checked: the page and the browser ask first',
+    async run({ page, appUrl, seed, devnetUrl }) {
+      await startSetup(page, appUrl, '恢复身份');
+      await importKey(page, seed.wif);
+      await homeShows(page, 'dave1');
+      await byTestId(page, 'card-dave1').getByText('发送', { exact: true }).click();
+      await typeInto(page, 'transfer-to', 'bob2');
+      await typeInto(page, 'transfer-amount', '1');
+      await tapId(page, 'transfer-send');
+      await typeInto(page, 'password-input', PASSWORD);
+      await tapId(page, 'password-confirm');
+      await see(page, '确认转账');
+      await tapId(page, 'confirm-button');
+      await typeInto(page, 'password-input', PASSWORD);
+      const before = await vnrOf(devnetUrl, 'bob2');
+      // the node applies it and its reply is lost; then only the node could settle it, and it
+      // is away for a while
+      await rpc(devnetUrl, 'devnet_lose_replies', ['drop', 1]);
+      const heal = async () => {
+        await rpc(devnetUrl, 'devnet_unreachable', ['node', 0]);
+        await rpc(devnetUrl, 'devnet_delay_explorer', [0]);
+        await rpc(devnetUrl, 'devnet_lose_replies', ['answer']);
+      };
+      try {
+        await tapId(page, 'password-confirm');
+        await waitUntil(
+          'the devnet applied it',
+          async () => (await vnrOf(devnetUrl, 'bob2')) !== before,
+        );
+        await rpc(devnetUrl, 'devnet_unreachable', ['node', 120]);
+        await rpc(devnetUrl, 'devnet_delay_explorer', [3600]);
+        await shown(page, 'pending-notice').waitFor({ timeout: 30_000 });
+
+        let asked = '';
+        page.once('dialog', (d) => {
+          asked = d.type();
+          void d.dismiss();
+        });
+        await page.evaluate(() => location.reload()).catch(() => undefined);
+        await waitUntil('the browser asks', async () => asked === 'beforeunload');
+
+        await byTestId(page, 'header-back').locator('visible=true').last().click();
+        await visibleText(page, '离开此页？').waitFor();
+        await visibleText(page, '交易结果还在确认中，离开此页后将看不到确认结果。').waitFor();
+        await tap(page, '留下');
+        await shown(page, 'pending-notice').waitFor();
+        await heal();
+        await see(page, 'bob2 已收到你的转账', 30_000);
+      } finally {
+        await heal();
+      }
     },
   },
 ];

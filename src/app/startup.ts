@@ -7,7 +7,6 @@ import { firstScreenShell } from '../platform/firstScreenShell';
 import { locale } from '../platform/locale';
 import { preferences } from '../platform/preferences';
 import { countRequests } from '../services/reachability';
-import { preloadStoreSchemas } from '../wallet/store';
 
 // A release bundle made some other way than the checked build, with no chain pinned, never starts.
 const refusal = startRefusal();
@@ -33,13 +32,11 @@ countRequests();
 // Browser test builds stand in for the fingerprint prompt with an in-page one.
 if (process.env.EXPO_PUBLIC_SIMULATED_BIOMETRICS === '1') testBiometricPrompt.install();
 
-// A returning user's first screen reads the store (its schemas are a chunk of their own) and
-// shows the accounts (deferred code): ask for both now, together, instead of one after the
-// other as each is first needed.
+// A returning user's first screen shows the accounts (deferred code): ask for it now, while the
+// store is read, instead of once the accounts are known.
 // (A microtask: the bundle loader is installed later in this same script.)
 if (firstScreenShell.walletStored()) {
   void Promise.resolve().then(() => {
-    preloadStoreSchemas().catch((e: unknown) => logWarn('store schemas not loaded early', e));
     import('../screens/deferred').catch((e: unknown) => logWarn('screens not loaded early', e));
   });
 }

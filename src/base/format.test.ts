@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { accDiv, accMul, cutStr, dateFormat, format_number } from './format';
+import { accDiv, accMul, cutStr, dateFormat, format_number, shownTime } from './format';
 
 describe('dateFormat', () => {
   // Local time: 5 March 2024, 14:07:09.045 (and January for the single-letter month).
@@ -34,6 +34,25 @@ describe('dateFormat', () => {
   });
 });
 
+describe('shownTime', () => {
+  const march = new Date(2024, 2, 5, 14, 7, 9).getTime();
+
+  it.each([
+    ['zh', '2024-03-05 14:07:09'],
+    ['zh-CN', '2024-03-05 14:07:09'],
+    ['en', 'Mar 5, 2024, 2:07:09 PM'],
+    ['en-GB', '5 Mar 2024, 14:07:09'],
+  ])('in %s', (locale, text) => {
+    expect(shownTime(march, locale)).toBe(text);
+  });
+
+  it('writes Korean in its own order, and follows the translator by default', () => {
+    expect(shownTime(march, 'ko')).toMatch(/^2024\. 3\. 5\. .*2:07:09$/);
+    expect(shownTime(march)).toBe('2024-03-05 14:07:09');
+    expect(shownTime('not a date', 'en')).toBe('');
+  });
+});
+
 describe('format_number', () => {
   it.each([
     [1234.5, 2, true, '1,234.50'],
@@ -48,6 +67,13 @@ describe('format_number', () => {
     [100, 3, false, '100'],
   ])('%s with %s decimals (keep zeros %s)', (value, decimals, keep, text) => {
     expect(format_number(value, decimals, keep)).toBe(text);
+  });
+
+  it('takes the signs of the language and keeps every digit exact', () => {
+    expect(format_number('12345678901234567.895', 2, true, 'en')).toBe('12,345,678,901,234,567.90');
+    expect(format_number('1234.50', 2, false, 'ko')).toBe('1,234.5');
+    expect(format_number('1234.50', 2, true, 'de')).toBe('1.234,50');
+    expect(format_number('1234.00', 2, false, 'de')).toBe('1.234');
   });
 
   it.each([undefined, null, NaN, Infinity, 'abc', '', {}])('%s gives the empty text', (value) => {

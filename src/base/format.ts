@@ -1,5 +1,6 @@
 import { Big } from 'big.js';
 
+import { currentLocale } from './i18n/translator';
 import { Exact } from './units';
 
 // Display helpers of the screens: dates, numbers, long texts, and exact decimal products and
@@ -38,6 +39,46 @@ export function dateFormat(time: number | string | Date, pattern = 'yyyy-MM-dd h
   return out;
 }
 
+const CHINESE_TIME = 'yyyy-MM-dd hh:mm:ss';
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * A time as the reader's language writes it, in local time: in Chinese "2024-03-05 14:07:09" as
+ * always, in English "Mar 5, 2024, 2:07:09 PM", in Korean "2024. 3. 5. 오후 2:07:09". An
+ * unreadable time gives the empty text.
+ */
+export function shownTime(time: number | string | Date, locale = currentLocale()): string {
+  const date = new Date(time);
+  if (Number.isNaN(date.getTime())) return '';
+  if (locale.split('-')[0] === 'zh') return dateFormat(date, CHINESE_TIME);
+  let format = timeFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'medium' });
+    timeFormats.set(locale, format);
+  }
+  return format.format(date);
+}
+
+const separators = new Map<string, { group: string; decimal: string }>();
+
+// The digits stay exact (big decimals); only the signs between them come from the language.
+function numberSeparators(locale: string): { group: string; decimal: string } {
+  let found = separators.get(locale);
+  if (!found) {
+    found = { group: ',', decimal: '.' };
+    try {
+      for (const part of new Intl.NumberFormat(locale).formatToParts(1234.5)) {
+        if (part.type === 'group') found.group = part.value;
+        if (part.type === 'decimal') found.decimal = part.value;
+      }
+    } catch {
+      // an engine without formatToParts keeps the common signs
+    }
+    separators.set(locale, found);
+  }
+  return found;
+}
+
 function toBig(value: unknown): Big | null {
   if (typeof value === 'number' && !Number.isFinite(value)) return null;
   if (typeof value !== 'number' && typeof value !== 'string') return null;
@@ -50,19 +91,28 @@ function toBig(value: unknown): Big | null {
 }
 
 /**
- * The number with thousands grouped by "," and exactly `decimals` decimals, the last one rounded
- * half up; without `keepZeros`, trailing zeros (and a bare ".") are dropped. A value that is not
- * a finite number gives the empty text.
+ * The number with thousands grouped and exactly `decimals` decimals, the last one rounded half
+ * up; without `keepZeros`, trailing zeros (and a bare decimal sign) are dropped. The group and
+ * decimal signs are the language's ("," and "." in Chinese, English and Korean). A value that is
+ * not a finite number gives the empty text.
  */
-export function format_number(value: unknown, decimals: number, keepZeros = true): string {
+export function format_number(
+  value: unknown,
+  decimals: number,
+  keepZeros = true,
+  locale = currentLocale(),
+): string {
   const n = toBig(value);
   if (!n) return '';
   const places = Math.max(0, Math.floor(decimals));
   const fixed = n.round(places, Big.roundHalfUp).toFixed(places);
   const negative = fixed.startsWith('-');
   const [whole, fraction] = (negative ? fixed.slice(1) : fixed).split('.');
-  let text = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (fraction ? '.' + fraction : '');
-  if (!keepZeros && text.includes('.')) text = text.replace(/0+$/, '').replace(/\.$/, '');
+  let digits = fraction ?? '';
+  if (!keepZeros) digits = digits.replace(/0+$/, '');
+  const signs = numberSeparators(locale);
+  let text = whole.replace(/\B(?=(\d{3})+(?!\d))/g, signs.group);
+  if (digits) text += signs.decimal + digits;
   // Rounding may leave "-0": a negative zero is shown as zero.
   return negative && /[1-9]/.test(text) ? '-' + text : text;
 }

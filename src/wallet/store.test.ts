@@ -43,6 +43,15 @@ describe('store', () => {
   });
 
   const record1 = { account: 'a', publicKey: 'VNRa', encryptedKey: 'U2F', storeType: 1 };
+  const pending = {
+    id: 'ab'.repeat(20),
+    kind: 'transfer',
+    account: 'a',
+    signed: { expiration: '2026-01-01T00:00:00' },
+    expiresAt: 1,
+    createdAt: 0,
+  };
+  const clip = { salt: '0f'.repeat(16), tag: 'e1'.repeat(32), due: 3 };
   it.each([
     // key, stored text, default, what a read gives (an error code for vital keys)
     [STORE_KEYS.deriveAccounts, '{broken', [], 'store_corrupt'],
@@ -66,6 +75,21 @@ describe('store', () => {
     [STORE_KEYS.trustNodes, '"nodes"', {}, { value: {} }],
     [STORE_KEYS.trustNodesDetail, '{"time":"now"}', {}, { value: {} }],
     [STORE_KEYS.passwordGuesses, '{"failures":-1,"lastAt":0}', null, { value: null }],
+    [STORE_KEYS.deriveAccounts, JSON.stringify([{ ...record1, index: 1.5 }]), [], 'store_corrupt'],
+    [
+      STORE_KEYS.pendingTransactions,
+      JSON.stringify({ t: { ...pending, kind: 'mint' } }),
+      {},
+      { value: {} },
+    ],
+    [
+      STORE_KEYS.pendingTransactions,
+      JSON.stringify({ t: { ...pending, id: 'AB' } }),
+      {},
+      { value: {} },
+    ],
+    [STORE_KEYS.clipboardPending, JSON.stringify({ ...clip, salt: 'zz' }), null, { value: null }],
+    [STORE_KEYS.addressBook, '[{"label":"","account":"bob","addedAt":1}]', [], { value: [] }],
   ] as const)(
     'reads a damaged %s (%s) safely, leaving the text',
     async (key, text, fallback, gives) => {
@@ -78,6 +102,18 @@ describe('store', () => {
       expect(backend.snapshot()[key]).toBe(text);
     },
   );
+
+  it.each([
+    [STORE_KEYS.pendingTransactions, { t: pending }],
+    [STORE_KEYS.clipboardPending, clip],
+    [STORE_KEYS.useTouchId, 0],
+    [STORE_KEYS.txidInQuery, { t1: { account: null, createdAt: 1, updatedAt: 2, tryTimes: 0 } }],
+    [STORE_KEYS.trustNodesDetail, { time: 5 }],
+    [STORE_KEYS.importAccounts, [{ ...record1, storeType: 2, index: 0, importDate: 7 }]],
+  ] as const)('reads a %s of the right shape as it was stored', async (key, value) => {
+    await store.save(key, value);
+    expect(await store.get(key)).toEqual(value);
+  });
 
   it('keeps fields a newer version added', async () => {
     await store.save(STORE_KEYS.deriveAccounts, [{ ...record1, label: 'savings' }]);

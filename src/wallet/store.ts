@@ -5,24 +5,10 @@ import { platformStore } from '../platform/store';
 import type { KeyValueStore } from '../platform/store.types';
 import { sealedStore } from './sealedStore';
 import { type StoreKey, VITAL_KEYS } from './storeKeys';
+import { STORE_SCHEMAS } from './storeSchemas';
 
 // Typed JSON layer over the platform store. No cache: every read goes to the platform, every
 // write replaces the whole value of its key.
-
-// The shapes are checked by a schema library the first screen should not wait for: it loads with
-// the first stored value there is to check (a new wallet has none).
-let schemas: Promise<typeof import('./storeSchemas')> | undefined;
-const loadSchemas = () =>
-  (schemas ??= import('./storeSchemas').catch((e: unknown) => {
-    // a chunk that failed to load (a dropped connection) is asked for again next time
-    schemas = undefined;
-    throw e;
-  }));
-
-/** Starts loading the schemas now, for a start that will read stored values anyway. */
-export function preloadStoreSchemas(): Promise<void> {
-  return loadSchemas().then(() => undefined);
-}
 
 // Values reach the platform sealed under the device key.
 let backend: KeyValueStore = sealedStore(platformStore, deviceCipher);
@@ -44,8 +30,8 @@ async function get<T>(key: StoreKey, fallback: T | null = null): Promise<T | nul
     return damaged(key, fallback, e);
   }
   if (value === null) return fallback;
-  const checked = (await loadSchemas()).STORE_SCHEMAS[key]?.safeParse(value);
-  if (checked && !checked.success) return damaged(key, fallback, checked.error);
+  const problem = STORE_SCHEMAS[key]?.(value);
+  if (problem) return damaged(key, fallback, new Error(problem));
   return value as T;
 }
 

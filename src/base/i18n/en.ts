@@ -164,6 +164,8 @@ export const en = {
   leave: {
     title: 'Leave this page?',
     message: 'What you typed has not been submitted and will be lost.',
+    pending:
+      'The outcome of the transaction is still being checked. If you leave, you will not see it here.',
     stay: 'Stay',
     go: 'Leave',
   },

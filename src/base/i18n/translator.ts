@@ -91,6 +91,17 @@ export function currentLanguage(): string {
     : DEFAULT_LOCALE;
 }
 
+/**
+ * The locale tag for dates and numbers: the translator's own tag ("en-GB" keeps its day-month
+ * order), or the default locale when the texts fell back to it, or no translator runs (tools
+ * reusing the display helpers).
+ */
+export function currentLocale(): string {
+  if (!installed) return DEFAULT_LOCALE;
+  const tag = installed.language;
+  return tag.split('-')[0] === currentLanguage() ? tag : DEFAULT_LOCALE;
+}
+
 /** Switches the process-wide translator at once (its tables are in memory). */
 export function setLanguage(localeTag: string): void {
   current();

@@ -164,6 +164,7 @@ export const zh = {
   leave: {
     title: '离开此页？',
     message: '已输入的内容尚未提交，离开后将丢失。',
+    pending: '交易结果还在确认中，离开此页后将看不到确认结果。',
     stay: '留下',
     go: '离开',
   },

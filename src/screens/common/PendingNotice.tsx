@@ -13,12 +13,14 @@ import {
   type PendingOutcome,
   whenSettled,
 } from '../../services/pendingTransactions';
+import { usePendingLeaveGuard } from '../hooks/useLeaveGuard';
 import { Spinner } from './Spinner';
 
 /**
  * Follows the unsettled transaction of one action of an account: one found on opening the screen
  * (left by a lost reply, maybe before a restart), or one a press just left unknown. `pending`
- * holds while its outcome is open; `onSettled` hears the outcome once.
+ * holds while its outcome is open (leaving the page asks first meanwhile); `onSettled` hears the
+ * outcome once.
  */
 export function usePendingOutcome(
   kind: PendingKind,
@@ -71,6 +73,7 @@ export function usePendingOutcome(
     [follow],
   );
 
+  usePendingLeaveGuard(txid !== undefined);
   return { pending: txid !== undefined, txid, handle };
 }
 

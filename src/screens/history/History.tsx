@@ -18,7 +18,6 @@ import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { HISTORY_PAGE_SIZE } from '../../services/backends';
 import { getTransferHistory } from '../../services/history';
-import { pendingSent } from '../../services/sentTransfers';
 import { getCurrent } from '../../wallet/walletService';
 import { ActionBar } from '../common/ActionBar';
 import { Button } from '../common/Button';
@@ -38,19 +37,16 @@ import {
 import { MemoLine } from './MemoLine';
 import { PendingRows } from './PendingRows';
 import { useNewRows } from './useNewRows';
+import { usePendingRows } from './usePendingRows';
 
 type Props = NativeStackScreenProps<StackParamList, 'History'>;
 
 /** The spinner under the list stays a moment, so the end trigger does not fire again at once. */
 const LOAD_MORE_SETTLE_MS = 500;
-const PENDING_REFETCH_MS = 3000;
 /** A failed list asks again by itself this often while the page is open. */
 const FAILED_REFETCH_MS = 5000;
 // A browser's refresh control draws nothing: a refresh with rows shown gets a spinner above them.
 const REFRESH_SPINNER = Platform.OS === 'web';
-
-const listed = (data: unknown): HistoryRecordParams[] =>
-  (data as { pages?: HistoryRecordParams[][] } | undefined)?.pages?.flat() ?? [];
 
 const txids = (rows: readonly HistoryRecordParams[]) =>
   rows.map((r) => String(r.block_data.trx_id ?? ''));
@@ -72,15 +68,10 @@ export function History({ navigation, route }: Props) {
 
   const query = useInfiniteQuery({
     queryKey,
-    // A failed list asks again until the explorer answers, so it never stays empty after the
-    // explorer recovers. A sent transfer shows as pending until the explorer lists it: ask again
-    // meanwhile.
+    // a failed list asks again until the explorer answers: it never stays empty after the
+    // explorer is back
     refetchInterval: ({ state }: { state: { status: string } }) =>
-      state.status === 'error'
-        ? FAILED_REFETCH_MS
-        : pendingSent(account, symbol, txids(listed(queryClient.getQueryData(queryKey)))).length > 0
-          ? PENDING_REFETCH_MS
-          : false,
+      state.status === 'error' ? FAILED_REFETCH_MS : false,
     initialPageParam: 1,
     retry: false,
     // no held asset, no rows: never another asset's
@@ -110,7 +101,10 @@ export function History({ navigation, route }: Props) {
   useAppEvent('updateBalances', () => void queryClient.invalidateQueries({ queryKey }));
 
   const list: HistoryRecordParams[] = query.isError ? [] : (query.data?.pages.flat() ?? []);
-  const pending = query.data ? pendingSent(account, symbol, txids(list)) : [];
+  // a sent transfer shows as pending until the explorer lists it, which is asked again meanwhile
+  const pending = usePendingRows(account, symbol, query.data ? txids(list) : undefined, () => {
+    if (!query.isFetching) void query.refetch();
+  });
   const newRows = useNewRows(list.map((r) => String(r.block_data.trx_id ?? '')));
   // A payment noticed meanwhile makes a new first row.
   useAppEvent('incoming', () => void queryClient.invalidateQueries({ queryKey }));

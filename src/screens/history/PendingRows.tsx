@@ -1,10 +1,11 @@
 import { Big } from 'big.js';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
 import { font, iconSize, radius, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
-import type { SentTransfer } from '../../services/sentTransfers';
+import type { PendingTransferRow } from '../../services/pendingTransfers';
+import { shownFigure, useFiguresHidden } from '../common/hiddenFigures';
 import { Icon } from '../common/Icon';
 
 function shown(amount: string): string {
@@ -16,7 +17,8 @@ function shown(amount: string): string {
 }
 
 /** Sent transfers the explorer does not list yet, above the listed ones. */
-export function PendingRows({ list }: { list: readonly SentTransfer[] }) {
+export function PendingRows({ list }: { list: readonly PendingTransferRow[] }) {
+  const hidden = useFiguresHidden();
   const styles = useStyles();
   const { colors } = useTheme();
   return (
@@ -32,8 +34,11 @@ export function PendingRows({ list }: { list: readonly SentTransfer[] }) {
             </Text>
             <Text style={styles.state}>{t('extras.pending')}</Text>
           </View>
-          <Text style={styles.amount}>
-            -{shown(s.amount)} {s.symbol}
+          <Text
+            style={styles.amount}
+            accessibilityLabel={hidden ? t('a11y.amount_hidden') : undefined}
+          >
+            {shownFigure(`-${shown(s.amount)}`, hidden)} {s.symbol}
           </Text>
         </View>
       ))}
@@ -48,7 +53,7 @@ const useStyles = makeStyles(({ colors }) => ({
     paddingHorizontal: space.l,
     paddingVertical: space.m,
     backgroundColor: colors.card,
-    borderBottomWidth: 1,
+    borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
   badge: {

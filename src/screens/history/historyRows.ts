@@ -1,9 +1,7 @@
-import { dateFormat } from '../../base/format';
+import { shownTime } from '../../base/format';
 import { t } from '../../base/i18n/translator';
 import type { HistoryRecordParams } from '../../base/routes';
 import { CORE_ASSET_ID, CORE_SYMBOL, formatUnits } from '../../base/units';
-
-const TIME_PATTERN = 'yyyy-MM-dd hh:mm:ss';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -35,7 +33,7 @@ export function blockTime(record: HistoryRecordParams): string {
   const time = text(field(record.block_data, 'block_time'));
   if (!time) return '';
   const stamp = new Date(time.endsWith('Z') ? time : time + 'Z');
-  return Number.isNaN(stamp.getTime()) ? time : dateFormat(stamp, TIME_PATTERN);
+  return Number.isNaN(stamp.getTime()) ? time : shownTime(stamp);
 }
 
 /** The amount in shortest decimal form: 12.34567. */

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { emitUpdateWallet } from '../../base/events';
-import { dateFormat } from '../../base/format';
+import { shownTime } from '../../base/format';
 import { errorText, t } from '../../base/i18n/translator';
 import { logWarn } from '../../base/logger';
 import type { StackParamList } from '../../base/routes';
@@ -84,7 +84,7 @@ export function WalletDetail({ navigation, route }: Props) {
             label={t(
               record?.importDate !== undefined ? 'mnemonic.import_at' : 'mnemonic.create_at',
             )}
-            value={dateFormat(date, 'yyyy-MM-dd hh:mm:ss')}
+            value={shownTime(date)}
           />
         ) : null}
         <Pressable

@@ -54,7 +54,7 @@ export function IncomeRecordList() {
   // A withdrawal whose reply was lost (now, or before a restart) is told here once known.
   const unsettled = usePendingOutcome('vesting_withdraw', data?.account || undefined, (outcome) => {
     if (outcome.kind === 'done') {
-      toast.show('取回收益成功', 'success');
+      toast.show(t('income.withdrawn'), 'success');
       reload();
     } else toast.show(t('pending.failed'), 'error');
   });
@@ -67,7 +67,7 @@ export function IncomeRecordList() {
       const amount = claimAmount(chosen.balance, chosen.all);
       await withdrawVestingBalance(data.account, chosen.balance.id, amount, true);
       sheet.current?.close();
-      toast.show('取回收益成功', 'success');
+      toast.show(t('income.withdrawn'), 'success');
       reload();
     },
     {
@@ -76,7 +76,7 @@ export function IncomeRecordList() {
           sheet.current?.close();
           return;
         }
-        // "尝试领取所有" before everything vested is what the chain refuses most often; say so
+        // Claiming all before everything vested is what the chain refuses most often; say so
         // in the person's language rather than in the node's words.
         const chosen = claim.current;
         const early = !!chosen?.all && !fullyVested(chosen.balance) && isRemoteRefusal(e);
@@ -102,28 +102,42 @@ export function IncomeRecordList() {
       {error && !loading ? <LoadFailed onRetry={reload} testID="income-failed" /> : null}
       <PendingNotice visible={unsettled.pending} />
       {loading ? <Spinner style={styles.spinner} color={colors.accent} /> : null}
-      {!loading && !error && cards.length === 0 ? <Text style={styles.empty}>暂无记录</Text> : null}
+      {!loading && !error && cards.length === 0 ? (
+        <Text style={styles.empty}>{t('lists.empty')}</Text>
+      ) : null}
       {cards.map((balance) => {
         const rows = incomeRows(balance);
         return (
           <View key={balance.id} style={[shared.card, styles.card]} testID={`income-${balance.id}`}>
-            <Row label="返现" value={`${shownFigure(String(rows.balance), hidden)}VNR`} />
-            <Row label="已完成的币天" value={`${rows.earnedDays} 币天`} />
-            <Row label="要求的币天" value={`${rows.requiredDays} 币天`} />
-            <Row label="剩余解冻的天数" value={`${rows.remainingDays}天`} />
             <Row
-              label="可领取的数量"
+              label={t('income.balance')}
+              value={`${shownFigure(String(rows.balance), hidden)}VNR`}
+            />
+            <Row
+              label={t('income.earned_days')}
+              value={t('income.coin_days', { days: rows.earnedDays })}
+            />
+            <Row
+              label={t('income.required_days')}
+              value={t('income.coin_days', { days: rows.requiredDays })}
+            />
+            <Row
+              label={t('income.remaining_days')}
+              value={t('income.days', { days: rows.remainingDays })}
+            />
+            <Row
+              label={t('income.claimable')}
               value={`${shownFigure(String(rows.claimable), hidden)} VNR`}
             />
             <View style={styles.buttons}>
               <Button
-                title="立即收取"
+                title={t('income.claim_vested')}
                 style={styles.button}
                 onPress={() => startClaim(balance, false)}
                 testID={`claim-${balance.id}`}
               />
               <Button
-                title="尝试领取所有"
+                title={t('income.claim_all')}
                 variant="ghost"
                 style={styles.button}
                 onPress={() => startClaim(balance, true)}
@@ -135,11 +149,11 @@ export function IncomeRecordList() {
       })}
       <ConfirmSheet
         ref={sheet}
-        title="确认提取"
+        title={t('income.confirm_title')}
         list={[
-          { title: '账户', value: data?.account ?? '' },
-          { title: '金额', value: `${availableAmount} VNR` },
-          { title: '手续费', value: `${data?.fee ?? ''} VNR` },
+          { title: t('income.account'), value: data?.account ?? '' },
+          { title: t('income.amount'), value: `${availableAmount} VNR` },
+          { title: t('income.fee'), value: `${data?.fee ?? ''} VNR` },
         ]}
         onConfirm={() => void withdrawal.run()}
       />

@@ -91,7 +91,7 @@ export function StakingCreate({ navigation, route }: Props) {
   const succeeded = () => {
     // staked: the form goes without asking, also when a pending stake settled after a while
     guard.release();
-    toast.show('提交投票成功', 'success');
+    toast.show(t('staking_form.created'), 'success');
     later(LEAVE_DELAY_MS, () => {
       emitUpdateStakingList();
       navigation.goBack();
@@ -146,22 +146,26 @@ export function StakingCreate({ navigation, route }: Props) {
       },
     },
   );
-  // With no program the button stays on "加载中": there is nothing to stake for.
+  // With no program the button stays on its loading text: there is nothing to stake for.
   const loading = !program || stake.busy;
 
   const balance = loaded && Number(loaded.balance) !== 0 ? vnrAmount(loaded.balance) : '*';
   return (
     <ScrollView style={shared.page} contentContainerStyle={stakingStyles.content}>
       <View style={[shared.card, stakingStyles.card]}>
-        <FormRow label="账户名" value={account} />
-        <FormRow label="账户余额" value={`${balance} VNR`} testID="create-balance" />
-        <FormRow label="投票给节点" value={stakingName} />
-        <FormRow label="投票数量">
+        <FormRow label={t('staking_form.account')} value={account} />
+        <FormRow
+          label={t('staking_form.balance')}
+          value={`${balance} VNR`}
+          testID="create-balance"
+        />
+        <FormRow label={t('staking_form.node')} value={stakingName} />
+        <FormRow label={t('staking_form.amount')}>
           <View style={styles.amountLine}>
             <TextField
               value={amount}
               onChangeText={setAmount}
-              placeholder="请填写VNR数量"
+              placeholder={t('staking_form.amount_placeholder')}
               keyboardType="decimal-pad"
               style={styles.field}
               testID="staking-amount"
@@ -174,10 +178,17 @@ export function StakingCreate({ navigation, route }: Props) {
             />
           </View>
         </FormRow>
-        <FormRow label="选择周期" onPress={() => picker.current?.open()} testID="program-row">
-          <PickerValue text={program?.text ?? '请选择'} />
+        <FormRow
+          label={t('staking_form.program')}
+          onPress={() => picker.current?.open()}
+          testID="program-row"
+        >
+          <PickerValue text={program?.text ?? t('staking_form.choose')} />
         </FormRow>
-        <FormRow label="手续费" value={`${loaded ? vnrAmount(loaded.fee) : ''} VNR`} />
+        <FormRow
+          label={t('staking_form.fee')}
+          value={`${loaded ? vnrAmount(loaded.fee) : ''} VNR`}
+        />
       </View>
       {failed ? (
         <LoadFailed
@@ -190,7 +201,11 @@ export function StakingCreate({ navigation, route }: Props) {
       ) : null}
       <PendingNotice visible={unsettled.pending} />
       <Button
-        title={loading || unsettled.pending ? (program ? '投票中...' : '加载中') : '投票'}
+        title={
+          loading || unsettled.pending
+            ? t(program ? 'staking_form.voting' : 'staking_form.loading')
+            : t('staking_form.vote')
+        }
         loading={loading || unsettled.pending}
         disabled={loading || unsettled.pending}
         onPress={submit}
@@ -205,13 +220,13 @@ export function StakingCreate({ navigation, route }: Props) {
       />
       <ConfirmSheet
         ref={sheet}
-        title="确认投票"
+        title={t('staking_form.confirm_title')}
         list={[
-          { title: '投票给节点', value: stakingName },
+          { title: t('staking_form.node'), value: stakingName },
           // What is signed: the amount as sent, with its unit, and the fee it pays.
-          { title: '投票数量', value: `${shownAmount(amount)} VNR` },
-          { title: '选择周期', value: program?.text ?? '' },
-          { title: '手续费', value: `${loaded ? vnrAmount(loaded.fee) : ''} VNR` },
+          { title: t('staking_form.amount'), value: `${shownAmount(amount)} VNR` },
+          { title: t('staking_form.program'), value: program?.text ?? '' },
+          { title: t('staking_form.fee'), value: `${loaded ? vnrAmount(loaded.fee) : ''} VNR` },
         ]}
         onConfirm={() => void stake.run()}
       />

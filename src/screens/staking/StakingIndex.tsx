@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../base/i18n/translator';
 import { font, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { IncomeRecordList } from './IncomeRecordList';
 import { TrustNodeList } from './TrustNodeList';
 import { VoteRecordList } from './VoteRecordList';
 
-const PANES = ['维诺节点', '投票记录', '收益记录'] as const;
+const PANES = ['staking_home.nodes', 'staking_home.votes', 'staking_home.income'] as const;
 
 /**
  * The Staking tab: candidates, the account's records and its income behind a top tab bar. All
@@ -29,7 +30,7 @@ export function StakingIndex() {
             accessibilityState={{ selected: pane === i }}
             testID={`staking-pane-${i}`}
           >
-            <Text style={[styles.tabText, pane === i && styles.tabTextOn]}>{title}</Text>
+            <Text style={[styles.tabText, pane === i && styles.tabTextOn]}>{t(title)}</Text>
             <View style={[styles.underline, pane === i && styles.underlineOn]} />
           </Pressable>
         ))}

@@ -57,7 +57,7 @@ export function StakingUpdate({ navigation, route }: Props) {
   const later = useLater();
 
   const succeeded = () => {
-    toast.show(active ? '更新投票成功' : '取回投票成功', 'success');
+    toast.show(t(active ? 'staking_form.updated' : 'staking_form.withdrawn'), 'success');
     emitUpdateStakingList();
     later(LEAVE_DELAY_MS, () => navigation.goBack());
   };
@@ -103,22 +103,33 @@ export function StakingUpdate({ navigation, route }: Props) {
   return (
     <ScrollView style={shared.page} contentContainerStyle={stakingStyles.content}>
       <View style={[shared.card, stakingStyles.card]}>
-        <FormRow label="账户名" value={account} />
-        <FormRow label="账户余额" value={`${vnrAmount(balance)} VNR`} testID="update-balance" />
+        <FormRow label={t('staking_form.account')} value={account} />
+        <FormRow
+          label={t('staking_form.balance')}
+          value={`${vnrAmount(balance)} VNR`}
+          testID="update-balance"
+        />
         {active ? (
-          <FormRow label="投票给节点" onPress={() => picker.current?.open()} testID="node-row">
+          <FormRow
+            label={t('staking_form.node')}
+            onPress={() => picker.current?.open()}
+            testID="node-row"
+          >
             <PickerValue text={chosen?.name ?? name} />
           </FormRow>
         ) : (
-          <FormRow label="投票给节点" value={chosen?.name ?? ''} />
+          <FormRow label={t('staking_form.node')} value={chosen?.name ?? ''} />
         )}
-        <FormRow label="投票数量" value={`${vnrAmount(record.amount?.amount)} VNR`} />
-        <FormRow label="选择周期" value={programText(record.staking_days)} />
-        <FormRow label="手续费" value={`${fee === '' ? '' : vnrAmount(fee)} VNR`} />
+        <FormRow
+          label={t('staking_form.amount')}
+          value={`${vnrAmount(record.amount?.amount)} VNR`}
+        />
+        <FormRow label={t('staking_form.program')} value={programText(record.staking_days)} />
+        <FormRow label={t('staking_form.fee')} value={`${fee === '' ? '' : vnrAmount(fee)} VNR`} />
       </View>
       <PendingNotice visible={unsettled.pending} />
       <Button
-        title={active ? '更改投票' : '取回投票'}
+        title={t(active ? 'staking_form.change' : 'staking_form.withdraw')}
         loading={loading || unsettled.pending}
         disabled={loading || unsettled.pending}
         onPress={press}

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../base/i18n/translator';
 import { font, iconSize, leading, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { getNodesDetail, getTrustNodes, type TrustNode } from '../../staking/trustNodes';
@@ -29,12 +30,10 @@ export function TrustNodeList() {
 
   return (
     <View style={styles.wrap}>
-      <Text style={styles.intro}>
-        维诺节点(TrustNode)是Velnor中区块的生产者。他们验证交易数据并维护网络安全。你可以投票选举你信任的人成为维诺节点。投票时，你选择的候选人将获得你投出的相同票数。
-      </Text>
+      <Text style={styles.intro}>{t('trust_nodes.intro')}</Text>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>维诺节点候选人</Text>
-        <Text style={styles.note}>*票数每小时更新一次</Text>
+        <Text style={styles.title}>{t('trust_nodes.title')}</Text>
+        <Text style={styles.note}>{t('trust_nodes.note')}</Text>
       </View>
       {failed ? <LoadFailed onRetry={fresh.reload} testID="trust-nodes-failed" /> : null}
       {list.length === 0 && !failed ? (
@@ -60,8 +59,8 @@ export function TrustNodeList() {
               {node.nodeName ? <Text style={styles.nodeName}>{node.nodeName}</Text> : null}
             </View>
             <View>
-              <Text style={styles.figure}>新票数：{votes}</Text>
-              <Text style={styles.figure}>分红比例：{commission}</Text>
+              <Text style={styles.figure}>{t('trust_nodes.votes', { votes })}</Text>
+              <Text style={styles.figure}>{t('trust_nodes.commission', { commission })}</Text>
             </View>
           </Pressable>
         );

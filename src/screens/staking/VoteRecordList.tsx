@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dateFormat } from '../../base/format';
+import { shownTime } from '../../base/format';
 import { t } from '../../base/i18n/translator';
 import { font, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
@@ -43,7 +43,7 @@ export function VoteRecordList() {
       {error && !loading ? <LoadFailed onRetry={reload} testID="vote-records-failed" /> : null}
       {loading ? <Spinner style={styles.spinner} color={colors.accent} /> : null}
       {!loading && !error && records.length === 0 ? (
-        <Text style={styles.empty}>暂无记录</Text>
+        <Text style={styles.empty}>{t('lists.empty')}</Text>
       ) : null}
       {!loading
         ? records.map((record) => (
@@ -62,10 +62,10 @@ export function VoteRecordList() {
               }
             >
               <View style={styles.left}>
-                <Text style={styles.node}>投票给节点{record.name ?? ''}</Text>
-                <Text style={styles.date}>
-                  {dateFormat(record.create_date_time + 'Z', 'yyyy-MM-dd hh:mm:ss')}
+                <Text style={styles.node}>
+                  {t('vote_records.to_node', { name: record.name ?? '' })}
                 </Text>
+                <Text style={styles.date}>{shownTime(record.create_date_time + 'Z')}</Text>
               </View>
               <Text style={styles.duration}>{durationText(record.staking_days)}</Text>
               <Text

@@ -95,7 +95,7 @@ function wholePart(value: unknown, toWhole: (value: string) => Big): string {
   }
 }
 
-/** "新票数：" and "分红比例：" figures: whole votes in VNR, whole percent. */
+/** The new-votes and dividend-share figures: whole votes in VNR, whole percent. */
 export function candidateFigures(node: CandidateNode): { votes: string; commission: string } {
   return {
     votes: wholePart(node.total_vote_weights, fromUnits),

@@ -19,7 +19,9 @@ export function durationText(days: number | string): string {
     : t('loyalty_program.month', { month: monthsOf(days) });
 }
 
-/** The fixed Chinese program length: "7天", "6月", "1.5月". */
+/** A program's length in the picker and the update form: "7天", "6月", "1.5月" in Chinese. */
 export function programText(days: number | string): string {
-  return Number(days) < 30 ? `${Number(days)}天` : `${monthsOf(days)}月`;
+  return Number(days) < 30
+    ? t('staking_form.program_days', { days: Number(days) })
+    : t('staking_form.program_months', { months: monthsOf(days) });
 }

@@ -10,15 +10,15 @@ const COIN_DAYS_POLICY = 1;
 export type { VestingBalance };
 
 export interface IncomeRows {
-  /** "返现": VNR. */
+  /** The cashback, in VNR. */
   balance: string;
-  /** "已完成的币天". */
+  /** Coin-days earned. */
   earnedDays: string;
-  /** "要求的币天". */
+  /** Coin-days required. */
   requiredDays: string;
-  /** "剩余解冻的天数". */
+  /** Days until unlocked. */
   remainingDays: string;
-  /** "可领取的数量": share and VNR. */
+  /** The claimable share and VNR. */
   claimable: string;
 }
 
@@ -78,7 +78,7 @@ export function incomeRows(v: VestingBalance): IncomeRows {
   };
 }
 
-/** What "立即收取" (vested part) or "尝试领取所有" (everything) proposes, in VNR. */
+/** What claiming the vested part, or everything, proposes, in VNR. */
 export function claimAmount(v: VestingBalance, all: boolean): string {
   const { B, E, V } = figures(v);
   const share = all ? new Exact(1) : vestedShare(B, E, V);

@@ -15,7 +15,6 @@ import { fetchAccountByName } from '../../services/accounts';
 import { getBalanceBySymbol, getBalancesMap } from '../../services/balances';
 import type { PendingOutcome } from '../../services/pendingTransactions';
 import { addRecentReceiver, getRecentReceivers } from '../../services/recentReceivers';
-import { rememberSent } from '../../services/sentTransfers';
 import { fetchTransferFee } from '../../services/transferFee';
 import { sendTransfer } from '../../services/transfers';
 import { getPsw } from '../../wallet/password';
@@ -188,15 +187,6 @@ export function Transfer({ navigation, route }: Props) {
       addRecentReceiver(fromAccount, toAccount).catch((e: unknown) =>
         logError('recent receivers not saved', e),
       );
-      // History shows it as pending until the explorer lists it.
-      rememberSent({
-        txid: String(reply.id),
-        from: fromAccount,
-        to: toAccount,
-        amount,
-        symbol,
-        at: Date.now(),
-      });
       done({ toAccount, amount, symbol, txid: String(reply.id) });
     } catch (e) {
       // Not known yet is not a failure: the screen says so and waits, with nothing to press.
