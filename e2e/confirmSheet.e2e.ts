@@ -2,13 +2,23 @@ import type { Page } from 'playwright-core';
 
 import type { Flow } from './flow';
 import { homeShows, importMnemonic, PASSWORD, startSetup } from './setup';
-import { byTestId, check, gone, seeId, shownFully, tapId, typeInto, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  gone,
+  seeId,
+  shownFully,
+  shownId,
+  tapId,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 /** Presses Send and answers the password when it is asked, until the confirmation sheet stands. */
 async function openConfirmation(page: Page): Promise<void> {
   await tapId(page, 'transfer-send');
-  const rows = byTestId(page, 'confirm-button');
-  const password = byTestId(page, 'password-input');
+  const rows = shownId(page, 'confirm-button');
+  const password = shownId(page, 'password-input');
   await waitUntil('the confirmation rows', async () => {
     if (await rows.isVisible()) return true;
     if (await password.isVisible()) {

@@ -18,6 +18,8 @@ import {
   see,
   seeId,
   shownArea,
+  shownId,
+  shows,
   tap,
   tapId,
   toast,
@@ -216,10 +218,10 @@ export const flows: Flow[] = [
         // A restart: the row comes from the kept transaction.
         await page.reload();
         await waitUntil('the app after the reload', async () => {
-          const form = await page.getByText(unknown).first().isVisible();
-          return form || (await byTestId(page, `card-${name}`).first().isVisible());
+          const form = await shows(page, unknown);
+          return form || (await shownId(page, `card-${name}`).isVisible());
         });
-        if (await page.getByText(unknown).first().isVisible()) {
+        if (await shows(page, unknown)) {
           // the reopened form is still checking it: leaving asks first
           await pressBack(page);
           await tap(page, '离开');
