@@ -10,6 +10,7 @@ import { Chain } from './ledger/Chain';
 import { check } from './ledger/errors';
 import { adjustBalance, assetBySymbol, findAccount, isoTime } from './ledger/lookup';
 import type { Witness } from './ledger/types';
+import { ListCaps } from './listCaps';
 import type { DevnetControls } from './nodeApi';
 import * as seed from './seed';
 import { createServer } from './server';
@@ -81,14 +82,16 @@ export class Devnet {
       let url = '';
       const newsOutage = new NewsOutage();
       const faults = new Faults();
+      const listCaps = new ListCaps();
       const withControls = options.controls ?? true;
       const server = createServer({
         chain,
         blockIntervalMs,
-        controls: withControls ? Devnet.controls(chain, newsOutage, faults) : undefined,
+        controls: withControls ? Devnet.controls(chain, newsOutage, faults, listCaps) : undefined,
         faucet: withControls,
         newsOutage,
         faults,
+        listCaps,
         fallbackBase: () => url,
         revision: () => devnet?.revision ?? 0,
         persist: () => devnet?.flush(),
@@ -126,7 +129,12 @@ export class Devnet {
     }
   }
 
-  private static controls(chain: Chain, newsOutage: NewsOutage, faults: Faults): DevnetControls {
+  private static controls(
+    chain: Chain,
+    newsOutage: NewsOutage,
+    faults: Faults,
+    listCaps: ListCaps,
+  ): DevnetControls {
     const summary = () => ({
       head_block_number: chain.head().num,
       time: isoTime(chain.head().timestamp),
@@ -218,6 +226,7 @@ export class Devnet {
         chain.setInclusionDelay(delay);
         return { mode, blocks: delay };
       },
+      setListCaps: (changes) => listCaps.set(changes),
       info: () => ({
         chain_id: chain.state.chain_id,
         ...summary(),

@@ -127,3 +127,38 @@ describe('a devnet reachable from the network', () => {
     expect(await balance(closed.url, 'nogift1')).toBe(0n);
   });
 });
+
+describe('list caps', () => {
+  afterEach(() =>
+    rpc(url, 'devnet_set_list_caps', [{ get_objects: null, get_full_accounts: null }]),
+  );
+
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => `1.2.${i}`);
+
+  it('refuses longer lists than a public node takes, naming the cap, also through call', async () => {
+    expect(await rpc<unknown[]>(url, 'get_objects', [ids(100)])).toHaveLength(100);
+    await expect(rpc(url, 'get_objects', [ids(101)])).rejects.toThrow(
+      'get_objects: at most 100 ids in one request, 101 were asked for',
+    );
+    await expect(rpc(url, 'call', [0, 'get_objects', [ids(101)]])).rejects.toThrow(/at most 100/);
+    const names = ['alice1', 'bob2', 'carol5', 'dave1', 'faucet', 'bluewhale'];
+    const ten = [...names, ...names].slice(0, 10);
+    expect(await rpc<unknown[]>(url, 'get_full_accounts', [ten, false])).toHaveLength(10);
+    await expect(rpc(url, 'get_full_accounts', [[...ten, 'alice1'], false])).rejects.toThrow(
+      'get_full_accounts: at most 10 ids in one request, 11 were asked for',
+    );
+  });
+
+  it('takes other caps, back to the defaults with null, and refuses odd ones', async () => {
+    expect(await rpc(url, 'devnet_set_list_caps', [{ get_objects: 3 }])).toEqual({
+      get_objects: 3,
+      get_full_accounts: 10,
+    });
+    await expect(rpc(url, 'get_objects', [ids(4)])).rejects.toThrow(/at most 3 ids/);
+    await rpc(url, 'devnet_set_list_caps', [{ get_objects: null }]);
+    expect(await rpc<unknown[]>(url, 'get_objects', [ids(4)])).toHaveLength(4);
+    for (const bad of [{ get_objects: 0 }, { get_objects: 2.5 }, { get_accounts: 5 }]) {
+      await expect(rpc(url, 'devnet_set_list_caps', [bad])).rejects.toThrow(/cap/);
+    }
+  });
+});

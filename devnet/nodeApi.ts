@@ -15,6 +15,7 @@ import {
 } from './ledger/lookup';
 import { queryTable } from './ledger/nft';
 import type { Ledger } from './ledger/types';
+import type { ListCaps } from './listCaps';
 import {
   accountView,
   assetView,
@@ -33,6 +34,8 @@ export interface NodeContext {
   base: string;
   /** The devnet_* test controls; absent when the devnet was started with --no-controls. */
   controls?: DevnetControls;
+  /** How many ids the list methods take per request; none when absent. */
+  listCaps?: ListCaps;
 }
 
 export interface DevnetControls {
@@ -56,6 +59,8 @@ export interface DevnetControls {
   loseReplies(mode: unknown, count: unknown, seconds: unknown): unknown;
   /** "sync" (the default) or "async" with the number of blocks before inclusion. */
   setBroadcastMode(mode: unknown, blocks: unknown): unknown;
+  /** Changes how many ids `get_objects` and `get_full_accounts` take per request. */
+  setListCaps(changes: Record<string, unknown>): unknown;
 }
 
 type Params = unknown[];
@@ -163,7 +168,9 @@ export const nodeMethods: Record<string, Method> = {
     return account ? accountView(account) : null;
   },
   get_objects: (ctx, p) =>
-    list(p, 0, 'ids').map((id) => objectView(ctx.chain, String(id), ctx.blockIntervalMs)),
+    capped(ctx, 'get_objects', list(p, 0, 'ids')).map((id) =>
+      objectView(ctx.chain, String(id), ctx.blockIntervalMs),
+    ),
   get_accounts: ({ chain }, p) =>
     list(p, 0, 'accounts').map((id) => {
       const a = findAccount(chain.ledger, String(id));
@@ -214,8 +221,9 @@ export const nodeMethods: Record<string, Method> = {
     );
   },
   get_trust_nodes: ({ chain }) => chain.ledger.witnesses.map((w) => w.witness_account),
-  get_full_accounts: ({ chain }, p) =>
-    list(p, 0, 'accounts').map((key) => {
+  get_full_accounts: (ctx, p) =>
+    capped(ctx, 'get_full_accounts', list(p, 0, 'accounts')).map((key) => {
+      const { chain } = ctx;
       const l = chain.ledger;
       const a = findAccount(l, String(key));
       check(a, `Account ${String(key)} does not exist`);
@@ -291,6 +299,8 @@ export const nodeMethods: Record<string, Method> = {
     controlsOf(ctx, 'devnet_lose_replies').loseReplies(p[0], p[1], p[2]),
   devnet_set_broadcast_mode: (ctx, p) =>
     controlsOf(ctx, 'devnet_set_broadcast_mode').setBroadcastMode(p[0], p[1]),
+  devnet_set_list_caps: (ctx, p) =>
+    controlsOf(ctx, 'devnet_set_list_caps').setListCaps(changesParam(p, 0)),
   devnet_set_trust_node: (ctx, p) =>
     controlsOf(ctx, 'devnet_set_trust_node').setTrustNode(
       text(p, 0, 'trust node'),
@@ -305,6 +315,11 @@ export const nodeMethods: Record<string, Method> = {
     return setOfferedVersion(p[0], p[1] ?? null);
   },
 };
+
+function capped(ctx: NodeContext, method: 'get_objects' | 'get_full_accounts', ids: unknown[]) {
+  ctx.listCaps?.check(method, ids);
+  return ids;
+}
 
 function controlsOf(ctx: NodeContext, method: string): DevnetControls {
   if (!ctx.controls) throw new ChainError(`Method not found: ${method}`, -32601);

@@ -179,6 +179,39 @@ describe('vesting_balance_withdraw', () => {
     const [after] = await rpc<VestingObject[]>(url, 'get_vesting_balances', [alice]);
     expect(BigInt(after.balance.amount)).toBe(total - vested);
   });
+
+  it('takes the fee from the liquid balance: with 0 liquid VNR nothing can be withdrawn', async () => {
+    await rpc(url, 'devnet_advance_time', [DAY]);
+    // alice1 gives all her liquid VNR away, the transfer's fee included
+    const [transferFee] = await rpc<{ amount: number }[]>(url, 'get_required_fees', [
+      [[0, {}]],
+      '1.3.1',
+    ]);
+    const all = (await balance(url, 'alice1')) - BigInt(transferFee.amount);
+    const amount = { amount: String(all), asset_id: '1.3.1' };
+    await send([0, { fee, from: alice, to: bob, amount, extensions: [] }]);
+    // what the tests after this one spend
+    onTestFinished(async () => {
+      await rpc(url, 'devnet_fund', ['alice1', '10000000', 'VNR']);
+    });
+    expect(await balance(url, 'alice1')).toBe(0n);
+
+    const [v] = await rpc<VestingObject[]>(url, 'get_vesting_balances', [alice]);
+    const vested = BigInt(v.policy[1].coin_seconds_earned) / BigInt(v.policy[1].vesting_seconds);
+    expect(vested).toBeGreaterThan(1000n);
+    // the vested amount would cover the fee, but a node does not pay it out of what is withdrawn
+    await expect(send(withdraw(v.id, vested))).rejects.toThrow(
+      /Insufficient balance: alice1 has 0 VNR, needs 0\.01 VNR/,
+    );
+    const [untouched] = await rpc<VestingObject[]>(url, 'get_vesting_balances', [alice]);
+    expect(untouched.balance.amount).toBe(v.balance.amount);
+    expect(await balance(url, 'alice1')).toBe(0n);
+
+    // with exactly the fee liquid, the withdrawal goes through and all of it arrives
+    await rpc(url, 'devnet_fund', ['alice1', '1000', 'VNR']);
+    await send(withdraw(v.id, vested));
+    expect(await balance(url, 'alice1')).toBe(vested);
+  });
 });
 
 describe('the NFT contract', () => {

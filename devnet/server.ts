@@ -9,6 +9,7 @@ import { walletGateway } from './backends/walletGateway';
 import type { Faults, FaultTarget } from './faults';
 import { picture } from './images/pictures';
 import type { Chain } from './ledger/Chain';
+import type { ListCaps } from './listCaps';
 import type { DevnetControls } from './nodeApi';
 import { handleRpc } from './rpc';
 
@@ -24,6 +25,7 @@ export interface ServerDeps {
   faucet: boolean;
   newsOutage: NewsOutage;
   faults: Faults;
+  listCaps: ListCaps;
   /** Used when the request's Host header is missing or odd. */
   fallbackBase: () => string;
   /** Counts state changes: a request that changed the state is written before its reply. */
@@ -136,6 +138,7 @@ function route(deps: ServerDeps, req: BackendRequest): BackendResponse {
       blockIntervalMs: deps.blockIntervalMs,
       base: req.base,
       controls: deps.controls,
+      listCaps: deps.listCaps,
     };
     return json(handleRpc(ctx, req.body));
   }

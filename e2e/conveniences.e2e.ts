@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
 import { rpc, vnrOf } from './devnetRpc';
+import { explorerLagging } from './explorerLag';
 import type { Flow } from './flow';
 import { registerFreshAccount } from './freshAccount';
 import { sendFilledForm } from './sendForm';
@@ -34,18 +35,6 @@ async function restShown(page: Page): Promise<string> {
     return /\d/.test(text) && text.includes('VNR');
   });
   return text.split(' ')[0];
-}
-
-/** A slow explorer: its account history leaves out the rows holding `marker` while `lags()`. */
-async function explorerLagging(page: Page, marker: string, lags: () => boolean): Promise<void> {
-  await page.route('**/explorer/api/account_history/**', async (route) => {
-    const reply = await route.fetch();
-    const body = (await reply.json()) as { list?: Record<string, unknown>[] };
-    if (lags() && Array.isArray(body.list)) {
-      body.list = body.list.filter((item) => !JSON.stringify(item).includes(marker));
-    }
-    await route.fulfill({ response: reply, json: body });
-  });
 }
 
 async function heal(devnetUrl: string): Promise<void> {

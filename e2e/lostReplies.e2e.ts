@@ -54,8 +54,11 @@ async function ready(ctx: FlowContext): Promise<void> {
   await homeShows(ctx.page, 'alice1');
 }
 
-/** Transfer form for 1 VNR to bob2, up to the confirmation's password (not yet confirmed). */
-async function transferUpToPassword(page: Page): Promise<void> {
+/**
+ * Transfer form for 1 VNR to bob2, up to its last press (not yet made): the password was given
+ * for the preview, so the confirmation sends. Yields what to press.
+ */
+async function transferUpToLastPress(page: Page): Promise<string> {
   await (await seeId(page, 'card-alice1')).getByText('发送', { exact: true }).click();
   await waitUntil(
     'balance line',
@@ -68,12 +71,11 @@ async function transferUpToPassword(page: Page): Promise<void> {
   await typeInto(page, 'password-input', PASSWORD);
   await tapId(page, 'password-confirm');
   await see(page, '确认转账');
-  await tapId(page, 'confirm-button');
-  await typeInto(page, 'password-input', PASSWORD);
+  return 'confirm-button';
 }
 
-/** Staking form for bluewhale with 2 VNR, up to the confirmation's password. */
-async function stakingUpToPassword(page: Page): Promise<void> {
+/** Staking form for bluewhale with 2 VNR, up to the confirmation's password. Yields what to press. */
+async function stakingUpToLastPress(page: Page): Promise<string> {
   await tabButton(page, 'StakingIndex').click();
   await see(page, '维诺节点候选人');
   await tapId(page, 'candidate-bluewhale');
@@ -87,14 +89,20 @@ async function stakingUpToPassword(page: Page): Promise<void> {
   await see(page, '确认投票');
   await tapId(page, 'confirm-button');
   await typeInto(page, 'password-input', PASSWORD);
+  return 'password-confirm';
 }
 
 /**
  * Confirms, waits until the devnet has applied the transaction, then keeps the node away for a
  * while: the reply is lost (held or dropped, as set before) and the app cannot settle it yet.
  */
-async function confirmAndCutOff(page: Page, devnetUrl: string, applied: () => Promise<boolean>) {
-  await tapId(page, 'password-confirm');
+async function confirmAndCutOff(
+  page: Page,
+  devnetUrl: string,
+  last: string,
+  applied: () => Promise<boolean>,
+) {
+  await tapId(page, last);
   await waitUntil('the devnet applied it', applied);
   await rpc(devnetUrl, 'devnet_unreachable', ['node', 120]);
   // The explorer reports it pending meanwhile, so only the node can settle it.
@@ -130,13 +138,14 @@ export const flows: Flow[] = [
       await ready(ctx);
       const before = await vnrOf(devnetUrl, 'bob2');
       const ops = await historyTotal(devnetUrl, 'bob2');
-      await transferUpToPassword(page);
+      const last = await transferUpToLastPress(page);
       await rpc(devnetUrl, 'devnet_lose_replies', ['hold', 1, 35]);
       const sent = countBroadcasts(page);
       try {
         await confirmAndCutOff(
           page,
           devnetUrl,
+          last,
           async () => (await vnrOf(devnetUrl, 'bob2')) !== before,
         );
         // The client gives up after 30 s: not a failure, an open outcome.
@@ -169,12 +178,13 @@ export const flows: Flow[] = [
       await ready(ctx);
       const before = await vnrOf(devnetUrl, 'bob2');
       const ops = await historyTotal(devnetUrl, 'bob2');
-      await transferUpToPassword(page);
+      const last = await transferUpToLastPress(page);
       await rpc(devnetUrl, 'devnet_lose_replies', ['drop', 1]);
       try {
         await confirmAndCutOff(
           page,
           devnetUrl,
+          last,
           async () => (await vnrOf(devnetUrl, 'bob2')) !== before,
         );
         await see(page, UNKNOWN);
@@ -215,13 +225,14 @@ export const flows: Flow[] = [
       const { page, devnetUrl, shot } = ctx;
       await ready(ctx);
       const records = await stakingIds(devnetUrl);
-      await stakingUpToPassword(page);
+      const last = await stakingUpToLastPress(page);
       await rpc(devnetUrl, 'devnet_lose_replies', ['hold', 1, 35]);
       const sent = countBroadcasts(page);
       try {
         await confirmAndCutOff(
           page,
           devnetUrl,
+          last,
           async () => (await stakingIds(devnetUrl)).length > records.length,
         );
         await see(page, UNKNOWN, 45_000);
@@ -244,12 +255,13 @@ export const flows: Flow[] = [
       const { page, devnetUrl } = ctx;
       await ready(ctx);
       const records = await stakingIds(devnetUrl);
-      await stakingUpToPassword(page);
+      const last = await stakingUpToLastPress(page);
       await rpc(devnetUrl, 'devnet_lose_replies', ['drop', 1]);
       try {
         await confirmAndCutOff(
           page,
           devnetUrl,
+          last,
           async () => (await stakingIds(devnetUrl)).length > records.length,
         );
         await see(page, UNKNOWN);
@@ -275,8 +287,7 @@ export const flows: Flow[] = [
       await rpc(devnetUrl, 'devnet_set_broadcast_mode', ['async', 2]);
       try {
         const before = await vnrOf(devnetUrl, 'bob2');
-        await transferUpToPassword(page);
-        await tapId(page, 'password-confirm');
+        await tapId(page, await transferUpToLastPress(page));
         await see(page, 'bob2 已收到你的转账', 30_000);
         await see(page, /已在区块 \d+ 确认/, 30_000);
         check(
@@ -286,8 +297,7 @@ export const flows: Flow[] = [
         await tapId(page, 'transfer-done');
         await homeShows(page, 'alice1');
         const records = await stakingIds(devnetUrl);
-        await stakingUpToPassword(page);
-        await tapId(page, 'password-confirm');
+        await tapId(page, await stakingUpToLastPress(page));
         await toast(page, '提交投票成功', 30_000);
         const now = await stakingIds(devnetUrl);
         check(now.length === records.length + 1, 'the staking is on the chain when told');

@@ -144,8 +144,13 @@ export const flows: Flow[] = [
           }),
         });
       });
-      await confirmWithPassword(page);
+      // The password was given for the preview: this send does not ask it again.
+      await tapId(page, 'nft-confirm-button');
       await toast(page, 'node is busy');
+      check(
+        !(await byTestId(page, 'password-input').last().isVisible()),
+        'the password was asked once for this send',
+      );
       await see(page, '确认转账');
       await page.unroute('**/rpc');
       check((await idsOf(devnetUrl, 'alice1')).includes(token.id), 'nothing was sent');

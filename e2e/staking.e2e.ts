@@ -43,6 +43,7 @@ interface StakingView {
   staking_days: number;
   amount: { amount: number | string };
   is_valid: boolean;
+  expiration_date_time: string;
 }
 
 /** The candidates as the devnet's own data make them, in the list's order. */
@@ -322,13 +323,23 @@ export const flows: Flow[] = [
       );
       await shot('vote records');
 
-      // Past the program, the record is claimed back and the amount returns.
-      await rpc(devnetUrl, 'devnet_advance_time', [46 * 86400]);
-      await page.reload();
-      await tabButton(page, 'StakingIndex').click();
-      await tapId(page, 'staking-pane-1');
+      // Shortly before its end the record opens as active (the list read earlier still calls
+      // it so); it turns into a claim as it ends, with the page open and nothing reloaded.
+      const utc = (text: string) => Date.parse(/Z$/.test(text) ? text : `${text}Z`);
+      const { time } = await rpc<{ time: string }>(devnetUrl, 'devnet_info', []);
+      const left = Math.floor((utc(created!.expiration_date_time) - utc(time)) / 1000);
+      await rpc(devnetUrl, 'devnet_advance_time', [left - 20]);
       await tapId(page, `record-${created!.id}`);
-      await see(page, '取回投票');
+      await see(page, '更改投票');
+      await see(page, '取回投票', 45_000);
+      const [claimFee] = await rpc<{ amount: number }[]>(devnetUrl, 'get_required_fees', [
+        [[82, {}]],
+        '1.3.1',
+      ]);
+      const claimFeeText = `手续费${Number(claimFee.amount) / 100000} VNR`;
+      await waitUntil(claimFeeText, async () =>
+        ((await page.locator('main').last().textContent()) ?? '').includes(claimFeeText),
+      );
       await shot('claim form');
       const before = Number(await vnrOf(devnetUrl, OWNER));
       await tapId(page, 'staking-update-submit');

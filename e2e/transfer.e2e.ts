@@ -83,10 +83,13 @@ export const flows: Flow[] = [
       };
       page.on('request', seeFee);
       try {
+        // The password given for the preview is the one the send uses: it is not asked again.
         await tapId(page, 'confirm-button');
-        await typeInto(page, 'password-input', PASSWORD);
-        await tapId(page, 'password-confirm');
         await see(page, 'bob2 已收到你的转账', 20_000);
+        check(
+          !(await byTestId(page, 'password-input').last().isVisible()),
+          'the password was asked once for this send',
+        );
       } finally {
         page.off('request', seeFee);
       }
@@ -163,12 +166,11 @@ export const flows: Flow[] = [
           .waitFor({ timeout: 10_000 });
       }
       await shot('transfer confirm');
-      await tapId(page, 'confirm-button');
-      await typeInto(page, 'password-input', PASSWORD);
       // A slow explorer shows the transaction pending before it is confirmed.
       await rpc(devnetUrl, 'devnet_delay_explorer', [3]);
       try {
-        await tapId(page, 'password-confirm');
+        // asked for the preview: the confirmation sends at once
+        await tapId(page, 'confirm-button');
         await see(page, 'bob2 已收到你的转账', 20_000);
         await see(page, '确认中...');
         await shot('transfer done confirming');

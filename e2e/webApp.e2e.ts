@@ -37,10 +37,16 @@ export const flows: Flow[] = [
       await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
         timeout: 30_000,
       });
+      // every bundle the page has loaded (the start's and the deferred code), however many
       await waitUntil('the bundles kept', () =>
         page.evaluate(async () => {
-          const kept = await (await caches.open('vnr-files-v1')).keys();
-          return kept.filter((r) => r.url.includes('/_expo/static/js/')).length >= 3;
+          // (no named functions in here: the test runner's compiler would wrap them)
+          const loaded = performance
+            .getEntriesByType('resource')
+            .map((r) => r.name)
+            .filter((url) => new URL(url).pathname.startsWith('/_expo/static/js/'));
+          const kept = (await (await caches.open('vnr-files-v1')).keys()).map((r) => r.url);
+          return loaded.length >= 2 && loaded.every((url) => kept.includes(url));
         }),
       );
 

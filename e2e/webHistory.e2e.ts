@@ -130,8 +130,6 @@ export const flows: Flow[] = [
       await typeInto(page, 'password-input', PASSWORD);
       await tapId(page, 'password-confirm');
       await see(page, '确认转账');
-      await tapId(page, 'confirm-button');
-      await typeInto(page, 'password-input', PASSWORD);
       const before = await vnrOf(devnetUrl, 'bob2');
       // the node applies it and its reply is lost; then only the node could settle it, and it
       // is away for a while
@@ -142,7 +140,8 @@ export const flows: Flow[] = [
         await rpc(devnetUrl, 'devnet_lose_replies', ['answer']);
       };
       try {
-        await tapId(page, 'password-confirm');
+        // the password was given for the preview: the confirmation sends at once
+        await tapId(page, 'confirm-button');
         await waitUntil(
           'the devnet applied it',
           async () => (await vnrOf(devnetUrl, 'bob2')) !== before,

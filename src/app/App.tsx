@@ -4,7 +4,7 @@ import {
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, InteractionManager, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -107,7 +107,10 @@ export default function App() {
 
 function AppBody({ scheme }: { scheme: Scheme }) {
   const styles = useStyles();
-  const { count: len, error: readError, reload } = useAccountCount(accountCount);
+  const { count, error: readError, reload } = useAccountCount(accountCount);
+  // The navigator's first render is the start's longest piece of work: rendered as a deferred
+  // value, React does it in slices a tap can come between instead of one long task.
+  const len = useDeferredValue(count);
   // The stored wallet cannot be read at all (its device key is gone, or it is damaged).
   const unreadable =
     len < 0 && (isAppError(readError, 'device_key_lost') || isAppError(readError, 'store_corrupt'));

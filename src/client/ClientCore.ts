@@ -16,7 +16,7 @@ import type {
 } from './nodeMethods';
 import { checkReply } from './replies';
 import { DEFUALT_EXPIRE_SEC, type SignProvider, TransactionBuilder } from './TransactionBuilder';
-import { VNRPC } from './VNRPC';
+import { NodeError, VNRPC } from './VNRPC';
 
 /** Yields the nonce of a memo: an unsigned 64-bit integer, as number, bigint or decimal text. */
 export type NonceProvider = () => string | number | bigint | Promise<string | number | bigint>;
@@ -45,6 +45,23 @@ export const DEFAULT_FEE: FeeOptions = { fee_symbol: 'VNR' };
 
 const ACCOUNT_ID = /^1\.2\.\d+$/;
 
+/** The list methods a public node caps, and how many ids they take in one request by default. */
+export const LIST_CAPS = { get_objects: 100, get_full_accounts: 10 } as const;
+export type CappedMethod = keyof typeof LIST_CAPS;
+
+/** The cap a node names when it refuses a list as too long ("... at most 10 ..."), if any. */
+export function refusedCap(error: unknown): number | undefined {
+  if (!(error instanceof NodeError)) return undefined;
+  const cap = /\b(?:at most|no more than)\s+(\d+)\b/i.exec(error.message)?.[1];
+  return cap === undefined || Number(cap) < 1 ? undefined : Number(cap);
+}
+
+function pieces<T>(list: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+  return out;
+}
+
 const notConnected = () =>
   new ClientError('not_connected', '_createTransaction have to be invoked after _connect()');
 
@@ -68,6 +85,8 @@ export class ClientCore {
   rpc: VNRPC;
   /** How this client reaches the network: its `fetch` and node time limit. */
   readonly rpcOptions: ClientOptions;
+  /** Ids per request of the capped list methods: the usual caps, or lower ones a node named. */
+  readonly listCaps: Record<CappedMethod, number> = { ...LIST_CAPS };
 
   constructor(
     privateKey?: string,
@@ -174,20 +193,51 @@ export class ClientCore {
     return object ?? null;
   }
 
+  /**
+   * A capped list method asked for all `ids`: in pieces of the cap, sent together, answers in
+   * the order asked. A node that refuses a list and names a lower cap is asked again in pieces
+   * of that, and keeps it.
+   */
+  async _listQuery<T>(method: CappedMethod, ids: string[], extra: unknown[] = []): Promise<T[]> {
+    const cap = this.listCaps[method];
+    if (ids.length > cap) {
+      const answers = await Promise.all(
+        pieces(ids, cap).map((part) => this._listQuery<T>(method, part, extra)),
+      );
+      if (
+        answers.some(
+          (a, i) => !Array.isArray(a) || a.length !== Math.min(cap, ids.length - i * cap),
+        )
+      ) {
+        throw new ClientError('bad_reply', `Invalid ${method} reply from the node`);
+      }
+      return answers.flat();
+    }
+    try {
+      // one request's reply goes to the readers as it came: they check it
+      return await this._query<T[]>(method, [ids, ...extra]);
+    } catch (e) {
+      const named = refusedCap(e);
+      if (named === undefined || named >= ids.length) throw e;
+      this.listCaps[method] = Math.min(this.listCaps[method], named);
+      return this._listQuery<T>(method, ids, extra);
+    }
+  }
+
   /** Objects of any kind, as the node sent them; the typed readers below check theirs. */
   getObjects<T = unknown>(ids: string[]): Promise<(T | null)[]> {
-    return this._query<(T | null)[]>('get_objects', [ids]);
+    return this._listQuery<T | null>('get_objects', ids);
   }
 
   /** Account objects by id, checked; null where the node has none. */
   async getAccountObjects(ids: string[]): Promise<(ChainAccount | null)[]> {
-    const accounts = checkReply('accounts', await this._query('get_objects', [ids]));
+    const accounts = checkReply('accounts', await this.getObjects(ids));
     return ids.map((_, i) => accounts[i] ?? null);
   }
 
   /** Asset objects by id, checked; null where the node has none. */
   async getAssetObjects(ids: string[]): Promise<(ChainAsset | null)[]> {
-    const assets = checkReply('assets', await this._query('get_objects', [ids]));
+    const assets = checkReply('assets', await this.getObjects(ids));
     return ids.map((_, i) => assets[i] ?? null);
   }
 
@@ -249,9 +299,10 @@ export class ClientCore {
 
   /** `get_full_accounts` without subscription: [key, full account] pairs, checked. */
   async getFullAccounts(keys: string[]): Promise<FullAccount[]> {
+    if (keys.length === 0) return [];
     return checkReply(
       'fullAccounts',
-      (await this._query('get_full_accounts', [keys, false])) ?? [],
+      (await this._listQuery('get_full_accounts', keys, [false])) ?? [],
     );
   }
 

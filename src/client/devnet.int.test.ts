@@ -201,6 +201,44 @@ describe('client against a devnet', () => {
     expect(await balance('alice1')).toBe(before);
   });
 
+  it('asks long lists in pieces of the caps, and lowers a cap the node names', async () => {
+    const c = reader();
+    const ids = Array.from({ length: 250 }, (_, i) => `1.2.${i}`);
+    const objects = await c.getObjects<{ id: string }>(ids);
+    expect(objects).toHaveLength(250);
+    // in the order asked, each piece where it belongs
+    for (const [i, o] of objects.entries()) if (o) expect(o.id).toBe(ids[i]);
+    const names = ['alice1', 'bob2', 'carol5', 'dave1', 'faucet'];
+    const keys = [...names, ...names, ...names, ...names, ...names];
+    const full = await c.getFullAccounts(keys);
+    expect(full.map(([key]) => key)).toEqual(keys);
+
+    await fetch(devnet.url + '/rpc', {
+      method: 'POST',
+      body: JSON.stringify({
+        jsonrpc: '2.0',
+        id: 1,
+        method: 'devnet_set_list_caps',
+        params: [{ get_objects: 30 }],
+      }),
+    });
+    try {
+      const lowered = reader();
+      expect(await lowered.getObjects(ids)).toEqual(objects);
+      expect(lowered.listCaps.get_objects).toBe(30);
+    } finally {
+      await fetch(devnet.url + '/rpc', {
+        method: 'POST',
+        body: JSON.stringify({
+          jsonrpc: '2.0',
+          id: 1,
+          method: 'devnet_set_list_caps',
+          params: [{ get_objects: null }],
+        }),
+      });
+    }
+  });
+
   it('passes the node refusal through', async () => {
     await expect(client(erin, 'erin7').transfer('bob2', '', '1000000 VNR', true)).rejects.toThrow(
       /balance/i,

@@ -10,6 +10,7 @@ import { VelnorOperation } from './VelnorOperation';
 import { VNClientFactory } from './VNClientFactory';
 
 export { isAmountText } from './amounts';
+export { LIST_CAPS } from './ClientCore';
 export { CLIENT_ERROR_CODES, ClientError, isClientError } from './errors';
 export { getJson, HttpError, NODE_TIMEOUT_MS, postJson, requestJson, withQuery } from './http';
 export { checkReply } from './replies';

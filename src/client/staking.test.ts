@@ -45,18 +45,47 @@ describe('staking operations', () => {
 
   it.each([
     ['asked of the node', undefined],
-    ['given by the caller', '1.6.7'],
+    ['given by the caller', { id: '1.6.7', witness_account: '1.2.30' }],
   ])('counts the expiration from the head block it read, witness %s', async (_name, known) => {
     resetChainTime();
     const { client, ledger } = testClient();
     const signed = (await client.createStaking('node-one', 1, '1', false, {
       fee_symbol: 'VNR',
-      trust_node_id: known,
+      trust_node: known,
     })) as Signed & { expiration: string; ref_block_num: number };
     const head = utcSeconds((ledger.objects['2.1.0'] as { time: string }).time);
     expect(utcSeconds(signed.expiration)).toBeGreaterThanOrEqual(head + 180);
     expect(signed.operations[0][1].trust_node).toBe('1.6.7');
     expect(signed.ref_block_num).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['confirmed by the node', { id: '1.6.7', witness_account: '1.2.30' }, 0],
+    // a list from another chain: there 1.6.7 may be anyone's witness
+    ['a witness of another account', { id: '1.6.7', witness_account: '1.2.21' }, 1],
+    ['an id the node has no witness for', { id: '1.6.99', witness_account: '1.2.30' }, 1],
+    ['an id of another kind of object', { id: '1.2.21', witness_account: '1.2.30' }, 1],
+  ])('uses a listed trust node only when %s', async (_name, hint, lookups) => {
+    const { client, node } = testClient();
+    const signed = (await client.createStaking('node-one', 1, '1', false, {
+      fee_symbol: 'VNR',
+      trust_node: hint,
+    })) as Signed;
+    expect(signed.operations[0][1].trust_node).toBe('1.6.7');
+    expect(node.methods().filter((m) => m === 'get_witness_by_account')).toHaveLength(lookups);
+    // the hint is checked in the same request as the head objects
+    const [first] = node.calls.filter((c) => c.method === 'get_objects');
+    expect(first.params[0]).toEqual(['2.0.0', '2.1.0', hint.id, hint.witness_account]);
+  });
+
+  it('refuses a listed name that is no trust node here, whatever the list said', async () => {
+    const { client, ledger } = testClient();
+    await expect(
+      client.createStaking('plain-account', 1, '1', true, {
+        trust_node: { id: '1.6.7', witness_account: '1.2.30' },
+      }),
+    ).rejects.toThrow('Account plain-account is not a trustnode');
+    expect(ledger.broadcasts).toEqual([]);
   });
 
   it('checks the new trust node of a staking update', async () => {

@@ -8,13 +8,20 @@ import { checkReply } from './replies';
 const CORE_PRECISION = 5;
 const STAKING_PROGRAMS_TAG = 11;
 
+/** A trust node as an earlier list named it: its witness id and its account's id. */
+export interface TrustNodeHint {
+  id: string;
+  witness_account: string;
+}
+
 /** Options of the staking operations that name a trust node. */
 export interface StakingOptions extends FeeOptions {
   /**
-   * The trust node's witness id when the caller has it already (from the trust node list): a
-   * witness id never changes, so the node is not asked for it again.
+   * The trust node as the caller's list has it. Used only once the node has confirmed it, in the
+   * same request as the head objects: that witness belongs to that account, which has the name
+   * asked for. A list from another node or chain thus costs a lookup, never a wrong stake.
    */
-  trust_node_id?: string;
+  trust_node?: TrustNodeHint;
 }
 
 export async function getStakingPrograms(client: ClientCore): Promise<StakingProgram[]> {
@@ -44,14 +51,26 @@ async function trustNode(
   return witness;
 }
 
-/** The witness id of the named trust node: the caller's, or asked of the node. */
-async function trustNodeId(
-  client: ClientCore,
-  name: string,
-  options: StakingOptions,
-): Promise<string> {
-  if (options.trust_node_id) return options.trust_node_id;
+/** The witness id of the named trust node, asked of the node. */
+async function trustNodeId(client: ClientCore, name: string): Promise<string> {
   return (await trustNode(client, name, await client.getAccount(name))).id;
+}
+
+/** Whether the node's objects confirm the hint: its witness, of its account, of that name. */
+function confirms(hint: TrustNodeHint, name: string, witness: unknown, account: unknown): boolean {
+  try {
+    const w = checkReply('witness', witness ?? null);
+    const a = checkReply('account', account ?? null);
+    return (
+      w?.id === hint.id &&
+      w.witness_account === hint.witness_account &&
+      a?.id === hint.witness_account &&
+      a.name === name
+    );
+  } catch {
+    // an id that names another kind of object here
+    return false;
+  }
 }
 
 /** Waits for all; fails with the first failure in the order given, not the first in time. */
@@ -65,22 +84,29 @@ async function allInOrder<T extends readonly unknown[]>(
 
 /**
  * What a staking operation needs before it can be built, asked together in one round trip:
- * the connection, objects 2.0.0 and 2.1.0 (programs and head block, in one request), the fee
- * asset and the trust node's witness.
+ * the connection, objects 2.0.0 and 2.1.0 (programs and head block) with the hinted witness and
+ * its account (one request), the fee asset, and without a hint the trust node's witness.
  */
 async function stakingInputs(
   client: ClientCore,
   nodeName: string,
   options: StakingOptions,
 ): Promise<{ head: unknown[]; feeAsset: string; witnessId: string }> {
-  const [, head, feeAsset, witnessId] = await allInOrder<[void, unknown[], string, string]>([
+  const hint = options.trust_node;
+  const ids = ['2.0.0', '2.1.0', ...(hint ? [hint.id, hint.witness_account] : [])];
+  const [, objects, feeAsset, asked] = await allInOrder<
+    [void, unknown[], string, string | undefined]
+  >([
     client._connect(),
-    client.getObjects(['2.0.0', '2.1.0']),
+    client.getObjects(ids),
     client._feeAssetId(options),
-    trustNodeId(client, nodeName, options),
+    hint ? Promise.resolve(undefined) : trustNodeId(client, nodeName),
   ]);
-  if (!Array.isArray(head)) throw new Error('object 2.0.0 not found on the node');
-  return { head, feeAsset, witnessId };
+  if (!Array.isArray(objects)) throw new Error('object 2.0.0 not found on the node');
+  const confirmed = hint && confirms(hint, nodeName, objects[2], objects[3]) ? hint.id : undefined;
+  // a hint the node does not confirm is dropped, and the node asked as without one
+  const witnessId = asked ?? confirmed ?? (await trustNodeId(client, nodeName));
+  return { head: objects.slice(0, 2), feeAsset, witnessId };
 }
 
 /** Sends one operation owned by the connected account, paid in `feeAsset`. */

@@ -79,6 +79,22 @@ export function forgetChainCaches(): void {
   assetObjects.clear();
 }
 
+/**
+ * Asset symbols by id from the stored snapshots: a symbol never changes, so a restart need not ask
+ * the node again for the assets it has shown before.
+ */
+function storedSymbols(map: BalancesMap): Map<string, string> {
+  const symbols = new Map<string, string>();
+  for (const snapshot of Object.values(map)) {
+    for (const entry of Array.isArray(snapshot?.list) ? snapshot.list : []) {
+      if (typeof entry?.asset_id === 'string' && typeof entry.symbol === 'string') {
+        symbols.set(entry.asset_id, entry.symbol);
+      }
+    }
+  }
+  return symbols;
+}
+
 /** Fetches the account's balances, stores its snapshot and yields the whole map. */
 export async function getBalances(
   account: string,
@@ -88,21 +104,18 @@ export async function getBalances(
   // failure matters only when there are balances to name.
   const marketAsked = getAssetsMap();
   marketAsked.catch(() => undefined);
+  const storedAsked = getBalancesMap().catch(() => ({}));
   const balances = (await accountBalances(client, account)) ?? [];
   const list: BalanceEntry[] = balances.map((b) => ({ ...b, rest: displayAmount(b.amount) }));
   if (list.length > 0) {
-    const [market, assets] = await Promise.all([
-      marketAsked,
-      assetsOf(
-        client,
-        list.map((b) => b.asset_id),
-      ),
-    ]);
-    list.forEach((entry, i) => {
-      const asset = assets[i];
-      if (!asset) return;
-      entry.symbol = asset.symbol;
-      const icon = market[asset.symbol]?.icon;
+    const known = storedSymbols(await storedAsked);
+    const unnamed = list.map((b) => b.asset_id).filter((id) => !known.has(id));
+    const [market, assets] = await Promise.all([marketAsked, assetsOf(client, unnamed)]);
+    list.forEach((entry) => {
+      const symbol = known.get(entry.asset_id) ?? assets[unnamed.indexOf(entry.asset_id)]?.symbol;
+      if (symbol === undefined) return;
+      entry.symbol = symbol;
+      const icon = market[symbol]?.icon;
       if (icon !== undefined) entry.icon = icon;
     });
   }

@@ -54,8 +54,9 @@ describe('balances', () => {
     expect(await m.balances.getBalanceBySymbol('nobody', 'VNR')).toBe(0);
   });
 
-  it('loads in two round trips cold and one warm, with the same snapshot', async () => {
+  it('loads in two round trips cold and one warm or after a restart, with the same snapshot', async () => {
     m.balances.forgetChainCaches();
+    await m.store.store.delete(m.keys.STORE_KEYS.balancesMap);
     const recorder = recordRequests();
     try {
       const cold = await m.balances.getBalances('alice1');
@@ -68,6 +69,14 @@ describe('balances', () => {
       const warm = await m.balances.getBalances('alice1');
       expect(recorder.requests.map((r) => r.method)).toEqual(['get_account_balances']);
       expect(warm.balancesMap.alice1).toEqual(cold.balancesMap.alice1);
+
+      // a restart knows the symbols from the stored snapshot: only the account is asked for
+      m.balances.forgetChainCaches();
+      recorder.clear();
+      const restarted = await m.balances.getBalances('alice1');
+      expect(recorder.sequentialRoundTrips()).toBe(1);
+      expect(recorder.requests.some((r) => r.method === 'get_objects')).toBe(false);
+      expect(restarted.balancesMap.alice1).toEqual(cold.balancesMap.alice1);
     } finally {
       recorder.restore();
     }

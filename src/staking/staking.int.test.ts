@@ -88,7 +88,10 @@ describe('trust nodes', () => {
       // A stored witness id that now belongs to another account is asked again, not believed.
       const stored = await m.nodes.getTrustNodes({ cache: true });
       [stored[0].id, stored[1].id] = [stored[1].id, stored[0].id];
-      await m.store.store.save('trust_nodes', { time: 0, accounts: stored });
+      await m.store.store.save('trust_nodes', {
+        time: 0,
+        chains: { [devnet.seed.chainId]: { time: 0, accounts: stored } },
+      });
       recorder.clear();
       expect(await m.nodes.getTrustNodes()).toEqual(expected);
       expect(recorder.calls('get_witness_by_account')).toHaveLength(2);
@@ -183,6 +186,39 @@ describe('staking actions', () => {
       expect(recorder.sequentialRoundTrips()).toBeLessThanOrEqual(3);
       expect(recorder.calls('get_witness_by_account')).toEqual([]);
       expect(recorder.calls('lookup_asset_symbols')).toEqual([]);
+    } finally {
+      recorder.restore();
+    }
+  });
+
+  it("uses only this chain's stored list, and a listed witness only once the node confirms it", async () => {
+    await m.password.setPsw(PSW);
+    const nodes = await m.nodes.getTrustNodes();
+    const bluewhale = nodes.find((n) => n.name === 'bluewhale')!;
+    const skyrock = nodes.find((n) => n.name === 'skyrock')!;
+    // the same names on another network, where the ids mean other nodes
+    const elsewhere = nodes.map((n) => (n.name === 'bluewhale' ? { ...n, id: skyrock.id } : n));
+    type Preview = { operations: [number, { trust_node: string }][] };
+    const recorder = recordRequests();
+    try {
+      for (const chains of [
+        // an older list, tied to no chain
+        { accounts: elsewhere },
+        { chains: { ['0'.repeat(64)]: { time: 0, accounts: elsewhere } } },
+        // a list stored under this chain that the node no longer bears out
+        { chains: { [devnet.seed.chainId]: { time: 0, accounts: elsewhere } } },
+      ]) {
+        await m.store.store.save('trust_nodes', { time: 0, ...chains });
+        recorder.clear();
+        const signed = (await m.actions.createStaking('alice1', 'bluewhale', 1, '1')) as Preview;
+        expect(signed.operations[0][1].trust_node).toBe(bluewhale.id);
+        expect(recorder.calls('get_witness_by_account')).toHaveLength(1);
+      }
+      expect(
+        (await m.nodes.getTrustNodes({ cache: true })).find((n) => n.name === 'bluewhale')?.id,
+      ).toBe(skyrock.id);
+      await m.store.store.save('trust_nodes', { time: 0, accounts: nodes });
+      expect(await m.nodes.getTrustNodes({ cache: true })).toEqual([]);
     } finally {
       recorder.restore();
     }

@@ -13,12 +13,16 @@ async function signed<T>(account: string, work: (client: VNClient) => Promise<T>
 }
 
 /**
- * Fee in VNR, and the trust node's witness id when the stored trust node list has it (the
- * screens pick the node from that list), so the node is not asked for it again.
+ * Fee in VNR, and the trust node as this chain's stored list has it (the screens pick the node
+ * from that list): the client has the node confirm it beside the head objects, so it costs no
+ * lookup of its own.
  */
 async function towards(trustNode: string): Promise<StakingOptions> {
   const listed = (await getTrustNodes({ cache: true })).find((n) => n.name === trustNode);
-  return typeof listed?.id === 'string' ? { ...FEE_IN_VNR, trust_node_id: listed.id } : FEE_IN_VNR;
+  if (typeof listed?.id !== 'string' || typeof listed.witness_account !== 'string') {
+    return FEE_IN_VNR;
+  }
+  return { ...FEE_IN_VNR, trust_node: { id: listed.id, witness_account: listed.witness_account } };
 }
 
 /**

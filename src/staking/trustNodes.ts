@@ -1,7 +1,7 @@
 import { logWarn } from '../base/logger';
-import { type Amount, checkReply, type VNClient, type Witness } from '../client';
+import { type Amount, checkReply, LIST_CAPS, type VNClient, type Witness } from '../client';
 import { backends, type TrustNodeDetail } from '../services/backends';
-import { chainReader } from '../wallet/nodeClient';
+import { chainReader, readerChainId } from '../wallet/nodeClient';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
 
@@ -18,24 +18,11 @@ export interface CacheOption {
   cache?: boolean;
 }
 
-// A node may cap how many ids one request carries; these stay within the usual caps, and the
-// pieces of one list go out together.
-const OBJECTS_PER_REQUEST = 100;
-const FULL_ACCOUNTS_PER_REQUEST = 10;
-
-function pieces<T>(list: readonly T[], size: number): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
-  return out;
-}
-
 async function objectsById(client: VNClient, ids: string[]): Promise<Map<string, unknown>> {
   const unique = [...new Set(ids)];
-  const found = await Promise.all(
-    pieces(unique, OBJECTS_PER_REQUEST).map((part) => client.getObjects(part)),
-  );
-  const flat = found.flat();
-  return new Map(unique.map((id, i) => [id, flat[i] ?? null]));
+  // the client sends a long list in pieces of the node's cap, together
+  const found = await client.getObjects(unique);
+  return new Map(unique.map((id, i) => [id, found[i] ?? null]));
 }
 
 /**
@@ -45,11 +32,9 @@ async function objectsById(client: VNClient, ids: string[]): Promise<Map<string,
  */
 async function witnessesByInstance(client: VNClient, count: number): Promise<Map<string, Witness>> {
   const ids = Array.from({ length: count }, (_, i) => `1.6.${i}`);
-  const found = await Promise.all(
-    pieces(ids, OBJECTS_PER_REQUEST).map((part) => client.getObjects(part)),
-  );
+  const found = await client.getObjects(ids);
   const out = new Map<string, Witness>();
-  for (const object of found.flat()) {
+  for (const object of found) {
     const w = checkReply('witness', object ?? null);
     if (w) out.set(w.witness_account, w);
   }
@@ -57,11 +42,8 @@ async function witnessesByInstance(client: VNClient, count: number): Promise<Map
 }
 
 async function marginsById(client: VNClient, ids: string[]): Promise<Map<string, Amount>> {
-  const found = await Promise.all(
-    pieces(ids, FULL_ACCOUNTS_PER_REQUEST).map((part) => client.getFullAccounts(part)),
-  );
   const margins = new Map<string, Amount>();
-  for (const [key, full] of found.flat()) {
+  for (const [key, full] of await client.getFullAccounts(ids)) {
     margins.set(key, full.pledge_balances?.[0]?.amount?.amount ?? 0);
   }
   return margins;
@@ -116,21 +98,57 @@ async function nodesOf(
   return out;
 }
 
-async function storedTrustNodes(): Promise<TrustNode[]> {
-  const cached = await store.get<{ accounts?: TrustNode[] }>(STORE_KEYS.trustNodes, {});
-  return Array.isArray(cached.accounts) ? cached.accounts : [];
+/** The stored lists, one per chain id (another network's witness ids mean other nodes). */
+interface StoredTrustNodes {
+  time?: number;
+  chains?: Record<string, { time?: number; accounts: TrustNode[] }>;
+}
+
+async function storedLists(): Promise<StoredTrustNodes> {
+  return store.get<StoredTrustNodes>(STORE_KEYS.trustNodes, {});
+}
+
+async function storedTrustNodes(chainId: string): Promise<TrustNode[]> {
+  const accounts = (await storedLists()).chains?.[chainId]?.accounts;
+  return Array.isArray(accounts) ? accounts : [];
+}
+
+async function saveTrustNodes(chainId: string, accounts: TrustNode[]): Promise<void> {
+  const time = Date.now();
+  const { chains } = await storedLists();
+  await store.save(STORE_KEYS.trustNodes, {
+    time,
+    chains: { ...chains, [chainId]: { time, accounts } },
+  });
 }
 
 /**
- * The chain's trust nodes; with `cache`, the list stored by the last fetch (empty when none).
+ * The list stored by the last fetch from this chain (empty when none, or when the chain cannot be
+ * asked which it is).
+ */
+export async function storedTrustNodesHere(): Promise<TrustNode[]> {
+  let chainId: string;
+  try {
+    chainId = await readerChainId();
+  } catch (e) {
+    logWarn('chain id not read', e);
+    return [];
+  }
+  return storedTrustNodes(chainId);
+}
+
+/**
+ * The chain's trust nodes; with `cache`, the list stored by the last fetch from this chain
+ * (empty when none).
  * A fetch asks for the nodes of the last list together with the id list, so it usually takes
  * one round trip; nodes new since then take a second.
  */
 export async function getTrustNodes(options: CacheOption = {}): Promise<TrustNode[]> {
-  if (options.cache) return storedTrustNodes();
+  if (options.cache) return storedTrustNodesHere();
   const client = chainReader();
+  const chainId = await readerChainId();
   const knownWitness = new Map(
-    (await storedTrustNodes())
+    (await storedTrustNodes(chainId))
       .filter((n) => typeof n.id === 'string' && typeof n.witness_account === 'string')
       .map((n) => [n.witness_account, n.id]),
   );
@@ -144,7 +162,7 @@ export async function getTrustNodes(options: CacheOption = {}): Promise<TrustNod
     // With no stored list every node is new: their witnesses come as one list, not one request
     // per node (a browser sends six at a time, so those went out in waves).
     knownWitness.size === 0
-      ? witnessesByInstance(client, OBJECTS_PER_REQUEST).catch((e: unknown) => {
+      ? witnessesByInstance(client, LIST_CAPS.get_objects).catch((e: unknown) => {
           logWarn('witness list not read', e);
           return new Map<string, Witness>();
         })
@@ -160,7 +178,7 @@ export async function getTrustNodes(options: CacheOption = {}): Promise<TrustNod
   const accounts = ids
     .map((id) => (guessed.has(id) ? guessed.get(id) : rest.get(id)))
     .filter((n): n is TrustNode => !!n);
-  await store.save(STORE_KEYS.trustNodes, { time: Date.now(), accounts });
+  await saveTrustNodes(chainId, accounts);
   return accounts;
 }
 

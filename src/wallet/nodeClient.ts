@@ -13,6 +13,19 @@ export function chainReader(): VNClient {
   return reader;
 }
 
+let readerChain: Promise<string> | undefined;
+
+/** The chain id of the default node, asked once per run (a failed ask is tried again). */
+export function readerChainId(): Promise<string> {
+  readerChain ??= chainReader()
+    .getChainID()
+    .catch((e: unknown) => {
+      readerChain = undefined;
+      throw e;
+    });
+  return readerChain;
+}
+
 /** The chain accounts whose authorities reference the public key, in the node's order. */
 export async function accountsOfKey(client: VNClient, publicKey: string): Promise<ChainAccount[]> {
   const ids = await client.getAccountByPublicKey(publicKey);

@@ -50,9 +50,11 @@ export const STORE_SCHEMAS: Record<StoreKey, Shape> = {
   [STORE_KEYS.idNameMap]: mapOf(text()),
   [STORE_KEYS.marketAssets]: record({ list: listOf(anything), time: number() }),
   [STORE_KEYS.chooseAssets]: mapOf(listOf(text())),
+  // by chain id; a list stored without one (older versions) is never used
   [STORE_KEYS.trustNodes]: record({
     time: optional(number()),
     accounts: optional(listOf(anything)),
+    chains: optional(mapOf(record({ time: optional(number()), accounts: listOf(anything) }))),
   }),
   [STORE_KEYS.trustNodesDetail]: record({ time: optional(number()), result: anything }),
   [STORE_KEYS.recentReceivers]: mapOf(listOf(text())),

@@ -115,7 +115,10 @@ export function testLedger() {
   const handlers: Record<string, Handler> = {
     get_chain_id: () => CHAIN_ID,
     get_account_by_name: ([name]) => byName(name),
-    get_objects: ([ids]) => (ids as string[]).map((id) => objects[id] ?? null),
+    get_objects: ([ids]) =>
+      (ids as string[]).map(
+        (id) => objects[id] ?? Object.values(witnesses).find((w) => w.id === id) ?? null,
+      ),
     lookup_asset_symbols: ([symbols]) => (symbols as string[]).map(bySymbol),
     get_block: ([num]) => ({
       block_id: (Number(num).toString(16).padStart(8, '0') + 'a1b2c3d4').padEnd(40, 'e'),

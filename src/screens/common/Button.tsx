@@ -67,7 +67,6 @@ export function Button({
             color={ghost ? colors.accent : colors.onAccent}
             // the button says it is busy
             aria-hidden
-            style={styles.spinner}
           />
         ) : (
           icon
@@ -94,8 +93,8 @@ const useStyles = makeStyles(({ colors }) => ({
   success: { backgroundColor: colors.successFill },
   busy: { opacity: 0.7 },
   pressed: { opacity: 0.85 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  spinner: { marginRight: 8 },
+  // the spinner or the icon stands apart from the title
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.s },
   text: {
     textAlign: 'center',
     flexShrink: 1,

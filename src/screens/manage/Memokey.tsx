@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { errorText, t } from '../../base/i18n/translator';
-import { font, leading, space } from '../../base/theme';
+import { font, leading, radius, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { getMnemonic, isBackupMnemonic } from '../../wallet/deriveAccounts';
@@ -21,7 +21,7 @@ const TIPS = ['memokey.tip1', 'memokey.tip2', 'memokey.tip3'];
 /** The wallet's mnemonic words, to be written down in order. */
 export function Memokey() {
   const styles = useStyles();
-  const { shared } = useTheme();
+  const { shared, scheme } = useTheme();
   const navigation = useStackNavigation();
   const { data, error } = useLatestLoad(async () => {
     const backedUp = await isBackupMnemonic();
@@ -45,7 +45,8 @@ export function Memokey() {
         <View style={[shared.card, styles.upper]}>
           <RemoteImage
             uri={pictureUrl('/org/img/vn-memo-safe-1.png')}
-            style={styles.picture}
+            // a picture drawn for light pages glares on a dark one
+            style={[styles.picture, scheme === 'dark' && styles.dimmed]}
             resizeMode="contain"
             fallbackIcon="shield-checkmark-outline"
           />
@@ -81,7 +82,8 @@ export function Memokey() {
 const useStyles = makeStyles(({ colors }) => ({
   content: { padding: space.l, gap: space.l },
   upper: { alignItems: 'center' },
-  picture: { width: 160, height: 100 },
+  picture: { width: 160, height: 100, borderRadius: radius.field },
+  dimmed: { opacity: 0.8 },
   title: { marginTop: space.m, fontSize: font.title, fontWeight: '600', color: colors.text },
   bold: { marginTop: space.s, fontSize: font.body, fontWeight: '700', color: colors.text },
   tip: {

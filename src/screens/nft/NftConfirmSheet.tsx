@@ -13,6 +13,8 @@ export interface NftConfirmSheetProps {
   nftInfo: NftParams;
   /** Called once the password is verified; the sheet stays open until the screen closes it. */
   onConfirm: () => void;
+  /** True at the confirm press when the password was already given for this send. */
+  passwordGiven?: () => boolean;
   ref?: Ref<SheetHandle>;
 }
 
@@ -30,6 +32,7 @@ export function NftConfirmSheet({
   success,
   nftInfo,
   onConfirm,
+  passwordGiven,
   ref,
 }: NftConfirmSheetProps) {
   const rows = [
@@ -45,6 +48,7 @@ export function NftConfirmSheet({
       loading={loading}
       success={success}
       onConfirm={onConfirm}
+      passwordGiven={passwordGiven}
       buttonText={buttonText}
       closeOnConfirm={false}
       testID="nft-confirm-sheet"

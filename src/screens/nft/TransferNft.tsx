@@ -20,6 +20,7 @@ import { useLater } from '../hooks/useLater';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useSubmit } from '../hooks/useSubmit';
 import { PasswordSheet } from '../sheets/PasswordSheet';
+import { usePasswordForSend } from '../sheets/usePasswordForSend';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import { NftConfirmSheet } from './NftConfirmSheet';
 import { nftFeeText, receiverInput } from './nftFields';
@@ -49,6 +50,7 @@ export function TransferNft({ navigation, route }: Props) {
   const fee = priced.data && priced.data.to === preview?.to ? priced.data.text : '';
   const sheet = useRef<SheetHandle>(null);
   const passwordSheet = useRef<SheetHandle>(null);
+  const passwordForSend = usePasswordForSend();
   const later = useLater();
 
   const succeeded = () => {
@@ -121,7 +123,10 @@ export function TransferNft({ navigation, route }: Props) {
             value={toAccount}
             onChangeText={(text) => setToAccount(receiverInput(text))}
             placeholder={t('transfer.to_placeholder')}
-            onSubmitEditing={() => void unlock.run()}
+            onSubmitEditing={() => {
+              passwordForSend.begin();
+              void unlock.run();
+            }}
             testID="nft-to-account"
           />
         </View>
@@ -130,7 +135,10 @@ export function TransferNft({ navigation, route }: Props) {
           title={t('nft.btn_title')}
           loading={unsettled.pending}
           disabled={unsettled.pending}
-          onPress={() => void unlock.run()}
+          onPress={() => {
+            passwordForSend.begin();
+            void unlock.run();
+          }}
           style={styles.button}
           testID="nft-transfer-send"
         />
@@ -142,8 +150,15 @@ export function TransferNft({ navigation, route }: Props) {
         loading={send.busy}
         nftInfo={nftInfo}
         onConfirm={() => void send.run()}
+        passwordGiven={passwordForSend.take}
       />
-      <PasswordSheet ref={passwordSheet} onSuccess={() => void unlock.run()} />
+      <PasswordSheet
+        ref={passwordSheet}
+        onSuccess={() => {
+          passwordForSend.given();
+          void unlock.run();
+        }}
+      />
     </View>
   );
 }

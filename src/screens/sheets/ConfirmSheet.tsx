@@ -27,6 +27,11 @@ export interface ConfirmSheetProps {
   buttonTestID?: string;
   /** Names each row's value for tests (`<prefix>-<row id>`). */
   rowsTestIDPrefix?: string;
+  /**
+   * Asked at the confirm press: true when the password was already given for this very action
+   * (and is still remembered); the sheet then confirms without asking it again.
+   */
+  passwordGiven?: () => boolean;
 }
 
 /** Lists what is about to be signed, then asks for the password. */
@@ -42,12 +47,24 @@ export function ConfirmSheet({
   testID = 'confirm-sheet',
   buttonTestID = 'confirm-button',
   rowsTestIDPrefix,
+  passwordGiven,
 }: ConfirmSheetProps) {
   const [openPsw, setOpenPsw] = useState(false);
   const form = useRef<PasswordFormHandle>(null);
   const { visible, close, after } = useSheetHandle(ref, () => setOpenPsw(false));
 
+  const confirmed = () => {
+    setOpenPsw(false);
+    onConfirm();
+    if (closeOnConfirm) close();
+  };
+
   const askPassword = () => {
+    // one send asks once: the password given for its fee preview is the one it confirms with
+    if (passwordGiven?.()) {
+      confirmed();
+      return;
+    }
     setOpenPsw(true);
     after(CONFIRM_BIOMETRIC_DELAY_MS, () => void form.current?.checkTouchID());
   };
@@ -56,14 +73,7 @@ export function ConfirmSheet({
     <BottomSheet visible={visible} height={400} onRequestClose={close} testID={testID}>
       <SheetHeader title={title} onClose={close} />
       {openPsw ? (
-        <PasswordForm
-          ref={form}
-          onSuccess={() => {
-            setOpenPsw(false);
-            onConfirm();
-            if (closeOnConfirm) close();
-          }}
-        />
+        <PasswordForm ref={form} onSuccess={confirmed} />
       ) : (
         <View style={styles.body}>
           <SheetRows rows={list} testIDPrefix={rowsTestIDPrefix} />

@@ -8,7 +8,12 @@ import type { StackParamList, TrustNodeParams } from '../../base/routes';
 import { useTheme } from '../../base/themed';
 import { toast } from '../../platform/toast';
 import { claimStaking, updateStaking } from '../../staking/stakingActions';
-import { fetchAccountBalance, fetchStakingFee, STAKING_OPS } from '../../staking/stakingQueries';
+import {
+  fetchAccountBalance,
+  fetchChainTime,
+  fetchStakingFee,
+  STAKING_OPS,
+} from '../../staking/stakingQueries';
 import { getCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { PendingNotice, usePendingOutcome } from '../common/PendingNotice';
@@ -21,6 +26,7 @@ import type { SheetHandle } from '../sheets/useSheetHandle';
 import { programText } from './duration';
 import { LEAVE_DELAY_MS } from './StakingCreate';
 import { FormRow, PickerValue, stakingStyles } from './StakingRows';
+import { useRecordEnded } from './useRecordEnded';
 import { vnrAmount } from './vnrAmount';
 
 type Props = NativeStackScreenProps<StackParamList, 'StakingUpdate'>;
@@ -30,7 +36,8 @@ export function StakingUpdate({ navigation, route }: Props) {
   const { shared } = useTheme();
   const { id, name, nodeList } = route.params;
   const record = route.params.stakingObject;
-  const active = record.is_valid === true;
+  // A record that ends while the page is open (or ended since the list was read) is claimed back.
+  const active = !useRecordEnded(record, fetchChainTime);
   // The fee shown is the fee of the operation this screen sends.
   const start = useLatestLoad(
     () =>
@@ -49,9 +56,9 @@ export function StakingUpdate({ navigation, route }: Props) {
   const fee = start.data?.[2].amount ?? '';
   // A move goes to another node: the chain refuses one to the record's own node, in its own words.
   const movable = nodeList.filter((n) => n.name !== name);
-  const [chosen, setChosen] = useState<TrustNodeParams | undefined>(() =>
-    active ? undefined : nodeList.find((n) => n.name === name),
-  );
+  const ownNode = nodeList.find((n) => n.name === name);
+  // Nothing is chosen until another node is.
+  const [chosen, setChosen] = useState<TrustNodeParams | undefined>(undefined);
   const picker = useRef<SheetHandle>(null);
   const sheet = useRef<SheetHandle>(null);
   const later = useLater();
@@ -70,6 +77,13 @@ export function StakingUpdate({ navigation, route }: Props) {
       else toast.show(t('pending.failed'), 'error');
     },
   );
+
+  // What was being asked for a move is no longer what the button does.
+  useEffect(() => {
+    if (active) return;
+    picker.current?.close();
+    sheet.current?.close();
+  }, [active]);
 
   const press = () => {
     if (unsettled.pending) {
@@ -118,7 +132,7 @@ export function StakingUpdate({ navigation, route }: Props) {
             <PickerValue text={chosen?.name ?? name} />
           </FormRow>
         ) : (
-          <FormRow label={t('staking_form.node')} value={chosen?.name ?? ''} />
+          <FormRow label={t('staking_form.node')} value={ownNode?.name ?? ''} />
         )}
         <FormRow
           label={t('staking_form.amount')}

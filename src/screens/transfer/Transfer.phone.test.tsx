@@ -66,9 +66,10 @@ describe('Transfer on the phone', () => {
     expect(sheet.getByText(/0\.001\b/)).toBeTruthy();
     expect(network.ledger.broadcasts).toEqual([]);
 
+    // the password given for the preview is the one the send uses: not asked a second time
     fireEvent.press(screen.getByTestId('confirm-button'));
     await settle(400);
-    if (screen.queryByTestId('password-input')) await enterPassword();
+    expect(screen.queryByTestId('password-input')).toBeNull();
     await settle(600);
 
     const sent = broadcastTransfers();
@@ -87,6 +88,33 @@ describe('Transfer on the phone', () => {
     expect(screen.getByText(/bob\s+已收到你的转账/)).toBeTruthy();
     await settle(2100);
     expect(screen.getByTestId('transfer-status')).toHaveTextContent(/已在区块 65546 确认/);
+  });
+
+  it('asks a remembered password once, in the confirmation, and again for the next send', async () => {
+    await setPsw(PASSWORD);
+    await fillForm('bob', '1', '');
+    fireEvent.press(screen.getByTestId('transfer-send'));
+    await settle(400);
+    expect(screen.queryByTestId('password-input')).toBeNull();
+    fireEvent.press(screen.getByTestId('confirm-button'));
+    await settle(400);
+    expect(screen.getByTestId('password-input')).toBeTruthy();
+    await enterPassword();
+    await settle(600);
+    expect(broadcastTransfers()).toHaveLength(1);
+  });
+
+  it('asks again at the confirmation when the password was forgotten after the preview', async () => {
+    await fillForm('bob', '1', '');
+    fireEvent.press(screen.getByTestId('transfer-send'));
+    await settle(400);
+    await enterPassword();
+    expect(screen.getByTestId('confirm-sheet')).toBeTruthy();
+    await setPsw(null);
+    fireEvent.press(screen.getByTestId('confirm-button'));
+    await settle(400);
+    expect(screen.getByTestId('password-input')).toBeTruthy();
+    expect(network.ledger.broadcasts).toEqual([]);
   });
 
   it('refuses a receiver the node does not know, asking nothing and sending nothing', async () => {

@@ -33,6 +33,7 @@ import { ConfirmSheet } from '../sheets/ConfirmSheet';
 import type { PickerOption } from '../sheets/optionChoice';
 import { OptionPicker } from '../sheets/OptionPicker';
 import { PasswordSheet } from '../sheets/PasswordSheet';
+import { usePasswordForSend } from '../sheets/usePasswordForSend';
 import type { SheetHandle } from '../sheets/useSheetHandle';
 import { maxTransferAmount, pastedReceiver } from './maxAmount';
 import { ReceiverChips } from './ReceiverChips';
@@ -104,6 +105,7 @@ export function Transfer({ navigation, route }: Props) {
   const passwordSheet = useRef<SheetHandle>(null);
   const picker = useRef<SheetHandle>(null);
   const later = useLater();
+  const passwordForSend = usePasswordForSend();
 
   // a receiver that came with the link or the scanned code is not typed input
   const guard = useLeaveGuard(
@@ -316,7 +318,10 @@ export function Transfer({ navigation, route }: Props) {
           title={loading || unsettled.pending ? t('transfer.sending') : t('transfer.send')}
           loading={loading || unsettled.pending}
           disabled={unsettled.pending}
-          onPress={() => press(false)}
+          onPress={() => {
+            passwordForSend.begin();
+            press(false);
+          }}
           style={styles.send}
           testID="transfer-send"
         />
@@ -336,8 +341,15 @@ export function Transfer({ navigation, route }: Props) {
         list={confirmList}
         loading={loading}
         onConfirm={() => press(true)}
+        passwordGiven={passwordForSend.take}
       />
-      <PasswordSheet ref={passwordSheet} onSuccess={() => press(false)} />
+      <PasswordSheet
+        ref={passwordSheet}
+        onSuccess={() => {
+          passwordForSend.given();
+          press(false);
+        }}
+      />
     </View>
   );
 }

@@ -1,0 +1,7 @@
+import type { AppStart } from './appStart.types';
+
+export const appStart = {
+  run(steps) {
+    for (const step of steps) step();
+  },
+} satisfies AppStart;

@@ -1,0 +1,31 @@
+import type { AppStart } from './appStart.types';
+
+// A message is a task of its own without a timer's minimum delay.
+function nextTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+export const appStart = {
+  run(steps) {
+    const next = (i: number) => {
+      if (i >= steps.length) return;
+      steps[i]();
+      nextTask(() => next(i + 1));
+    };
+    // after the next frame is painted, so the drawn first screen is up before the code runs; a
+    // page opened in the background paints no frame, and starts on a timer
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      next(0);
+    };
+    requestAnimationFrame(() => nextTask(start));
+    setTimeout(start, 200);
+  },
+} satisfies AppStart;
