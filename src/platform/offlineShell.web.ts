@@ -9,18 +9,25 @@ export const offlineShell = {
     const registration = await navigator.serviceWorker.register('/sw.js', { scope: '/' });
     const worker = registration.installing ?? registration.waiting ?? registration.active;
     if (!worker) return;
-    // what this page loaded before the worker was there is kept too, so the next start needs
-    // no network for it
-    const keep = performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .concat([...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src));
-    const send = (w: ServiceWorker) => w.postMessage({ keep });
+    // What this page loaded before the worker was there is kept too, so the next start needs no
+    // network for it. The list is taken when it is sent: a chunk loaded while the worker was
+    // still installing would be missing from one taken now. Once the worker controls the page it
+    // sees every later request itself, so the list is sent once more then.
+    const loaded = () =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .concat([...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src));
+    const send = (w: ServiceWorker) => w.postMessage({ keep: loaded() });
     if (worker.state === 'activated') send(worker);
     else {
       worker.addEventListener('statechange', () => {
         if (worker.state === 'activated') send(worker);
       });
     }
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      const controller = navigator.serviceWorker.controller;
+      if (controller) send(controller);
+    });
   },
 } satisfies OfflineShell;
