@@ -1,18 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { backToTabs, homeShows, importMnemonic, pressBack, startSetup } from './setup';
-import {
-  byTestId,
-  see,
-  seeId,
-  shownArea,
-  shownFully,
-  shownId,
-  tabButton,
-  tap,
-  tapId,
-  waitUntil,
-} from './ui';
+import { inAnyLanguage } from './texts';
+import { byTestId, seeId, shownArea, shownFully, shownId, tabButton, tapId, waitUntil } from './ui';
 
 /** What a walk does on each screen it reaches: a screenshot (with its audit) and checks. */
 export type Visit = (screen: string) => Promise<void>;
@@ -24,7 +14,7 @@ const firstShown = (page: Page, prefix: string) =>
   shownArea(page).locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
 
 /**
- * Through every screen a new user reaches, in the Chinese texts the flows press: welcome,
+ * Through every screen a new user reaches, by test ids, so in any language: welcome,
  * password, import, wallet, receive, send, history and its detail, staking, explore, Mine and
  * its pages. `visit` is called on each once it has settled.
  */
@@ -39,12 +29,12 @@ export async function walkScreens(
   await visible(page, 'welcome-ImportWallet');
   await visit('welcome');
   await startSetup(page, appUrl, '恢复身份');
-  await see(page, '助记词导入');
+  await visible(page, 'mnemonic-input');
   await visit('import by mnemonic');
-  await tap(page, '私钥导入');
+  await tapId(page, 'import-tab-privateKey');
   await visible(page, 'private-key-input');
   await visit('import by key');
-  await tap(page, '助记词导入');
+  await tapId(page, 'import-tab-mnemonic');
   await importMnemonic(page, mnemonic);
   await homeShows(page, owner);
   await waitUntil('balance', async () =>
@@ -77,7 +67,7 @@ export async function walkScreens(
   await waitUntil('the vote records', async () => {
     const list = shownId(page, 'vote-records');
     const rows = await list.locator('[data-testid^="record-"]').count();
-    return rows > 0 || (await list.getByText('暂无记录').count()) > 0;
+    return rows > 0 || (await list.getByText(inAnyLanguage('lists.empty')).count()) > 0;
   });
   await visit('staking records');
   await tapId(page, 'staking-pane-0');

@@ -45,7 +45,7 @@ export async function startSetup(
 }
 
 export async function importMnemonic(page: Page, mnemonic: string): Promise<void> {
-  await see(page, '助记词导入');
+  await byTestId(page, 'import-tab-mnemonic').locator('visible=true').first().waitFor();
   await typeInto(page, 'mnemonic-input', mnemonic);
   await tapId(page, 'import-mnemonic-confirm');
 }

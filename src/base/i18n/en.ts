@@ -359,7 +359,7 @@ export const en = {
     time: 'Time',
     to: 'To',
   },
-  transfer_form: { asset_type: 'Asset', memo_none: 'None' },
+  transfer_form: { asset_type: 'Asset', memo_none: 'None', rest_of: '{{account}} balance: ' },
   receive_share: {
     message: 'My VNR Wallet account is {{account}}. Try sending me a transfer on the blockchain!',
   },

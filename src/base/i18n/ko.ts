@@ -348,7 +348,7 @@ export const ko = {
     time: '거래 시간',
     to: '받는 계정',
   },
-  transfer_form: { asset_type: '자산 종류', memo_none: '없음' },
+  transfer_form: { asset_type: '자산 종류', memo_none: '없음', rest_of: '{{account}} 잔액: ' },
   receive_share: {
     message: '제 VNR 지갑 계정은 {{account}}입니다. 블록체인 지갑으로 송금해 보세요!',
   },

@@ -342,7 +342,7 @@ export const zh = {
     time: '操作时间',
     to: '接收账号',
   },
-  transfer_form: { asset_type: '资产类型', memo_none: '无' },
+  transfer_form: { asset_type: '资产类型', memo_none: '无', rest_of: '{{account}} 余额：' },
   receive_share: { message: '我的维诺宝钱包账号是：{{account}}，来试试区块链钱包转账哦！' },
   backup_alert: { cancel: '取消', message: '操作前，请先备份助记词', title: '提示' },
   web: {

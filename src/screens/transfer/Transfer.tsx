@@ -295,9 +295,7 @@ export function Transfer({ navigation, route }: Props) {
             testID="transfer-memo"
           />
           <View style={styles.restLine}>
-            <Text style={styles.rest}>
-              {fromAccount} {t('transfer.rest')}：
-            </Text>
+            <Text style={styles.rest}>{t('transfer_form.rest_of', { account: fromAccount })}</Text>
             <Pressable
               accessibilityRole="button"
               onPress={() => picker.current?.open()}

@@ -76,6 +76,7 @@ export function WalletHome() {
                 color={colors.text}
                 label={t('a11y.scan')}
                 onPress={() => navigation.navigate('Scan')}
+                testID="wallet-scan"
               />
             </View>
           )

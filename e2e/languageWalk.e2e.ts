@@ -1,0 +1,261 @@
+import type { Page } from 'playwright-core';
+
+import { chineseShown, SERVED_CONTENT } from './chineseShown';
+import type { Flow, FlowContext } from './flow';
+import { walkScreens } from './screenWalk';
+import {
+  backToTabs,
+  homeShows,
+  importMnemonic,
+  PASSWORD,
+  setBiometricSwitch,
+  startSetup,
+} from './setup';
+import { type Language, textIn } from './texts';
+import { byTestId, check, shownFully, tabButton, tapId, toast, typeInto, waitUntil } from './ui';
+
+const LOCALES: [Language, string][] = [
+  ['en', 'en-US'],
+  ['ko', 'ko-KR'],
+];
+
+/** The check of each screen: no Chinese a person sees besides served content, then a shot. */
+function checker(ctx: FlowContext, language: Language, words: string[]) {
+  return async (screen: string, allowed: string[] = []) => {
+    const chinese = await chineseShown(ctx.page, [...SERVED_CONTENT, ...words, ...allowed]);
+    check(chinese.length === 0, `${language} ${screen} shows Chinese: ${chinese.join(' | ')}`);
+    await ctx.shot(`${language} ${screen}`);
+  };
+}
+
+const shown = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first();
+
+async function passwordCheck(page: Page): Promise<void> {
+  await typeInto(page, 'password-input', PASSWORD);
+  await tapId(page, 'password-confirm');
+}
+
+/** The screens the plain walk does not reach: sheets, sending, NFTs, web view, backups, Mine's pages. */
+async function walkTheRest(ctx: FlowContext, language: Language): Promise<void> {
+  const { page, appUrl, seed } = ctx;
+  const words = seed.mnemonic.split(/\s+/);
+  const visit = checker(ctx, language, words);
+  const owner = 'alice1';
+
+  await startSetup(page, appUrl, '恢复身份');
+  await importMnemonic(page, seed.mnemonic);
+  await homeShows(page, owner);
+  await waitUntil('balance', async () =>
+    /\d/.test((await byTestId(page, 'asset-VNR-rest').last().textContent()) ?? ''),
+  );
+
+  // sending: the password sheet, the confirmation sheet with its empty memo, the done page
+  await byTestId(page, `card-${owner}`).getByTestId('card-transfer').click();
+  await typeInto(page, 'transfer-to', 'bob2');
+  await typeInto(page, 'transfer-amount', '0.1');
+  await tapId(page, 'transfer-send');
+  const seen = new Set<string>();
+  const done = shown(page, 'transfer-done');
+  const password = shown(page, 'password-input');
+  const confirm = shown(page, 'confirm-button');
+  const moved = (from: 'password' | 'confirm') =>
+    waitUntil(`past the ${from} step`, async () => {
+      if (await done.isVisible()) return true;
+      return from === 'password' ? !(await password.isVisible()) : await password.isVisible();
+    });
+  await waitUntil(
+    'the transfer sent',
+    async () => {
+      if (await done.isVisible()) return true;
+      if (await password.isVisible()) {
+        if (!seen.has('password')) await visit('password step');
+        seen.add('password');
+        await passwordCheck(page);
+        await moved('password');
+      } else if (await confirm.isVisible()) {
+        if (!seen.has('confirm')) {
+          await shownFully(confirm);
+          await visit('confirm sheet');
+          seen.add('confirm');
+        }
+        // a sheet still sliding away after the press is no second confirmation
+        await confirm.click({ timeout: 5000 }).catch(() => undefined);
+        await moved('confirm');
+      }
+      return false;
+    },
+    60_000,
+  );
+  check(seen.has('confirm'), 'the confirmation sheet was shown');
+  await visit('transfer done');
+  await backToTabs(page);
+
+  await tapId(page, 'wallet-scan');
+  await shown(page, 'scan-page').waitFor();
+  await waitUntil(
+    'the camera answered',
+    async () =>
+      (await shown(page, 'scan-problem').isVisible()) ||
+      (await shown(page, 'scan-marker').isVisible()),
+  );
+  await visit('scan');
+  await backToTabs(page);
+
+  // NFTs: the panel's tab, a token, its send page
+  await tapId(page, 'panel-tab-collect');
+  await page.locator('[data-testid^="nft-"]').locator('visible=true').first().click();
+  await shown(page, 'nft-info').waitFor();
+  await visit('nft info');
+  await tapId(page, 'nft-send');
+  await shown(page, 'nft-to-account').waitFor();
+  await visit('send nft');
+  await backToTabs(page);
+  await tapId(page, 'panel-tab-balance');
+
+  // staking: an active record's update form, the income pane
+  await tabButton(page, 'StakingIndex').click();
+  await tapId(page, 'staking-pane-1');
+  const record = page
+    .locator('[data-testid="vote-records"] [data-testid^="record-"]')
+    .locator('visible=true')
+    .first();
+  await record.waitFor();
+  await record.click();
+  await shown(page, 'staking-update-submit').waitFor();
+  await visit('staking update');
+  await backToTabs(page);
+  await tapId(page, 'staking-pane-2');
+  await waitUntil(
+    'the income records',
+    async () =>
+      (await page.locator('[data-testid^="income-"]').locator('visible=true').count()) > 0,
+  );
+  await visit('staking income');
+  await tapId(page, 'staking-pane-0');
+
+  // Explore: an article in the web view, and its menu
+  await tabButton(page, 'Explore').click();
+  await page.locator('[data-testid^="news-time-"]').locator('visible=true').first().waitFor();
+  await page.locator('[data-testid^="news-"][role="link"]').locator('visible=true').first().click();
+  await shown(page, 'web-more').waitFor();
+  await waitUntil(
+    'the article loaded',
+    async () => !(await shown(page, 'web-loading').isVisible()),
+  );
+  await visit('web view');
+  await tapId(page, 'web-more');
+  await shownFully(shown(page, 'web-menu'));
+  await visit('web menu');
+  await tapId(page, 'web-menu-cancel');
+  await shown(page, 'web-menu').waitFor({ state: 'hidden' });
+  await tapId(page, 'web-close');
+  await backToTabs(page);
+
+  // Mine: the language picker (each language named in itself), the address book, the password
+  // change, the mnemonic backup, a new wallet, the key backup
+  await tabButton(page, 'Mine').click();
+  await tapId(page, 'mine-language');
+  await shownFully(shown(page, 'option-picker'));
+  await visit('language picker', ['中文']);
+  await tapId(page, 'sheet-close');
+
+  await tapId(page, 'mine-address-book');
+  await shown(page, 'contact-add').waitFor();
+  await visit('address book');
+  await tapId(page, 'contact-add');
+  await shown(page, 'contact-label').waitFor();
+  await visit('new contact');
+  await backToTabs(page);
+
+  await tapId(page, 'mine-set_psw');
+  await shown(page, 'password-input').waitFor();
+  await visit('password check');
+  await passwordCheck(page);
+  await shown(page, 'new-password').waitFor();
+  await visit('change password');
+  await backToTabs(page);
+
+  // the imported words count as backed up: Memokey only shows them
+  await tapId(page, 'mine-backup-mkey');
+  await passwordCheck(page);
+  await shown(page, 'memo-words').waitFor();
+  await visit('mnemonic words');
+  await backToTabs(page);
+
+  await tapId(page, 'mine-manage_wallets');
+  await tapId(page, `manage-row-${owner}`);
+  await tapId(page, 'detail-backup-key');
+  await passwordCheck(page);
+  await shown(page, 'key-card').waitFor();
+  await visit('key backup');
+  await backToTabs(page);
+}
+
+/** A new wallet: the password page, the create page, and the backup it asks for. */
+async function walkCreation(ctx: FlowContext, language: Language): Promise<void> {
+  const { page, appUrl } = ctx;
+  const visit = checker(ctx, language, []);
+  await page.goto(appUrl);
+  await tapId(page, 'welcome-CreateWallet');
+  await shown(page, 'new-password').waitFor();
+  await visit('set password');
+  await typeInto(page, 'new-password', PASSWORD);
+  await typeInto(page, 'repeat-password', PASSWORD);
+  await setBiometricSwitch(page, false);
+  await tapId(page, 'set-password-confirm');
+  await shown(page, 'account-name').waitFor();
+  await visit('create wallet');
+  const created = ctx.uniqueName('walk');
+  await typeInto(page, 'account-name', created);
+  await tapId(page, 'create-confirm');
+  await homeShows(page, created);
+  await visit('new wallet');
+
+  await tabButton(page, 'Mine').click();
+  await shown(page, 'backup-alert').waitFor();
+  await tapId(page, 'mine-backup-mkey');
+  await passwordCheck(page);
+  await shown(page, 'memo-words').waitFor();
+  await waitUntil('twelve words', async () => (await byTestId(page, 'memo-word').count()) === 12);
+  // the new wallet's own words, Chinese by design
+  const words = (await byTestId(page, 'memo-word').allTextContents()).map((w) => w.trim());
+  const withWords = checker(ctx, language, words);
+  await withWords('mnemonic words');
+  await tapId(page, 'memo-done');
+  await shown(page, 'memo-confirm').waitFor();
+  await withWords('mnemonic confirm');
+  await tapId(page, 'memo-confirm');
+  // nothing tapped yet: the order is refused, in the page's language
+  await toast(page, textIn(language, 'memo_confirm.wrong_order'));
+  await withWords('mnemonic confirm refused');
+}
+
+export const flows: Flow[] = LOCALES.flatMap(([language, locale]): Flow[] => [
+  {
+    name: `${language} walk: every screen a new user reaches shows no Chinese of the app's own`,
+    context: { locale },
+    async run(ctx) {
+      const { page, appUrl, seed } = ctx;
+      const visit = checker(ctx, language, seed.mnemonic.split(/\s+/));
+      await walkScreens(page, appUrl, seed.mnemonic, 'alice1', (screen) => visit(screen));
+      // the tab labels and a translated text prove the walk ran in its language
+      await tabButton(page, 'Wallet').waitFor();
+      check(
+        ((await tabButton(page, 'Wallet').textContent()) ?? '').includes(
+          textIn(language, 'tabs.wallet'),
+        ),
+        `the tabs speak ${language}`,
+      );
+    },
+  },
+  {
+    name: `${language} walk: sheets, sending, NFTs, web view, backups and Mine's pages show no Chinese`,
+    context: { locale },
+    run: (ctx) => walkTheRest(ctx, language),
+  },
+  {
+    name: `${language} walk: a new wallet and its backup show no Chinese besides the words`,
+    context: { locale },
+    run: (ctx) => walkCreation(ctx, language),
+  },
+]);
