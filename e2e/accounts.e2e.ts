@@ -115,7 +115,7 @@ export const flows: Flow[] = [
       const names = [uniqueName('tab1'), uniqueName('tab2')];
       // the registrations take a while, so both tabs are in the middle of theirs at once
       await page.context().route(`${devnetUrl}/register/**`, async (route) => {
-        await new Promise((r) => setTimeout(r, 1500));
+        await networkDelay(1500);
         await route.continue();
       });
       await typeInto(page, 'account-name', names[0]);

@@ -51,9 +51,13 @@ export const flows: Flow[] = [
       // seen once the page is left: no mark the next time
       await pressBack(page);
       await homeShows(page, name);
+      // what the next opening marks is what the wallet keeps as unread
+      await waitUntil('the row kept as seen', async () => {
+        const kept = await storedValue<Record<string, { unread: string[] }>>(page, 'seen_incoming');
+        return kept?.[name]?.unread.length === 0;
+      });
       await tapId(page, 'asset-VNR');
       await see(page, '+1.50 VNR');
-      await page.waitForTimeout(500);
       check((await marked.count()) === 0, 'the row is no longer new');
     },
   },

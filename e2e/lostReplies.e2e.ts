@@ -130,24 +130,61 @@ async function heal(devnetUrl: string): Promise<void> {
   await rpc(devnetUrl, 'devnet_lose_replies', ['answer']);
 }
 
+/** A form whose confirmation is sent with its reply lost, and how the devnet shows it applied. */
+interface LostForm<S> {
+  /** What the devnet holds before; `applied` compares with it. */
+  before: (devnetUrl: string) => Promise<S>;
+  /** Fills it up to its last press, and names what to press. */
+  fill: (page: Page) => Promise<string>;
+  applied: (devnetUrl: string, before: S) => Promise<boolean>;
+}
+
+const TRANSFER: LostForm<{ vnr: string; ops: number }> = {
+  before: async (url) => ({ vnr: await vnrOf(url, 'bob2'), ops: await historyTotal(url, 'bob2') }),
+  fill: transferUpToLastPress,
+  applied: async (url, before) => (await vnrOf(url, 'bob2')) !== before.vnr,
+};
+
+const STAKING: LostForm<string[]> = {
+  before: stakingIds,
+  fill: stakingUpToLastPress,
+  applied: async (url, before) => (await stakingIds(url)).length > before.length,
+};
+
+/**
+ * On alice1, fills the form up to its last press and makes it with the reply held past the
+ * client's time limit or dropped; once the devnet applied it, the node is cut off and `meanwhile`
+ * runs. The devnet is healed after, whatever happened. Gives what was read before and the
+ * distinct transactions the page broadcast.
+ */
+async function lostReply<S>(
+  ctx: FlowContext,
+  form: LostForm<S>,
+  lose: 'hold' | 'drop',
+  meanwhile: (signed: Set<string>) => Promise<void>,
+): Promise<{ before: S; signed: Set<string> }> {
+  const { page, devnetUrl } = ctx;
+  await ready(ctx);
+  const before = await form.before(devnetUrl);
+  const last = await form.fill(page);
+  await rpc(devnetUrl, 'devnet_lose_replies', lose === 'hold' ? ['hold', 1, 35] : ['drop', 1]);
+  const sent = countBroadcasts(page);
+  try {
+    await confirmAndCutOff(page, devnetUrl, last, () => form.applied(devnetUrl, before));
+    await meanwhile(sent.signed);
+  } finally {
+    sent.stop();
+    await heal(devnetUrl);
+  }
+  return { before, signed: sent.signed };
+}
+
 export const flows: Flow[] = [
   {
     name: 'lost reply: a transfer held past the time limit is not known, then sent once',
     async run(ctx) {
       const { page, devnetUrl, shot } = ctx;
-      await ready(ctx);
-      const before = await vnrOf(devnetUrl, 'bob2');
-      const ops = await historyTotal(devnetUrl, 'bob2');
-      const last = await transferUpToLastPress(page);
-      await rpc(devnetUrl, 'devnet_lose_replies', ['hold', 1, 35]);
-      const sent = countBroadcasts(page);
-      try {
-        await confirmAndCutOff(
-          page,
-          devnetUrl,
-          last,
-          async () => (await vnrOf(devnetUrl, 'bob2')) !== before,
-        );
+      const { before, signed } = await lostReply(ctx, TRANSFER, 'hold', async (signed) => {
         // The client gives up after 30 s: not a failure, an open outcome.
         await see(page, UNKNOWN, 45_000);
         await shot('transfer outcome unknown');
@@ -156,37 +193,23 @@ export const flows: Flow[] = [
         await button.click({ force: true });
         await heal(devnetUrl);
         await see(page, 'bob2 已收到你的转账', 30_000);
-        check(sent.signed.size === 1, `one transaction signed: ${sent.signed.size}`);
+        check(signed.size === 1, `one transaction signed: ${signed.size}`);
         await shot('transfer settled');
-      } finally {
-        sent.stop();
-        await heal(devnetUrl);
-      }
-      check(sent.signed.size === 1, `the same transaction sent again: ${sent.signed.size}`);
+      });
+      check(signed.size === 1, `the same transaction sent again: ${signed.size}`);
       const after = await vnrOf(devnetUrl, 'bob2');
       check(
-        Math.round((Number(after) - Number(before)) * 100000) === 100000,
-        `bob2 got 1 VNR once: ${before} -> ${after}`,
+        Math.round((Number(after) - Number(before.vnr)) * 100000) === 100000,
+        `bob2 got 1 VNR once: ${before.vnr} -> ${after}`,
       );
-      check((await historyTotal(devnetUrl, 'bob2')) === ops + 1, 'one new transaction');
+      check((await historyTotal(devnetUrl, 'bob2')) === before.ops + 1, 'one new transaction');
     },
   },
   {
     name: 'lost reply: a transfer whose reply is dropped survives a restart and settles',
     async run(ctx) {
       const { page, devnetUrl, shot } = ctx;
-      await ready(ctx);
-      const before = await vnrOf(devnetUrl, 'bob2');
-      const ops = await historyTotal(devnetUrl, 'bob2');
-      const last = await transferUpToLastPress(page);
-      await rpc(devnetUrl, 'devnet_lose_replies', ['drop', 1]);
-      try {
-        await confirmAndCutOff(
-          page,
-          devnetUrl,
-          last,
-          async () => (await vnrOf(devnetUrl, 'bob2')) !== before,
-        );
+      const { before } = await lostReply(ctx, TRANSFER, 'drop', async () => {
         await see(page, UNKNOWN);
         const shown = await reloaded(page);
         const kept = await storedValue<Record<string, { kind: string; summary?: { to?: string } }>>(
@@ -205,14 +228,13 @@ export const flows: Flow[] = [
         if (shown === 'form') await see(page, 'bob2 已收到你的转账', 30_000);
         else await toast(page, '之前结果未知的交易已确认成功', 30_000);
         await shot('pending transfer settled after a restart');
-      } finally {
-        await heal(devnetUrl);
-      }
+      });
       check(
-        Math.round((Number(await vnrOf(devnetUrl, 'bob2')) - Number(before)) * 100000) === 100000,
+        Math.round((Number(await vnrOf(devnetUrl, 'bob2')) - Number(before.vnr)) * 100000) ===
+          100000,
         'bob2 got 1 VNR once',
       );
-      check((await historyTotal(devnetUrl, 'bob2')) === ops + 1, 'one new transaction');
+      check((await historyTotal(devnetUrl, 'bob2')) === before.ops + 1, 'one new transaction');
       await waitUntil('nothing pending', async () => {
         const left = await storedValue<Record<string, unknown>>(page, 'pending_transactions');
         return Object.keys(left ?? {}).length === 0;
@@ -223,29 +245,15 @@ export const flows: Flow[] = [
     name: 'lost reply: a staking held past the time limit is not known, then made once',
     async run(ctx) {
       const { page, devnetUrl, shot } = ctx;
-      await ready(ctx);
-      const records = await stakingIds(devnetUrl);
-      const last = await stakingUpToLastPress(page);
-      await rpc(devnetUrl, 'devnet_lose_replies', ['hold', 1, 35]);
-      const sent = countBroadcasts(page);
-      try {
-        await confirmAndCutOff(
-          page,
-          devnetUrl,
-          last,
-          async () => (await stakingIds(devnetUrl)).length > records.length,
-        );
+      const { before: records, signed } = await lostReply(ctx, STAKING, 'hold', async () => {
         await see(page, UNKNOWN, 45_000);
         await shot('staking outcome unknown');
         const button = byTestId(page, 'staking-submit').last();
         check(await button.isDisabled(), 'staking cannot be pressed while it is pending');
         await heal(devnetUrl);
         await toast(page, '提交投票成功', 30_000);
-      } finally {
-        sent.stop();
-        await heal(devnetUrl);
-      }
-      check(sent.signed.size === 1, `one transaction signed: ${sent.signed.size}`);
+      });
+      check(signed.size === 1, `one transaction signed: ${signed.size}`);
       check((await stakingIds(devnetUrl)).length === records.length + 1, 'one new staking');
     },
   },
@@ -253,17 +261,7 @@ export const flows: Flow[] = [
     name: 'lost reply: a staking whose reply is dropped survives a restart and settles',
     async run(ctx) {
       const { page, devnetUrl } = ctx;
-      await ready(ctx);
-      const records = await stakingIds(devnetUrl);
-      const last = await stakingUpToLastPress(page);
-      await rpc(devnetUrl, 'devnet_lose_replies', ['drop', 1]);
-      try {
-        await confirmAndCutOff(
-          page,
-          devnetUrl,
-          last,
-          async () => (await stakingIds(devnetUrl)).length > records.length,
-        );
+      const { before: records } = await lostReply(ctx, STAKING, 'drop', async () => {
         await see(page, UNKNOWN);
         if ((await reloaded(page)) === 'home') {
           // The form opened again waits for the pending one instead of offering a second stake.
@@ -273,9 +271,7 @@ export const flows: Flow[] = [
         }
         await heal(devnetUrl);
         await toast(page, '提交投票成功', 30_000);
-      } finally {
-        await heal(devnetUrl);
-      }
+      });
       check((await stakingIds(devnetUrl)).length === records.length + 1, 'one new staking');
     },
   },

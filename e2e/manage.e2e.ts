@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { deriveKey } from '../src/wallet/mnemonic';
 import { rpc, vnrOf } from './devnetRpc';
-import type { Flow } from './flow';
+import type { Flow, FlowContext } from './flow';
 import { heldKeyText } from './heldKey';
 import {
   backToTabs,
@@ -46,6 +46,23 @@ async function mineAccount(page: Page): Promise<string> {
 async function passCheck(page: Page, password: string): Promise<void> {
   await typeInto(page, 'password-input', password);
   await tapId(page, 'password-confirm');
+}
+
+/**
+ * The demo mnemonic's accounts, then the demo key imported beside them as a second group: ends
+ * on Manage wallets.
+ */
+async function twoGroups({ page, appUrl, seed }: FlowContext) {
+  const derived = seed.accounts.filter((a) => a.mnemonicIndex !== undefined).map((a) => a.name);
+  const keyed = seed.accounts.filter((a) => a.demoWif).map((a) => a.name);
+  await startSetup(page, appUrl, '恢复身份');
+  await importMnemonic(page, seed.mnemonic);
+  await homeShows(page, derived[0]);
+  await openImportFromManage(page);
+  await importKey(page, seed.wif);
+  await toast(page, '导入成功');
+  await seeId(page, 'manage-wallet');
+  return { derived, keyed };
 }
 
 export const flows: Flow[] = [
@@ -127,17 +144,9 @@ export const flows: Flow[] = [
   },
   {
     name: 'manage wallets: import the demo key as a second group; the swipe moves the Mine header; About',
-    async run({ page, appUrl, seed, shot }) {
-      const derived = seed.accounts.filter((a) => a.mnemonicIndex !== undefined).map((a) => a.name);
-      const keyed = seed.accounts.filter((a) => a.demoWif).map((a) => a.name);
-      await startSetup(page, appUrl, '恢复身份');
-      await importMnemonic(page, seed.mnemonic);
-      await homeShows(page, derived[0]);
-
-      await openImportFromManage(page);
-      await importKey(page, seed.wif);
-      await toast(page, '导入成功');
-      await seeId(page, 'manage-wallet');
+    async run(ctx) {
+      const { page, seed, shot } = ctx;
+      const { derived, keyed } = await twoGroups(ctx);
       await see(page, '助记词账号');
       await see(page, '私钥账号');
       for (const n of [...derived, ...keyed]) {
@@ -180,16 +189,9 @@ export const flows: Flow[] = [
   },
   {
     name: 'change password: the old one is refused, the new one opens every key and signs',
-    async run({ page, appUrl, devnetUrl, seed, shot }) {
-      const derived = seed.accounts.filter((a) => a.mnemonicIndex !== undefined).map((a) => a.name);
-      const keyed = seed.accounts.filter((a) => a.demoWif).map((a) => a.name);
-      await startSetup(page, appUrl, '恢复身份');
-      await importMnemonic(page, seed.mnemonic);
-      await homeShows(page, derived[0]);
-      await openImportFromManage(page);
-      await importKey(page, seed.wif);
-      await toast(page, '导入成功');
-      await seeId(page, 'manage-wallet');
+    async run(ctx) {
+      const { page, devnetUrl, seed, shot } = ctx;
+      const { keyed } = await twoGroups(ctx);
       await backToTabs(page);
 
       const fresh = 'Fresh#pw9';

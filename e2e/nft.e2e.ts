@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { rpc } from './devnetRpc';
-import type { Flow } from './flow';
+import type { Flow, FlowContext } from './flow';
 import { homeShows, importKey, importMnemonic, PASSWORD, pressBack, startSetup } from './setup';
 import {
   byTestId,
@@ -69,6 +69,17 @@ async function infoShows(page: Page, ...texts: string[]): Promise<void> {
   }
 }
 
+/** A wallet restored with the demo mnemonic (alice1) or key (dave1), on its NFT tab. */
+async function nftTabOf(ctx: FlowContext, account: 'alice1' | 'dave1'): Promise<number[]> {
+  const { page, appUrl, devnetUrl, seed } = ctx;
+  await startSetup(page, appUrl, '恢复身份');
+  if (account === 'alice1') await importMnemonic(page, seed.mnemonic);
+  else await importKey(page, seed.wif);
+  await homeShows(page, account);
+  await tapId(page, 'panel-tab-collect');
+  return idsOf(devnetUrl, account);
+}
+
 async function confirmWithPassword(page: Page): Promise<void> {
   await tapId(page, 'nft-confirm-button');
   await typeInto(page, 'password-input', PASSWORD);
@@ -78,12 +89,9 @@ async function confirmWithPassword(page: Page): Promise<void> {
 export const flows: Flow[] = [
   {
     name: 'an NFT is viewed and sent to " BOB2 " right after an import, with the fee it is signed with; a refused send leaves the sheet sendable',
-    async run({ page, appUrl, devnetUrl, seed, shot }) {
-      await startSetup(page, appUrl, '恢复身份');
-      await importMnemonic(page, seed.mnemonic);
-      await homeShows(page, 'alice1');
-      await tapId(page, 'panel-tab-collect');
-      const expected = await idsOf(devnetUrl, 'alice1');
+    async run(ctx) {
+      const { page, devnetUrl, shot } = ctx;
+      const expected = await nftTabOf(ctx, 'alice1');
       check(expected.length > 0, 'alice1 holds NFTs on the devnet');
       await waitUntil(
         'the NFT list',
@@ -191,13 +199,10 @@ export const flows: Flow[] = [
   },
   {
     name: 'an NFT whose extra is not JSON shows no description; a dead picture a calm tile',
-    async run({ page, appUrl, devnetUrl, seed, shot }) {
-      await startSetup(page, appUrl, '恢复身份');
-      await importKey(page, seed.wif);
-      await homeShows(page, 'dave1');
-      await tapId(page, 'panel-tab-collect');
+    async run(ctx) {
+      const { page, devnetUrl, shot } = ctx;
       const tokens = await Promise.all(
-        (await idsOf(devnetUrl, 'dave1')).map((id) => tokenOf(devnetUrl, id)),
+        (await nftTabOf(ctx, 'dave1')).map((id) => tokenOf(devnetUrl, id)),
       );
       const plain = tokens.find((t) => t.extra && description(t.extra) === undefined);
       const lost = tokens.find((t) => t.name === 'Lost Picture');

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { PASSWORD } from './setup';
-import { byTestId, see, tapId, typeInto, waitUntil } from './ui';
+import { byTestId, see, standsStill, tapId, typeInto, waitUntil } from './ui';
 
 /**
  * Presses Send on a filled transfer form and goes through what the app asks next (the password,
@@ -17,17 +17,30 @@ export async function sendFilledForm(
   const done = page.getByText(until).first();
   const password = byTestId(page, 'password-input').last();
   const confirm = byTestId(page, 'confirm-button').last();
+  // Each step is taken only on what stands still, then waits until it has moved on: a sheet
+  // sliding out still shows its button, and a press there asks for the password again.
+  const pressed = async (what: Locator) => {
+    await waitUntil('the sheet to move on', async () => !(await standsStill(what)));
+  };
   await waitUntil(
     'the transfer sent',
     async () => {
       if (await done.isVisible()) return true;
       if (await password.isVisible()) {
-        await typeInto(page, 'password-input', PASSWORD);
-        await tapId(page, 'password-confirm');
-        await page.waitForTimeout(600);
-      } else if (await confirm.isVisible()) {
+        if (await standsStill(password)) {
+          await typeInto(page, 'password-input', PASSWORD);
+          await tapId(page, 'password-confirm');
+          await pressed(password);
+        }
+      } else if (
+        (await confirm.isVisible()) &&
+        // a busy button is a send under way
+        (await confirm.getAttribute('aria-busy', { timeout: 1000 }).catch(() => 'true')) !==
+          'true' &&
+        (await standsStill(confirm))
+      ) {
         await confirm.click();
-        await page.waitForTimeout(600);
+        await pressed(confirm);
       }
       return false;
     },

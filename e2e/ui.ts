@@ -260,6 +260,33 @@ export async function shownFully(locator: Locator): Promise<void> {
   });
 }
 
+/**
+ * Whether the element shows and could be pressed now: fully opaque, and in the same box over a
+ * few painted frames. False for one sliding in or out, fading, or gone. Does not wait.
+ */
+export async function standsStill(locator: Locator): Promise<boolean> {
+  if (!(await locator.isVisible())) return false;
+  try {
+    return await locator.evaluate(
+      // No named helpers in here: the test runner's transform would wrap them in a function
+      // that the page does not have.
+      async (el) => {
+        const first = JSON.stringify(el.getBoundingClientRect());
+        for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          if (getComputedStyle(e).opacity !== '1') return false;
+        }
+        return el.isConnected && JSON.stringify(el.getBoundingClientRect()) === first;
+      },
+      undefined,
+      { timeout: 1000 },
+    );
+  } catch {
+    // gone between the two looks
+    return false;
+  }
+}
+
 /** Waits until the page has painted `count` more frames: a reply just delivered has been handled. */
 export async function framesPainted(page: Page, count = 5): Promise<void> {
   await page.evaluate(async (n) => {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { t } from '../../base/i18n/translator';
 import type { CheckPswParams } from '../../base/routes';
-import { font, iconSize, radius, space } from '../../base/theme';
+import { font, iconSize, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
 import { mnemonicBackupDue } from '../../wallet/deriveAccounts';
 import { getCurrent } from '../../wallet/walletService';
@@ -12,6 +12,7 @@ import { Icon, type IconName } from '../common/Icon';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useStackNavigation } from '../hooks/useStackNavigation';
+import { MenuCard, MenuRow } from './MenuRow';
 import { SettingsCard } from './SettingsCard';
 
 type Entry = { icon: IconName; label: string; id?: 'backup-mkey' | 'address-book' } & (
@@ -77,30 +78,24 @@ export function Mine() {
         </View>
         <Icon name="chevron-forward" size={iconSize.s} color={colors.grey} />
       </Pressable>
-      <View style={[shared.card, styles.menu]}>
+      <MenuCard>
         {MENU.map((entry, i) => (
-          <Pressable
+          <MenuRow
             key={entry.label}
-            style={({ pressed }) => [
-              styles.row,
-              i > 0 && styles.divided,
-              pressed && styles.pressed,
-            ]}
+            icon={entry.icon}
+            label={t(entry.label)}
             onPress={() => open(entry)}
-            accessibilityRole="button"
             testID={`mine-${entry.id ?? entry.label.split('.')[1]}`}
+            divided={i > 0}
           >
-            <Icon name={entry.icon} size={iconSize.m} color={colors.accent} />
-            <Text style={styles.label}>{t(entry.label)}</Text>
             {entry.id === 'backup-mkey' && !isBackup ? (
               <View testID="backup-alert">
                 <Icon name="alert-circle" size={iconSize.m} color={colors.danger} />
               </View>
             ) : null}
-            <Icon name="chevron-forward" size={iconSize.s} color={colors.grey} />
-          </Pressable>
+          </MenuRow>
         ))}
-      </View>
+      </MenuCard>
       <SettingsCard />
     </ScrollView>
   );
@@ -112,15 +107,4 @@ const useStyles = makeStyles(({ colors }) => ({
   headerText: { flex: 1, marginLeft: space.l },
   name: { fontSize: font.title, fontWeight: '700', color: colors.text },
   brand: { marginTop: space.xs, fontSize: font.small, color: colors.grey },
-  menu: { paddingVertical: 0, paddingHorizontal: 0, borderRadius: radius.card },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    paddingHorizontal: space.l,
-    paddingVertical: space.l,
-  },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  pressed: { backgroundColor: colors.accentSoft },
-  label: { flex: 1, fontSize: font.body, color: colors.text },
 }));

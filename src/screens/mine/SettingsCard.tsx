@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import {
   LANGUAGE_CHOICES,
@@ -9,13 +9,13 @@ import {
 } from '../../base/i18n/languageChoice';
 import { t } from '../../base/i18n/translator';
 import { parseSchemeChoice, SCHEME_CHOICES, type SchemeChoice } from '../../base/schemeChoice';
-import { font, iconSize, radius, space } from '../../base/theme';
-import { makeStyles, useTheme } from '../../base/themed';
+import { font } from '../../base/theme';
+import { makeStyles } from '../../base/themed';
 import { preferences } from '../../platform/preferences';
-import { Icon, type IconName } from '../common/Icon';
 import { usePreference } from '../hooks/usePreference';
 import { OptionPicker } from '../sheets/OptionPicker';
 import type { SheetHandle } from '../sheets/useSheetHandle';
+import { MenuCard, MenuRow } from './MenuRow';
 
 const schemeLabel = (c: SchemeChoice) => t(`settings.${c}`);
 const languageLabel = (c: LanguageChoice) =>
@@ -29,22 +29,28 @@ export function SettingsCard() {
   const schemePicker = useRef<SheetHandle>(null);
   const languagePicker = useRef<SheetHandle>(null);
   return (
-    <View style={styles.card}>
-      <SettingRow
+    <MenuCard>
+      <MenuRow
         icon="contrast-outline"
         label={t('settings.appearance')}
-        value={schemeLabel(scheme)}
         onPress={() => schemePicker.current?.open()}
         testID="mine-appearance"
-      />
-      <SettingRow
+      >
+        <Text style={styles.value} testID="mine-appearance-value">
+          {schemeLabel(scheme)}
+        </Text>
+      </MenuRow>
+      <MenuRow
         icon="language-outline"
         label={t('settings.language')}
-        value={languageLabel(language)}
         onPress={() => languagePicker.current?.open()}
         testID="mine-language"
         divided
-      />
+      >
+        <Text style={styles.value} testID="mine-language-value">
+          {languageLabel(language)}
+        </Text>
+      </MenuRow>
       <OptionPicker
         ref={schemePicker}
         title={t('settings.appearance')}
@@ -59,50 +65,10 @@ export function SettingsCard() {
         options={LANGUAGE_CHOICES.map((c) => ({ value: c, label: languageLabel(c) }))}
         onChange={(v) => preferences.set('language', String(v))}
       />
-    </View>
+    </MenuCard>
   );
 }
 
-interface SettingRowProps {
-  icon: IconName;
-  label: string;
-  value: string;
-  onPress: () => void;
-  testID: string;
-  divided?: boolean;
-}
-
-function SettingRow({ icon, label, value, onPress, testID, divided }: SettingRowProps) {
-  const styles = useStyles();
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      style={({ pressed }) => [styles.row, divided && styles.divided, pressed && styles.pressed]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Icon name={icon} size={iconSize.m} color={colors.accent} />
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} testID={`${testID}-value`}>
-        {value}
-      </Text>
-      <Icon name="chevron-forward" size={iconSize.s} color={colors.grey} />
-    </Pressable>
-  );
-}
-
-const useStyles = makeStyles(({ colors, shared }) => ({
-  card: { ...shared.card, paddingVertical: 0, paddingHorizontal: 0, borderRadius: radius.card },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    paddingHorizontal: space.l,
-    paddingVertical: space.l,
-  },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  pressed: { backgroundColor: colors.accentSoft },
-  label: { flex: 1, fontSize: font.body, color: colors.text },
+const useStyles = makeStyles(({ colors }) => ({
   value: { fontSize: font.note, color: colors.grey },
 }));
