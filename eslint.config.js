@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const tseslint = require('typescript-eslint');
 
+const noCjkText = require('./scripts/eslintNoCjkText');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -55,6 +57,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Texts a person sees come from the text tables, so every language is whole.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/base/i18n/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { local: noCjkText.plugin },
+    rules: { 'local/no-cjk-text': 'error' },
   },
   {
     files: ['src/chain/**/*.ts', 'src/client/**/*.ts'],
