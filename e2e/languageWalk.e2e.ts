@@ -12,7 +12,18 @@ import {
   startSetup,
 } from './setup';
 import { type Language, textIn } from './texts';
-import { byTestId, check, shownFully, tabButton, tapId, toast, typeInto, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  shownArea,
+  shownFully,
+  shownId,
+  tabButton,
+  tapId,
+  toast,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 const LOCALES: [Language, string][] = [
   ['en', 'en-US'],
@@ -28,7 +39,11 @@ function checker(ctx: FlowContext, language: Language, words: string[]) {
   };
 }
 
+/** Header buttons and sheets by their outer id lie outside the page a person sees: anywhere shown. */
 const shown = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first();
+/** The first element matching `selector` on the page a person sees. */
+const firstShown = (page: Page, selector: string) =>
+  shownArea(page).locator(selector).filter({ visible: true }).first();
 
 async function passwordCheck(page: Page): Promise<void> {
   await typeInto(page, 'password-input', PASSWORD);
@@ -50,14 +65,14 @@ async function walkTheRest(ctx: FlowContext, language: Language): Promise<void> 
   );
 
   // sending: the password sheet, the confirmation sheet with its empty memo, the done page
-  await byTestId(page, `card-${owner}`).getByTestId('card-transfer').click();
+  await shownId(page, `card-${owner}`).getByTestId('card-transfer').click();
   await typeInto(page, 'transfer-to', 'bob2');
   await typeInto(page, 'transfer-amount', '0.1');
   await tapId(page, 'transfer-send');
   const seen = new Set<string>();
-  const done = shown(page, 'transfer-done');
-  const password = shown(page, 'password-input');
-  const confirm = shown(page, 'confirm-button');
+  const done = shownId(page, 'transfer-done');
+  const password = shownId(page, 'password-input');
+  const confirm = shownId(page, 'confirm-button');
   const moved = (from: 'password' | 'confirm') =>
     waitUntil(`past the ${from} step`, async () => {
       if (await done.isVisible()) return true;
@@ -91,23 +106,23 @@ async function walkTheRest(ctx: FlowContext, language: Language): Promise<void> 
   await backToTabs(page);
 
   await tapId(page, 'wallet-scan');
-  await shown(page, 'scan-page').waitFor();
+  await shownId(page, 'scan-page').waitFor();
   await waitUntil(
     'the camera answered',
     async () =>
-      (await shown(page, 'scan-problem').isVisible()) ||
-      (await shown(page, 'scan-marker').isVisible()),
+      (await shownId(page, 'scan-problem').isVisible()) ||
+      (await shownId(page, 'scan-marker').isVisible()),
   );
   await visit('scan');
   await backToTabs(page);
 
   // NFTs: the panel's tab, a token, its send page
   await tapId(page, 'panel-tab-collect');
-  await page.locator('[data-testid^="nft-"]').locator('visible=true').first().click();
-  await shown(page, 'nft-info').waitFor();
+  await firstShown(page, '[data-testid^="nft-"]').click();
+  await shownId(page, 'nft-info').waitFor();
   await visit('nft info');
   await tapId(page, 'nft-send');
-  await shown(page, 'nft-to-account').waitFor();
+  await shownId(page, 'nft-to-account').waitFor();
   await visit('send nft');
   await backToTabs(page);
   await tapId(page, 'panel-tab-balance');
@@ -115,32 +130,32 @@ async function walkTheRest(ctx: FlowContext, language: Language): Promise<void> 
   // staking: an active record's update form, the income pane
   await tabButton(page, 'StakingIndex').click();
   await tapId(page, 'staking-pane-1');
-  const record = page
-    .locator('[data-testid="vote-records"] [data-testid^="record-"]')
-    .locator('visible=true')
-    .first();
+  const record = firstShown(page, '[data-testid="vote-records"] [data-testid^="record-"]');
   await record.waitFor();
   await record.click();
-  await shown(page, 'staking-update-submit').waitFor();
+  await shownId(page, 'staking-update-submit').waitFor();
   await visit('staking update');
   await backToTabs(page);
   await tapId(page, 'staking-pane-2');
   await waitUntil(
     'the income records',
     async () =>
-      (await page.locator('[data-testid^="income-"]').locator('visible=true').count()) > 0,
+      (await shownArea(page)
+        .locator('[data-testid^="income-"]')
+        .filter({ visible: true })
+        .count()) > 0,
   );
   await visit('staking income');
   await tapId(page, 'staking-pane-0');
 
   // Explore: an article in the web view, and its menu
   await tabButton(page, 'Explore').click();
-  await page.locator('[data-testid^="news-time-"]').locator('visible=true').first().waitFor();
-  await page.locator('[data-testid^="news-"][role="link"]').locator('visible=true').first().click();
+  await firstShown(page, '[data-testid^="news-time-"]').waitFor();
+  await firstShown(page, '[data-testid^="news-"][role="link"]').click();
   await shown(page, 'web-more').waitFor();
   await waitUntil(
     'the article loaded',
-    async () => !(await shown(page, 'web-loading').isVisible()),
+    async () => !(await shownId(page, 'web-loading').isVisible()),
   );
   await visit('web view');
   await tapId(page, 'web-more');
@@ -160,25 +175,25 @@ async function walkTheRest(ctx: FlowContext, language: Language): Promise<void> 
   await tapId(page, 'sheet-close');
 
   await tapId(page, 'mine-address-book');
-  await shown(page, 'contact-add').waitFor();
+  await shownId(page, 'contact-add').waitFor();
   await visit('address book');
   await tapId(page, 'contact-add');
-  await shown(page, 'contact-label').waitFor();
+  await shownId(page, 'contact-label').waitFor();
   await visit('new contact');
   await backToTabs(page);
 
   await tapId(page, 'mine-set_psw');
-  await shown(page, 'password-input').waitFor();
+  await shownId(page, 'password-input').waitFor();
   await visit('password check');
   await passwordCheck(page);
-  await shown(page, 'new-password').waitFor();
+  await shownId(page, 'new-password').waitFor();
   await visit('change password');
   await backToTabs(page);
 
   // the imported words count as backed up: Memokey only shows them
   await tapId(page, 'mine-backup-mkey');
   await passwordCheck(page);
-  await shown(page, 'memo-words').waitFor();
+  await shownId(page, 'memo-words').waitFor();
   await visit('mnemonic words');
   await backToTabs(page);
 
@@ -186,7 +201,7 @@ async function walkTheRest(ctx: FlowContext, language: Language): Promise<void> 
   await tapId(page, `manage-row-${owner}`);
   await tapId(page, 'detail-backup-key');
   await passwordCheck(page);
-  await shown(page, 'key-card').waitFor();
+  await shownId(page, 'key-card').waitFor();
   await visit('key backup');
   await backToTabs(page);
 }
@@ -197,13 +212,13 @@ async function walkCreation(ctx: FlowContext, language: Language): Promise<void>
   const visit = checker(ctx, language, []);
   await page.goto(appUrl);
   await tapId(page, 'welcome-CreateWallet');
-  await shown(page, 'new-password').waitFor();
+  await shownId(page, 'new-password').waitFor();
   await visit('set password');
   await typeInto(page, 'new-password', PASSWORD);
   await typeInto(page, 'repeat-password', PASSWORD);
   await setBiometricSwitch(page, false);
   await tapId(page, 'set-password-confirm');
-  await shown(page, 'account-name').waitFor();
+  await shownId(page, 'account-name').waitFor();
   await visit('create wallet');
   const created = ctx.uniqueName('walk');
   await typeInto(page, 'account-name', created);
@@ -212,17 +227,17 @@ async function walkCreation(ctx: FlowContext, language: Language): Promise<void>
   await visit('new wallet');
 
   await tabButton(page, 'Mine').click();
-  await shown(page, 'backup-alert').waitFor();
+  await shownId(page, 'backup-alert').waitFor();
   await tapId(page, 'mine-backup-mkey');
   await passwordCheck(page);
-  await shown(page, 'memo-words').waitFor();
+  await shownId(page, 'memo-words').waitFor();
   await waitUntil('twelve words', async () => (await byTestId(page, 'memo-word').count()) === 12);
   // the new wallet's own words, Chinese by design
   const words = (await byTestId(page, 'memo-word').allTextContents()).map((w) => w.trim());
   const withWords = checker(ctx, language, words);
   await withWords('mnemonic words');
   await tapId(page, 'memo-done');
-  await shown(page, 'memo-confirm').waitFor();
+  await shownId(page, 'memo-confirm').waitFor();
   await withWords('mnemonic confirm');
   await tapId(page, 'memo-confirm');
   // nothing tapped yet: the order is refused, in the page's language
