@@ -18,10 +18,10 @@ import {
   swipeToNextCard,
 } from './setup';
 import {
-  byTestId,
   check,
   framesPainted,
   networkDelay,
+  shownId,
   tapId,
   toast,
   typeInto,
@@ -227,7 +227,7 @@ export const flows: Flow[] = [
       await page.reload();
       await homeShows(page, names[1]);
       await waitUntil('cached figures', async () => (await panelVnr(page)) === expected);
-      const cardText = await byTestId(page, `card-${names[1]}`).textContent();
+      const cardText = await shownId(page, `card-${names[1]}`).textContent();
       check(cardText?.includes(expected), 'the card shows the cached VNR');
       check((await currentAccount(page)) === names[1], 'current account survived');
       await shot('after reload');

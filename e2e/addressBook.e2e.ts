@@ -15,6 +15,7 @@ import {
   fieldValue,
   gone,
   see,
+  seeId,
   tabButton,
   tap,
   tapId,
@@ -35,9 +36,8 @@ export const flows: Flow[] = [
 
       // The gift of the registration came from the faucet: its detail offers to save the sender.
       await tapId(page, 'asset-VNR');
-      await see(page, '收款自 faucet');
-      await page.getByText('收款自 faucet').first().click();
-      await byTestId(page, 'detail-save-contact').last().waitFor();
+      await tap(page, '收款自 faucet');
+      await seeId(page, 'detail-save-contact');
       await shot('history detail save contact');
       await tapId(page, 'detail-save-contact');
       check((await fieldValue(page, 'contact-account')) === 'faucet', 'the sender is filled in');
@@ -118,7 +118,7 @@ export const flows: Flow[] = [
       }
       await typeInto(page, 'contact-label', 'Bob');
       await tapId(page, 'contact-save');
-      await byTestId(page, 'contact-bob2').last().getByText('Bob', { exact: true }).waitFor();
+      await (await seeId(page, 'contact-bob2')).getByText('Bob', { exact: true }).waitFor();
       await shot('address book after scan');
     },
   },

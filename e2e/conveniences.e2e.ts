@@ -17,7 +17,10 @@ import {
   fieldValue,
   gone,
   see,
+  seeId,
   shownArea,
+  shownId,
+  shows,
   tap,
   tapId,
   toast,
@@ -89,10 +92,18 @@ export const flows: Flow[] = [
       // Back on History, which opened the form.
       await pressBack(page);
       await see(page, '转账给 bob2');
-      await byTestId(page, 'history-memo').filter({ hasText: 'all of it' }).first().waitFor();
+      await shownArea(page)
+        .locator('[data-testid="history-memo"]')
+        .filter({ hasText: 'all of it' })
+        .first()
+        .waitFor();
       await shot('history memo line');
-      await page.getByText('转账给 bob2').first().click();
-      await byTestId(page, 'detail-memo-text').filter({ hasText: 'all of it' }).last().waitFor();
+      await tap(page, '转账给 bob2');
+      await shownArea(page)
+        .locator('[data-testid="detail-memo-text"]')
+        .filter({ hasText: 'all of it' })
+        .first()
+        .waitFor();
       await shot('history detail memo');
     },
   },
@@ -113,7 +124,7 @@ export const flows: Flow[] = [
         await importKey(page, seed.wif);
         await homeShows(page, 'dave1');
         await page.getByLabel('扫一扫').first().click();
-        await byTestId(page, 'scan-picture').last().waitFor();
+        await seeId(page, 'scan-picture');
         await shot('scan with picture button');
 
         const choose = async (file: string) => {
@@ -196,10 +207,10 @@ export const flows: Flow[] = [
         // A restart: the row comes from the kept transaction.
         await page.reload();
         await waitUntil('the app after the reload', async () => {
-          const form = await page.getByText(unknown).first().isVisible();
-          return form || (await byTestId(page, `card-${name}`).first().isVisible());
+          const form = await shows(page, unknown);
+          return form || (await shownId(page, `card-${name}`).isVisible());
         });
-        if (await page.getByText(unknown).first().isVisible()) {
+        if (await shows(page, unknown)) {
           // the reopened form is still checking it: leaving asks first
           await pressBack(page);
           await tap(page, '离开');

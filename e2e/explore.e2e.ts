@@ -10,7 +10,9 @@ import {
   gone,
   networkDelay,
   see,
+  seeId,
   shownFully,
+  shownId,
   tabButton,
   tapId,
   toast,
@@ -56,7 +58,7 @@ export const flows: Flow[] = [
       await toExplore(page, appUrl, seed.wif);
       await see(page, '最新动态');
       const [first, second] = [await newsPage(devnetUrl, 1), await newsPage(devnetUrl, 2)];
-      await byTestId(page, `news-${first[0].id}`).waitFor({ timeout: 20_000 });
+      await seeId(page, `news-${first[0].id}`);
       check(
         (await byTestId(page, 'news-list').locator('[data-testid^="news-time-"]').count()) === 10,
         'a first page of ten',
@@ -134,10 +136,10 @@ export const flows: Flow[] = [
 
       // The next page when the end of the list comes near, then the end mark.
       await scrollNewsToEnd(page);
-      await byTestId(page, `news-${second[0].id}`).waitFor({ timeout: 20_000 });
+      await seeId(page, `news-${second[0].id}`);
       await waitUntil('more pages', async () => {
         await scrollNewsToEnd(page);
-        return byTestId(page, 'news-end').isVisible();
+        return shownId(page, 'news-end').isVisible();
       });
       check(
         (await byTestId(page, 'news-list').locator('[data-testid^="news-time-"]').count()) === 23,
@@ -157,17 +159,17 @@ export const flows: Flow[] = [
           await route.continue();
         });
         await toExplore(page, appUrl, seed.wif);
-        await byTestId(page, 'news-loading').waitFor({ timeout: 20_000 });
+        await seeId(page, 'news-loading');
         await shot('news loading');
         await toast(page, '节点返回：news service unavailable');
-        await byTestId(page, 'news-retry').waitFor();
+        await seeId(page, 'news-retry');
         await shot('news failed');
       } finally {
         await rpc(devnetUrl, 'devnet_fail_news', [0]);
       }
       await tapId(page, 'news-retry');
       const [first] = await newsPage(devnetUrl, 1);
-      await byTestId(page, `news-${first.id}`).waitFor({ timeout: 20_000 });
+      await seeId(page, `news-${first.id}`);
     },
   },
   {
@@ -175,14 +177,14 @@ export const flows: Flow[] = [
     async run({ page, appUrl, devnetUrl, seed, shot }) {
       await toExplore(page, appUrl, seed.wif);
       const [first] = await newsPage(devnetUrl, 1);
-      await byTestId(page, `news-${first.id}`).waitFor({ timeout: 20_000 });
+      await seeId(page, `news-${first.id}`);
       // the wallet's own storage, as the app holds it
       const ownKeys = await page.evaluate(() => Object.keys(localStorage).length);
       check(ownKeys > 0, 'the wallet has stored values');
       await rpc(devnetUrl, 'devnet_redirect_article', [first.id, `${appUrl}/`]);
       try {
         await tapId(page, `news-${first.id}`);
-        await byTestId(page, 'webview-screen').waitFor({ timeout: 20_000 });
+        await seeId(page, 'webview-screen');
         const frame = page.locator('iframe[data-testid="web-frame"]');
         const sandbox = (await frame.getAttribute('sandbox')) ?? '';
         check(!sandbox.includes('allow-same-origin'), `no same-origin flag: ${sandbox}`);

@@ -1,10 +1,10 @@
 import type { Flow } from './flow';
 import {
-  byTestId,
   check,
   fieldValue,
   openApp,
   see,
+  shownId,
   tabBarShown,
   tap,
   tapId,
@@ -53,7 +53,7 @@ export const flows: Flow[] = [
       // 16 characters are accepted (6 are checked in the import flows)
       const password = 'p'.repeat(15) + '1';
       // this phone offers (simulated) biometrics; keep it off here
-      const toggle = byTestId(page, 'biometric-switch');
+      const toggle = shownId(page, 'biometric-switch');
       if (await toggle.isVisible()) {
         const on = await toggle
           .locator('input')
@@ -92,7 +92,7 @@ export const flows: Flow[] = [
       await waitUntil('tab bar', () => tabBarShown(page));
       const gift = (seed.faucetGift.amount / 100000).toFixed(5);
       await waitUntil(`${gift} VNR on the card`, async () => {
-        return (await byTestId(page, 'card-amount').first().textContent()) === gift;
+        return (await shownId(page, 'card-amount').textContent()) === gift;
       });
       await see(page, gift); // the balance row of the asset panel agrees
       await shot('home with new account');

@@ -21,7 +21,9 @@ import {
   tap,
   tapId,
   toast,
+  topDialogHolds,
   typeInto,
+  watchModals,
 } from './ui';
 
 export const flows: Flow[] = [
@@ -49,14 +51,15 @@ export const flows: Flow[] = [
       await tabButton(page, 'Wallet').click();
       await homeShows(page, name);
       const alert = byTestId(page, 'alert');
-      await byTestId(page, `card-${name}`).getByText('Send', { exact: true }).click();
+      await (await seeId(page, `card-${name}`)).getByText('Send', { exact: true }).click();
       await see(page, textIn('en', 'backup_alert.message'));
+      check(await topDialogHolds(page, 'alert'), 'the reminder on top, in the sheet layer');
       await shot('backup reminder');
       await tap(page, textIn('en', 'backup_alert.cancel'));
       await gone(alert);
       check(!(await shownId(page, 'transfer-to').isVisible()), 'Transfer did not open');
 
-      await byTestId(page, `card-${name}`).getByText('Send', { exact: true }).click();
+      await (await seeId(page, `card-${name}`)).getByText('Send', { exact: true }).click();
       await tap(page, textIn('en', 'mnemonic.backup_act'));
       await seeTitle(page, 'Verify Password');
       await typeInto(page, 'password-input', 'wrong-one');
@@ -79,9 +82,15 @@ export const flows: Flow[] = [
       check(await input.isChecked(), 'offered and never set: the switch starts on');
       await typeInto(page, 'new-password', 'touch123');
       await typeInto(page, 'repeat-password', 'touch123');
+      const modalGaps = await watchModals(page);
       await tapId(page, 'set-password-confirm');
       const prompt = byTestId(page, 'biometric-prompt');
       await see(page, '设置钱包秘钥');
+      // a dialog from its first frame, in the one layer the sheets use
+      check(
+        await topDialogHolds(page, 'biometric-prompt'),
+        'the prompt on top, in the sheet layer',
+      );
       await shot('biometric prompt');
       await tapId(page, 'biometric-cancel');
       await toast(page, '生物指纹验证失败');
@@ -98,11 +107,15 @@ export const flows: Flow[] = [
       await tabButton(page, 'Mine').click();
       await tapId(page, 'mine-backup-mkey');
       await see(page, '解锁钱包秘钥'); // the prompt comes by itself
+      // over the password sheet that asked for it
+      check(await topDialogHolds(page, 'biometric-prompt'), 'the prompt above the sheet');
       await tapId(page, 'biometric-approve');
       await gone(prompt);
       await toast(page, '验证成功');
-      await byTestId(page, 'memo-words').waitFor({ state: 'visible' });
+      await seeId(page, 'memo-words');
       await shot('unlocked by fingerprint');
+      const gaps = await modalGaps();
+      check(gaps.length === 0, `a modal that was not a dialog: ${gaps.slice(0, 3).join(', ')}`);
     },
   },
 ];

@@ -1,9 +1,9 @@
 import type { Flow } from './flow';
 import { backToTabs, homeShows, importMnemonic, pressBack, startSetup } from './setup';
-import { byTestId, check, tapId, waitUntil } from './ui';
+import { check, seeId, shownArea, shownId, tapId, waitUntil } from './ui';
 
 const shownText = async (page: import('playwright-core').Page, id: string) =>
-  ((await byTestId(page, id).locator('visible=true').first().textContent()) ?? '').trim();
+  ((await shownId(page, id).textContent()) ?? '').trim();
 
 export const flows: Flow[] = [
   {
@@ -13,7 +13,7 @@ export const flows: Flow[] = [
       await importMnemonic(page, seed.mnemonic);
       await homeShows(page, 'alice1');
       await waitUntil('balance', async () => /\d/.test(await shownText(page, 'asset-VNR-rest')));
-      const card = byTestId(page, 'card-alice1');
+      const card = await seeId(page, 'card-alice1');
       await card.getByTestId('card-eye').click();
       await waitUntil('card hidden', async () => (await shownText(page, 'card-amount')) === '****');
       check((await shownText(page, 'asset-VNR-rest')) === '****', 'the asset panel is hidden');
@@ -35,15 +35,16 @@ export const flows: Flow[] = [
       check((await shownText(page, 'asset-VNR-rest')) === '****', 'the panel after a reload');
 
       await tapId(page, 'asset-VNR');
-      await byTestId(page, 'history-row').locator('visible=true').first().waitFor();
-      const rows = await byTestId(page, 'history-row').locator('visible=true').allTextContents();
+      const historyRows = shownArea(page).locator('[data-testid="history-row"]');
+      await historyRows.first().waitFor();
+      const rows = await historyRows.allTextContents();
       check(
         rows.length > 0 && rows.every((r) => r.includes('**** VNR') && !/\d+\.\d+ VNR/.test(r)),
         `rows ${rows.join(' | ')}`,
       );
       await shot('history hidden');
-      await byTestId(page, 'history-row').locator('visible=true').first().click();
-      await byTestId(page, 'detail-amount').locator('visible=true').waitFor();
+      await historyRows.first().click();
+      await seeId(page, 'detail-amount');
       check(
         (await shownText(page, 'detail-amount')).includes('****'),
         'the detail amount is hidden',
@@ -68,7 +69,7 @@ export const flows: Flow[] = [
         async () => (await shownText(page, 'card-amount')) === '****',
       );
       await shot('hidden amounts dark');
-      await byTestId(page, 'card-alice1').getByTestId('card-eye').click();
+      await (await seeId(page, 'card-alice1')).getByTestId('card-eye').click();
       await waitUntil('shown again', async () => /\d/.test(await shownText(page, 'card-amount')));
       check(/\d/.test(await shownText(page, 'asset-VNR-rest')), 'the panel shows again');
       await shot('amounts shown dark');

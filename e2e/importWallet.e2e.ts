@@ -1,6 +1,6 @@
 import type { Flow } from './flow';
 import { importKey, importMnemonic, openImportFromManage, startSetup } from './setup';
-import { byTestId, check, see, tabBarShown, tap, tapId, toast, waitUntil } from './ui';
+import { byTestId, check, see, shownId, tabBarShown, tap, tapId, toast, waitUntil } from './ui';
 
 export const flows: Flow[] = [
   {
@@ -32,7 +32,7 @@ export const flows: Flow[] = [
       await waitUntil('tab bar', () => tabBarShown(page));
       await waitUntil(
         'first account current',
-        async () => await byTestId(page, `card-${expected[0]}`).isVisible(),
+        async () => await shownId(page, `card-${expected[0]}`).isVisible(),
       );
       await shot('home after mnemonic import');
 

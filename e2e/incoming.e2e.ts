@@ -2,7 +2,7 @@ import { rpc } from './devnetRpc';
 import type { Flow } from './flow';
 import { registerFreshAccount } from './freshAccount';
 import { homeShows, importKey, pressBack, startSetup, storedValue } from './setup';
-import { byTestId, check, see, tapId, toast, waitUntil } from './ui';
+import { byTestId, check, see, shownId, tapId, toast, waitUntil } from './ui';
 
 export const flows: Flow[] = [
   {
@@ -13,7 +13,7 @@ export const flows: Flow[] = [
       await startSetup(page, appUrl, '恢复身份');
       await importKey(page, wif);
       await homeShows(page, name);
-      const card = byTestId(page, `card-${name}`).first();
+      const card = shownId(page, `card-${name}`);
       await card.getByText('1000.00000').waitFor();
       // the watch first learns what is there (so old transfers are not told), then follows
       await waitUntil(

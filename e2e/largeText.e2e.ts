@@ -4,7 +4,19 @@ import { smallTargets } from './axe';
 import type { Flow } from './flow';
 import { clippedTexts, scaleText } from './fontScale';
 import { createFromManage, homeShows, importKey, PASSWORD, setBiometricSwitch } from './setup';
-import { byTestId, check, gone, openApp, see, tap, tapId, toast, typeInto, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  gone,
+  openApp,
+  see,
+  seeId,
+  tap,
+  tapId,
+  toast,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 // The card's amount shrinks to fit on phones (adjustsFontSizeToFit), which browsers cannot do.
 const SHRINK_TO_FIT = ['card-amount'];
@@ -89,7 +101,9 @@ export const flows: Flow[] = [
       // on the wallet's mnemonic asks for its backup first
       const created = uniqueName('big');
       await createFromManage(page, created);
-      const send = byTestId(page, `card-${created}`).getByRole('button', { name: '发送' });
+      const send = (await seeId(page, `card-${created}`)).getByRole('button', {
+        name: '发送',
+      });
       await send.focus();
       await send.press('Enter');
       await see(page, '操作前，请先备份助记词');

@@ -4,7 +4,19 @@ import { restoreBroadcastMode } from './broadcastMode';
 import { rpc, vnrOf } from './devnetRpc';
 import type { Flow, FlowContext } from './flow';
 import { homeShows, importMnemonic, PASSWORD, startSetup, storedValue } from './setup';
-import { byTestId, check, see, tabButton, tapId, toast, typeInto, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  see,
+  seeId,
+  shownId,
+  shows,
+  tabButton,
+  tapId,
+  toast,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 // A node that applies a transaction and loses its reply, as a slow or broken proxy in front of a
 // real node does. The wallet must say that the outcome is not known, sign nothing new, and tell
@@ -47,7 +59,7 @@ async function ready(ctx: FlowContext): Promise<void> {
  * for the preview, so the confirmation sends. Yields what to press.
  */
 async function transferUpToLastPress(page: Page): Promise<string> {
-  await byTestId(page, 'card-alice1').getByText('发送', { exact: true }).click();
+  await (await seeId(page, 'card-alice1')).getByText('发送', { exact: true }).click();
   await waitUntil(
     'balance line',
     async () => (await byTestId(page, 'transfer-asset').textContent())?.includes('VNR') ?? false,
@@ -67,7 +79,7 @@ async function stakingUpToLastPress(page: Page): Promise<string> {
   await tabButton(page, 'StakingIndex').click();
   await see(page, '维诺节点候选人');
   await tapId(page, 'candidate-bluewhale');
-  await byTestId(page, 'staking-amount').last().waitFor({ state: 'visible', timeout: 20_000 });
+  await seeId(page, 'staking-amount');
   await waitUntil(
     'form loaded',
     async () => !(await byTestId(page, 'staking-submit').last().textContent())?.includes('加载中'),
@@ -105,8 +117,8 @@ async function reloaded(page: Page): Promise<'form' | 'home'> {
   await page.reload();
   let shown: 'form' | 'home' | undefined;
   await waitUntil('the app after the reload', async () => {
-    if (await page.getByText(UNKNOWN).first().isVisible()) shown = 'form';
-    else if (await byTestId(page, 'card-alice1').first().isVisible()) shown = 'home';
+    if (await shows(page, UNKNOWN)) shown = 'form';
+    else if (await shownId(page, 'card-alice1').isVisible()) shown = 'home';
     return shown !== undefined;
   });
   return shown!;
@@ -288,7 +300,7 @@ export const flows: Flow[] = [
         const created = now.find((id) => !records.includes(id))!;
         await see(page, '维诺节点候选人');
         await tapId(page, 'staking-pane-1');
-        await byTestId(page, `record-${created}`).waitFor({ state: 'visible', timeout: 20_000 });
+        await seeId(page, `record-${created}`);
       } finally {
         await restoreBroadcastMode(devnetUrl);
       }

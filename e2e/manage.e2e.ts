@@ -26,6 +26,8 @@ import {
   gone,
   onlyPageIs,
   see,
+  seeId,
+  shownArea,
   shownId,
   shows,
   tabBarShown,
@@ -38,7 +40,7 @@ import {
 } from './ui';
 
 async function mineAccount(page: Page): Promise<string> {
-  return ((await byTestId(page, 'mine-account').textContent()) ?? '').trim();
+  return ((await shownId(page, 'mine-account').textContent()) ?? '').trim();
 }
 
 async function passCheck(page: Page, password: string): Promise<void> {
@@ -59,7 +61,7 @@ async function twoGroups({ page, appUrl, seed }: FlowContext) {
   await openImportFromManage(page);
   await importKey(page, seed.wif);
   await toast(page, '导入成功');
-  await byTestId(page, 'manage-wallet').waitFor({ state: 'visible' });
+  await seeId(page, 'manage-wallet');
   return { derived, keyed };
 }
 
@@ -77,12 +79,12 @@ export const flows: Flow[] = [
       await tabButton(page, 'Mine').click();
       await waitUntil('Mine shows the account', async () => (await mineAccount(page)) === name);
       await see(page, 'VNR Wallet');
-      await byTestId(page, 'backup-alert').waitFor({ state: 'visible' });
+      await seeId(page, 'backup-alert');
       await shot('mine with backup alert');
 
       await tapId(page, 'mine-backup-mkey');
       await passCheck(page, PASSWORD);
-      await byTestId(page, 'memo-words').waitFor({ state: 'visible' });
+      await seeId(page, 'memo-words');
       await waitUntil(
         'twelve words',
         async () => (await byTestId(page, 'memo-word').count()) === 12,
@@ -125,7 +127,7 @@ export const flows: Flow[] = [
       // Send no longer asks for the backup
       await tabButton(page, 'Wallet').click();
       await homeShows(page, name);
-      await byTestId(page, `card-${name}`).getByText('发送').click();
+      await (await seeId(page, `card-${name}`)).getByText('发送').click();
       // straight to the form, with no reminder on the way
       await shownId(page, 'transfer-to').waitFor();
       check(!(await byTestId(page, 'alert').isVisible()), 'no backup reminder');
@@ -135,9 +137,9 @@ export const flows: Flow[] = [
       await tabButton(page, 'Mine').click();
       await tapId(page, 'mine-backup-mkey');
       await passCheck(page, PASSWORD);
-      await byTestId(page, 'memo-words').waitFor({ state: 'visible' });
+      await seeId(page, 'memo-words');
       await tapId(page, 'memo-done');
-      await byTestId(page, 'mine-header').waitFor({ state: 'visible' });
+      await seeId(page, 'mine-header');
     },
   },
   {
@@ -148,7 +150,7 @@ export const flows: Flow[] = [
       await see(page, '助记词账号');
       await see(page, '私钥账号');
       for (const n of [...derived, ...keyed]) {
-        await byTestId(page, `manage-row-${n}`).waitFor({ state: 'visible' });
+        await seeId(page, `manage-row-${n}`);
       }
       await shot('manage wallets');
 
@@ -201,14 +203,14 @@ export const flows: Flow[] = [
       await shot('change password');
       await tapId(page, 'set-password-confirm');
       await toast(page, '密码设置成功');
-      await byTestId(page, 'mine-header').waitFor({ state: 'visible' });
+      await seeId(page, 'mine-header');
 
       await tapId(page, 'mine-backup-mkey');
       await passCheck(page, PASSWORD);
       await toast(page, '密码错误');
       await passCheck(page, fresh);
       await waitUntil('the mnemonic under the new password', async () => {
-        const words = await byTestId(page, 'memo-word').allTextContents();
+        const words = await shownArea(page).locator('[data-testid="memo-word"]').allTextContents();
         return words.join(' ') === seed.mnemonic;
       });
       await backToTabs(page);
@@ -225,11 +227,11 @@ export const flows: Flow[] = [
       // a transfer signs with the new password, not the old one
       await backToTabs(page);
       await tabButton(page, 'Wallet').click();
-      await byTestId(page, 'account-swiper').waitFor({ state: 'visible' });
+      await seeId(page, 'account-swiper');
       const from = (await currentAccount(page))!;
       const to = from === 'bob2' ? 'alice1' : 'bob2';
       const before = await vnrOf(devnetUrl, to);
-      await byTestId(page, `card-${from}`).getByText('发送', { exact: true }).click();
+      await (await seeId(page, `card-${from}`)).getByText('发送', { exact: true }).click();
       await typeInto(page, 'transfer-to', to);
       await typeInto(page, 'transfer-amount', '0.1');
       await tapId(page, 'transfer-send');
@@ -255,10 +257,10 @@ export const flows: Flow[] = [
       await startSetup(page, appUrl, '恢复身份');
       await importMnemonic(page, seed.mnemonic);
       await homeShows(page, first);
-      await byTestId(page, 'asset-VNR').first().waitFor({ state: 'visible' });
+      await seeId(page, 'asset-VNR');
 
       await tapId(page, 'add-assets');
-      await byTestId(page, 'choose-MOON').waitFor({ state: 'visible' });
+      await seeId(page, 'choose-MOON');
       const rows = await page
         .locator('[data-testid^="choose-switch-"]')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
@@ -272,21 +274,21 @@ export const flows: Flow[] = [
       await pressBack(page);
       await waitUntil(
         'MOON listed with 0',
-        async () => (await byTestId(page, 'asset-MOON-rest').first().textContent()) === '0',
+        async () => (await shownId(page, 'asset-MOON-rest').textContent()) === '0',
       );
       await shot('picked asset on wallet');
 
       // another account does not show the first one's pick
       await swipeToNextCard(page);
-      await byTestId(page, `card-${second}`).waitFor({ state: 'visible' });
+      await seeId(page, `card-${second}`);
       // the panel shows the second account's own figures by now
       const secondVnr = Number(await vnrOf(devnetUrl, second));
       await waitUntil(`${second}'s panel`, async () => Number(await panelVnr(page)) === secondVnr);
       await framesPainted(page);
-      check(!(await byTestId(page, 'asset-MOON').isVisible()), `${second} has no MOON row`);
+      check(!(await shownId(page, 'asset-MOON').isVisible()), `${second} has no MOON row`);
 
       await page.mouse.wheel(-2000, 0);
-      await waitUntil('MOON back', async () => await byTestId(page, 'asset-MOON').isVisible());
+      await waitUntil('MOON back', async () => await shownId(page, 'asset-MOON').isVisible());
       await tapId(page, 'add-assets');
       await byTestId(page, 'choose-switch-MOON').locator('input').click({ force: true });
       await pressBack(page);
@@ -305,16 +307,16 @@ export const flows: Flow[] = [
       await openManageWallet(page);
       await tapId(page, `manage-row-${keyed[0]}`);
       await tapId(page, 'detail-remove');
-      await byTestId(page, 'removal-warning').waitFor({ state: 'visible' });
+      await seeId(page, 'removal-warning');
       await see(page, '此账号由私钥导入：移除后，未备份的私钥将永久丢失');
       await shot('removal warning');
       await passCheck(page, 'wrong-one');
       await toast(page, '密码错误');
       await passCheck(page, PASSWORD);
       await toast(page, '账号已移除');
-      await byTestId(page, `manage-row-${keyed[1]}`).waitFor({ state: 'visible' });
+      await seeId(page, `manage-row-${keyed[1]}`);
       check(
-        !(await byTestId(page, `manage-row-${keyed[0]}`).isVisible()),
+        !(await shownId(page, `manage-row-${keyed[0]}`).isVisible()),
         'removed account gone from the list',
       );
       await shot('one account left');

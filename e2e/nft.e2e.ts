@@ -9,6 +9,7 @@ import {
   fieldValue,
   gone,
   see,
+  seeId,
   seeTitle,
   tapId,
   toast,
@@ -175,7 +176,7 @@ export const flows: Flow[] = [
       };
       page.on('request', seeFee);
       await confirmWithPassword(page);
-      await byTestId(page, 'transfer-nft-done').waitFor({ timeout: 30_000 });
+      await seeId(page, 'transfer-nft-done', 30_000);
       await see(page, '转账成功');
       await shot('done');
       page.off('request', seeFee);

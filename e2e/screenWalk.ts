@@ -2,13 +2,16 @@ import type { Page } from 'playwright-core';
 
 import { backToTabs, homeShows, importMnemonic, pressBack, startSetup } from './setup';
 import { inAnyLanguage } from './texts';
-import { byTestId, shownFully, tabButton, tapId, waitUntil } from './ui';
+import { byTestId, seeId, shownArea, shownFully, shownId, tabButton, tapId, waitUntil } from './ui';
 
 /** What a walk does on each screen it reaches: a screenshot (with its audit) and checks. */
 export type Visit = (screen: string) => Promise<void>;
 
-const visible = (page: Page, id: string) =>
-  byTestId(page, id).locator('visible=true').first().waitFor({ timeout: 20_000 });
+const visible = (page: Page, id: string) => seeId(page, id);
+
+/** The first element whose test id starts with `prefix`, on the page a person sees. */
+const firstShown = (page: Page, prefix: string) =>
+  shownArea(page).locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
 
 /**
  * Through every screen a new user reaches, by test ids, so in any language: welcome,
@@ -35,11 +38,11 @@ export async function walkScreens(
   await importMnemonic(page, mnemonic);
   await homeShows(page, owner);
   await waitUntil('balance', async () =>
-    /\d/.test((await byTestId(page, 'asset-VNR-rest').last().textContent()) ?? ''),
+    /\d/.test((await shownId(page, 'asset-VNR-rest').textContent()) ?? ''),
   );
   await visit('wallet');
 
-  const card = byTestId(page, `card-${owner}`);
+  const card = shownId(page, `card-${owner}`);
   await card.getByTestId('card-receive').click();
   await visible(page, 'receive-qr');
   await visit('receive');
@@ -52,8 +55,8 @@ export async function walkScreens(
   await tapId(page, 'asset-VNR');
   await visible(page, 'history-row');
   await visit('history');
-  await byTestId(page, 'history-row').locator('visible=true').first().click();
-  await page.locator('[data-testid^="detail-"]').locator('visible=true').first().waitFor();
+  await shownId(page, 'history-row').click();
+  await firstShown(page, 'detail-').waitFor();
   await visit('history detail');
   await backToTabs(page);
 
@@ -62,7 +65,7 @@ export async function walkScreens(
   await visit('staking candidates');
   await tapId(page, 'staking-pane-1');
   await waitUntil('the vote records', async () => {
-    const list = byTestId(page, 'vote-records').locator('visible=true').first();
+    const list = shownId(page, 'vote-records');
     const rows = await list.locator('[data-testid^="record-"]').count();
     return rows > 0 || (await list.getByText(inAnyLanguage('lists.empty')).count()) > 0;
   });
@@ -74,7 +77,7 @@ export async function walkScreens(
   await backToTabs(page);
 
   await tabButton(page, 'Explore').click();
-  await page.locator('[data-testid^="news-time-"]').locator('visible=true').first().waitFor();
+  await firstShown(page, 'news-time-').waitFor();
   await visit('explore');
 
   await tabButton(page, 'Mine').click();
@@ -98,7 +101,7 @@ export async function walkScreens(
 
   await tabButton(page, 'Wallet').click();
   await tapId(page, 'add-assets');
-  await page.locator('[data-testid^="choose-"]').locator('visible=true').first().waitFor();
+  await firstShown(page, 'choose-').waitFor();
   await visit('choose assets');
   await backToTabs(page);
 }

@@ -1,7 +1,19 @@
 import type { Flow } from './flow';
 import { whileKeyHeld } from './heldKey';
 import { backToTabs, homeShows, importKey, openManageWallet, PASSWORD, startSetup } from './setup';
-import { byTestId, check, gone, see, tabButton, tap, tapId, toast, typeInto } from './ui';
+import {
+  byTestId,
+  check,
+  gone,
+  see,
+  seeId,
+  shownId,
+  tabButton,
+  tap,
+  tapId,
+  toast,
+  typeInto,
+} from './ui';
 
 export const flows: Flow[] = [
   {
@@ -35,7 +47,7 @@ export const flows: Flow[] = [
       await tapId(page, 'detail-backup-key');
       await typeInto(page, 'password-input', PASSWORD);
       await tapId(page, 'password-confirm');
-      await byTestId(page, 'key-card').waitFor({ state: 'visible' });
+      await seeId(page, 'key-card');
       check(
         (await byTestId(page, 'private-key').count()) === 0,
         'the key is not on the screen until the card is held',
@@ -84,10 +96,7 @@ export const flows: Flow[] = [
         '本机保存的部分钱包数据已损坏，无法读取。没有任何数据被清除：请不要清除钱包数据，可用助记词或私钥在其他设备上找回受影响的账户。',
         20_000,
       );
-      check(
-        !(await byTestId(page, 'reset-wallet-data').isVisible()),
-        'no offer to wipe the wallet',
-      );
+      check(!(await shownId(page, 'reset-wallet-data').isVisible()), 'no offer to wipe the wallet');
       await shot('damaged value');
       await page.evaluate((raw) => localStorage.setItem('import_accounts1', raw), original);
       // the reload comes back to the backup page's parent, the wallet's detail

@@ -6,6 +6,9 @@ import {
   check,
   openApp,
   see,
+  seeId,
+  shownArea,
+  shownId,
   tabBarShown,
   tabButton,
   tapId,
@@ -18,7 +21,7 @@ export const PASSWORD = 'secret12';
 
 /** Leaves the biometric switch of the set-password page in the wanted position. */
 export async function setBiometricSwitch(page: Page, on: boolean): Promise<void> {
-  const toggle = byTestId(page, 'biometric-switch');
+  const toggle = shownId(page, 'biometric-switch');
   if (!(await toggle.isVisible())) return;
   const input = toggle.locator('input');
   if ((await input.isChecked()) !== on) await input.click({ force: true });
@@ -72,11 +75,11 @@ export async function backToTabs(page: Page): Promise<void> {
 
 /** The account whose card stands in the Wallet tab's swiper window (the one made current). */
 export async function shownCard(page: Page): Promise<string | undefined> {
-  const swiper = byTestId(page, 'account-swiper');
+  const swiper = shownId(page, 'account-swiper');
   if (!(await swiper.isVisible())) return undefined;
   const frame = await swiper.boundingBox();
   if (!frame) return undefined;
-  for (const card of await page.locator('[data-testid^="card-"]').all()) {
+  for (const card of await shownArea(page).locator('[data-testid^="card-"]').all()) {
     const id = (await card.getAttribute('data-testid')) ?? '';
     if (!/^card-(?!amount|next|previous)/.test(id)) continue;
     const box = await card.boundingBox();
@@ -93,18 +96,18 @@ export async function shownCard(page: Page): Promise<string | undefined> {
  */
 export async function currentAccount(page: Page): Promise<string | null> {
   await tabButton(page, 'Mine').click();
-  const header = byTestId(page, 'mine-account');
-  await header.waitFor({ state: 'visible', timeout: 20_000 });
+  const header = await seeId(page, 'mine-account');
   const name = ((await header.textContent()) ?? '').trim();
   await tabButton(page, 'Wallet').click();
+  await seeId(page, 'account-swiper');
   return name || null;
 }
 
 /** Opens the Mine tab's wallet management, as a person does. */
 export async function openManageWallet(page: Page): Promise<void> {
   await tabButton(page, 'Mine').click();
-  await tapId(page, 'mine-manage_wallets');
-  await byTestId(page, 'manage-wallet').waitFor({ state: 'visible', timeout: 20_000 });
+  await (await seeId(page, 'mine-manage_wallets')).click();
+  await seeId(page, 'manage-wallet');
 }
 
 /** Mine -> Manage Wallets -> Import Wallet, through the password check. */
@@ -118,7 +121,7 @@ export async function openImportFromManage(page: Page, password = PASSWORD): Pro
 
 /** Waits until the wallet home shows that account's card (the set-up page has gone). */
 export async function homeShows(page: Page, account: string): Promise<void> {
-  await byTestId(page, `card-${account}`).first().waitFor({ state: 'visible', timeout: 20_000 });
+  await seeId(page, `card-${account}`);
 }
 
 /**
@@ -155,7 +158,7 @@ export async function storedValue<T>(page: Page, key: string): Promise<T | null>
 
 /** Swipes the Wallet tab's card pager one card on, with the mouse wheel as a trackpad would. */
 export async function swipeToNextCard(page: Page): Promise<void> {
-  const card = byTestId(page, 'account-swiper');
+  const card = await seeId(page, 'account-swiper');
   const box = await card.boundingBox();
   check(box, 'swiper on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
@@ -164,7 +167,7 @@ export async function swipeToNextCard(page: Page): Promise<void> {
 
 /** The VNR figure of the asset panel. */
 export async function panelVnr(page: Page): Promise<string> {
-  return ((await byTestId(page, 'asset-VNR-rest').first().textContent()) ?? '').trim();
+  return ((await shownId(page, 'asset-VNR-rest').textContent()) ?? '').trim();
 }
 
 /**

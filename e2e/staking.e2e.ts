@@ -10,7 +10,19 @@ import {
 import { rpc, vnrOf } from './devnetRpc';
 import type { Flow, FlowContext } from './flow';
 import { homeShows, importMnemonic, PASSWORD, startSetup } from './setup';
-import { byTestId, check, gone, see, tabButton, tapId, toast, typeInto, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  gone,
+  see,
+  seeId,
+  shownId,
+  tabButton,
+  tapId,
+  toast,
+  typeInto,
+  waitUntil,
+} from './ui';
 
 const OWNER = 'alice1';
 
@@ -91,7 +103,7 @@ async function openCreate(page: Page, reload: boolean): Promise<void> {
     await tabButton(page, 'StakingIndex').click();
   }
   await tapId(page, 'candidate-bluewhale');
-  await byTestId(page, 'staking-amount').last().waitFor({ state: 'visible', timeout: 20_000 });
+  await seeId(page, 'staking-amount');
   await waitUntil(
     'form loaded',
     async () => !(await byTestId(page, 'staking-submit').last().textContent())?.includes('加载中'),
@@ -162,9 +174,9 @@ export const flows: Flow[] = [
         await page.route('**/rpc', refuse);
         await page.reload();
         await tabButton(page, 'StakingIndex').click();
-        await byTestId(page, 'trust-nodes-failed').last().waitFor({ state: 'visible' });
+        await seeId(page, 'trust-nodes-failed');
         check(
-          (await byTestId(page, `candidate-${expected[0]}`).last().isVisible()) === true,
+          await shownId(page, `candidate-${expected[0]}`).isVisible(),
           'the stored candidates stay on screen',
         );
         await shot('candidates page, node unreachable');

@@ -17,8 +17,11 @@ import {
   framesPainted,
   gone,
   see,
+  seeId,
   seeTitle,
   shownFully,
+  shownId,
+  tap,
   tapId,
   toast,
   typeInto,
@@ -50,7 +53,7 @@ export const flows: Flow[] = [
       await startSetup(page, appUrl, '恢复身份');
       await importMnemonic(page, seed.mnemonic);
       await homeShows(page, 'alice1');
-      await byTestId(page, 'card-alice1').getByText('发送', { exact: true }).click();
+      await (await seeId(page, 'card-alice1')).getByText('发送', { exact: true }).click();
       await tapId(page, 'transfer-asset');
       await byTestId(page, 'option-picker').last().getByText('GOLD', { exact: true }).click();
       await waitUntil(
@@ -110,7 +113,7 @@ export const flows: Flow[] = [
       await homeShows(page, 'alice1');
       const before = await vnrOf(devnetUrl, 'bob2');
 
-      await byTestId(page, 'card-alice1').getByText('发送', { exact: true }).click();
+      await (await seeId(page, 'card-alice1')).getByText('发送', { exact: true }).click();
       await waitUntil(
         'balance line',
         async () =>
@@ -203,7 +206,7 @@ export const flows: Flow[] = [
       const alice = await vnrOf(devnetUrl, 'alice1');
       await waitUntil('card shows the new balance', async () =>
         // the whole figure, five decimals: the integer part alone may not change
-        ((await byTestId(page, 'card-alice1').textContent()) ?? '').includes(alice),
+        ((await shownId(page, 'card-alice1').textContent()) ?? '').includes(alice),
       );
 
       // History of VNR lists the send.
@@ -211,7 +214,7 @@ export const flows: Flow[] = [
       await see(page, '转账给 bob2');
       await see(page, '-1.50 VNR');
       await shot('history');
-      await page.getByText('转账给 bob2').first().click();
+      await tap(page, '转账给 bob2');
       await seeTitle(page, '交易详情');
       await see(page, '1.5 VNR');
       await see(page, page1.list[0].block_data.trx_id);
@@ -229,7 +232,7 @@ export const flows: Flow[] = [
       // A restart forgets the password; the preview signs and encrypts the memo with it.
       await page.reload();
       await homeShows(page, 'alice1');
-      await byTestId(page, 'card-alice1').getByText('发送', { exact: true }).click();
+      await (await seeId(page, 'card-alice1')).getByText('发送', { exact: true }).click();
       await fillTransfer(page, 'bob2', '1', 'see you');
       await tapId(page, 'transfer-send');
       await byTestId(page, 'password-sheet').last().waitFor({ timeout: 10_000 });
@@ -278,7 +281,7 @@ export const flows: Flow[] = [
       await startSetup(page, appUrl, '恢复身份');
       await importKey(page, seed.wif);
       await homeShows(page, 'dave1');
-      await byTestId(page, 'card-dave1')
+      await shownId(page, 'card-dave1')
         .getByRole('button', { name: '收款二维码', exact: true })
         .click();
       await see(page, '复制账户名');
@@ -392,7 +395,8 @@ export const flows: Flow[] = [
       await waitUntil('ten rows', async () => (await rows.count()) === 10);
       // a further page may be asked (the list cannot know there is none); it must add nothing
       const more = { asked: 0, answered: 0 };
-      const isMore = (url: string) => /account_history\/frank10\?pageNo=([2-9]|\d\d)/.test(url);
+      const isMore = (url: string) =>
+        /account_history\/frank10\?(.*&)?pageNo=([2-9]|\d\d)(&|$)/.test(url);
       const onAsk = (r: import('playwright-core').Request) =>
         void (isMore(r.url()) && more.asked++);
       const onAnswer = (r: import('playwright-core').Response) =>
@@ -412,7 +416,7 @@ export const flows: Flow[] = [
       await homeShows(page, 'frank10');
       await tapId(page, 'asset-USDV');
       await see(page, '转账给 erin7');
-      await page.getByText('转账给 erin7').first().click();
+      await tap(page, '转账给 erin7');
       await see(page, '0.02 MOON');
       await shot('history detail fee in another asset');
     },

@@ -100,6 +100,56 @@ export async function onlyPageIs(page: Page, id: string): Promise<boolean> {
   }, id);
 }
 
+/**
+ * Starts watching the page for a modal that is not yet (or no longer) a dialog: an element with
+ * aria-modal but without role="dialog", as an audit or a check could meet it between two frames.
+ * The returned function gives what was met since (empty when every modal was whole).
+ */
+export async function watchModals(page: Page): Promise<() => Promise<string[]>> {
+  // a text, not a function: the test runner's compiler names inner functions with a helper
+  // the page does not have
+  await page.evaluate(`(() => {
+    const gaps = (window.modalGaps = []);
+    const look = () => {
+      for (const el of document.querySelectorAll('[aria-modal="true"]')) {
+        if (el.getAttribute('role') !== 'dialog') {
+          gaps.push(el.tagName + ' role=' + el.getAttribute('role'));
+        }
+      }
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-modal', 'role'],
+    });
+    // and at every frame, where an audit would look
+    const frame = () => {
+      look();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+  return () => page.evaluate(() => (window as unknown as { modalGaps: string[] }).modalGaps);
+}
+
+/**
+ * True when the dialog holding `id` is the top one and is drawn in the app's sheet layer (where
+ * every sheet is drawn), and the middle of its box is its own, not covered by a sheet.
+ */
+export async function topDialogHolds(page: Page, id: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')];
+    const top = dialogs[dialogs.length - 1];
+    const target = document.querySelector(`[data-testid="${wanted}"]`);
+    if (!top || !target || !(top.contains(target) || target.contains(top))) return false;
+    if (!top.closest('[data-testid="sheet-layer"]')) return false;
+    const box = top.getBoundingClientRect();
+    const middle = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return middle !== null && top.contains(middle);
+  }, id);
+}
+
 export async function tap(page: Page, text: string | RegExp): Promise<void> {
   await (await see(page, text)).click();
 }

@@ -1,6 +1,17 @@
 import { rpc } from './devnetRpc';
 import type { Flow } from './flow';
-import { byTestId, check, framesPainted, gone, openApp, see, shownFully, tapId } from './ui';
+import {
+  byTestId,
+  check,
+  framesPainted,
+  gone,
+  openApp,
+  see,
+  shownFully,
+  shows,
+  tap,
+  tapId,
+} from './ui';
 
 export const flows: Flow[] = [
   {
@@ -16,7 +27,7 @@ export const flows: Flow[] = [
         await see(page, '新版本2.0.3');
         await see(page, '1. 新增钱包管理');
         await see(page, '立即下载');
-        check(!(await page.getByText('以后再说').isVisible()), 'no "later" on a forced notice');
+        check(!(await shows(page, '以后再说')), 'no "later" on a forced notice');
         await shot('forced update notice');
         await page.keyboard.press('Escape');
         await page.mouse.click(10, 10);
@@ -44,7 +55,7 @@ export const flows: Flow[] = [
         // "later" closes it too
         await page.reload();
         await see(page, '新版本2.0.4');
-        await page.getByText('以后再说').click();
+        await tap(page, '以后再说');
         await gone(byTestId(page, 'update-notice'));
       } finally {
         await rpc(devnetUrl, 'devnet_set_version', ['web', null]);

@@ -19,6 +19,8 @@ import {
   check,
   framesPainted,
   networkDelay,
+  seeId,
+  shownId,
   tabButton,
   tap,
   tapId,
@@ -33,7 +35,7 @@ async function importAnother(page: Page, mnemonic: string): Promise<void> {
   await openImportFromManage(page);
   await importMnemonic(page, mnemonic);
   await toast(page, '导入成功');
-  await byTestId(page, 'manage-wallet').waitFor({ state: 'visible' });
+  await seeId(page, 'manage-wallet');
   await backToTabs(page);
   await tabButton(page, 'Wallet').click();
 }
@@ -56,7 +58,7 @@ export const flows: Flow[] = [
         `${memo}'s VNR in the panel`,
         async () => (await panelVnr(page)) === expected,
       );
-      const cardText = await byTestId(page, `card-${memo}`).textContent();
+      const cardText = await shownId(page, `card-${memo}`).textContent();
       check(cardText?.includes(expected), `the card shows ${memo}'s VNR, not "*"`);
       check((await currentAccount(page)) === memo, 'the shown account is the current one');
       await shot('wallet tab after adding an account');
@@ -106,7 +108,7 @@ export const flows: Flow[] = [
       await toast(page, '创建成功');
       await byTestId(page, 'create-confirm').last().click({ force: true });
       await framesPainted(page, 10);
-      check(!(await byTestId(page, 'create-error').isVisible()), 'no "账号已经存在" after success');
+      check(!(await shownId(page, 'create-error').isVisible()), 'no "账号已经存在" after success');
       await waitUntil('home', async () => (await shownCard(page)) === name);
     },
   },

@@ -5,11 +5,10 @@ import type { Page } from 'playwright-core';
 
 import type { Flow } from './flow';
 import { homeShows, importKey, startSetup } from './setup';
-import { byTestId, check, waitUntil } from './ui';
+import { byTestId, check, shownId, waitUntil } from './ui';
 
-const shown = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first();
 const cardAmount = (page: Page) =>
-  page.locator('[data-testid="card-dave1"] [data-testid="card-amount"]').locator('visible=true');
+  shownId(page, 'card-dave1').locator('[data-testid="card-amount"]');
 
 /** Status and headers of one request, with the encodings a browser says it takes. */
 function head(url: string, encodings: string): Promise<http.IncomingMessage> {
@@ -58,11 +57,11 @@ export const flows: Flow[] = [
         'the stored balance',
         async () => ((await cardAmount(page).textContent()) ?? '').trim() === balance,
       );
-      await shown(page, 'offline-banner').waitFor({ timeout: 30_000 });
+      await byTestId(page, 'offline-banner').waitFor({ timeout: 30_000 });
       await shot('offline start');
 
       await page.context().setOffline(false);
-      await shown(page, 'offline-banner').waitFor({ state: 'hidden', timeout: 30_000 });
+      await byTestId(page, 'offline-banner').waitFor({ state: 'hidden', timeout: 30_000 });
       check(((await cardAmount(page).textContent()) ?? '').trim() === balance, 'balance kept');
       await shot('back online');
     },

@@ -3,12 +3,22 @@ import type { Page } from 'playwright-core';
 import { rpc, vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
 import { homeShows, importKey, PASSWORD, startSetup } from './setup';
-import { byTestId, check, see, tabButton, tap, tapId, typeInto, waitUntil } from './ui';
+import {
+  byTestId,
+  check,
+  see,
+  shownArea,
+  shownId,
+  tabButton,
+  tap,
+  tapId,
+  typeInto,
+  waitUntil,
+} from './ui';
 
-/** The element with that test id on the page a person sees (hidden stack pages stay mounted). */
-const shown = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first();
+const shown = shownId;
 const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).locator('visible=true').first();
+  shownArea(page).getByText(text, { exact: true }).filter({ visible: true }).first();
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 export const flows: Flow[] = [

@@ -14,15 +14,12 @@ import { emitCurPage } from '../base/events';
 import { t } from '../base/i18n/translator';
 import { logError } from '../base/logger';
 import type { TabParamList } from '../base/routes';
-import { iconSize, palettes, type Scheme } from '../base/theme';
-import { makeStyles, useTheme } from '../base/themed';
-import { AlertHost } from '../platform/alert';
-import { BiometricPromptHost } from '../platform/BiometricPrompt';
+import { palettes, type Scheme } from '../base/theme';
+import { makeStyles } from '../base/themed';
 import { offlineShell } from '../platform/offlineShell';
 import { preferences } from '../platform/preferences';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
-import { Icon } from '../screens/common/Icon';
 import { WalletDataLost } from '../screens/common/WalletDataLost';
 import { afterFirstScreen, firstScreenShown } from '../screens/firstScreen';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
@@ -34,6 +31,7 @@ import { AppTabs } from './navigation/AppTabs';
 import { linking, setUpLinking } from './navigation/linking';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
+import { PlatformDialogs } from './PlatformDialogs';
 import { nextIdleTask, preloadScreens } from './screenTable';
 import { ThemeRoot, useScheme } from './ThemeRoot';
 import { useAccountCount } from './useAccountCount';
@@ -109,7 +107,6 @@ export default function App() {
 
 function AppBody({ scheme }: { scheme: Scheme }) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const { count, error: readError, reload } = useAccountCount(accountCount);
   // The navigator's first render is the start's longest piece of work: rendered as a deferred
   // value, React does it in slices a tap can come between instead of one long task.
@@ -206,14 +203,11 @@ function AppBody({ scheme }: { scheme: Scheme }) {
           <Overlay key={i} />
         ))}
         {RELEASE_BUILD ? null : <DevnetBadge />}
+        <PlatformDialogs />
         <SheetLayer />
       </View>
       {/* the one toast host, after the sheets, so toasts show above them */}
       <ToastHost />
-      <AlertHost />
-      <BiometricPromptHost
-        icon={<Icon name="finger-print" size={iconSize.hero} color={colors.accent} />}
-      />
     </SafeAreaProvider>
   );
 }

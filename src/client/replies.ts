@@ -18,6 +18,12 @@ import type {
 
 const INT64_MAX = (1n << 63n) - 1n;
 
+// Schemas never compile code at run time: the web page's policy forbids eval, and even the
+// library's probe for it (a caught `new Function`) is reported as a policy violation. Set before
+// each module's first schema (every module defining schemas says so again: the web build may load
+// them before this one).
+z.config({ jitless: true });
+
 /** An amount in smallest units: a whole number from 0 to 2^63 − 1, as number or decimal text. */
 export function isChainAmount(value: unknown): value is number | string {
   let text: string;

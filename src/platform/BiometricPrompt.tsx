@@ -1,4 +1,4 @@
-import type { BiometricPromptHostProps, TestBiometricPrompt } from './BiometricPrompt.types';
+import type { TestBiometricPrompt, UseBiometricPromptDialog } from './BiometricPrompt.types';
 
 export const testBiometricPrompt = {
   install() {
@@ -6,6 +6,5 @@ export const testBiometricPrompt = {
   },
 } satisfies TestBiometricPrompt;
 
-export function BiometricPromptHost(_props: BiometricPromptHostProps) {
-  return null;
-}
+/** Phones show the system prompt. */
+export const useBiometricPromptDialog: UseBiometricPromptDialog = () => null;

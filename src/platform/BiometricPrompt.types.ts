@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 export interface TestBiometricPrompt {
   /**
@@ -12,3 +12,9 @@ export interface BiometricPromptHostProps {
   /** Drawn above the message; the app passes its fingerprint icon (this layer has no icon set). */
   icon?: ReactNode;
 }
+
+/**
+ * The open prompt as a view for the app to draw above its sheets (the web test build), or null:
+ * none is open, or the phone shows its own.
+ */
+export type UseBiometricPromptDialog = (props: BiometricPromptHostProps) => ReactElement | null;

@@ -1,10 +1,15 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { font } from '../base/theme';
 import { makeStyles } from '../base/themed';
-import type { BiometricPromptHostProps, TestBiometricPrompt } from './BiometricPrompt.types';
+import type {
+  BiometricPromptHostProps,
+  TestBiometricPrompt,
+  UseBiometricPromptDialog,
+} from './BiometricPrompt.types';
 // the web variant by name: only it can install a simulated prompt
 import { installSimulatedBiometrics } from './biometrics.web';
+import { DialogFrame } from './DialogFrame';
 import { dialogState } from './dialogState';
 import { dialogBackdrop, dialogTitle } from './dialogStyles';
 
@@ -36,44 +41,44 @@ export const testBiometricPrompt = {
   },
 } satisfies TestBiometricPrompt;
 
-export function BiometricPromptHost({ icon }: BiometricPromptHostProps) {
-  const styles = useStyles();
+/** The open prompt, for the app's sheet layer (above every sheet, under the toasts). */
+export const useBiometricPromptDialog: UseBiometricPromptDialog = (props) => {
   const current = pending.useCurrent();
-  if (!current) return null;
+  return current ? <PromptDialog current={current} {...props} /> : null;
+};
+
+function PromptDialog({ current, icon }: BiometricPromptHostProps & { current: Pending }) {
+  const styles = useStyles();
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => current.answer(false)}
-      {...({ 'aria-label': current.message } as object)}
+    <DialogFrame
+      label={current.message}
+      onEscape={() => current.answer(false)}
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.box}
+      boxTestID="biometric-prompt"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="biometric-prompt">
-          {icon}
-          <Text style={styles.title}>{current.message}</Text>
-          <Text style={styles.hint}>Simulated fingerprint (test build)</Text>
-          <View style={styles.row}>
-            <Pressable
-              style={[styles.button, styles.cancel]}
-              onPress={() => current.answer(false)}
-              accessibilityRole="button"
-              testID="biometric-cancel"
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.approve]}
-              onPress={() => current.answer(true)}
-              accessibilityRole="button"
-              testID="biometric-approve"
-            >
-              <Text style={styles.approveText}>Approve</Text>
-            </Pressable>
-          </View>
-        </View>
+      {icon}
+      <Text style={styles.title}>{current.message}</Text>
+      <Text style={styles.hint}>Simulated fingerprint (test build)</Text>
+      <View style={styles.row}>
+        <Pressable
+          style={[styles.button, styles.cancel]}
+          onPress={() => current.answer(false)}
+          accessibilityRole="button"
+          testID="biometric-cancel"
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.approve]}
+          onPress={() => current.answer(true)}
+          accessibilityRole="button"
+          testID="biometric-approve"
+        >
+          <Text style={styles.approveText}>Approve</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

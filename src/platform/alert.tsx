@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { SystemAlert } from './alert.types';
+import type { SystemAlert, UseAlertDialog } from './alert.types';
 
 export const systemAlert = {
   show(title, message, buttons) {
@@ -9,6 +9,4 @@ export const systemAlert = {
 } satisfies SystemAlert;
 
 /** Phones draw their own alerts. */
-export function AlertHost() {
-  return null;
-}
+export const useAlertDialog: UseAlertDialog = () => null;

@@ -1,8 +1,9 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { font, leading } from '../base/theme';
 import { makeStyles } from '../base/themed';
-import type { AlertButton, SystemAlert } from './alert.types';
+import type { AlertButton, SystemAlert, UseAlertDialog } from './alert.types';
+import { DialogFrame } from './DialogFrame';
 import { dialogState } from './dialogState';
 import { dialogBackdrop, dialogTitle } from './dialogStyles';
 
@@ -21,10 +22,14 @@ export const systemAlert = {
   },
 } satisfies SystemAlert;
 
-export function AlertHost() {
-  const styles = useStyles();
+/** The open alert, for the app's sheet layer (above every sheet, under the toasts). */
+export const useAlertDialog: UseAlertDialog = () => {
   const current = shown.useCurrent();
-  if (!current) return null;
+  return current ? <AlertDialog current={current} /> : null;
+};
+
+function AlertDialog({ current }: { current: Shown }) {
+  const styles = useStyles();
   const press = (b: AlertButton) => {
     shown.set(null);
     b.onPress?.();
@@ -32,34 +37,30 @@ export function AlertHost() {
   // Escape answers as the cancel button would; a dialog without one waits for a choice.
   const cancel = current.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => cancel && press(cancel)}
-      {...({ 'aria-label': current.title } as object)}
+    <DialogFrame
+      label={current.title}
+      onEscape={cancel && (() => press(cancel))}
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.box}
+      testID="alert"
     >
-      <View style={styles.backdrop} testID="alert">
-        <View style={styles.box} accessibilityRole="alert">
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.row}>
-            {current.buttons.map((b, i) => (
-              <Pressable
-                key={`${i}-${b.text}`}
-                onPress={() => press(b)}
-                style={[styles.button, i > 0 && styles.divider]}
-                accessibilityRole="button"
-              >
-                <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancel]}>
-                  {b.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+      <View accessibilityRole="alert">
+        <Text style={styles.title}>{current.title}</Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
       </View>
-    </Modal>
+      <View style={styles.row}>
+        {current.buttons.map((b, i) => (
+          <Pressable
+            key={`${i}-${b.text}`}
+            onPress={() => press(b)}
+            style={[styles.button, i > 0 && styles.divider]}
+            accessibilityRole="button"
+          >
+            <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancel]}>{b.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </DialogFrame>
   );
 }
 

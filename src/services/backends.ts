@@ -12,6 +12,9 @@ import { AppError } from '../base/errors';
 import { type FetchLike, getJson, type QueryValue } from '../client';
 import { createGatewayClient } from './gatewayClient';
 
+// no schema compiles code at run time (see the client's replies)
+z.config({ jitless: true });
+
 /** A newer build of the app, as the app-information service describes it. */
 export interface VersionRecord {
   version: string;

@@ -9,6 +9,9 @@ import { keepPrepared, takePrepared } from '../wallet/preparedTransfer';
 import { getCurrent, signWith } from '../wallet/walletService';
 import { submitOnce } from './pendingTransactions';
 
+// no schema compiles code at run time (see the client's replies)
+z.config({ jitless: true });
+
 /** A row of the NFT contract's `token` table; screens use `id`, `name`, `link` and `extra`. */
 export interface NftToken {
   id: number | string;

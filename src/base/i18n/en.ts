@@ -68,6 +68,7 @@ export const en = {
     choose: 'Select {{title}}',
     timeout_error: 'The node did not answer in time. Please try again later',
     load_failed: 'Loading failed',
+    more_rows: 'More below: tap to see it',
     network_error: 'Network connection failed, please check the network and try again',
     offline: 'Cannot reach the network node, retrying…',
     retry: 'Retry',
@@ -234,9 +235,13 @@ export const en = {
   staking: {
     error: {
       insufficient_balance: 'Insufficient service charge',
+      over_balance: 'The amount is more than the account balance',
       not_vested:
         'What has not vested yet cannot be withdrawn; withdraw the vested part now instead',
     },
+    amount_decimals: 'The amount can have at most {{places}} decimal places',
+    amount_negative: 'The amount cannot be negative',
+    amount_not_number: 'The amount must be a number, such as 10 or 2.5',
     please_input_amount: 'Please input Amount',
     please_input_min_amount: 'At least {{amount}} VNR is required',
     staking_max_count:

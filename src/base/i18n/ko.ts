@@ -69,6 +69,7 @@ export const ko = {
     choose: '{{title}} 선택',
     timeout_error: '노드가 제때 응답하지 않았습니다. 잠시 후 다시 시도하세요',
     load_failed: '불러오지 못했습니다',
+    more_rows: '아래에 내용이 더 있습니다. 눌러서 보기',
     network_error: '네트워크 연결에 실패했습니다. 네트워크를 확인한 후 다시 시도하세요',
     offline: '네트워크 노드에 연결할 수 없습니다. 다시 시도하는 중…',
     retry: '다시 시도',
@@ -226,8 +227,12 @@ export const ko = {
   staking: {
     error: {
       insufficient_balance: '수수료가 부족합니다',
+      over_balance: '수량이 계정 잔액보다 많습니다',
       not_vested: '아직 해제되지 않은 부분은 받을 수 없습니다. 해제된 부분을 먼저 받으세요',
     },
+    amount_decimals: '수량은 소수점 이하 {{places}}자리까지 입력할 수 있습니다',
+    amount_negative: '수량은 음수일 수 없습니다',
+    amount_not_number: '수량은 10 또는 2.5처럼 숫자로 입력하세요',
     please_input_amount: '수량을 입력하세요',
     please_input_min_amount: '최소 {{amount}} VNR이 필요합니다',
     staking_max_count: '스테이킹 횟수가 한도에 도달했습니다. 다른 계정으로 스테이킹하세요',

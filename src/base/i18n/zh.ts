@@ -70,6 +70,7 @@ export const zh = {
     choose: '请选择{{title}}',
     timeout_error: '节点长时间没有响应，请稍后重试',
     load_failed: '加载失败',
+    more_rows: '下方还有内容，点此查看',
     network_error: '网络连接失败，请检查网络后重试',
     offline: '无法连接到网络节点，正在重试…',
     retry: '重试',
@@ -223,8 +224,12 @@ export const zh = {
   staking: {
     error: {
       insufficient_balance: '手续费不足',
+      over_balance: '投票数量超过了账户余额',
       not_vested: '尚未解冻的部分暂不能领取，可先立即收取已解冻的部分',
     },
+    amount_decimals: '投票数量最多{{places}}位小数',
+    amount_negative: '投票数量不能是负数',
+    amount_not_number: '投票数量只能填写数字，例如 10 或 2.5',
     please_input_amount: '请输入投票数量',
     please_input_min_amount: '至少需要投票 {{amount}} 个VNR',
     staking_max_count: '投票次数已经达到上限，请更换账号投票',

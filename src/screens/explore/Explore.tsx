@@ -14,6 +14,7 @@ import { Icon } from '../common/Icon';
 import { RemoteImage } from '../common/RemoteImage';
 import { Spinner } from '../common/Spinner';
 import { useHeldFlag } from '../hooks/useHeldFlag';
+import { usePullRefresh } from '../hooks/usePullRefresh';
 import { newsPicture, newsTime, nextNewsPage } from './newsRows';
 
 type Props = NativeStackScreenProps<StackParamList, 'Explore'>;
@@ -80,6 +81,7 @@ export function Explore({ navigation }: Props) {
     );
     void news.refetch();
   };
+  const pullRef = usePullRefresh(refresh);
 
   const loadMore = () => {
     if (!news.data || !news.hasNextPage || news.isFetching || footer) return;
@@ -97,6 +99,7 @@ export function Explore({ navigation }: Props) {
           <Spinner style={styles.spinner} color={colors.accent} testID="news-loading" />
         ) : (
           <ScrollView
+            ref={pullRef}
             contentContainerStyle={styles.empty}
             refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
           >
@@ -119,6 +122,7 @@ export function Explore({ navigation }: Props) {
         )
       ) : (
         <FlatList
+          ref={pullRef}
           data={items}
           keyExtractor={(item, i) => `${item.id}-${i}`}
           renderItem={({ item }) => <NewsRow item={item} onPress={() => open(item)} />}

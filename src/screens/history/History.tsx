@@ -1,7 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { errorText, t } from '../../base/i18n/translator';
 import type { HistoryRecordParams, StackParamList } from '../../base/routes';
@@ -12,10 +20,12 @@ import { HISTORY_PAGE_SIZE } from '../../services/backends';
 import { getTransferHistory } from '../../services/history';
 import { getCurrent } from '../../wallet/walletService';
 import { ActionBar } from '../common/ActionBar';
+import { Button } from '../common/Button';
 import { shownFigure, useFiguresHidden } from '../common/hiddenFigures';
 import { Icon } from '../common/Icon';
 import { Spinner } from '../common/Spinner';
 import { useAppEvent } from '../hooks/useAppEvent';
+import { usePullRefresh } from '../hooks/usePullRefresh';
 import {
   blockTime,
   historyAsset,
@@ -33,6 +43,10 @@ type Props = NativeStackScreenProps<StackParamList, 'History'>;
 
 /** The spinner under the list stays a moment, so the end trigger does not fire again at once. */
 const LOAD_MORE_SETTLE_MS = 500;
+/** A failed list asks again by itself this often while the page is open. */
+const FAILED_REFETCH_MS = 5000;
+// A browser's refresh control draws nothing: a refresh with rows shown gets a spinner above them.
+const REFRESH_SPINNER = Platform.OS === 'web';
 
 const txids = (rows: readonly HistoryRecordParams[]) =>
   rows.map((r) => String(r.block_data.trx_id ?? ''));
@@ -54,6 +68,10 @@ export function History({ navigation, route }: Props) {
 
   const query = useInfiniteQuery({
     queryKey,
+    // a failed list asks again until the explorer answers: it never stays empty after the
+    // explorer is back
+    refetchInterval: ({ state }: { state: { status: string } }) =>
+      state.status === 'error' ? FAILED_REFETCH_MS : false,
     initialPageParam: 1,
     retry: false,
     // no held asset, no rows: never another asset's
@@ -69,8 +87,14 @@ export function History({ navigation, route }: Props) {
       last.length < HISTORY_PAGE_SIZE ? undefined : pages.length + 1,
   });
 
+  // one toast when the list fails, not one for each time it asks again
+  const failedShown = useRef(false);
   useEffect(() => {
-    if (query.error) toast.show(errorText(query.error), 'error');
+    if (!query.error) failedShown.current = false;
+    else if (!failedShown.current) {
+      failedShown.current = true;
+      toast.show(errorText(query.error), 'error');
+    }
   }, [query.error]);
   useEffect(() => () => clearTimeout(settle.current), []);
   // A send from this page makes a new first row.
@@ -84,11 +108,13 @@ export function History({ navigation, route }: Props) {
   const newRows = useNewRows(list.map((r) => String(r.block_data.trx_id ?? '')));
   // A payment noticed meanwhile makes a new first row.
   useAppEvent('incoming', () => void queryClient.invalidateQueries({ queryKey }));
-  const firstLoading = query.isFetching && !query.isFetchingNextPage;
+  // asking again after a failure leaves the failed list as it is, without a spinner
+  const firstLoading = query.isFetching && !query.isFetchingNextPage && !query.isError;
 
   const refresh = () => {
     void queryClient.resetQueries({ queryKey });
   };
+  const pullRef = usePullRefresh(refresh);
   const more = () => {
     if (loadMore || !query.hasNextPage || query.isFetching || !query.data) return;
     setLoadMore(true);
@@ -158,6 +184,7 @@ export function History({ navigation, route }: Props) {
     <View style={shared.page}>
       <Text style={styles.heading}>{t('index.transaction')}</Text>
       <FlatList
+        ref={pullRef}
         style={styles.list}
         data={list}
         keyExtractor={(item, i) => `${String(item.block_data.trx_id ?? '')}-${i}`}
@@ -165,7 +192,18 @@ export function History({ navigation, route }: Props) {
         refreshControl={<RefreshControl refreshing={firstLoading} onRefresh={refresh} />}
         onEndReachedThreshold={0.5}
         onEndReached={more}
-        ListHeaderComponent={<PendingRows list={pending} />}
+        ListHeaderComponent={
+          <>
+            {REFRESH_SPINNER && firstLoading && list.length > 0 ? (
+              <Spinner
+                color={colors.accent}
+                style={styles.refreshing}
+                testID="history-refreshing"
+              />
+            ) : null}
+            <PendingRows list={pending} />
+          </>
+        }
         onLayout={(e) => {
           heights.current.list = e.nativeEvent.layout.height;
           fillCheck();
@@ -175,7 +213,20 @@ export function History({ navigation, route }: Props) {
           fillCheck();
         }}
         ListEmptyComponent={
-          firstLoading ? null : <Text style={styles.empty}>{t('lists.empty')}</Text>
+          firstLoading ? null : (
+            <View>
+              <Text style={styles.empty}>{t('lists.empty')}</Text>
+              {query.isError ? (
+                <Button
+                  title={t('common.retry')}
+                  variant="ghost"
+                  onPress={refresh}
+                  style={styles.retry}
+                  testID="history-retry"
+                />
+              ) : null}
+            </View>
+          )
         }
         ListFooterComponent={
           loadMore ? <Spinner size="large" color={colors.accent} style={styles.more} /> : null
@@ -247,4 +298,6 @@ const useStyles = makeStyles(({ colors }) => ({
   amount: { fontSize: font.body, fontWeight: '700' },
   empty: { textAlign: 'center', marginTop: space.xxl * 2, color: colors.grey, fontSize: font.note },
   more: { marginVertical: space.l },
+  refreshing: { marginVertical: space.m },
+  retry: { alignSelf: 'center', marginTop: space.l },
 }));

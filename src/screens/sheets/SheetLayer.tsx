@@ -16,15 +16,21 @@ import { StyleSheet, View } from 'react-native';
 interface Entry {
   id: number;
   node: ReactNode;
+  above: boolean;
 }
 
 let entries: readonly Entry[] = [];
 let lastId = 0;
 const watchers = new Set<() => void>();
 
-function put(id: number, node: ReactNode | null) {
+function put(id: number, node: ReactNode | null, above = false) {
   const rest = entries.filter((e) => e.id !== id);
-  entries = node === null ? rest : [...rest, { id, node }].sort((a, b) => a.id - b.id);
+  entries =
+    node === null
+      ? rest
+      : [...rest, { id, node, above }].sort(
+          (a, b) => Number(a.above) - Number(b.above) || a.id - b.id,
+        );
   watchers.forEach((w) => w());
 }
 
@@ -36,8 +42,10 @@ const subscribe = (watcher: () => void) => {
 /**
  * Draws `node` in the sheet layer while the calling component lives (null draws nothing). The
  * caller's navigation stays reachable inside, so sheet content may use `useStackNavigation()`.
+ * Sheets stack in the order their components were made; `above` puts a node over every sheet
+ * (the alert and the fingerprint prompt, which answer whatever sheet asked for them).
  */
-export function useSheetLayer(node: ReactNode | null): void {
+export function useSheetLayer(node: ReactNode | null, { above = false } = {}): void {
   const [id] = useState(() => ++lastId);
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
@@ -47,7 +55,7 @@ export function useSheetLayer(node: ReactNode | null): void {
         <NavigationRouteContext.Provider value={route}>{node}</NavigationRouteContext.Provider>
       </NavigationContext.Provider>
     );
-  useLayoutEffect(() => put(id, wrapped));
+  useLayoutEffect(() => put(id, wrapped, above));
   useLayoutEffect(() => () => put(id, null), [id]);
 }
 
@@ -57,7 +65,12 @@ export function SheetLayer() {
   if (shown.length === 0) return null;
   return (
     // VoiceOver leaves what lies beside the layer (the app under the sheet) alone meanwhile
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityViewIsModal>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      accessibilityViewIsModal
+      testID="sheet-layer"
+    >
       {shown.map((e) => (
         <Fragment key={e.id}>{e.node}</Fragment>
       ))}

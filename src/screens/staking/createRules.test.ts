@@ -10,12 +10,12 @@ describe('create checks', () => {
     ['a valid stake', {}, null],
     ['an empty amount', { amount: '' }, 'staking.please_input_amount'],
     ['blanks only', { amount: '  ' }, 'staking.please_input_amount'],
-    ['not a number', { amount: '1.2.3' }, 'staking.please_input_amount'],
-    ['more places than VNR has', { amount: '1.000001' }, 'staking.please_input_amount'],
-    ['a negative amount', { amount: '-2' }, 'staking.please_input_amount'],
-    ...['0x10', '1e3', '.5', '1.', '１２'].map(
+    // a typed amount is never answered with "please input an amount": each fault is named
+    ['more places than VNR has', { amount: '1.123456' }, 'staking.amount_decimals'],
+    ['a negative amount', { amount: '-1' }, 'staking.amount_negative'],
+    ...['abc', '1e3', '1.2.3', '0x10', '.5', '1.', '１２', '-', '- 1'].map(
       (amount) =>
-        ['outside the amount grammar: ' + amount, { amount }, 'staking.please_input_amount'] as [
+        ['not a plain number: ' + amount, { amount }, 'staking.amount_not_number'] as [
           string,
           Partial<CreateInput>,
           string,
@@ -32,6 +32,13 @@ describe('create checks', () => {
     ],
     ['just under the balance', { amount: '9.94999' }, null],
     [
+      'the whole balance, nothing left for the fee',
+      { amount: '10' },
+      'staking.error.insufficient_balance',
+    ],
+    ['above the balance', { amount: '10.00001' }, 'staking.error.over_balance'],
+    ['far above the balance', { amount: '500' }, 'staking.error.over_balance'],
+    [
       'no limits published, any positive amount',
       { limits: null, stakingCount: 50, amount: '0.00001' },
       null,
@@ -39,6 +46,10 @@ describe('create checks', () => {
     ['no limits published, zero', { limits: null, amount: '0' }, 'staking.please_input_min_amount'],
   ])('%s', (_, over, expected) => {
     expect(createRefusal({ ...base, ...over })?.key ?? null).toBe(expected);
+  });
+
+  it('says how many places VNR has', () => {
+    expect(createRefusal({ ...base, amount: '1.123456' })?.params).toEqual({ places: '5' });
   });
 
   it('names the minimum in VNR', () => {

@@ -1,6 +1,6 @@
 import { Big } from 'big.js';
 
-import { fromUnits, parseAmount, toUnits } from '../../base/units';
+import { CORE_PRECISION, fromUnits, isAmountText, parseAmount, toUnits } from '../../base/units';
 import type { StakingProgram } from '../../client';
 import { programText } from './duration';
 
@@ -76,14 +76,32 @@ function big(value: number | string | undefined, fallback: Big): Big {
 }
 
 /**
+ * What is wrong with a typed amount, named: nothing typed, a minus sign, more places than VNR
+ * has, or no plain number at all. Null when it is a well-formed amount.
+ */
+function amountTextRefusal(text: string): Refusal | null {
+  const typed = text.trim();
+  if (typed === '') return { key: 'staking.please_input_amount' };
+  if (parseAmount(typed)) return null;
+  if (typed.startsWith('-') && isAmountText(typed.slice(1))) {
+    return { key: 'staking.amount_negative' };
+  }
+  if (isAmountText(typed)) {
+    return { key: 'staking.amount_decimals', params: { places: String(CORE_PRECISION) } };
+  }
+  return { key: 'staking.amount_not_number' };
+}
+
+/**
  * The create checks in order; null when the stake may go to confirmation. Without published
  * limits a stake needs at least one smallest unit and the number of stakes is not capped: the
  * chain still refuses what it does not allow.
  */
 export function createRefusal(input: CreateInput): Refusal | null {
   // The wallet's one amount grammar, at most the five places of VNR.
-  const amount = parseAmount(input.amount);
-  if (!amount) return { key: 'staking.please_input_amount' };
+  const malformed = amountTextRefusal(input.amount);
+  if (malformed) return malformed;
+  const amount = parseAmount(input.amount)!;
   const minUnits = big(input.limits?.min_staking_amount, new Big(1));
   const min = fromUnits(minUnits.lt(1) ? new Big(1) : minUnits);
   if (amount.lt(min)) {
@@ -93,9 +111,10 @@ export function createRefusal(input: CreateInput): Refusal | null {
   if (typeof max === 'number' && input.stakingCount >= max) {
     return { key: 'staking.staking_max_count' };
   }
+  const balance = big(input.balance, new Big(0));
+  // More than the account holds is not a fee problem: say so.
+  if (toUnits(amount).gt(balance)) return { key: 'staking.error.over_balance' };
   const needed = toUnits(amount).plus(big(input.fee, new Big(0)));
-  if (needed.gte(big(input.balance, new Big(0)))) {
-    return { key: 'staking.error.insufficient_balance' };
-  }
+  if (needed.gte(balance)) return { key: 'staking.error.insufficient_balance' };
   return null;
 }

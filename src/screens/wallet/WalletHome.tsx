@@ -12,6 +12,7 @@ import { IconButton } from '../common/IconButton';
 import { firstScreenShown } from '../firstScreen';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
+import { usePullRefresh } from '../hooks/usePullRefresh';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 import { chooseCardAccount } from './cardAccount';
 import { WelcomeView } from './WelcomeView';
@@ -41,6 +42,7 @@ export function WalletHome() {
   const { colors, shared } = useTheme();
   const navigation = useStackNavigation();
   const wallet = useLatestLoad(readWallet, []);
+  const pullRef = usePullRefresh(emitUpdateBalances);
   useAppEvent('updateWallet', wallet.reload);
 
   const accounts = wallet.data?.accounts;
@@ -94,6 +96,7 @@ export function WalletHome() {
   if (!hasAccounts || !curAccount) return <WelcomeView />;
   return (
     <ScrollView
+      ref={pullRef}
       style={shared.page}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={false} onRefresh={emitUpdateBalances} />}

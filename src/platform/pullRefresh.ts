@@ -1,0 +1,7 @@
+import type { PullRefresh } from './pullRefresh.types';
+
+export const pullRefresh = {
+  attach(_scrollable: unknown, _onPull: () => void) {
+    return () => undefined;
+  },
+} satisfies PullRefresh;
