@@ -62,7 +62,7 @@ export const flows: Flow[] = [
       await typeInto(page, 'contact-account', 'bob2');
       await shot('contact edit');
       await tapId(page, 'contact-save');
-      await byTestId(page, 'contact-bob2').last().getByText('Bob', { exact: true }).waitFor();
+      await (await seeId(page, 'contact-bob2')).getByText('Bob', { exact: true }).waitFor();
       await shot('address book');
       await tapId(page, 'contact-scan');
       await seeId(page, 'scan-picture');
@@ -71,7 +71,7 @@ export const flows: Flow[] = [
 
       await tabButton(page, 'Wallet').click();
       await tapId(page, 'asset-VNR');
-      await byTestId(page, 'history-new').first().waitFor();
+      await seeId(page, 'history-new');
       await shot('history new row');
       await tapId(page, 'history-send');
       await page.evaluate(() => navigator.clipboard.writeText('vnr://receive/carol5'));
@@ -90,7 +90,7 @@ export const flows: Flow[] = [
       let lagging = true;
       await explorerLagging(page, '"100000"', () => lagging);
       await sendFilledForm(page, 'carol5');
-      await byTestId(page, 'done-save-contact').last().waitFor();
+      await seeId(page, 'done-save-contact');
       await shot('transfer done with save offer');
       await backToTabs(page);
       await tapId(page, 'asset-VNR');
@@ -99,8 +99,8 @@ export const flows: Flow[] = [
       lagging = false;
       await see(page, 'dark memo', 20_000);
       await shot('history memo line');
-      await page.getByText('dark memo').first().click();
-      await byTestId(page, 'detail-save-contact').last().waitFor();
+      await (await see(page, 'dark memo')).click();
+      await seeId(page, 'detail-save-contact');
       await shot('history detail memo');
       await backToTabs(page);
 
@@ -120,10 +120,10 @@ export const flows: Flow[] = [
       await tapId(page, 'detail-backup-key');
       await typeInto(page, 'password-input', PASSWORD);
       await tapId(page, 'password-confirm');
-      await byTestId(page, 'key-card').last().waitFor();
+      await seeId(page, 'key-card');
       await shot('backup key hidden');
       await whileKeyHeld(page, async () => {
-        await byTestId(page, 'private-key').last().waitFor();
+        await seeId(page, 'private-key');
         await shot('backup key held');
       });
     },
