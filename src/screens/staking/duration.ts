@@ -21,7 +21,11 @@ export function durationText(days: number | string): string {
 
 /** A program's length in the picker and the update form: "7天", "6月", "1.5月" in Chinese. */
 export function programText(days: number | string): string {
-  return Number(days) < 30
-    ? t('staking_form.program_days', { days: Number(days) })
-    : t('staking_form.program_months', { months: monthsOf(days) });
+  const n = Number(days);
+  if (n < 30)
+    return t(n === 1 ? 'staking_form.program_day' : 'staking_form.program_days', { days: n });
+  const months = monthsOf(days);
+  return t(months === '1' ? 'staking_form.program_month' : 'staking_form.program_months', {
+    months,
+  });
 }
