@@ -472,6 +472,7 @@ export const en = {
     claim_all: 'Try to claim all',
     claim_vested: 'Claim unlocked',
     claimable: 'Claimable',
+    coin_day: '{{days}} coin-day',
     coin_days: '{{days}} coin-days',
     confirm_title: 'Confirm withdrawal',
     days: '{{days}} days',

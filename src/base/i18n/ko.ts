@@ -461,6 +461,7 @@ export const ko = {
     claim_all: '전체 수령 시도',
     claim_vested: '해제된 만큼 수령',
     claimable: '수령 가능 수량',
+    coin_day: '{{days}} 코인데이',
     coin_days: '{{days}} 코인데이',
     confirm_title: '인출 확인',
     days: '{{days}}일',

@@ -447,6 +447,7 @@ export const zh = {
     claim_all: '尝试领取所有',
     claim_vested: '立即收取',
     claimable: '可领取的数量',
+    coin_day: '{{days}} 币天',
     coin_days: '{{days}} 币天',
     confirm_title: '确认提取',
     days: '{{days}}天',

@@ -20,6 +20,7 @@ import type { SheetHandle } from '../sheets/useSheetHandle';
 import {
   accruedTo,
   claimAmount,
+  coinDaysText,
   fullyVested,
   incomeCards,
   incomeRows,
@@ -113,14 +114,8 @@ export function IncomeRecordList() {
               label={t('income.balance')}
               value={`${shownFigure(String(rows.balance), hidden)}VNR`}
             />
-            <Row
-              label={t('income.earned_days')}
-              value={t('income.coin_days', { days: rows.earnedDays })}
-            />
-            <Row
-              label={t('income.required_days')}
-              value={t('income.coin_days', { days: rows.requiredDays })}
-            />
+            <Row label={t('income.earned_days')} value={coinDaysText(rows.earnedDays)} />
+            <Row label={t('income.required_days')} value={coinDaysText(rows.requiredDays)} />
             <Row
               label={t('income.remaining_days')}
               value={t('income.days', { days: rows.remainingDays })}

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
-import { accruedTo, claimAmount, incomeCards, incomeRows, type VestingBalance } from './incomeRows';
+import { setLanguage } from '../../base/i18n/translator';
+import {
+  accruedTo,
+  claimAmount,
+  coinDaysText,
+  incomeCards,
+  incomeRows,
+  type VestingBalance,
+} from './incomeRows';
 
 const DAY = 86400;
 const vesting = (
@@ -100,5 +108,24 @@ describe('coin seconds accrued to now', () => {
   it('leaves a balance without the time of its last update as it is', () => {
     const v = vesting(B, 5, DAY);
     expect(accruedTo(v, at(DAY))).toBe(v);
+  });
+});
+
+describe('coin-days on the card', () => {
+  afterEach(() => setLanguage('zh'));
+
+  // Only exactly one reads in the singular in English; Chinese and Korean do not inflect.
+  it.each<[string, string, string, string]>([
+    ['0', '0 coin-days', '0 币天', '0 코인데이'],
+    ['1', '1 coin-day', '1 币天', '1 코인데이'],
+    ['2', '2 coin-days', '2 币天', '2 코인데이'],
+    ['1,001', '1,001 coin-days', '1,001 币天', '1,001 코인데이'],
+  ])('%s', (days, english, chinese, korean) => {
+    setLanguage('en');
+    expect(coinDaysText(days)).toBe(english);
+    setLanguage('zh');
+    expect(coinDaysText(days)).toBe(chinese);
+    setLanguage('ko');
+    expect(coinDaysText(days)).toBe(korean);
   });
 });

@@ -1,6 +1,7 @@
 import { Big } from 'big.js';
 
 import { format_number } from '../../base/format';
+import { t } from '../../base/i18n/translator';
 import { Exact, formatUnits, fromUnits } from '../../base/units';
 import type { VestingBalance } from '../../client';
 
@@ -58,6 +59,11 @@ function coinDays(seconds: Big): string {
   const d = seconds.div(SECONDS_PER_DAY);
   if (d.lt(1)) return '0';
   return format_number(fromUnits(d).toFixed(), 0) || '0';
+}
+
+/** Coin-days as the card shows them: "1 coin-day" but "0 coin-days" and "1,200 coin-days". */
+export function coinDaysText(days: string): string {
+  return t(days === '1' ? 'income.coin_day' : 'income.coin_days', { days });
 }
 
 export function incomeRows(v: VestingBalance): IncomeRows {
