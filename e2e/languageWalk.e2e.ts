@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { chineseShown, SERVED_CONTENT } from './chineseShown';
 import type { Flow, FlowContext } from './flow';
@@ -8,6 +8,7 @@ import {
   homeShows,
   importMnemonic,
   PASSWORD,
+  pressBack,
   setBiometricSwitch,
   startSetup,
 } from './setup';
@@ -15,9 +16,12 @@ import { type Language, textIn } from './texts';
 import {
   byTestId,
   check,
+  gone,
+  seeId,
   shownArea,
   shownFully,
   shownId,
+  tabBarShown,
   tabButton,
   tapId,
   toast,
@@ -206,6 +210,95 @@ async function walkTheRest(ctx: FlowContext, language: Language): Promise<void> 
   await backToTabs(page);
 }
 
+/** Types into a field of the page a person sees. */
+async function typeShown(page: Page, id: string, text: string): Promise<void> {
+  const field = await seeId(page, id);
+  await field.click();
+  await field.fill('');
+  await field.pressSequentially(text, { delay: 5 });
+}
+
+const press = async (page: Page, id: string) => (await seeId(page, id)).click();
+
+/**
+ * States the walks pass by: the leave question, the node unreachable, a failed list under its
+ * translated message, a contact's edit page, the withdrawal's and the stake's confirm sheets.
+ */
+async function walkStates(ctx: FlowContext, language: Language): Promise<void> {
+  const { page, appUrl, seed } = ctx;
+  const visit = checker(ctx, language, seed.mnemonic.split(/\s+/));
+  const owner = 'alice1';
+  await startSetup(page, appUrl, '恢复身份');
+  await importMnemonic(page, seed.mnemonic);
+  await homeShows(page, owner);
+
+  // an amount typed, then the header's back arrow: the page asks first
+  await shownId(page, `card-${owner}`).getByTestId('card-transfer').click();
+  await typeShown(page, 'transfer-amount', '0.1');
+  await pressBack(page);
+  await shownFully(await seeId(page, 'alert-cancel'));
+  await visit('leave question');
+  await press(page, 'alert-cancel');
+  await gone(byTestId(page, 'alert'));
+  await pressBack(page);
+  await press(page, 'alert-button-1');
+  await waitUntil('tab bar', () => tabBarShown(page));
+
+  // the node unreachable: the banner above every page
+  const unreachable = (route: Route) => route.abort('connectionrefused');
+  await page.route('**/rpc', unreachable);
+  await shown(page, 'wallet-refresh').click();
+  await shown(page, 'offline-banner').waitFor();
+  await visit('offline banner');
+  await page.unroute('**/rpc', unreachable);
+  await shown(page, 'wallet-refresh').click();
+  await gone(byTestId(page, 'offline-banner'), 30_000);
+
+  // the explorer failing: History's own message says so, not the server's words
+  const down = (route: Route) => route.fulfill({ status: 500, body: 'internal error' });
+  await page.route('**/api/account_history/**', down);
+  await press(page, 'asset-VNR');
+  await seeId(page, 'history-retry');
+  await page.locator('[data-testid="toast"]').filter({ visible: true }).first().waitFor();
+  await visit('history failed');
+  await page.unroute('**/api/account_history/**', down);
+  await backToTabs(page);
+
+  // a saved contact opened again: the edit page with its delete button
+  await tabButton(page, 'Mine').click();
+  await press(page, 'mine-address-book');
+  await press(page, 'contact-add');
+  await typeShown(page, 'contact-label', 'Bob');
+  await typeShown(page, 'contact-account', 'bob2');
+  await press(page, 'contact-save');
+  await press(page, 'contact-bob2');
+  await seeId(page, 'contact-delete');
+  await visit('contact edit');
+  await backToTabs(page);
+
+  // the withdrawal's confirm sheet, closed again
+  await tabButton(page, 'StakingIndex').click();
+  await press(page, 'staking-pane-2');
+  const claim = firstShown(page, '[data-testid^="claim-all-1.13."]');
+  await claim.waitFor();
+  await claim.click();
+  await shownFully(shown(page, 'confirm-button'));
+  await visit('withdrawal confirm sheet');
+  await shown(page, 'sheet-close').click();
+  await gone(byTestId(page, 'confirm-button'));
+  await press(page, 'staking-pane-0');
+
+  // the stake's confirm sheet
+  await press(page, 'candidate-bluewhale');
+  const submit = await seeId(page, 'staking-submit');
+  const loading = textIn(language, 'staking_form.loading');
+  await waitUntil('form loaded', async () => !(await submit.textContent())?.includes(loading));
+  await typeShown(page, 'staking-amount', '2');
+  await submit.click();
+  await shownFully(shown(page, 'confirm-button'));
+  await visit('stake confirm sheet');
+}
+
 /** A new wallet: the password page, the create page, and the backup it asks for. */
 async function walkCreation(ctx: FlowContext, language: Language): Promise<void> {
   const { page, appUrl } = ctx;
@@ -272,5 +365,10 @@ export const flows: Flow[] = LOCALES.flatMap(([language, locale]): Flow[] => [
     name: `${language} walk: a new wallet and its backup show no Chinese besides the words`,
     context: { locale },
     run: (ctx) => walkCreation(ctx, language),
+  },
+  {
+    name: `${language} walk: the leave question, offline, a failed list, a contact's edit and two confirm sheets show no Chinese`,
+    context: { locale },
+    run: (ctx) => walkStates(ctx, language),
   },
 ]);

@@ -55,6 +55,7 @@ function AlertDialog({ current }: { current: Shown }) {
             onPress={() => press(b)}
             style={[styles.button, i > 0 && styles.divider]}
             accessibilityRole="button"
+            testID={b.style === 'cancel' ? 'alert-cancel' : `alert-button-${i}`}
           >
             <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancel]}>{b.text}</Text>
           </Pressable>
