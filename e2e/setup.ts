@@ -63,12 +63,19 @@ export async function pressBack(page: Page): Promise<void> {
 
 /** Back along the stack until the tab bar shows. */
 export async function backToTabs(page: Page): Promise<void> {
-  for (let i = 0; i < 6 && !(await tabBarShown(page)); i++) {
-    const back = await byTestId(page, 'header-back').locator('visible=true').last().elementHandle();
-    if (!back) break;
-    await back.click();
+  const back = byTestId(page, 'header-back').locator('visible=true').last();
+  for (let i = 0; i < 6; i++) {
+    // a page still starting (after a reload) shows neither for a moment
+    await waitUntil(
+      'the tab bar or a back arrow',
+      async () => (await tabBarShown(page)) || (await back.count()) > 0,
+    );
+    if (await tabBarShown(page)) return;
+    const arrow = await back.elementHandle({ timeout: 1000 }).catch(() => null);
+    if (!arrow) continue;
+    await arrow.click();
     // the page pressed on has gone (or is hidden under the one before)
-    await page.waitForFunction((el) => !el.isConnected || !el.checkVisibility(), back);
+    await page.waitForFunction((el) => !el.isConnected || !el.checkVisibility(), arrow);
   }
   await waitUntil('tab bar', () => tabBarShown(page));
 }
