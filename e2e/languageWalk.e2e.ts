@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { chineseShown, SERVED_CONTENT } from './chineseShown';
+import { rpc } from './devnetRpc';
 import type { Flow, FlowContext } from './flow';
 import { walkScreens } from './screenWalk';
 import {
@@ -17,6 +18,7 @@ import {
   byTestId,
   check,
   gone,
+  openApp,
   seeId,
   shownArea,
   shownFully,
@@ -365,6 +367,28 @@ export const flows: Flow[] = LOCALES.flatMap(([language, locale]): Flow[] => [
     name: `${language} walk: a new wallet and its backup show no Chinese besides the words`,
     context: { locale },
     run: (ctx) => walkCreation(ctx, language),
+  },
+  {
+    name: `${language} walk: the update notice shows no Chinese of the app's own`,
+    context: { locale },
+    async run(ctx) {
+      const { page, appUrl, devnetUrl } = ctx;
+      const visit = checker(ctx, language, []);
+      try {
+        // release notes are served content; these are plain so the frame alone is checked
+        await rpc(devnetUrl, 'devnet_set_version', [
+          'web',
+          { version: '2.0.4', zh: '1. Faster start', force: false, link: 'store' },
+        ]);
+        await openApp(page, appUrl);
+        await shownFully(shown(page, 'update-confirm'));
+        await visit('update notice');
+        await shown(page, 'update-later').click();
+        await gone(byTestId(page, 'update-notice'));
+      } finally {
+        await rpc(devnetUrl, 'devnet_set_version', ['web', null]);
+      }
+    },
   },
   {
     name: `${language} walk: the leave question, offline, a failed list, a contact's edit and two confirm sheets show no Chinese`,

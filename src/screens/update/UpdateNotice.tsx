@@ -131,7 +131,12 @@ export function UpdateNotice() {
               testID="update-confirm"
             />
             {force ? null : (
-              <Pressable onPress={close} style={styles.later} accessibilityRole="button">
+              <Pressable
+                onPress={close}
+                style={styles.later}
+                accessibilityRole="button"
+                testID="update-later"
+              >
                 <Text style={styles.laterText}>{t('update_notice.later')}</Text>
               </Pressable>
             )}
