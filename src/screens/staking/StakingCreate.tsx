@@ -235,6 +235,8 @@ export function StakingCreate({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  amountLine: { flexDirection: 'row', alignItems: 'center' },
-  field: { minWidth: 120, textAlign: 'right', paddingVertical: space.s },
+  // the field takes the room the label and Max leave: a web input's own width would cover a
+  // longer label, as English's is
+  amountLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  field: { flex: 1, minWidth: 0, textAlign: 'right', paddingVertical: space.s },
 });

@@ -76,8 +76,8 @@ const useStyles = makeStyles(({ colors }) => ({
     borderBottomColor: colors.line,
   },
   pressed: { opacity: 0.7 },
-  label: { width: 96, fontSize: font.note, color: colors.grey },
-  value: { flex: 1, alignItems: 'flex-end' },
+  label: { width: 96, flexShrink: 0, fontSize: font.note, color: colors.grey },
+  value: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
   valueText: { fontSize: font.note, color: colors.text, textAlign: 'right' },
   picker: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 }));
