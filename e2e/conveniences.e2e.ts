@@ -7,7 +7,7 @@ import QRCode from 'qrcode';
 
 import { rpc, vnrOf } from './devnetRpc';
 import { explorerLagging } from './explorerLag';
-import type { Flow } from './flow';
+import type { Flow, FlowContext } from './flow';
 import { registerFreshAccount } from './freshAccount';
 import { sendFilledForm } from './sendForm';
 import { backToTabs, homeShows, importKey, pressBack, startSetup, storedValue } from './setup';
@@ -41,6 +41,25 @@ async function heal(devnetUrl: string): Promise<void> {
   await rpc(devnetUrl, 'devnet_unreachable', ['node', 0]);
   await rpc(devnetUrl, 'devnet_delay_explorer', [0]);
   await rpc(devnetUrl, 'devnet_lose_replies', ['answer']);
+}
+
+/** A new account of its own, imported, on its History's send form with bob2 and `amount` typed. */
+async function sendFormOfFreshAccount(
+  { page, appUrl, devnetUrl, uniqueName }: FlowContext,
+  stem: string,
+  amount: string,
+): Promise<string> {
+  const name = uniqueName(stem);
+  const wif = await registerFreshAccount(devnetUrl, name);
+  await startSetup(page, appUrl, '恢复身份');
+  await importKey(page, wif);
+  await homeShows(page, name);
+  await tapId(page, 'asset-VNR');
+  await tapId(page, 'history-send');
+  await restShown(page);
+  await typeInto(page, 'transfer-to', 'bob2');
+  await typeInto(page, 'transfer-amount', amount);
+  return name;
 }
 
 export const flows: Flow[] = [
@@ -149,22 +168,16 @@ export const flows: Flow[] = [
   },
   {
     name: 'pending row: a send the explorer does not list yet shows at the top of History, then confirmed',
-    async run({ page, appUrl, devnetUrl, uniqueName, shot }) {
-      const name = uniqueName('pend');
-      const wif = await registerFreshAccount(devnetUrl, name);
-      await startSetup(page, appUrl, '恢复身份');
-      await importKey(page, wif);
-      await homeShows(page, name);
-      await tapId(page, 'asset-VNR');
-      await tapId(page, 'history-send');
-      await restShown(page);
-      await typeInto(page, 'transfer-to', 'bob2');
-      await typeInto(page, 'transfer-amount', '1.25');
+    async run(ctx) {
+      const { page, shot } = ctx;
+      await sendFormOfFreshAccount(ctx, 'pend', '1.25');
       let lagging = true;
       await explorerLagging(page, '"125000"', () => lagging);
       await sendFilledForm(page, 'bob2');
       await pressBack(page);
-      const pending = byTestId(page, 'history-pending');
+      const pending = shownArea(page)
+        .locator('[data-testid="history-pending"]')
+        .filter({ visible: true });
       await pending.first().getByText('待确认').waitFor();
       await pending.first().getByText('-1.25 VNR').waitFor();
       await shot('history pending row');
@@ -177,17 +190,9 @@ export const flows: Flow[] = [
   },
   {
     name: 'pending row: a send whose reply was lost shows in History across a reload, once, then confirmed',
-    async run({ page, appUrl, devnetUrl, uniqueName, shot }) {
-      const name = uniqueName('lost');
-      const wif = await registerFreshAccount(devnetUrl, name);
-      await startSetup(page, appUrl, '恢复身份');
-      await importKey(page, wif);
-      await homeShows(page, name);
-      await tapId(page, 'asset-VNR');
-      await tapId(page, 'history-send');
-      await restShown(page);
-      await typeInto(page, 'transfer-to', 'bob2');
-      await typeInto(page, 'transfer-amount', '1.75');
+    async run(ctx) {
+      const { page, devnetUrl, shot } = ctx;
+      const name = await sendFormOfFreshAccount(ctx, 'lost', '1.75');
       let lagging = true;
       await explorerLagging(page, '"175000"', () => lagging);
       const before = await vnrOf(devnetUrl, 'bob2');
