@@ -32,11 +32,15 @@ countRequests();
 // Browser test builds stand in for the fingerprint prompt with an in-page one.
 if (process.env.EXPO_PUBLIC_SIMULATED_BIOMETRICS === '1') testBiometricPrompt.install();
 
-// A returning user's first screen shows the accounts (deferred code): ask for it now, while the
-// store is read, instead of once the accounts are known.
+// A returning user's first screen shows the accounts, and every button of the welcome view leads
+// to a set-up page: that code (deferred) is asked for now, while the store is read or as soon as
+// the drawn welcome view is tapped, instead of once the app is there to carry the tap out.
 // (A microtask: the bundle loader is installed later in this same script.)
+const loadScreensEarly = () => Promise.resolve().then(() => import('../screens/deferred'));
 if (firstScreenShell.walletStored()) {
-  void Promise.resolve().then(() => {
-    import('../screens/deferred').catch((e: unknown) => logWarn('screens not loaded early', e));
+  loadScreensEarly().catch((e: unknown) => logWarn('screens not loaded early', e));
+} else {
+  firstScreenShell.onTap(() => {
+    loadScreensEarly().catch((e: unknown) => logWarn('screens not loaded early', e));
   });
 }

@@ -6,4 +6,9 @@ export interface FirstScreenShell {
   drop(): string | null;
   /** Whether the page found a stored wallet before the app started (web; phones: false). */
   walletStored(): boolean;
+  /**
+   * Runs `run` once, when a button on the drawn copy is tapped (at once if one was already), so
+   * the code that tap leads to can be asked for before the app is there (web; phones: never).
+   */
+  onTap(run: () => void): void;
 }

@@ -11,4 +11,19 @@ export const firstScreenShell = {
     return tapped;
   },
   walletStored: () => document.documentElement.hasAttribute('data-wallet-stored'),
+  onTap(run) {
+    const shell = document.getElementById('first-screen');
+    if (!shell) return;
+    if (shell.hasAttribute('data-tapped')) {
+      run();
+      return;
+    }
+    // after the page's own listener, which notes the button
+    const heard = () => {
+      if (!shell.hasAttribute('data-tapped')) return;
+      shell.removeEventListener('click', heard);
+      run();
+    };
+    shell.addEventListener('click', heard);
+  },
 } satisfies FirstScreenShell;
