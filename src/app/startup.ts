@@ -38,7 +38,10 @@ if (process.env.EXPO_PUBLIC_SIMULATED_BIOMETRICS === '1') testBiometricPrompt.in
 // (A microtask: the bundle loader is installed later in this same script.)
 const loadScreensEarly = () => Promise.resolve().then(() => import('../screens/deferred'));
 if (firstScreenShell.walletStored()) {
-  loadScreensEarly().catch((e: unknown) => logWarn('screens not loaded early', e));
+  // and the balances the wallet page will show, so their round trips overlap its drawing
+  loadScreensEarly()
+    .then((m) => m.startCurrentBalances())
+    .catch((e: unknown) => logWarn('screens not loaded early', e));
 } else {
   firstScreenShell.onTap(() => {
     loadScreensEarly().catch((e: unknown) => logWarn('screens not loaded early', e));

@@ -10,6 +10,7 @@ import { History as HistoryScreen } from './history/History';
 // the two screens with paged lists bring the query library
 export const Explore = withQueries(ExploreScreen);
 export const History = withQueries(HistoryScreen);
+export { startCurrentBalances } from '../services/balances';
 export { resumePendingWithNotice } from './common/pendingResume';
 export { AddressBook } from './contacts/AddressBook';
 export { ContactEdit } from './contacts/ContactEdit';

@@ -1,6 +1,7 @@
 import { AppError } from '../base/errors';
 import { formatUnits } from '../base/units';
 import type { AssetAmount, ChainAsset, VNClient } from '../client';
+import { getCurrent } from '../wallet/currentAccount';
 import { chainReader } from '../wallet/nodeClient';
 import { store } from '../wallet/store';
 import { STORE_KEYS } from '../wallet/storeKeys';
@@ -95,10 +96,37 @@ function storedSymbols(map: BalancesMap): Map<string, string> {
   return symbols;
 }
 
+type BalancesLoad = Promise<{ account: string; balancesMap: BalancesMap }>;
+
+/** How long a load made at start waits to be taken by the wallet page's first load. */
+const STARTED_LOAD_MS = 15_000;
+let started: { account: string; at: number; load: BalancesLoad } | undefined;
+
+/**
+ * Starts loading the balances of the account the wallet page will show, before the page is
+ * drawn: its round trips then overlap the drawing, and the page's first load takes this one.
+ */
+export async function startCurrentBalances(): Promise<void> {
+  const account = await getCurrent();
+  if (!account) return;
+  const load = fetchBalances(account);
+  // a failure is the page's to report, when it takes the load
+  load.catch(() => undefined);
+  started = { account, at: Date.now(), load };
+}
+
 /** Fetches the account's balances, stores its snapshot and yields the whole map. */
-export async function getBalances(
-  account: string,
-): Promise<{ account: string; balancesMap: BalancesMap }> {
+export function getBalances(account: string): BalancesLoad {
+  // only the first load after the start is handed the started one: every later load asks anew
+  const early = started;
+  started = undefined;
+  if (early && early.account === account && Date.now() - early.at < STARTED_LOAD_MS) {
+    return early.load;
+  }
+  return fetchBalances(account);
+}
+
+async function fetchBalances(account: string): BalancesLoad {
   const client = chainReader();
   // The market list (cached for a day) comes from the gateway, beside the node's answers; its
   // failure matters only when there are balances to name.

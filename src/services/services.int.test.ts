@@ -82,6 +82,35 @@ describe('balances', () => {
     }
   });
 
+  it('hands a load started at start to the first load of that account only', async () => {
+    await m.store.store.save(m.keys.STORE_KEYS.currentAccount, 'alice1');
+    await m.balances.getBalances('alice1');
+    const recorder = recordRequests();
+    try {
+      await m.balances.startCurrentBalances();
+      const first = await m.balances.getBalances('alice1');
+      expect(recorder.requests.map((r) => r.method)).toEqual(['get_account_balances']);
+      expect(first.balancesMap.alice1.vnrRest).toMatch(/^\d/);
+
+      // a refresh after it asks the node again
+      recorder.clear();
+      await m.balances.getBalances('alice1');
+      expect(recorder.requests.map((r) => r.method)).toEqual(['get_account_balances']);
+
+      // the first load is of another account: it is not given alice1's figures, and the started
+      // load is not kept for later
+      await m.balances.startCurrentBalances();
+      const other = await m.balances.getBalances('bob2');
+      expect(other.account).toBe('bob2');
+      expect(other.balancesMap.bob2).toBeDefined();
+      recorder.clear();
+      await m.balances.getBalances('alice1');
+      expect(recorder.requests.map((r) => r.method)).toEqual(['get_account_balances']);
+    } finally {
+      recorder.restore();
+    }
+  });
+
   it('fails for a name no account has', async () => {
     await expect(m.balances.getBalances('no-such-account-x')).rejects.toThrow(/not exist/);
   });
