@@ -21,7 +21,7 @@ import { preferences } from '../platform/preferences';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { WalletDataLost } from '../screens/common/WalletDataLost';
-import { afterFirstScreen, firstScreenShown } from '../screens/firstScreen';
+import { afterFirstScreen, firstScreenShown, useFirstScreenPainted } from '../screens/firstScreen';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
 import { noteAppInFront, noteTouch } from '../wallet/passwordSlot';
 import { store } from '../wallet/store';
@@ -119,6 +119,7 @@ function AppBody({ scheme }: { scheme: Scheme }) {
     if (len < 0 && readError !== undefined) firstScreenShown();
   }, [len, readError]);
   const nav = useNavigationContainerRef<TabParamList>();
+  const toastsDrawn = useFirstScreenPainted();
   // The remembered password is forgotten after five minutes in the background.
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => noteAppInFront(state === 'active'));
@@ -206,8 +207,9 @@ function AppBody({ scheme }: { scheme: Scheme }) {
         <PlatformDialogs />
         <SheetLayer />
       </View>
-      {/* the one toast host, after the sheets, so toasts show above them */}
-      <ToastHost />
+      {/* the one toast host, after the sheets, so toasts show above them; drawn once the first
+          screen is up, which does not wait for it */}
+      {toastsDrawn ? <ToastHost /> : null}
     </SafeAreaProvider>
   );
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -31,16 +32,23 @@ const config: ToastConfig = {
   info: ({ text1 }) => <Bubble kind="info" text={text1} />,
 };
 
+// The host is drawn once the first screen is up: a toast raised before then waits for it.
+let hostUp = false;
+const waiting: (() => void)[] = [];
+
 export const toast = {
   show(text, kind = 'info', options = {}) {
-    Toast.show({
-      type: kind,
-      text1: text,
-      position: options.at ?? 'top',
-      visibilityTime: options.durationMs ?? 2500,
-      topOffset: 48,
-      bottomOffset: 48,
-    });
+    const shown = () =>
+      Toast.show({
+        type: kind,
+        text1: text,
+        position: options.at ?? 'top',
+        visibilityTime: options.durationMs ?? 2500,
+        topOffset: 48,
+        bottomOffset: 48,
+      });
+    if (hostUp) shown();
+    else waiting.push(shown);
     announcer.say(text);
   },
 } satisfies Toaster;
@@ -50,6 +58,13 @@ export const toast = {
  * toast shows above every sheet and outlives the one that raised it.
  */
 export function ToastHost() {
+  useEffect(() => {
+    hostUp = true;
+    for (const shown of waiting.splice(0)) shown();
+    return () => {
+      hostUp = false;
+    };
+  }, []);
   return <Toast config={config} />;
 }
 
