@@ -9,11 +9,11 @@ import { appStart } from './src/platform/appStart';
 /* eslint-disable @typescript-eslint/no-require-imports */
 let expo: typeof import('expo');
 appStart.run([
+  // expo first: it installs the loader of the other chunks, which the set-up may ask for
   () => {
-    // expo first: it installs the loader of the other chunks, which the set-up may ask for
     expo = require('expo') as typeof import('expo');
-    require('./src/app/startup');
   },
+  () => require('./src/app/startup'),
   () => {
     const App = (require('./src/app/App') as typeof import('./src/app/App')).default;
     expo.registerRootComponent(App);

@@ -67,10 +67,13 @@ const LATEST_START_MS = 5000;
 
 function loadTheRest() {
   // a transaction or a clipboard clear left pending by the last run waits for no screen's code
+  // (each in an idle task of its own: each brings code of its own to run first)
   import('../screens/deferred').then(
-    (m) => {
+    async (m) => {
       m.resumePendingWithNotice();
+      await nextIdleTask();
       m.runPendingClear().catch((e: unknown) => logError('clearing the clipboard', e));
+      await nextIdleTask();
       // runs for the app's life; with no account it only waits
       m.startIncomingNotices();
     },

@@ -10,8 +10,14 @@ function nextTask(run: () => void): void {
   channel.port2.postMessage(null);
 }
 
+// The view layer's own set-up is the longest piece of the start: in a task of its own, before the
+// app's, a tap on the drawn screen waits for neither. (A require: an import would run it at once.)
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const viewLayer = () => void require('react-dom/client');
+
 export const appStart = {
-  run(steps) {
+  run(given) {
+    const steps = [given[0], viewLayer, ...given.slice(1)];
     const next = (i: number) => {
       if (i >= steps.length) return;
       steps[i]();
