@@ -32,6 +32,10 @@ export interface AppTabsProps {
   len: number;
 }
 
+// With no account the bar is hidden on every page: it is not drawn at all, so the welcome view and
+// the set-up pages do not wait for it.
+const noTabBar = () => null;
+
 export function AppTabs({ len }: AppTabsProps) {
   const styles = useStyles();
   const { colors } = useTheme();
@@ -49,6 +53,7 @@ export function AppTabs({ len }: AppTabsProps) {
   ];
   return (
     <Tab.Navigator
+      tabBar={len > 0 ? undefined : noTabBar}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.accent,
