@@ -111,7 +111,13 @@ export const emitUpdateWallet = () => emit('updateWallet', undefined);
 export const emitCurPage = (route: CurPagePayload) => emit('curPage', route);
 export const emitUpdateBalances = () => emit('updateBalances', undefined);
 export const emitSetCurrent = (account: string) => emit('setCurrent', { account });
-export const emitGetBalances = (payload: GetBalancesPayload) => emit('getBalances', payload);
+let lastBalances: GetBalancesPayload | undefined;
+export const emitGetBalances = (payload: GetBalancesPayload) => {
+  lastBalances = payload;
+  emit('getBalances', payload);
+};
+/** The last balances broadcast, for a view built after it. */
+export const latestBalances = (): GetBalancesPayload | undefined => lastBalances;
 export const emitGetNftList = () => emit('getNftList', undefined);
 export const emitSetMyChoose = (myChoose: string[]) => emit('setMyChoose', { myChoose });
 export const emitUpdateStakingList = () => emit('updateStakingList', undefined);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { latestBalances } from '../../base/events';
 import { t } from '../../base/i18n/translator';
 import { font, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
@@ -47,7 +48,13 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
   const styles = useStyles();
   const { colors, shared } = useTheme();
   const navigation = useStackNavigation();
-  const [shown, setShown] = useState<Shown>({ account: first, list: [], loading: true });
+  // built after the card, it starts from the balances the card was given meanwhile
+  const [shown, setShown] = useState<Shown>(() => {
+    const last = latestBalances();
+    return last?.account === first && last.list
+      ? { account: first, list: balanceRows(last.list), loading: last.loading ?? true }
+      : { account: first, list: [], loading: true };
+  });
   const [given, setGiven] = useState<string[] | undefined>(undefined);
   const [tabSelect, setTabSelect] = useState<TabKey>('balance');
 

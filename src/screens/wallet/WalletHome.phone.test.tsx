@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, RefreshControl, Text } from 'react-native';
 
+import { emitGetBalances } from '../../base/events';
 import type { StackParamList } from '../../base/routes';
 import { keys } from '../../client/testing/fakeNode';
 import { installKeychain } from '../../platform/testing/phoneKeychain';
@@ -10,6 +11,7 @@ import { encPrivateKey } from '../../wallet/keyProtection';
 import { store } from '../../wallet/store';
 import { STORE_KEYS } from '../../wallet/storeKeys';
 import { fakeNetwork, PASSWORD, PhoneStack, seedWallet } from '../testing/phoneWallet';
+import { AssetPanel } from './AssetPanel';
 import { WalletHome } from './WalletHome';
 
 let network: ReturnType<typeof fakeNetwork>;
@@ -59,6 +61,20 @@ describe('the wallet tab on the phone', () => {
     expect(text('card-amount')).toHaveTextContent('12345.00000');
     expect(text('asset-VNR-rest')).toHaveTextContent('12345.00000');
     expect(screen.getByTestId('asset-USD')).toBeTruthy();
+    expect(screen.queryByTestId('balance-loading')).toBeNull();
+  });
+
+  it('builds the asset panel after the card from the balances the card was given', async () => {
+    // the page draws the panel after the card: the broadcast it would have heard came before it
+    emitGetBalances({
+      account: 'alice',
+      list: [{ asset_id: '1.3.1', amount: 1234500000, symbol: 'VNR', rest: '12345.00000' }],
+      loading: false,
+    });
+    const Panel = () => <AssetPanel account="alice" />;
+    render(<PhoneStack screens={{ WalletHome: Panel }} initial="WalletHome" />);
+    await settle(0);
+    expect(text('asset-VNR-rest')).toHaveTextContent('12345.00000');
     expect(screen.queryByTestId('balance-loading')).toBeNull();
   });
 

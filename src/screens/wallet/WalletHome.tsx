@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect } from 'react';
+import { lazy, Suspense, useDeferredValue, useLayoutEffect } from 'react';
 import { Platform, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { emitUpdateBalances } from '../../base/events';
@@ -48,6 +48,9 @@ export function WalletHome() {
   const accounts = wallet.data?.accounts;
   const curAccount = wallet.data?.current;
   const hasAccounts = !!accounts && accounts.length > 0;
+  // The asset list is drawn after the account card, so the balance on the card waits for neither
+  // its drawing nor its code.
+  const panelAccount = useDeferredValue(curAccount, undefined);
   // The first screen is whatever this page shows once the wallet is read; a layout effect, so the
   // web page's drawn copy goes in the same frame.
   useLayoutEffect(() => {
@@ -103,7 +106,9 @@ export function WalletHome() {
     >
       <Suspense fallback={null}>
         <AccountSwiper accounts={accounts} curAccount={curAccount} />
-        <AssetPanel account={curAccount} />
+      </Suspense>
+      <Suspense fallback={null}>
+        {panelAccount ? <AssetPanel account={panelAccount} /> : null}
       </Suspense>
     </ScrollView>
   );
