@@ -7,11 +7,16 @@ export async function explorerLagging(
   lags: () => boolean,
 ): Promise<void> {
   await page.route('**/explorer/api/account_history/**', async (route) => {
-    const reply = await route.fetch();
-    const body = (await reply.json()) as { list?: Record<string, unknown>[] };
-    if (lags() && Array.isArray(body.list)) {
-      body.list = body.list.filter((item) => !JSON.stringify(item).includes(marker));
+    try {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { list?: Record<string, unknown>[] };
+      if (lags() && Array.isArray(body.list)) {
+        body.list = body.list.filter((item) => !JSON.stringify(item).includes(marker));
+      }
+      await route.fulfill({ response: reply, json: body });
+    } catch {
+      // the request went away meanwhile (a reload, the end of the flow): nothing to answer
+      await route.abort().catch(() => undefined);
     }
-    await route.fulfill({ response: reply, json: body });
   });
 }

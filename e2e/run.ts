@@ -180,7 +180,13 @@ async function runFlow(
       .screenshot({ path: path.join(SHOTS_DIR, `${prefix}-FAILED.png`) })
       .catch(() => undefined);
   } finally {
-    for (const c of contexts) await c.close().catch(() => undefined);
+    for (const c of contexts) {
+      // a route handler still answering a request of the flow must not fail the whole run
+      for (const p of c.pages())
+        await p.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
+      await c.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
+      await c.close().catch(() => undefined);
+    }
   }
   return failure;
 }
