@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { latestBalances } from '../../base/events';
+import { type GetBalancesPayload, latestBalances } from '../../base/events';
 import { t } from '../../base/i18n/translator';
 import { font, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
@@ -43,6 +43,17 @@ export interface AssetPanelProps {
   account: string;
 }
 
+/** A balance that finished loading is read out, not only drawn. */
+function readOut(payload: GetBalancesPayload) {
+  const vnr = payload.loading === false && payload.list?.find((b) => b.symbol === 'VNR');
+  if (!vnr) return;
+  announcer.say(
+    hiddenNow()
+      ? t('a11y.balance_hidden')
+      : t('a11y.balance', { amount: vnr.rest ?? '', symbol: 'VNR' }),
+  );
+}
+
 export function AssetPanel({ account: first }: AssetPanelProps) {
   const hidden = useFiguresHidden();
   const styles = useStyles();
@@ -68,16 +79,15 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
       list: payload.list ? balanceRows(payload.list) : s.list,
       loading: payload.loading ?? s.loading,
     }));
-    // a balance that finished loading is read out, not only drawn
-    const vnr = payload.loading === false && payload.list?.find((b) => b.symbol === 'VNR');
-    if (vnr) {
-      announcer.say(
-        hiddenNow()
-          ? t('a11y.balance_hidden')
-          : t('a11y.balance', { amount: vnr.rest ?? '', symbol: 'VNR' }),
-      );
-    }
+    readOut(payload);
   });
+  // one that finished loading before the panel was built is read out now
+  useEffect(() => {
+    const last = latestBalances();
+    if (last?.account === first) readOut(last);
+    // once, for what came before the panel
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useAppEvent('setMyChoose', ({ myChoose }) => setGiven(myChoose));
 
   const picked = useLatestLoad(

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert, RefreshControl, Text } from 'react-native';
+import { AccessibilityInfo, Alert, RefreshControl, Text } from 'react-native';
 
 import { emitGetBalances } from '../../base/events';
 import type { StackParamList } from '../../base/routes';
@@ -68,14 +68,17 @@ describe('the wallet tab on the phone', () => {
     // the page draws the panel after the card: the broadcast it would have heard came before it
     emitGetBalances({
       account: 'alice',
-      list: [{ asset_id: '1.3.1', amount: 1234500000, symbol: 'VNR', rest: '12345.00000' }],
+      list: [{ asset_id: '1.3.1', amount: 77700000, symbol: 'VNR', rest: '777.00000' }],
       loading: false,
     });
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const Panel = () => <AssetPanel account="alice" />;
     render(<PhoneStack screens={{ WalletHome: Panel }} initial="WalletHome" />);
     await settle(0);
-    expect(text('asset-VNR-rest')).toHaveTextContent('12345.00000');
+    expect(text('asset-VNR-rest')).toHaveTextContent('777.00000');
     expect(screen.queryByTestId('balance-loading')).toBeNull();
+    // and the finished load is read out, as it would have been on the broadcast
+    expect(announced.mock.calls.filter(([said]) => said.includes('777.00000'))).toHaveLength(1);
   });
 
   it('shows new balances after a pull to refresh', async () => {
