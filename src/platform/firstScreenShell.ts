@@ -4,6 +4,7 @@ import type { FirstScreenShell } from './firstScreenShell.types';
 export const firstScreenShell: FirstScreenShell = {
   drop: () => null,
   // a phone's code is on the phone: nothing to ask for early
+  welcomeDrawn: () => false,
   walletStored: () => false,
   onTap: () => undefined,
 };

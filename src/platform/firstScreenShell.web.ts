@@ -10,6 +10,7 @@ export const firstScreenShell = {
     document.getElementById('first-screen-style')?.remove();
     return tapped;
   },
+  welcomeDrawn: () => document.getElementById('first-screen') !== null,
   walletStored: () => document.documentElement.hasAttribute('data-wallet-stored'),
   onTap(run) {
     const shell = document.getElementById('first-screen');

@@ -33,6 +33,11 @@ export function takeEarlyTap(): string | null {
   return tap;
 }
 
+/** Whether the page's drawn welcome view is still up: the first screen will be the welcome view. */
+export function welcomeDrawn(): boolean {
+  return firstScreenShell.welcomeDrawn();
+}
+
 /** Runs `run` once the first screen is painted (at once if it already is); returns a cancel. */
 export function afterFirstScreen(run: () => void): () => void {
   if (painted) {

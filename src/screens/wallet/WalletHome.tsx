@@ -9,7 +9,7 @@ import { getAccounts } from '../../wallet/accounts';
 import { getCurrent, setCurrent } from '../../wallet/currentAccount';
 import { Button } from '../common/Button';
 import { IconButton } from '../common/IconButton';
-import { firstScreenShown } from '../firstScreen';
+import { firstScreenShown, welcomeDrawn } from '../firstScreen';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { usePullRefresh } from '../hooks/usePullRefresh';
@@ -58,8 +58,9 @@ export function WalletHome() {
   }, [wallet.loading]);
   useLayoutEffect(() => {
     navigation.setOptions({
-      // the welcome view fills the screen on its own
-      headerShown: accounts === undefined || hasAccounts,
+      // the welcome view fills the screen on its own; while the wallet is read under the page's
+      // drawn welcome view, the header is not drawn only to be taken away again
+      headerShown: accounts === undefined ? !(wallet.loading && welcomeDrawn()) : hasAccounts,
       headerRight: hasAccounts
         ? () => (
             <View style={styles.actions}>
@@ -85,7 +86,7 @@ export function WalletHome() {
           )
         : undefined,
     });
-  }, [navigation, hasAccounts, accounts, colors, styles]);
+  }, [navigation, hasAccounts, accounts, wallet.loading, colors, styles]);
 
   if (!accounts) {
     if (wallet.loading) return null;
