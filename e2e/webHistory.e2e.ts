@@ -96,12 +96,15 @@ export const flows: Flow[] = [
       check((await shown(page, 'transfer-amount').inputValue()) === '1.5', 'amount kept');
       // a reload or closing the tab gets the browser's own question
       let asked = '';
+      let dismissed: Promise<void> | undefined;
       page.once('dialog', (d) => {
         asked = d.type();
-        void d.dismiss();
+        dismissed = d.dismiss();
       });
       await page.evaluate(() => location.reload()).catch(() => undefined);
       await waitUntil('the browser asks', async () => asked === 'beforeunload');
+      // a tap made while the browser's question is still up is dropped by the browser
+      await dismissed;
       check((await shown(page, 'transfer-amount').inputValue()) === '1.5', 'still there');
       await byTestId(page, 'header-back').locator('visible=true').last().click();
       await tap(page, '离开');
@@ -151,12 +154,15 @@ export const flows: Flow[] = [
         await shown(page, 'pending-notice').waitFor({ timeout: 30_000 });
 
         let asked = '';
+        let dismissed: Promise<void> | undefined;
         page.once('dialog', (d) => {
           asked = d.type();
-          void d.dismiss();
+          dismissed = d.dismiss();
         });
         await page.evaluate(() => location.reload()).catch(() => undefined);
         await waitUntil('the browser asks', async () => asked === 'beforeunload');
+        // a tap made while the browser's question is still up is dropped by the browser
+        await dismissed;
 
         await byTestId(page, 'header-back').locator('visible=true').last().click();
         await visibleText(page, '离开此页？').waitFor();
