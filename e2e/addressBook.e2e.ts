@@ -6,9 +6,9 @@ import QRCode from 'qrcode';
 
 import { vnrOf } from './devnetRpc';
 import type { Flow } from './flow';
-import { registerFreshAccount } from './freshAccount';
+import { walletOfFreshAccount } from './freshAccount';
 import { sendFilledForm } from './sendForm';
-import { backToTabs, homeShows, importKey, pressBack, startSetup } from './setup';
+import { backToTabs, pressBack } from './setup';
 import {
   byTestId,
   check,
@@ -27,12 +27,9 @@ import {
 export const flows: Flow[] = [
   {
     name: 'address book: a contact saved from a History detail, sent to from Transfer, edited, deleted, scanned',
-    async run({ page, appUrl, devnetUrl, uniqueName, shot }) {
-      const name = uniqueName('book');
-      const wif = await registerFreshAccount(devnetUrl, name);
-      await startSetup(page, appUrl, '恢复身份');
-      await importKey(page, wif);
-      await homeShows(page, name);
+    async run(ctx) {
+      const { page, devnetUrl, shot } = ctx;
+      await walletOfFreshAccount(ctx, 'book');
 
       // The gift of the registration came from the faucet: its detail offers to save the sender.
       await tapId(page, 'asset-VNR');

@@ -8,7 +8,7 @@ import QRCode from 'qrcode';
 import { rpc, vnrOf } from './devnetRpc';
 import { explorerLagging } from './explorerLag';
 import type { Flow, FlowContext } from './flow';
-import { registerFreshAccount } from './freshAccount';
+import { walletOfFreshAccount } from './freshAccount';
 import { sendFilledForm } from './sendForm';
 import { backToTabs, homeShows, importKey, pressBack, startSetup, storedValue } from './setup';
 import {
@@ -45,15 +45,12 @@ async function heal(devnetUrl: string): Promise<void> {
 
 /** A new account of its own, imported, on its History's send form with bob2 and `amount` typed. */
 async function sendFormOfFreshAccount(
-  { page, appUrl, devnetUrl, uniqueName }: FlowContext,
+  ctx: FlowContext,
   stem: string,
   amount: string,
 ): Promise<string> {
-  const name = uniqueName(stem);
-  const wif = await registerFreshAccount(devnetUrl, name);
-  await startSetup(page, appUrl, '恢复身份');
-  await importKey(page, wif);
-  await homeShows(page, name);
+  const { page } = ctx;
+  const name = await walletOfFreshAccount(ctx, stem);
   await tapId(page, 'asset-VNR');
   await tapId(page, 'history-send');
   await restShown(page);
@@ -66,12 +63,9 @@ export const flows: Flow[] = [
   {
     name: 'max and paste: a new account sends its whole balance less the fee, memo shown after',
     context: { permissions: ['clipboard-read', 'clipboard-write'] },
-    async run({ page, appUrl, devnetUrl, uniqueName, shot }) {
-      const name = uniqueName('max');
-      const wif = await registerFreshAccount(devnetUrl, name);
-      await startSetup(page, appUrl, '恢复身份');
-      await importKey(page, wif);
-      await homeShows(page, name);
+    async run(ctx) {
+      const { page, devnetUrl, shot } = ctx;
+      const name = await walletOfFreshAccount(ctx, 'max');
       const before = await vnrOf(devnetUrl, 'bob2');
 
       // Through History: the card's Send asks a key-only wallet for a mnemonic backup first.

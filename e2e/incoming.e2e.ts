@@ -1,18 +1,15 @@
 import { rpc } from './devnetRpc';
 import type { Flow } from './flow';
-import { registerFreshAccount } from './freshAccount';
-import { homeShows, importKey, pressBack, startSetup, storedValue } from './setup';
+import { walletOfFreshAccount } from './freshAccount';
+import { homeShows, pressBack, storedValue } from './setup';
 import { byTestId, check, see, shownId, tapId, toast, waitUntil } from './ui';
 
 export const flows: Flow[] = [
   {
     name: 'incoming payment: a transfer to the open wallet raises a toast, the balance and a new row',
-    async run({ page, appUrl, devnetUrl, uniqueName, shot }) {
-      const name = uniqueName('inc');
-      const wif = await registerFreshAccount(devnetUrl, name);
-      await startSetup(page, appUrl, '恢复身份');
-      await importKey(page, wif);
-      await homeShows(page, name);
+    async run(ctx) {
+      const { page, devnetUrl, shot } = ctx;
+      const name = await walletOfFreshAccount(ctx, 'inc');
       const card = shownId(page, `card-${name}`);
       await card.getByText('1000.00000').waitFor();
       // the watch first learns what is there (so old transfers are not told), then follows
