@@ -12,11 +12,21 @@ const PAGE = '/index.html';
 const hashed = (url) =>
   url.pathname.startsWith('/_expo/static/') || /[.-][0-9a-f]{16,}\.[a-z0-9]+$/.test(url.pathname);
 
+// The page's files are stored while this worker is still installing: the browser then makes
+// their code cache at once, here, and the next start does not make it on the page's own thread.
+// (A page that never sends its list leaves the files to be kept as they are asked for.)
+let listStored;
+const firstList = new Promise((resolve) => (listStored = resolve));
+const LIST_WAIT_MS = 20000;
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(PAGE_CACHE)
       .then((cache) => cache.add(new Request(PAGE, { cache: 'no-cache' })))
+      .then(() =>
+        Promise.race([firstList, new Promise((resolve) => setTimeout(resolve, LIST_WAIT_MS))]),
+      )
       .then(() => self.skipWaiting()),
   );
 });
@@ -40,18 +50,18 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('message', (event) => {
   const urls = event.data && event.data.keep;
   if (!Array.isArray(urls)) return;
-  event.waitUntil(
-    caches.open(FILE_CACHE).then((cache) =>
-      Promise.all(
-        urls
-          .map((u) => new URL(u, self.location.origin))
-          .filter((u) => u.origin === self.location.origin && hashed(u))
-          .map((u) =>
-            cache.match(u.href).then((hit) => hit || cache.add(u.href).catch(() => undefined)),
-          ),
-      ),
+  const stored = caches.open(FILE_CACHE).then((cache) =>
+    Promise.all(
+      urls
+        .map((u) => new URL(u, self.location.origin))
+        .filter((u) => u.origin === self.location.origin && hashed(u))
+        .map((u) =>
+          cache.match(u.href).then((hit) => hit || cache.add(u.href).catch(() => undefined)),
+        ),
     ),
   );
+  event.waitUntil(stored);
+  stored.then(listStored, listStored);
 });
 
 async function page(request) {

@@ -19,6 +19,9 @@ export const offlineShell = {
         .map((e) => e.name)
         .concat([...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src));
     const send = (w: ServiceWorker) => w.postMessage({ keep: loaded() });
+    // A worker still installing stores the list before it is done (so the browser makes the
+    // files' code cache then, off this page's thread); once active it is sent the list again.
+    if (worker.state === 'installing') send(worker);
     if (worker.state === 'activated') send(worker);
     else {
       worker.addEventListener('statechange', () => {
