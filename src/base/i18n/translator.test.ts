@@ -67,6 +67,24 @@ describe('lookup chain', () => {
     expect(createTranslator(tag).t(key)).toBe(text);
   });
 
+  it('gives every text in the language now chosen, however often it was looked up before', async () => {
+    const { t, setLanguage } = await import('./translator');
+    for (const [tag, wallet, unknown] of [
+      ['en-US', 'Wallet', 'no.such.key'],
+      ['ko', '지갑', 'no.such.key'],
+      ['zh', '钱包', 'no.such.key'],
+      ['en-US', 'Wallet', 'no.such.key'],
+    ]) {
+      setLanguage(tag);
+      expect([t('tabs.wallet'), t('tabs.wallet'), t('no.such.key')]).toEqual([
+        wallet,
+        wallet,
+        unknown,
+      ]);
+      expect(t('staking.please_input_min_amount', { amount: 10 })).toContain('10');
+    }
+  });
+
   it('fills placeholders', () => {
     expect(createTranslator('en-GB').t('staking.please_input_min_amount', { amount: 10 })).toBe(
       'At least 10 VNR is required',

@@ -44,10 +44,38 @@ export interface Translator {
 }
 
 function wrap(instance: i18n): Translator {
+  // The tables never change while the app runs, only the language: whether a key is a text, and
+  // a text without placeholders, are looked up once per language (each lookup walks the fallback
+  // chain, and a start draws hundreds of texts).
+  let language: string | undefined;
+  let known = new Map<string, boolean>();
+  let plain = new Map<string, string>();
+  const inLanguage = () => {
+    if (instance.language === language) return;
+    language = instance.language;
+    known = new Map();
+    plain = new Map();
+  };
   // A section of a table is not a text.
-  const has = (key: string) =>
-    instance.exists(key) && typeof instance.t(key, { returnObjects: true }) === 'string';
-  const t = (key: string, params?: TOptions) => (has(key) ? String(instance.t(key, params)) : key);
+  const has = (key: string) => {
+    inLanguage();
+    let isText = known.get(key);
+    if (isText === undefined) {
+      isText = instance.exists(key) && typeof instance.t(key, { returnObjects: true }) === 'string';
+      known.set(key, isText);
+    }
+    return isText;
+  };
+  const t = (key: string, params?: TOptions) => {
+    if (params) return has(key) ? String(instance.t(key, params)) : key;
+    inLanguage();
+    let text = plain.get(key);
+    if (text === undefined) {
+      text = has(key) ? String(instance.t(key)) : key;
+      plain.set(key, text);
+    }
+    return text;
+  };
   return {
     t,
     has,
