@@ -79,10 +79,11 @@ const ZOD_LOCALES = new Set(
   };
 }
 
-// Every web bundle asks the browser to compile all its functions at once, on a background thread
-// while the file loads, instead of each on the main thread at its first call: most of them run
-// during the start anyway. The offline copy's code cache is then made whole when it is stored, so
-// a returning start compiles nothing. (A first tap at 4x CPU was answered about a fifth sooner.)
+// The web start bundle asks the browser to compile all its functions at once, on a background
+// thread while the file loads, instead of each on the main thread at its first call: most of them
+// run during the start anyway. The offline copy's code cache is then made whole when it is
+// stored, so a returning start compiles none of them. (The deferred chunk is left as it is: most
+// of it is not run at start, and compiling all of it delayed the first page it holds.)
 {
   const HINT = '//# allFunctionsCalledOnLoad\n';
   const upstream = config.serializer.customSerializer;
@@ -91,13 +92,16 @@ const ZOD_LOCALES = new Set(
     const graph = args[2];
     // only an export's files (the dev server's answer is a single bundle)
     if (graph.transformOptions.platform !== 'web' || !Array.isArray(out?.artifacts)) return out;
-    for (const file of out.artifacts) {
-      if (file.type === 'js') file.source = HINT + file.source;
-      if (file.type === 'map') {
+    for (const start of out.artifacts.filter((f) => f.type === 'js' && !f.metadata.isAsync)) {
+      start.source = HINT + start.source;
+      const map = out.artifacts.find(
+        (f) => f.type === 'map' && f.filename === `${start.filename}.map`,
+      );
+      if (map) {
         // the hint's line maps to nothing
-        const map = JSON.parse(file.source);
-        map.mappings = `;${map.mappings}`;
-        file.source = JSON.stringify(map);
+        const parsed = JSON.parse(map.source);
+        parsed.mappings = `;${parsed.mappings}`;
+        map.source = JSON.stringify(parsed);
       }
     }
     return out;
