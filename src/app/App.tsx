@@ -79,18 +79,20 @@ function loadTheRest() {
     },
     (e: unknown) => logError('loading the deferred code', e),
   );
-  // the offline copy is made once every screen's code is loaded, so it holds all of it; the
-  // curve's tables are built last, in idle time, as one task no tap waits behind
+  // the offline copy is made once every screen's code is loaded, so it holds all of it; with
+  // accounts stored the curve's tables are built last, in idle time, as one task no tap waits
+  // behind (without, the set-up pages build them)
   preloadScreens()
     .catch((e: unknown) => logError('loading the screens', e))
     .then(() => offlineShell.install())
     .catch((e: unknown) => logError('offline copy', e))
-    .then(nextIdleTask)
-    .then(() => import('../screens/deferred'))
-    .then(
-      (m) => m.warmUpChain(),
-      (e: unknown) => logError('chain warm-up', e),
-    );
+    .then(accountCount)
+    .then(async (accounts) => {
+      if (accounts <= 0) return;
+      await nextIdleTask();
+      (await import('../screens/deferred')).warmUpChain();
+    })
+    .catch((e: unknown) => logError('chain warm-up', e));
 }
 
 /** Every touch anywhere counts as activity for the idle lock; the touch goes on as it would. */

@@ -12,6 +12,7 @@ export const Explore = withQueries(ExploreScreen);
 export const History = withQueries(HistoryScreen);
 export { startCurrentBalances } from '../services/balances';
 export { resumePendingWithNotice } from './common/pendingResume';
+export { runPendingClear } from './common/secretClipboard';
 export { AddressBook } from './contacts/AddressBook';
 export { ContactEdit } from './contacts/ContactEdit';
 export { HistoryDetail } from './history/HistoryDetail';
@@ -46,8 +47,6 @@ export { Webpage } from './web/Webpage';
 export { Webview } from './web/Webview';
 
 /** Builds the curve's tables, so the first signature does not pay for them. */
-export { runPendingClear } from './common/secretClipboard';
-
 export function warmUpChain(): void {
   Signature.warmUp();
 }

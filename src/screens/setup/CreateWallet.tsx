@@ -16,6 +16,7 @@ import { setCurrent } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { FormCard, FormLabel } from '../common/FormCard';
 import { TextField } from '../common/TextField';
+import { useChainWarmUp } from '../hooks/useChainWarmUp';
 import { useLater } from '../hooks/useLater';
 import { useSubmit } from '../hooks/useSubmit';
 import { typedAccountName } from './accountName';
@@ -27,6 +28,7 @@ type Props = NativeStackScreenProps<StackParamList, 'CreateWallet'>;
 const BACK_DELAY_MS = 1000;
 
 export function CreateWallet({ navigation }: Props) {
+  useChainWarmUp();
   const styles = useStyles();
   const [account, setAccount] = useState('');
   const [created, setCreated] = useState(false);

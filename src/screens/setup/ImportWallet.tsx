@@ -11,6 +11,7 @@ import { setPsw } from '../../wallet/password';
 import { SECRET_INPUT } from '../common/secretInput';
 import { Tab, TabList } from '../common/TabList';
 import { TextField } from '../common/TextField';
+import { useChainWarmUp } from '../hooks/useChainWarmUp';
 import { useLater } from '../hooks/useLater';
 import { useLeaveGuard } from '../hooks/useLeaveGuard';
 import { MnemonicPanel } from './MnemonicPanel';
@@ -25,6 +26,7 @@ const TABS: { key: ImportTab; title: string }[] = [
 ];
 
 export function ImportWallet({ navigation }: Props) {
+  useChainWarmUp();
   const styles = useStyles();
   const { shared } = useTheme();
   const [tab, setTab] = useState<ImportTab>('mnemonic');

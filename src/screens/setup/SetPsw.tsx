@@ -17,6 +17,7 @@ import { resetAccounts } from '../../wallet/walletService';
 import { Button } from '../common/Button';
 import { FormCard, FormLabel } from '../common/FormCard';
 import { TextField } from '../common/TextField';
+import { useChainWarmUp } from '../hooks/useChainWarmUp';
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { useSubmit } from '../hooks/useSubmit';
 import { biometricSwitchLabel, initialBiometricSwitch, passwordStrength } from './passwordRules';
@@ -49,6 +50,7 @@ function failureText(outcome: { message: string; error?: unknown; rereadSwitch?:
 }
 
 export function SetPsw({ navigation, route }: Props) {
+  useChainWarmUp();
   const styles = useStyles();
   const { colors } = useTheme();
   const redirect = route.params?.redirect;
