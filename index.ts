@@ -8,14 +8,16 @@ import { appStart } from './src/platform/appStart';
 // make a chunk of its own.)
 /* eslint-disable @typescript-eslint/no-require-imports */
 let expo: typeof import('expo');
-appStart.run([
-  // expo first: it installs the loader of the other chunks, which the set-up may ask for
-  () => {
+appStart.run({
+  // expo installs the loader of the other chunks, which the set-up may ask for
+  loader: () => {
     expo = require('expo') as typeof import('expo');
   },
-  () => require('./src/app/startup'),
-  () => {
-    const App = (require('./src/app/App') as typeof import('./src/app/App')).default;
-    expo.registerRootComponent(App);
-  },
-]);
+  steps: [
+    () => require('./src/app/startup'),
+    () => {
+      const App = (require('./src/app/App') as typeof import('./src/app/App')).default;
+      expo.registerRootComponent(App);
+    },
+  ],
+});

@@ -1,7 +1,8 @@
 import type { AppStart } from './appStart.types';
 
 export const appStart = {
-  run(steps) {
+  run({ loader, steps }) {
+    loader();
     for (const step of steps) step();
   },
 } satisfies AppStart;

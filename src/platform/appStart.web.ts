@@ -16,8 +16,8 @@ function nextTask(run: () => void): void {
 const viewLayer = () => void require('react-dom/client');
 
 export const appStart = {
-  run(given) {
-    const steps = [given[0], viewLayer, ...given.slice(1)];
+  run({ loader, steps: given }) {
+    const steps = [loader, viewLayer, ...given];
     const next = (i: number) => {
       if (i >= steps.length) return;
       steps[i]();
