@@ -4,7 +4,7 @@ import {
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, InteractionManager, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -65,7 +65,8 @@ const navigationThemes = Object.fromEntries(
 /** A first screen that has not said it is shown by then is taken as shown. */
 const LATEST_START_MS = 5000;
 
-function loadTheRest() {
+/** `accountsStored` tells, when the code is all there, whether the wallet holds accounts. */
+function loadTheRest(accountsStored: () => boolean) {
   // a transaction or a clipboard clear left pending by the last run waits for no screen's code
   // (each in an idle task of its own: each brings code of its own to run first)
   import('../screens/deferred').then(
@@ -86,9 +87,8 @@ function loadTheRest() {
     .catch((e: unknown) => logError('loading the screens', e))
     .then(() => offlineShell.install())
     .catch((e: unknown) => logError('offline copy', e))
-    .then(accountCount)
-    .then(async (accounts) => {
-      if (accounts <= 0) return;
+    .then(async () => {
+      if (!accountsStored()) return;
       await nextIdleTask();
       (await import('../screens/deferred')).warmUpChain();
     })
@@ -130,14 +130,18 @@ function AppBody({ scheme }: { scheme: Scheme }) {
     const sub = AppState.addEventListener('change', (state) => noteAppInFront(state === 'active'));
     return () => sub.remove();
   }, []);
-  // The curve's tables cost a noticeable moment on a phone: build them once the first screen is
-  // up, so the first signature does not pay for them. The chain stack and the other screens load
-  // only then (after that screen's first frame is painted), so the first screen waits for
-  // neither.
+  // The curve's tables cost a noticeable moment on a phone: with accounts stored, build them once
+  // the first screen is up, so the first signature does not pay for them. The chain stack and the
+  // other screens load only then (after that screen's first frame is painted), so the first
+  // screen waits for neither.
+  const stored = useRef(false);
+  useEffect(() => {
+    stored.current = len > 0;
+  }, [len]);
   useEffect(() => {
     let task: { cancel(): void } | undefined;
     const stop = afterFirstScreen(() => {
-      task = InteractionManager.runAfterInteractions(loadTheRest);
+      task = InteractionManager.runAfterInteractions(() => loadTheRest(() => stored.current));
     });
     const late = setTimeout(firstScreenShown, LATEST_START_MS);
     return () => {
