@@ -4,7 +4,15 @@ import {
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { AppState, InteractionManager, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -95,6 +103,11 @@ function loadTheRest(accountsStored: () => boolean) {
     .catch((e: unknown) => logError('chain warm-up', e));
 }
 
+/** The one toast host, drawn once the first screen is up, which does not wait for it. */
+function LateToastHost() {
+  return useFirstScreenPainted() ? <ToastHost /> : null;
+}
+
 /** Every touch anywhere counts as activity for the idle lock; the touch goes on as it would. */
 function touched(): boolean {
   noteTouch();
@@ -124,7 +137,6 @@ function AppBody({ scheme }: { scheme: Scheme }) {
     if (len < 0 && readError !== undefined) firstScreenShown();
   }, [len, readError]);
   const nav = useNavigationContainerRef<TabParamList>();
-  const toastsDrawn = useFirstScreenPainted();
   // The remembered password is forgotten after five minutes in the background.
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => noteAppInFront(state === 'active'));
@@ -181,22 +193,30 @@ function AppBody({ scheme }: { scheme: Scheme }) {
   // a new palette re-tints the bar of the page on top
   useEffect(onNavChange, [onNavChange]);
 
+  // Every page is under the navigator: a change here that is not its own leaves it as it is.
+  const navigator = useMemo(
+    () => (
+      <NavigationContainer
+        key={built.language ?? 'system'}
+        ref={nav}
+        initialState={built.pages}
+        theme={navigationThemes[scheme]}
+        linking={len > 0 ? linking : setUpLinking}
+        onReady={onNavChange}
+        onStateChange={onNavChange}
+        documentTitle={{ formatter: () => t('welcome.brand') }}
+      >
+        <AppTabs len={len} />
+      </NavigationContainer>
+    ),
+    [built, len, nav, onNavChange, scheme],
+  );
+
   return (
     <SafeAreaProvider>
       <View style={styles.root} onStartShouldSetResponderCapture={touched}>
         {len >= 0 ? (
-          <NavigationContainer
-            key={built.language ?? 'system'}
-            ref={nav}
-            initialState={built.pages}
-            theme={navigationThemes[scheme]}
-            linking={len > 0 ? linking : setUpLinking}
-            onReady={onNavChange}
-            onStateChange={onNavChange}
-            documentTitle={{ formatter: () => t('welcome.brand') }}
-          >
-            <AppTabs len={len} />
-          </NavigationContainer>
+          navigator
         ) : unreadable ? (
           // the one page there is, so the main landmark (and the page tests look at)
           <View role="main" style={styles.root} testID="focused-page">
@@ -216,9 +236,8 @@ function AppBody({ scheme }: { scheme: Scheme }) {
         <PlatformDialogs />
         <SheetLayer />
       </View>
-      {/* the one toast host, after the sheets, so toasts show above them; drawn once the first
-          screen is up, which does not wait for it */}
-      {toastsDrawn ? <ToastHost /> : null}
+      {/* after the sheets, so toasts show above them */}
+      <LateToastHost />
     </SafeAreaProvider>
   );
 }
