@@ -16,6 +16,10 @@ function opened(path: string) {
 
 describe('addresses the app opens', () => {
   it.each([
+    // the app's own address, where the installed app and bookmarks start
+    ['/', 'WalletTab', [['Wallet', undefined]]],
+    ['', 'WalletTab', [['Wallet', undefined]]],
+    ['/?utm=home', 'WalletTab', [['Wallet', undefined]]],
     ['/wallet', 'WalletTab', [['Wallet', undefined]]],
     [
       '/mine/about',

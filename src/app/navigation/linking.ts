@@ -183,7 +183,15 @@ function safeStack(tab: TabRoute, stack: State | undefined): State {
   return { index: routes.length - 1, routes };
 }
 
+/** The wallet tab's root, where the app's own address opens. */
+const walletHome = () => ({
+  routes: [{ name: tabRouteName('Wallet'), state: safeStack('Wallet', undefined) }],
+});
+
 export function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]) {
+  // the usual start (the installed app, a bookmark): no need to prepare every page's pattern
+  // first, a noticeable moment on a slow phone
+  if (path === '' || path === '/') return walletHome() as ReturnType<typeof stateFromPath>;
   const pay = paymentLink(path);
   if (pay) return pay as ReturnType<typeof stateFromPath>;
   const parsed = stateFromPath(path, options) as State | undefined;
