@@ -29,6 +29,7 @@ import { preferences } from '../platform/preferences';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { WalletDataLost } from '../screens/common/WalletDataLost';
+import { loadDeferred } from '../screens/deferredCode';
 import { afterFirstScreen, firstScreenShown, useFirstScreenPainted } from '../screens/firstScreen';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
 import { noteAppInFront, noteTouch } from '../wallet/passwordSlot';
@@ -77,7 +78,7 @@ const LATEST_START_MS = 5000;
 function loadTheRest(accountsStored: () => boolean) {
   // a transaction or a clipboard clear left pending by the last run waits for no screen's code
   // (each in an idle task of its own: each brings code of its own to run first)
-  import('../screens/deferred').then(
+  loadDeferred().then(
     async (m) => {
       m.resumePendingWithNotice();
       await nextIdleTask();
@@ -98,7 +99,7 @@ function loadTheRest(accountsStored: () => boolean) {
     .then(async () => {
       if (!accountsStored()) return;
       await nextIdleTask();
-      (await import('../screens/deferred')).warmUpChain();
+      (await loadDeferred()).warmUpChain();
     })
     .catch((e: unknown) => logError('chain warm-up', e));
 }

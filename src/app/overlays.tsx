@@ -1,13 +1,12 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
+import { loadDeferred } from '../screens/deferredCode';
 import { useFirstScreenPainted } from '../screens/firstScreen';
 import { OfflineBanner } from './OfflineBanner';
 
 // The update check talks to the back end through the chain client: its code loads after the
 // first screen is painted rather than before it.
-const LazyUpdateNotice = lazy(() =>
-  import('../screens/deferred').then((m) => ({ default: m.UpdateNotice })),
-);
+const LazyUpdateNotice = lazy(() => loadDeferred().then((m) => ({ default: m.UpdateNotice })));
 
 function UpdateNotice() {
   if (!useFirstScreenPainted()) return null;

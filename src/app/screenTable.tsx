@@ -1,6 +1,7 @@
 import { t } from '../base/i18n/translator';
 import { PAGE_ROUTES, type PageRoute, type TabRoute } from '../base/routes';
 import { secureScreen } from '../screens/common/SecureScreen';
+import { loadDeferred } from '../screens/deferredCode';
 import { blueHeader } from '../screens/transfer/blueHeader';
 import { WalletHome } from '../screens/wallet/WalletHome';
 import { lazyScreen, type LazyScreenEntry, type ScreenEntry } from './lazyScreen';
@@ -9,7 +10,7 @@ export type { ScreenEntry };
 
 // All deferred code comes from one module: the web build would move code shared by two lazily
 // loaded modules into a chunk it loads up front.
-const deferred = () => import('../screens/deferred');
+const deferred = loadDeferred;
 
 type Screen = ScreenEntry['component'] & { options?: ScreenEntry['options'] };
 const screen = (component: Screen): ScreenEntry => ({ component, options: component.options });

@@ -6,6 +6,7 @@ import { testBiometricPrompt } from '../platform/BiometricPrompt';
 import { firstScreenShell } from '../platform/firstScreenShell';
 import { locale } from '../platform/locale';
 import { preferences } from '../platform/preferences';
+import { loadDeferred } from '../screens/deferredCode';
 import { countRequests } from '../services/reachability';
 
 // A release bundle made some other way than the checked build, with no chain pinned, never starts.
@@ -36,7 +37,7 @@ if (process.env.EXPO_PUBLIC_SIMULATED_BIOMETRICS === '1') testBiometricPrompt.in
 // to a set-up page: that code (deferred) is asked for now, while the store is read or as soon as
 // the drawn welcome view is tapped, instead of once the app is there to carry the tap out.
 // (A microtask: the bundle loader is installed later in this same script.)
-const loadScreensEarly = () => Promise.resolve().then(() => import('../screens/deferred'));
+const loadScreensEarly = () => Promise.resolve().then(loadDeferred);
 if (firstScreenShell.walletStored()) {
   // and the balances the wallet page will show, so their round trips overlap its drawing
   loadScreensEarly()

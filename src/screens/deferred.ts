@@ -1,7 +1,7 @@
 // Everything the app loads after its first screen, in one module. Code that two lazily loaded
 // modules share is moved by the web build into a chunk loaded before the first screen, so each
 // `import()` of deferred code names this module (a new lazily shown screen is added here and
-// registered with `lazyScreen` in the screen table).
+// registered with `lazyScreen` in the screen table). It is imported through `deferredCode`.
 import { Signature } from '../chain';
 import { withQueries } from './common/withQueries';
 import { Explore as ExploreScreen } from './explore/Explore';

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useDeferredValue, useLayoutEffect } from 'react';
+import { Suspense, useDeferredValue, useLayoutEffect } from 'react';
 import { Platform, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { emitUpdateBalances } from '../../base/events';
@@ -9,6 +9,7 @@ import { getAccounts } from '../../wallet/accounts';
 import { getCurrent, setCurrent } from '../../wallet/currentAccount';
 import { Button } from '../common/Button';
 import { IconButton } from '../common/IconButton';
+import { deferredPart } from '../deferredCode';
 import { firstScreenShown, welcomeDrawn } from '../firstScreen';
 import { useAppEvent } from '../hooks/useAppEvent';
 import { useLatestLoad } from '../hooks/useLatestLoad';
@@ -18,8 +19,8 @@ import { chooseCardAccount } from './cardAccount';
 import { WelcomeView } from './WelcomeView';
 
 // The accounts part needs the chain stack; the welcome view, shown without accounts, does not.
-const AccountSwiper = lazy(() => import('../deferred').then((m) => ({ default: m.AccountSwiper })));
-const AssetPanel = lazy(() => import('../deferred').then((m) => ({ default: m.AssetPanel })));
+const AccountSwiper = deferredPart('AccountSwiper');
+const AssetPanel = deferredPart('AssetPanel');
 
 /** The stored accounts and the one to show; a stored name that no longer exists is replaced. */
 async function readWallet() {
