@@ -1,12 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { type ComponentType, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
  * A page inside the main landmark (`<main>` on the web), so a screen reader can jump past the
  * header and the tab bar straight to the page. The focused one is marked: pages of other tabs
  * and below the top of a stack stay mounted (and, on the web, laid out), so tests tell the page
- * a person sees by this mark.
+ * a person sees by this mark. A page is drawn again for its own route and state, not each time
+ * its navigator is (a header's options set, the frame measured).
  */
 export function withMainLandmark<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function MainLandmark(props: P) {
@@ -18,7 +19,7 @@ export function withMainLandmark<P extends object>(Page: ComponentType<P>): Comp
     );
   }
   MainLandmark.displayName = `Main(${Page.displayName ?? Page.name})`;
-  return MainLandmark;
+  return memo(MainLandmark) as unknown as ComponentType<P>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
