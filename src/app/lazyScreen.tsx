@@ -25,20 +25,24 @@ export interface LazyScreenEntry extends ScreenEntry {
  * A screen whose code loads when it is first shown (or preloaded), so the first screen does not
  * wait for it. Its header options are given here, because the stack needs them before the code is
  * there. Once loaded, the screen renders at once; a failed load is shown and tried again on the
- * next visit.
+ * next visit. `now` gives the screen without waiting when its code is already there, loaded by
+ * something else.
  */
 export function lazyScreen(
   load: () => Promise<AnyScreen>,
   options?: ScreenEntry['options'],
+  now?: () => AnyScreen | undefined,
 ): LazyScreenEntry {
   let loaded: AnyScreen | undefined;
+  const ready = () => (loaded ??= now?.());
   let pending: Promise<AnyScreen> | undefined;
   const preload = () =>
     (pending ??= load().then(
       (component) => {
         // the stack was built from the options given here, before this code was there
         if ('options' in component) logWarn('a lazy screen declares header options of its own');
-        return (loaded = component);
+        // a screen already drawn from `now` keeps its component: a new one would mount it afresh
+        return (loaded ??= component);
       },
       (e: unknown) => {
         pending = undefined;
@@ -51,7 +55,7 @@ export function lazyScreen(
     const [failure, setFailure] = useState<unknown>(undefined);
     const [, setReady] = useState(false);
     useEffect(() => {
-      if (loaded) return;
+      if (ready()) return;
       let alive = true;
       preload().then(
         () => alive && setReady(true),
@@ -64,7 +68,7 @@ export function lazyScreen(
         alive = false;
       };
     }, []);
-    const Screen = loaded;
+    const Screen = ready();
     if (Screen) return <Screen {...props} />;
     if (failure === undefined) return null;
     return (

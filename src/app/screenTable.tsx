@@ -1,16 +1,30 @@
 import { t } from '../base/i18n/translator';
 import { PAGE_ROUTES, type PageRoute, type TabRoute } from '../base/routes';
 import { secureScreen } from '../screens/common/SecureScreen';
-import { loadDeferred } from '../screens/deferredCode';
+import { deferredNow, loadDeferred } from '../screens/deferredCode';
 import { blueHeader } from '../screens/transfer/blueHeader';
 import { WalletHome } from '../screens/wallet/WalletHome';
 import { lazyScreen, type LazyScreenEntry, type ScreenEntry } from './lazyScreen';
 
 export type { ScreenEntry };
 
-// All deferred code comes from one module: the web build would move code shared by two lazily
-// loaded modules into a chunk it loads up front.
-const deferred = loadDeferred;
+// All deferred code comes from one module (through `deferredCode`): the web build would move code
+// shared by two lazily loaded modules into a chunk it loads up front.
+type Deferred = Awaited<ReturnType<typeof loadDeferred>>;
+
+/** A screen of the deferred code: shown in the render that opens it once that code is there. */
+const deferredScreen = (
+  pick: (m: Deferred) => ScreenEntry['component'],
+  options: ScreenEntry['options'],
+) =>
+  lazyScreen(
+    () => loadDeferred().then(pick),
+    options,
+    () => {
+      const m = deferredNow();
+      return m && pick(m);
+    },
+  );
 
 type Screen = ScreenEntry['component'] & { options?: ScreenEntry['options'] };
 const screen = (component: Screen): ScreenEntry => ({ component, options: component.options });
@@ -21,125 +35,125 @@ const screen = (component: Screen): ScreenEntry => ({ component, options: compon
  */
 const built: Record<TabRoute | PageRoute, ScreenEntry> = {
   Wallet: screen(WalletHome),
-  SetPsw: lazyScreen(
-    () => deferred().then((m) => m.SetPsw),
+  SetPsw: deferredScreen(
+    (m) => m.SetPsw,
     () => ({ title: t('screen_titles.set_psw') }),
   ),
-  CheckPsw: lazyScreen(
-    () => deferred().then((m) => m.CheckPsw),
+  CheckPsw: deferredScreen(
+    (m) => m.CheckPsw,
     () => ({ title: t('check_psw.title') }),
   ),
-  CreateWallet: lazyScreen(
-    () => deferred().then((m) => m.CreateWallet),
+  CreateWallet: deferredScreen(
+    (m) => m.CreateWallet,
     () => ({ title: t('screen_titles.create_wallet') }),
   ),
-  ImportWallet: lazyScreen(
+  ImportWallet: deferredScreen(
     // Pages showing or taking a key or the mnemonic stay off screenshots and the app switcher.
-    () => deferred().then((m) => secureScreen(m.ImportWallet)),
+    (m) => secureScreen(m.ImportWallet),
     () => ({ title: t('left_panel.import_wallet') }),
   ),
-  BackupKey: lazyScreen(
-    () => deferred().then((m) => secureScreen(m.BackupKey)),
+  BackupKey: deferredScreen(
+    (m) => secureScreen(m.BackupKey),
     () => ({ title: t('wallet_backup.index.title') }),
   ),
-  Transfer: lazyScreen(
-    () => deferred().then((m) => m.Transfer),
+  Transfer: deferredScreen(
+    (m) => m.Transfer,
     ({ colors }) => ({ title: t('transfer.title'), ...blueHeader(colors) }),
   ),
-  TransferDone: lazyScreen(
-    () => deferred().then((m) => m.TransferDone),
+  TransferDone: deferredScreen(
+    (m) => m.TransferDone,
     () => ({ title: t('transfer.success.title') }),
   ),
-  Receive: lazyScreen(
-    () => deferred().then((m) => m.Receive),
+  Receive: deferredScreen(
+    (m) => m.Receive,
     ({ colors }) => ({ title: t('index.receive'), ...blueHeader(colors) }),
   ),
-  Scan: lazyScreen(
-    () => deferred().then((m) => m.Scan),
+  Scan: deferredScreen(
+    (m) => m.Scan,
     () => ({ title: t('screen_titles.scan') }),
   ),
-  History: lazyScreen(
-    () => deferred().then((m) => m.History),
+  History: deferredScreen(
+    (m) => m.History,
     () => ({ title: '' }),
   ),
-  HistoryDetail: lazyScreen(
-    () => deferred().then((m) => m.HistoryDetail),
+  HistoryDetail: deferredScreen(
+    (m) => m.HistoryDetail,
     () => ({ title: t('screen_titles.history_detail') }),
   ),
-  StakingIndex: lazyScreen(
-    () => deferred().then((m) => m.StakingIndex),
+  StakingIndex: deferredScreen(
+    (m) => m.StakingIndex,
     () => ({ title: t('screen_titles.staking') }),
   ),
-  Staking: lazyScreen(
-    () => deferred().then((m) => m.Staking),
+  Staking: deferredScreen(
+    (m) => m.Staking,
     () => ({ title: t('screen_titles.staking') }),
   ),
-  StakingCreate: lazyScreen(
-    () => deferred().then((m) => m.StakingCreate),
+  StakingCreate: deferredScreen(
+    (m) => m.StakingCreate,
     () => ({ title: t('screen_titles.staking') }),
   ),
-  StakingUpdate: lazyScreen(
-    () => deferred().then((m) => m.StakingUpdate),
+  StakingUpdate: deferredScreen(
+    (m) => m.StakingUpdate,
     () => ({ title: t('screen_titles.staking_update') }),
   ),
-  NftInfo: lazyScreen(
-    () => deferred().then((m) => m.NftInfo),
+  NftInfo: deferredScreen(
+    (m) => m.NftInfo,
     () => ({ title: t('nft.title') }),
   ),
-  TransferNft: lazyScreen(
-    () => deferred().then((m) => m.TransferNft),
+  TransferNft: deferredScreen(
+    (m) => m.TransferNft,
     () => ({ title: t('nft.send_nft_title') }),
   ),
-  TransferNftDone: lazyScreen(
-    () => deferred().then((m) => m.TransferNftDone),
+  TransferNftDone: deferredScreen(
+    (m) => m.TransferNftDone,
     () => ({ title: t('transfer.success.title') }),
   ),
-  Explore: lazyScreen(
-    () => deferred().then((m) => m.Explore),
+  Explore: deferredScreen(
+    (m) => m.Explore,
     () => ({ title: t('tabs.explore') }),
   ),
-  Webview: lazyScreen(
-    () => deferred().then((m) => m.Webview),
+  Webview: deferredScreen(
+    (m) => m.Webview,
     () => ({ title: '' }),
   ),
-  Webpage: lazyScreen(
-    () => deferred().then((m) => m.Webpage),
+  Webpage: deferredScreen(
+    (m) => m.Webpage,
     () => ({ title: '' }),
   ),
-  Mine: lazyScreen(
-    () => deferred().then((m) => m.Mine),
+  Mine: deferredScreen(
+    (m) => m.Mine,
     () => ({ title: t('tabs.my') }),
   ),
-  ManageWallet: lazyScreen(
-    () => deferred().then((m) => m.ManageWallet),
+  ManageWallet: deferredScreen(
+    (m) => m.ManageWallet,
     () => ({ title: t('left_panel.manage_wallets') }),
   ),
-  WalletDetail: lazyScreen(
-    () => deferred().then((m) => m.WalletDetail),
+  WalletDetail: deferredScreen(
+    (m) => m.WalletDetail,
     () => ({ title: t('mnemonic.account_title') }),
   ),
-  Memokey: lazyScreen(
-    () => deferred().then((m) => m.Memokey),
+  Memokey: deferredScreen(
+    (m) => m.Memokey,
     () => ({ title: t('mnemonic.title') }),
   ),
-  MemoConfirm: lazyScreen(
-    () => deferred().then((m) => m.MemoConfirm),
+  MemoConfirm: deferredScreen(
+    (m) => m.MemoConfirm,
     () => ({ title: t('screen_titles.memo_confirm') }),
   ),
-  About: lazyScreen(
-    () => deferred().then((m) => m.About),
+  About: deferredScreen(
+    (m) => m.About,
     () => ({ title: t('about.title') }),
   ),
-  AddressBook: lazyScreen(
-    () => deferred().then((m) => m.AddressBook),
+  AddressBook: deferredScreen(
+    (m) => m.AddressBook,
     () => ({ title: t('address_book.title') }),
   ),
-  ContactEdit: lazyScreen(
-    () => deferred().then((m) => m.ContactEdit),
+  ContactEdit: deferredScreen(
+    (m) => m.ContactEdit,
     () => ({ title: t('address_book.add') }),
   ),
-  ChooseAssets: lazyScreen(
-    () => deferred().then((m) => m.ChooseAssets),
+  ChooseAssets: deferredScreen(
+    (m) => m.ChooseAssets,
     () => ({ title: t('add_assets.title') }),
   ),
 };

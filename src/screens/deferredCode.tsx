@@ -6,6 +6,9 @@ type Deferred = typeof import('./deferred');
 
 let loaded: Deferred | undefined;
 
+/** The deferred code if it is loaded already, else undefined. */
+export const deferredNow = (): Deferred | undefined => loaded;
+
 /** Loads (once) the code of everything after the first screen. */
 export function loadDeferred(): Promise<Deferred> {
   return import('./deferred').then((m) => (loaded = m));

@@ -1,0 +1,49 @@
+import { describe, expect, it } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+// A page with state of its own: a remount would show the count back at 0.
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <Pressable onPress={() => setN(n + 1)}>
+      <Text>{`count ${n}`}</Text>
+    </Pressable>
+  );
+}
+
+describe('a screen whose code loads later', () => {
+  it('draws at once when its code is already there, and stays the same page after a load', async () => {
+    // each call makes a new component, as a wrapper around the loaded page does
+    const wrap = () =>
+      function Wrapped() {
+        return <Counter />;
+      };
+    const entry = lazyScreen(async () => wrap(), undefined, wrap);
+    const Page = entry.component;
+    const view = render(<Page />);
+    // in the first render, with no empty frame before it
+    expect(screen.getByText('count 0')).toBeTruthy();
+    fireEvent.press(screen.getByText('count 0'));
+    await act(() => entry.preload());
+    view.rerender(<Page />);
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it('without its code waits for the load, then draws', async () => {
+    let done: (c: typeof Counter) => void = () => undefined;
+    const entry = lazyScreen(
+      () => new Promise((resolve) => (done = resolve)),
+      undefined,
+      () => undefined,
+    );
+    const Page = entry.component;
+    render(<Page />);
+    expect(screen.queryByText('count 0')).toBeNull();
+    await act(async () => done(Counter));
+    expect(screen.getByText('count 0')).toBeTruthy();
+  });
+});
