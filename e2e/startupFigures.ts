@@ -1,7 +1,7 @@
 // The start as a person meets it, beyond the first paint: when a tap made as soon as the welcome
 // view shows is answered (the password page it leads to is up) and the longest task in between,
 // a returning user's times to the stored and to the fresh balance, and Lighthouse's mobile run.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { devnetSeed } from '../devnet/testing';
 import { rpc, vnrOf } from './devnetRpc';
@@ -40,7 +40,10 @@ interface Watched {
   fresh?: string;
 }
 
-async function slowPage(context: BrowserContext, latency = 0): Promise<Page> {
+async function slowPage(
+  context: BrowserContext,
+  latency = 0,
+): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   await page.addInitScript(WATCH);
   const cdp = await context.newCDPSession(page);
@@ -54,8 +57,39 @@ async function slowPage(context: BrowserContext, latency = 0): Promise<Page> {
       uploadThroughput: -1,
     });
   }
-  return page;
+  return { page, cdp };
 }
+
+/**
+ * Waits, over the debugging protocol, for an expression of the page to give a value. Playwright's
+ * own waiting and clicking run its selector engine inside the page, and at 4x CPU its first use
+ * alone is a long task there: it would be counted as the app's.
+ */
+async function pollPage<T>(cdp: CDPSession, expression: string, timeoutMs = 60_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    // (before the page's document is there, or while it is replaced, there is no answer yet)
+    const value = await cdp
+      .send('Runtime.evaluate', { expression, returnByValue: true })
+      .then((r) => r.result.value as T | null | undefined)
+      .catch(() => undefined);
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`the page did not show ${expression} in time`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+// The centre of the "create" button a person sees, the app's own or the drawn copy's, once the
+// page has painted (no one taps what is not on screen yet).
+const CREATE_BUTTON = `(() => {
+  if (!performance.getEntriesByName('first-contentful-paint').length) return null;
+  for (const b of document.querySelectorAll('[data-testid="welcome-CreateWallet"]')) {
+    const r = b.getBoundingClientRect();
+    const x = r.x + r.width / 2, y = r.y + r.height / 2;
+    if (r.width > 0 && b.contains(document.elementFromPoint(x, y))) return [x, y];
+  }
+  return null;
+})()`;
 
 const watched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __start: Watched }).__start);
@@ -64,11 +98,13 @@ const watched = (page: Page) =>
 export async function firstTap(browser: Browser, appUrl: string) {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: PHONE });
   try {
-    const page = await slowPage(context);
+    const { page, cdp } = await slowPage(context);
     await page.goto(appUrl, { waitUntil: 'commit' });
-    // the drawn copy or the app's own, whichever a person sees first
-    await page.locator('[data-testid="welcome-CreateWallet"]').first().click({ timeout: 60_000 });
-    await page.locator('#root [data-testid="new-password"]').waitFor({ timeout: 60_000 });
+    // the drawn copy or the app's own, whichever a person sees first; a mouse click is sent
+    // from outside the page
+    const [x, y] = await pollPage<[number, number]>(cdp, CREATE_BUTTON);
+    await page.mouse.click(x, y);
+    await pollPage(cdp, 'window.__start.marks.answer');
     const w = await watched(page);
     const fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
@@ -103,15 +139,11 @@ export async function returningUser(
       // a new balance since the last visit, so the fresh figure differs from the stored one
       await rpc(devnetUrl, 'devnet_fund', ['dave1', '1']);
       const fresh = await vnrOf(devnetUrl, 'dave1');
-      const page = await slowPage(context, LATENCY_MS);
+      const { page, cdp } = await slowPage(context, LATENCY_MS);
       await page.addInitScript(`window.__freshWanted = ${JSON.stringify(fresh)};`);
       await page.addInitScript(`(window.__start || {}).fresh = window.__freshWanted;`);
       await page.goto(appUrl, { waitUntil: 'commit' });
-      await page.waitForFunction(
-        () => (window as unknown as { __start: Watched }).__start.marks.fresh !== undefined,
-        undefined,
-        { timeout: 60_000 },
-      );
+      await pollPage(cdp, 'window.__start.marks.fresh');
       const w = await watched(page);
       out.push({
         stored: Math.round(w.marks.stored ?? NaN),
