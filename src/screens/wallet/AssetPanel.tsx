@@ -73,18 +73,24 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
     setShown({ account, list: [], loading: true });
     setGiven(undefined);
   });
-  useAppEvent('getBalances', (payload) => {
+  const take = (payload: GetBalancesPayload) =>
     setShown((s) => ({
       account: payload.account ?? s.account,
       list: payload.list ? balanceRows(payload.list) : s.list,
       loading: payload.loading ?? s.loading,
     }));
+  useAppEvent('getBalances', (payload) => {
+    take(payload);
     readOut(payload);
   });
-  // one that finished loading before the panel was built is read out now
+  // What came before the panel listened: a broadcast after its first render and before this
+  // effect was heard by neither that render nor the listener, and a finished load is read out.
   useEffect(() => {
     const last = latestBalances();
-    if (last?.account === first) readOut(last);
+    if (last?.account !== first) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the store's news, not a derived value
+    take(last);
+    readOut(last);
     // once, for what came before the panel
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -81,6 +81,34 @@ describe('the wallet tab on the phone', () => {
     expect(announced.mock.calls.filter(([said]) => said.includes('777.00000'))).toHaveLength(1);
   });
 
+  it('takes a broadcast made between its first drawing and its listening', async () => {
+    emitGetBalances({ account: 'bob', list: [], loading: false });
+    let sent = false;
+    // drawn right after the panel, before any effect runs: the panel has read the last
+    // broadcast (bob's) and does not listen yet
+    function Broadcaster() {
+      if (!sent) {
+        sent = true;
+        emitGetBalances({
+          account: 'alice',
+          list: [{ asset_id: '1.3.1', amount: 55500000, symbol: 'VNR', rest: '555.00000' }],
+          loading: false,
+        });
+      }
+      return null;
+    }
+    const Panel = () => (
+      <>
+        <AssetPanel account="alice" />
+        <Broadcaster />
+      </>
+    );
+    render(<PhoneStack screens={{ WalletHome: Panel }} initial="WalletHome" />);
+    await settle(0);
+    expect(text('asset-VNR-rest')).toHaveTextContent('555.00000');
+    expect(screen.queryByTestId('balance-loading')).toBeNull();
+  });
+
   it('shows new balances after a pull to refresh', async () => {
     renderTab();
     await settle(500);
