@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, memo } from 'react';
+import { type ComponentType, memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -7,14 +7,16 @@ import { StyleSheet, View } from 'react-native';
  * header and the tab bar straight to the page. The focused one is marked: pages of other tabs
  * and below the top of a stack stay mounted (and, on the web, laid out), so tests tell the page
  * a person sees by this mark. A page is drawn again for its own route and state, not each time
- * its navigator is (a header's options set, the frame measured).
+ * its navigator is (a header's options set, the frame measured) or its mark changes.
  */
 export function withMainLandmark<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function MainLandmark(props: P) {
     const focused = useIsFocused();
+    // the page itself is not drawn again when only its mark changes (a page opened above it)
+    const page = useMemo(() => <Page {...props} />, [props]);
     return (
       <View role="main" style={styles.fill} testID={focused ? 'focused-page' : 'blurred-page'}>
-        <Page {...props} />
+        {page}
       </View>
     );
   }
