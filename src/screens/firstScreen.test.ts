@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+const shell = vi.hoisted(() => ({ tapped: false }));
 vi.mock('../platform/firstScreenShell', () => ({
-  firstScreenShell: { drop: vi.fn(() => 'welcome-ImportWallet') },
+  firstScreenShell: { drop: vi.fn(() => 'welcome-ImportWallet'), tapped: () => shell.tapped },
 }));
 
 type FirstScreen = typeof import('./firstScreen');
@@ -41,8 +42,14 @@ describe('first screen', () => {
 
   it('hands a tap made on the drawn copy to the first screen once', () => {
     expect(m.takeEarlyTap()).toBeNull();
+    // tapped on the copy: known to be waiting before the copy is dropped, and after
+    shell.tapped = true;
+    expect(m.earlyTapWaiting()).toBe(true);
     m.firstScreenShown();
+    shell.tapped = false;
+    expect(m.earlyTapWaiting()).toBe(true);
     expect(m.takeEarlyTap()).toBe('welcome-ImportWallet');
+    expect(m.earlyTapWaiting()).toBe(false);
     expect(m.takeEarlyTap()).toBeNull();
   });
 });

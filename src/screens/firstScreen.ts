@@ -33,6 +33,11 @@ export function takeEarlyTap(): string | null {
   return tap;
 }
 
+/** Whether a tap made on the drawn copy waits to be carried out (without taking it). */
+export function earlyTapWaiting(): boolean {
+  return earlyTap !== null || firstScreenShell.tapped();
+}
+
 /** Whether the page's drawn welcome view is still up: the first screen will be the welcome view. */
 export function welcomeDrawn(): boolean {
   return firstScreenShell.welcomeDrawn();

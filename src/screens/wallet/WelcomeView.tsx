@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { makeStyles, useTheme } from '../../base/themed';
 import { WelcomePicture } from '../../platform/WelcomePicture';
 import { hasPsw } from '../../wallet/passwordSlot';
 import { Icon } from '../common/Icon';
-import { takeEarlyTap } from '../firstScreen';
+import { earlyTapWaiting, takeEarlyTap } from '../firstScreen';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 
 type Target = 'CreateWallet' | 'ImportWallet';
@@ -41,6 +41,11 @@ export function WelcomeView() {
     else navigation.navigate('SetPsw', { redirect: target });
   };
 
+  // With a tap on the drawn copy waiting, the page it opens comes first: this view is drawn in a
+  // later render, under that page, instead of in the task that has to answer the tap.
+  const [tapWaiting] = useState(earlyTapWaiting);
+  const drawn = useDeferredValue(true, !tapWaiting);
+
   // A tap made on the page's drawn copy before the app was there is carried out here (the wallet
   // page has replaced the copy by then, in the frame that shows this view).
   useEffect(() => {
@@ -52,6 +57,7 @@ export function WelcomeView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  if (!drawn) return <View style={styles.page} />;
   return (
     <View
       style={[
