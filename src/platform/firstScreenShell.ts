@@ -5,7 +5,7 @@ export const firstScreenShell: FirstScreenShell = {
   drop: () => null,
   // a phone's code is on the phone: nothing to ask for early
   welcomeDrawn: () => false,
-  tapped: () => false,
+  tapped: () => null,
   walletStored: () => false,
   onTap: () => undefined,
 };

@@ -4,8 +4,8 @@ export interface FirstScreenShell {
    * gives the test id of a button tapped on the copy meanwhile, or null.
    */
   drop(): string | null;
-  /** Whether a button on the drawn copy has been tapped, the copy still up (web; phones: false). */
-  tapped(): boolean;
+  /** The test id of what was tapped on the drawn copy, the copy still up, or null (phones: null). */
+  tapped(): string | null;
   /** Whether the drawn welcome view is still up (web; phones: false). */
   welcomeDrawn(): boolean;
   /** Whether the page found a stored wallet before the app started (web; phones: false). */

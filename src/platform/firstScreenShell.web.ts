@@ -11,7 +11,7 @@ export const firstScreenShell = {
     return tapped;
   },
   welcomeDrawn: () => document.getElementById('first-screen') !== null,
-  tapped: () => document.getElementById('first-screen')?.hasAttribute('data-tapped') ?? false,
+  tapped: () => document.getElementById('first-screen')?.getAttribute('data-tapped') ?? null,
   walletStored: () => document.documentElement.hasAttribute('data-wallet-stored'),
   onTap(run) {
     const shell = document.getElementById('first-screen');

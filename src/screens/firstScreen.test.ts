@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const shell = vi.hoisted(() => ({ tapped: false }));
+const shell = vi.hoisted(() => ({ tapped: null as string | null }));
 vi.mock('../platform/firstScreenShell', () => ({
   firstScreenShell: { drop: vi.fn(() => 'welcome-ImportWallet'), tapped: () => shell.tapped },
 }));
@@ -43,13 +43,13 @@ describe('first screen', () => {
   it('hands a tap made on the drawn copy to the first screen once', () => {
     expect(m.takeEarlyTap()).toBeNull();
     // tapped on the copy: known to be waiting before the copy is dropped, and after
-    shell.tapped = true;
-    expect(m.earlyTapWaiting()).toBe(true);
+    shell.tapped = 'welcome-ImportWallet';
+    expect(m.peekEarlyTap()).toBe('welcome-ImportWallet');
     m.firstScreenShown();
-    shell.tapped = false;
-    expect(m.earlyTapWaiting()).toBe(true);
+    shell.tapped = null;
+    expect(m.peekEarlyTap()).toBe('welcome-ImportWallet');
     expect(m.takeEarlyTap()).toBe('welcome-ImportWallet');
-    expect(m.earlyTapWaiting()).toBe(false);
+    expect(m.peekEarlyTap()).toBeNull();
     expect(m.takeEarlyTap()).toBeNull();
   });
 });

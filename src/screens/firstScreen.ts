@@ -33,9 +33,9 @@ export function takeEarlyTap(): string | null {
   return tap;
 }
 
-/** Whether a tap made on the drawn copy waits to be carried out (without taking it). */
-export function earlyTapWaiting(): boolean {
-  return earlyTap !== null || firstScreenShell.tapped();
+/** The test id of a tap made on the drawn copy that waits to be carried out (not taken), or null. */
+export function peekEarlyTap(): string | null {
+  return earlyTap ?? firstScreenShell.tapped();
 }
 
 /** Whether the page's drawn welcome view is still up: the first screen will be the welcome view. */

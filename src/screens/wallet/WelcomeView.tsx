@@ -8,7 +8,7 @@ import { makeStyles, useTheme } from '../../base/themed';
 import { WelcomePicture } from '../../platform/WelcomePicture';
 import { hasPsw } from '../../wallet/passwordSlot';
 import { Icon } from '../common/Icon';
-import { earlyTapWaiting, takeEarlyTap } from '../firstScreen';
+import { peekEarlyTap, takeEarlyTap } from '../firstScreen';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 
 type Target = 'CreateWallet' | 'ImportWallet';
@@ -43,7 +43,9 @@ export function WelcomeView() {
 
   // With a tap on the drawn copy waiting, the page it opens comes first: this view is drawn in a
   // later render, under that page, instead of in the task that has to answer the tap.
-  const [tapWaiting] = useState(earlyTapWaiting);
+  const [tapWaiting] = useState(() =>
+    ENTRIES.some((e) => `welcome-${e.target}` === peekEarlyTap()),
+  );
   const drawn = useDeferredValue(true, !tapWaiting);
 
   // A tap made on the page's drawn copy before the app was there is carried out here (the wallet
