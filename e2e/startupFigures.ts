@@ -219,12 +219,17 @@ export async function reportStartFigures(
   appUrl: string,
   devnetUrl: string,
 ): Promise<void> {
-  const taps = [];
-  for (let i = 0; i < 3; i++) taps.push(await firstTap(browser, appUrl));
-  console.log(
-    `first tap answered ${median(taps.map((t) => t.answer))} ms after navigation, longest task ` +
-      `before it ${median(taps.map((t) => t.longest))} ms (CPU slowed ${SLOW_CPU}x; medians of 3)`,
-  );
+  try {
+    const taps = [];
+    for (let i = 0; i < 3; i++) taps.push(await firstTap(browser, appUrl));
+    console.log(
+      `first tap answered ${median(taps.map((t) => t.answer))} ms after navigation, longest ` +
+        `task before it ${median(taps.map((t) => t.longest))} ms (CPU slowed ${SLOW_CPU}x; ` +
+        'medians of 3)',
+    );
+  } catch (e) {
+    console.log(`first tap: not measured (${e instanceof Error ? e.message : String(e)})`);
+  }
   try {
     const back = await returningUser(browser, appUrl, devnetUrl, 3);
     console.log(
