@@ -11,7 +11,11 @@ export const firstScreenShell = {
     return tapped;
   },
   welcomeDrawn: () => document.getElementById('first-screen') !== null,
-  tapped: () => document.getElementById('first-screen')?.getAttribute('data-tapped') ?? null,
+  // (also asked while the drawing itself is made, at build time, where there is no page)
+  tapped: () =>
+    typeof document === 'undefined'
+      ? null
+      : (document.getElementById('first-screen')?.getAttribute('data-tapped') ?? null),
   walletStored: () => document.documentElement.hasAttribute('data-wallet-stored'),
   onTap(run) {
     const shell = document.getElementById('first-screen');
