@@ -60,12 +60,12 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
   const { colors, shared } = useTheme();
   const navigation = useStackNavigation();
   // built after the card, it starts from the balances the card was given meanwhile
-  const [shown, setShown] = useState<Shown>(() => {
-    const last = latestBalances();
-    return last?.account === first && last.list
-      ? { account: first, list: balanceRows(last.list), loading: last.loading ?? true }
-      : { account: first, list: [], loading: true };
-  });
+  const [atFirst] = useState(latestBalances);
+  const [shown, setShown] = useState<Shown>(() =>
+    atFirst?.account === first && atFirst.list
+      ? { account: first, list: balanceRows(atFirst.list), loading: atFirst.loading ?? true }
+      : { account: first, list: [], loading: true },
+  );
   const [given, setGiven] = useState<string[] | undefined>(undefined);
   const [tabSelect, setTabSelect] = useState<TabKey>('balance');
 
@@ -88,8 +88,9 @@ export function AssetPanel({ account: first }: AssetPanelProps) {
   useEffect(() => {
     const last = latestBalances();
     if (last?.account !== first) return;
+    // (the one the first render started from is taken already)
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the store's news, not a derived value
-    take(last);
+    if (last !== atFirst) take(last);
     readOut(last);
     // once, for what came before the panel
     // eslint-disable-next-line react-hooks/exhaustive-deps
