@@ -28,6 +28,10 @@ const ENTRIES: { title: string; subtitle: string; target: Target; icon: 'add-cir
   },
 ];
 
+/** An entry's test id, which the page's drawn copy also notes for a tap made on it. */
+const entryId = (target: Target) => `welcome-${target}`;
+const tappedEntry = (id: string | null) => ENTRIES.find((e) => entryId(e.target) === id);
+
 /** What a wallet without accounts shows: the way to create or restore one. */
 export function WelcomeView() {
   const styles = useStyles();
@@ -43,17 +47,13 @@ export function WelcomeView() {
 
   // With a tap on the drawn copy waiting, the page it opens comes first: this view is drawn in a
   // later render, under that page, instead of in the task that has to answer the tap.
-  const [tapWaiting] = useState(() =>
-    ENTRIES.some((e) => `welcome-${e.target}` === peekEarlyTap()),
-  );
+  const [tapWaiting] = useState(() => tappedEntry(peekEarlyTap()) !== undefined);
   const drawn = useDeferredValue(true, !tapWaiting);
 
   // A tap made on the page's drawn copy before the app was there is carried out here (the wallet
   // page has replaced the copy by then, in the frame that shows this view).
   useEffect(() => {
-    // taken once, before the search: inside it the first entry's test would use it up
-    const tapped = takeEarlyTap();
-    const entry = ENTRIES.find((e) => `welcome-${e.target}` === tapped);
+    const entry = tappedEntry(takeEarlyTap());
     if (entry) navTo(entry.target);
     // once, for the tap made before this view was there
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -80,7 +80,7 @@ export function WelcomeView() {
             onPress={() => navTo(e.target)}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             accessibilityRole="button"
-            testID={`welcome-${e.target}`}
+            testID={entryId(e.target)}
           >
             <View style={styles.entryIcon}>
               <Icon name={e.icon} size={iconSize.l} color={colors.accent} />
