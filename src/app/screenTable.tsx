@@ -1,7 +1,7 @@
 import { t } from '../base/i18n/translator';
 import { PAGE_ROUTES, type PageRoute, type TabRoute } from '../base/routes';
 import { secureScreen } from '../screens/common/SecureScreen';
-import { deferredNow, loadDeferred } from '../screens/deferredCode';
+import { type Deferred, deferredNow, loadDeferred } from '../screens/deferredCode';
 import { blueHeader } from '../screens/transfer/blueHeader';
 import { WalletHome } from '../screens/wallet/WalletHome';
 import { lazyScreen, type LazyScreenEntry, type ScreenEntry } from './lazyScreen';
@@ -10,7 +10,6 @@ export type { ScreenEntry };
 
 // All deferred code comes from one module (through `deferredCode`): the web build would move code
 // shared by two lazily loaded modules into a chunk it loads up front.
-type Deferred = Awaited<ReturnType<typeof loadDeferred>>;
 
 /** A screen of the deferred code: shown in the render that opens it once that code is there. */
 const deferredScreen = (

@@ -2,7 +2,7 @@ import { type ComponentType, lazy, useState } from 'react';
 
 // The deferred module is imported through here, so whether its code is there yet is known
 // without waiting: `import()` answers a promise even for code that is already loaded.
-type Deferred = typeof import('./deferred');
+export type Deferred = typeof import('./deferred');
 
 let loaded: Deferred | undefined;
 
