@@ -46,4 +46,17 @@ describe('a screen whose code loads later', () => {
     await act(async () => done(Counter));
     expect(screen.getByText('count 0')).toBeTruthy();
   });
+
+  it('draws once loaded when its code came between its empty render and its effects', async () => {
+    // not there for the render, there when the effects run
+    let calls = 0;
+    const entry = lazyScreen(
+      async () => Counter,
+      undefined,
+      () => (calls++ === 0 ? undefined : Counter),
+    );
+    const Page = entry.component;
+    render(<Page />);
+    expect(await screen.findByText('count 0')).toBeTruthy();
+  });
 });

@@ -54,8 +54,12 @@ export function lazyScreen(
     const styles = useStyles();
     const [failure, setFailure] = useState<unknown>(undefined);
     const [, setReady] = useState(false);
+    const Screen = ready();
+    // what this render drew, not whether the code is there now: it may have come between the
+    // render and its effects (a render done in slices), and the page would stay empty
+    const drawn = Screen !== undefined;
     useEffect(() => {
-      if (ready()) return;
+      if (drawn) return;
       let alive = true;
       preload().then(
         () => alive && setReady(true),
@@ -67,8 +71,7 @@ export function lazyScreen(
       return () => {
         alive = false;
       };
-    }, []);
-    const Screen = ready();
+    }, [drawn]);
     if (Screen) return <Screen {...props} />;
     if (failure === undefined) return null;
     return (
