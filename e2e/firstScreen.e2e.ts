@@ -31,6 +31,13 @@ export const flows: Flow[] = [
       // the app takes over and carries out the tap: the password comes first
       await see(page, '请设置6-16位安全密码');
       check((await drawn(page).count()) === 0, 'the drawing is gone');
+      // Back from there shows the welcome view, not the page before the app
+      await page.goBack();
+      await see(page, '创建身份');
+      check(
+        !(await page.getByText('请设置6-16位安全密码').isVisible()),
+        'the password page is gone',
+      );
 
       // with a wallet stored, the first screen is not the welcome view: nothing is drawn
       await page.unrouteAll();
