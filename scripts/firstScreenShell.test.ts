@@ -2,6 +2,7 @@ import fs from 'node:fs';
 
 import { describe, expect, it } from 'vitest';
 
+import { palettes } from '../src/base/theme';
 import { INDEX_HTML, indexHtml, scopedToDrawing } from './firstScreenShell';
 
 describe('the web page with the first screen drawn in it', () => {
@@ -21,6 +22,21 @@ describe('the web page with the first screen drawn in it', () => {
       sheet.match(/^[^\n{]*\.(css|r)-/gm)?.filter((r) => !r.startsWith('#first-screen ')),
     ).toEqual([]);
     expect(page).not.toMatch(/https?:\/\//);
+
+    // the app's own start rules, which the app takes as made: before the drawing's, in React
+    // Native Web's order (each group after its marker), in both palettes
+    const app = /<style id="react-native-stylesheet">([^<]*)<\/style>/.exec(page)?.[1] ?? '';
+    expect(app.trim().startsWith('[stylesheet-group="0"]{}')).toBe(true);
+    expect(page.indexOf('id="react-native-stylesheet"')).toBeLessThan(
+      page.indexOf('id="first-screen-style"'),
+    );
+    for (const scheme of ['light', 'dark'] as const) {
+      const [r, g, b] = [1, 3, 5].map((i) =>
+        parseInt(palettes[scheme].accentPale.slice(i, i + 2), 16),
+      );
+      // the welcome view's background
+      expect(app).toContain(`{background-color:rgba(${r},${g},${b},1.00);}`);
+    }
   }, 60_000);
 
   it('scopes every rule of the drawing but the page-wide resets', () => {

@@ -28,13 +28,16 @@ interface Drawing {
   css: string;
 }
 
-/** Renders the welcome view with the web build's modules; gives its markup and style sheet. */
-async function renderWelcome(): Promise<Drawing> {
+/**
+ * Runs `entry` (a script under scripts/) bundled with the web build's modules, in a Node process
+ * with no build settings; gives what it prints.
+ */
+async function runWithWebModules(entry: string): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shell-'));
   try {
     const out = path.join(dir, 'shell.cjs');
     await build({
-      entryPoints: [path.join(ROOT, 'scripts', 'welcomeDrawing.tsx')],
+      entryPoints: [path.join(ROOT, 'scripts', entry)],
       outfile: out,
       bundle: true,
       platform: 'node',
@@ -49,18 +52,27 @@ async function renderWelcome(): Promise<Drawing> {
         'process.env.NODE_ENV': '"production"',
         'process.env.EXPO_OS': '"web"',
       },
+      // only modules' styles are wanted: pictures, sounds and the scanner's code are not loaded
+      // (and some packages ship JSX in .js files)
+      loader: { '.js': 'jsx', '.png': 'empty', '.wav': 'empty' },
+      external: ['zxing-wasm/*'],
       logLevel: 'error',
     });
-    // no build settings reach the drawing: it is the same for every build
+    // no build settings reach the page: it is the same for every build
     const run = spawnSync(process.execPath, [out], {
       encoding: 'utf8',
       env: { PATH: process.env.PATH ?? '', NODE_ENV: 'production' },
     });
-    if (run.status !== 0) throw new Error(`drawing the welcome view failed:\n${run.stderr}`);
-    return JSON.parse(run.stdout) as Drawing;
+    if (run.status !== 0) throw new Error(`${entry} failed:\n${run.stderr}`);
+    return run.stdout;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Renders the welcome view with the web build's modules; gives its markup and style sheet. */
+async function renderWelcome(): Promise<Drawing> {
+  return JSON.parse(await runWithWebModules('welcomeDrawing.tsx')) as Drawing;
 }
 
 /** The accounts lists: with either stored, the first screen is not the welcome view. */
@@ -134,7 +146,11 @@ export function scopedToDrawing(css: string): string {
 }
 
 export async function indexHtml(): Promise<string> {
-  const { html, css } = await renderWelcome();
+  const [{ html, css }, startRules] = await Promise.all([
+    renderWelcome(),
+    runWithWebModules('startSheet.tsx'),
+  ]);
+  if (startRules.includes('<')) throw new Error('the start rules would end their style element');
   const copies = DRAWN_LANGUAGES.map((l) => `<div data-lang="${l}">${html[l]}</div>`).join('');
   const shown = DRAWN_LANGUAGES.map(
     (l) => `html[lang="${l}"] #first-screen > [data-lang="${l}"]`,
@@ -157,6 +173,9 @@ export async function indexHtml(): Promise<string> {
     <script>
 ${headScript}
     </script>
+    <style id="react-native-stylesheet">
+${startRules}
+    </style>
     <style id="expo-reset">
       html,
       body {

@@ -50,10 +50,24 @@ type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
  */
 export function makeStyles<T extends NamedStyles<T>>(build: (theme: Theme) => T): () => T {
   const built = new WeakMap<Theme, T>();
-  return function useStyles() {
-    const theme = useTheme();
+  const sheetFor = (theme: Theme) => {
     let sheet = built.get(theme);
     if (!sheet) built.set(theme, (sheet = StyleSheet.create(build(theme))));
     return sheet;
   };
+  everySheet.push(sheetFor);
+  return function useStyles() {
+    return sheetFor(useTheme());
+  };
+}
+
+const everySheet: ((theme: Theme) => unknown)[] = [];
+
+/**
+ * Builds, in `scheme`'s palette, every style sheet of the modules loaded so far: the web page
+ * ships the rules a start makes (scripts/firstScreenShell.ts) instead of the app adding them one
+ * by one while it starts.
+ */
+export function buildEveryStyle(scheme: Scheme): void {
+  for (const sheetFor of everySheet) sheetFor(THEMES[scheme]);
 }
