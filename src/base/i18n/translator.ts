@@ -71,7 +71,12 @@ function wrap(instance: i18n): Translator {
     inLanguage();
     let text = plain.get(key);
     if (text === undefined) {
-      text = has(key) ? String(instance.t(key)) : key;
+      // one lookup for the usual case: a text other than the key itself is the key's text
+      const found = instance.t(key, { returnObjects: true }) as unknown;
+      if (typeof found === 'string' && found !== key) {
+        text = found;
+        known.set(key, true);
+      } else text = has(key) ? String(instance.t(key)) : key;
       plain.set(key, text);
     }
     return text;
