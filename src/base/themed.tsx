@@ -44,6 +44,9 @@ export function useTheme(): Theme {
 
 type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
 
+// every palette style sheet's builder, for `buildEveryStyle`
+const everySheet: ((theme: Theme) => unknown)[] = [];
+
 /**
  * `StyleSheet.create` for styles that read the palette: the sheet is built once per palette, on
  * first use, and a component reads it with the returned hook.
@@ -60,8 +63,6 @@ export function makeStyles<T extends NamedStyles<T>>(build: (theme: Theme) => T)
     return sheetFor(useTheme());
   };
 }
-
-const everySheet: ((theme: Theme) => unknown)[] = [];
 
 /**
  * Builds, in `scheme`'s palette, every style sheet of the modules loaded so far: the web page
