@@ -24,6 +24,7 @@ import { logError } from '../base/logger';
 import type { TabParamList } from '../base/routes';
 import { palettes, type Scheme } from '../base/theme';
 import { makeStyles } from '../base/themed';
+import { nextIdleTask } from '../platform/idleTask';
 import { offlineShell } from '../platform/offlineShell';
 import { preferences } from '../platform/preferences';
 import { statusBar } from '../platform/statusBar';
@@ -41,7 +42,7 @@ import { linking, setUpLinking } from './navigation/linking';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
 import { PlatformDialogs } from './PlatformDialogs';
-import { nextIdleTask, preloadScreens } from './screenTable';
+import { preloadScreens } from './screenTable';
 import { ThemeRoot, useScheme } from './ThemeRoot';
 import { useAccountCount } from './useAccountCount';
 

@@ -1,5 +1,6 @@
 import { t } from '../base/i18n/translator';
 import { PAGE_ROUTES, type PageRoute, type TabRoute } from '../base/routes';
+import { nextIdleTask } from '../platform/idleTask';
 import { secureScreen } from '../screens/common/SecureScreen';
 import { type Deferred, deferredNow, loadDeferred } from '../screens/deferredCode';
 import { blueHeader } from '../screens/transfer/blueHeader';
@@ -163,15 +164,6 @@ export function tabScreen(tab: TabRoute): ScreenEntry {
 
 export function pageScreens(): { name: PageRoute; entry: ScreenEntry }[] {
   return PAGE_ROUTES.map((name) => ({ name, entry: built[name] }));
-}
-
-/** Resolves in a later task, when the page is idle where the platform says so. */
-export function nextIdleTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
 }
 
 /**
