@@ -1,6 +1,7 @@
 // The start as a person meets it, beyond the first paint: when a tap made as soon as the welcome
 // view shows is answered (the password page it leads to is up) and the longest task in between,
-// a returning user's times to the stored and to the fresh balance, and Lighthouse's mobile run.
+// the same for a tap made once the start is done, a returning user's times to the stored and to
+// the fresh balance, and Lighthouse's mobile run.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { devnetSeed } from '../devnet/testing';
@@ -22,7 +23,7 @@ const WATCH = `(() => {
   }).observe({ type: 'longtask', buffered: true });
   const amount = () => document.querySelector('#root [data-testid^="card-"] [data-testid="card-amount"]');
   new MutationObserver(() => {
-    if (w.marks.answer === undefined && document.querySelector('#root [data-testid="new-password"]')) {
+    if (w.marks.answer === undefined && document.querySelector('#root [data-testid="focused-page"] [data-testid="new-password"]')) {
       w.marks.answer = performance.now();
     }
     const a = amount();
@@ -115,6 +116,37 @@ export async function firstTap(browser: Browser, appUrl: string) {
       ...w.tasks.filter(([s, d]) => s + d > fcp && s < answer).map(([, d]) => d),
     );
     return { answer: Math.round(answer), longest: Math.round(longest) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** How long the start's own work is let run before a later tap is made. */
+const SETTLE_MS = 4000;
+
+/**
+ * A tap on "create" made once the start is done, as most people tap: ms from the tap to its
+ * answer and the longest task in between.
+ */
+export async function settledTap(browser: Browser, appUrl: string) {
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: PHONE });
+  try {
+    const { page, cdp } = await slowPage(context);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await pollPage(cdp, CREATE_BUTTON);
+    await page.waitForTimeout(SETTLE_MS);
+    const [x, y] = await pollPage<[number, number]>(cdp, CREATE_BUTTON);
+    const from = await page.evaluate(() => performance.now());
+    await page.mouse.click(x, y);
+    await pollPage(cdp, 'window.__start.marks.answer');
+    const w = await watched(page);
+    const answer = w.marks.answer ?? NaN;
+    // a task the tap waited behind began before it; one after the answer is not the tap's
+    const longest = Math.max(
+      0,
+      ...w.tasks.filter(([s, d]) => s + d > from && s < answer).map(([, d]) => d),
+    );
+    return { answer: Math.round(answer - from), longest: Math.round(longest) };
   } finally {
     await context.close();
   }
@@ -229,6 +261,17 @@ export async function reportStartFigures(
     );
   } catch (e) {
     console.log(`first tap: not measured (${e instanceof Error ? e.message : String(e)})`);
+  }
+  try {
+    const taps = [];
+    for (let i = 0; i < 3; i++) taps.push(await settledTap(browser, appUrl));
+    console.log(
+      `a tap once the start is done answered in ${median(taps.map((t) => t.answer))} ms, ` +
+        `longest task meanwhile ${median(taps.map((t) => t.longest))} ms (CPU slowed ` +
+        `${SLOW_CPU}x; medians of 3)`,
+    );
+  } catch (e) {
+    console.log(`later tap: not measured (${e instanceof Error ? e.message : String(e)})`);
   }
   try {
     const back = await returningUser(browser, appUrl, devnetUrl, 3);
