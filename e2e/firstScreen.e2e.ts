@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Flow } from './flow';
 import { PASSWORD, setBiometricSwitch } from './setup';
-import { check, see, tapId, typeInto } from './ui';
+import { check, fieldValue, see, shownId, tapId, typeInto } from './ui';
 
 /** Holds back the app's code until the returned release is called, so the page alone shows. */
 async function holdAppCode(page: Page): Promise<() => void> {
@@ -49,6 +49,40 @@ export const flows: Flow[] = [
       release();
       // an empty stored list still has no accounts: the app's own welcome view shows
       await page.locator('#root').getByText('创建身份', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'first screen: once started, the password page waits drawn out of sight; a tap shows it, Back takes it with what was typed',
+    async run({ page, appUrl }) {
+      const ahead = page.locator('[data-testid="blurred-page"] [data-testid="new-password"]');
+      await page.goto(appUrl);
+      await see(page, '创建身份');
+      // drawn ahead once the start is done, on no page a person sees
+      await ahead.waitFor({ state: 'attached' });
+      check(!(await ahead.isVisible()), 'the page drawn ahead is out of sight');
+      await tapId(page, 'welcome-CreateWallet');
+      await see(page, '请设置6-16位安全密码');
+      check((await ahead.count()) === 0, 'the tap showed the page drawn ahead');
+      await typeInto(page, 'new-password', PASSWORD);
+      // Back takes the page away with what was typed, not back out of sight
+      await page.goBack();
+      await see(page, '创建身份');
+      check(
+        (await page.locator('[data-testid="new-password"]').count()) === 0,
+        'the page left is gone',
+      );
+      // a new start draws it ahead again; the page shown leads where the tap asked
+      await page.reload();
+      await see(page, '创建身份');
+      await ahead.waitFor({ state: 'attached' });
+      await tapId(page, 'welcome-CreateWallet');
+      await see(page, '请设置6-16位安全密码');
+      check((await fieldValue(page, 'new-password')) === '', 'an empty form');
+      await typeInto(page, 'new-password', PASSWORD);
+      await typeInto(page, 'repeat-password', PASSWORD);
+      await setBiometricSwitch(page, false);
+      await tapId(page, 'set-password-confirm');
+      await shownId(page, 'account-name').waitFor();
     },
   },
   {

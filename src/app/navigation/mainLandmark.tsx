@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, memo, useMemo } from 'react';
+import { type ComponentType, memo, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -12,8 +12,12 @@ import { StyleSheet, View } from 'react-native';
 export function withMainLandmark<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function MainLandmark(props: P) {
     const focused = useIsFocused();
+    // A page mounted out of sight (drawn ahead of its visit) is built in a later render done in
+    // slices, which a tap can come between; shown meanwhile, it is drawn at once.
+    const [ahead] = useState(!focused);
+    const built = useDeferredValue(true, !ahead) || focused;
     // the page itself is not drawn again when only its mark changes (a page opened above it)
-    const page = useMemo(() => <Page {...props} />, [props]);
+    const page = useMemo(() => (built ? <Page {...props} /> : null), [props, built]);
     return (
       <View role="main" style={styles.fill} testID={focused ? 'focused-page' : 'blurred-page'}>
         {page}

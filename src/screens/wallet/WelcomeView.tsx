@@ -1,14 +1,17 @@
 import { useDeferredValue, useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../base/i18n/translator';
+import { logError } from '../../base/logger';
 import { font, iconSize, radius, space } from '../../base/theme';
 import { makeStyles, useTheme } from '../../base/themed';
+import { nextIdleTask } from '../../platform/idleTask';
 import { WelcomePicture } from '../../platform/WelcomePicture';
 import { hasPsw } from '../../wallet/passwordSlot';
 import { Icon } from '../common/Icon';
-import { peekEarlyTap, takeEarlyTap } from '../firstScreen';
+import { loadDeferred } from '../deferredCode';
+import { afterFirstScreen, peekEarlyTap, takeEarlyTap } from '../firstScreen';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 
 type Target = 'CreateWallet' | 'ImportWallet';
@@ -56,6 +59,28 @@ export function WelcomeView() {
     const entry = tappedEntry(takeEarlyTap());
     if (entry) navTo(entry.target);
     // once, for the tap made before this view was there
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Once the start is done, the page a tap here opens is drawn ahead, out of sight: the tap then
+  // only shows it, instead of building it in the task that answers. On the web that build is
+  // also the first run of the page's code (compiled, its modules loaded, its styles made then).
+  useEffect(() => {
+    if (tapWaiting || Platform.OS !== 'web') return;
+    let alive = true;
+    const cancel = afterFirstScreen(() => {
+      loadDeferred()
+        .then(nextIdleTask)
+        .then(() => {
+          if (alive && !hasPsw() && navigation.isFocused()) navigation.preload('SetPsw');
+        })
+        .catch((e: unknown) => logError('drawing the password page ahead', e));
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+    // once, for the page this view first leads to
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
