@@ -1,5 +1,7 @@
 import { type ComponentType, lazy, useState } from 'react';
 
+import { noteDeferredArrived } from './deferredArrival';
+
 // The deferred module is imported through here, so whether its code is there yet is known
 // without waiting: `import()` answers a promise even for code that is already loaded.
 export type Deferred = typeof import('./deferred');
@@ -11,7 +13,11 @@ export const deferredNow = (): Deferred | undefined => loaded;
 
 /** Loads (once) the code of everything after the first screen. */
 export function loadDeferred(): Promise<Deferred> {
-  return import('./deferred').then((m) => (loaded = m));
+  return import('./deferred').then((m) => {
+    loaded = m;
+    noteDeferredArrived();
+    return m;
+  });
 }
 
 type PartName = {

@@ -10,7 +10,7 @@ import { nextIdleTask } from '../../platform/idleTask';
 import { WelcomePicture } from '../../platform/WelcomePicture';
 import { hasPsw } from '../../wallet/passwordSlot';
 import { Icon } from '../common/Icon';
-import { loadDeferred } from '../deferredCode';
+import { deferredArrived } from '../deferredArrival';
 import { afterFirstScreen, peekEarlyTap, takeEarlyTap } from '../firstScreen';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 
@@ -69,7 +69,7 @@ export function WelcomeView() {
     if (tapWaiting || Platform.OS !== 'web') return;
     let alive = true;
     const cancel = afterFirstScreen(() => {
-      loadDeferred()
+      deferredArrived()
         .then(nextIdleTask)
         .then(() => {
           if (alive && !hasPsw() && navigation.isFocused()) navigation.preload('SetPsw');
