@@ -95,62 +95,54 @@ const CREATE_BUTTON = `(() => {
 const watched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __start: Watched }).__start);
 
-/** A tap on "create" as soon as the welcome view is there; ms to its answer, longest task. */
-export async function firstTap(browser: Browser, appUrl: string) {
+/** How long the start's own work is let run before a later tap is made. */
+const SETTLE_MS = 4000;
+
+/**
+ * A tap on "create", made as soon as the welcome view is there or `settleMs` after. Gives ms to
+ * its answer and the longest task in between: counted from navigation and the first paint for
+ * the early tap, from the tap itself for the later one.
+ */
+async function tapCreate(browser: Browser, appUrl: string, settleMs = 0) {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: PHONE });
   try {
     const { page, cdp } = await slowPage(context);
     await page.goto(appUrl, { waitUntil: 'commit' });
     // the drawn copy or the app's own, whichever a person sees first; a mouse click is sent
     // from outside the page
-    const [x, y] = await pollPage<[number, number]>(cdp, CREATE_BUTTON);
+    let [x, y] = await pollPage<[number, number]>(cdp, CREATE_BUTTON);
+    let tappedAt: number | undefined;
+    if (settleMs > 0) {
+      await page.waitForTimeout(settleMs);
+      [x, y] = await pollPage<[number, number]>(cdp, CREATE_BUTTON);
+      tappedAt = await page.evaluate(() => performance.now());
+    }
     await page.mouse.click(x, y);
     await pollPage(cdp, 'window.__start.marks.answer');
     const w = await watched(page);
-    const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-    );
+    // a task a later tap waited behind began before it; one after the answer is not the tap's
+    const since =
+      tappedAt ??
+      (await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      ));
     const answer = w.marks.answer ?? NaN;
     const longest = Math.max(
       0,
-      ...w.tasks.filter(([s, d]) => s + d > fcp && s < answer).map(([, d]) => d),
+      ...w.tasks.filter(([s, d]) => s + d > since && s < answer).map(([, d]) => d),
     );
-    return { answer: Math.round(answer), longest: Math.round(longest) };
+    return { answer: Math.round(answer - (tappedAt ?? 0)), longest: Math.round(longest) };
   } finally {
     await context.close();
   }
 }
 
-/** How long the start's own work is let run before a later tap is made. */
-const SETTLE_MS = 4000;
+/** A tap on "create" as soon as the welcome view is there; ms to its answer, longest task. */
+export const firstTap = (browser: Browser, appUrl: string) => tapCreate(browser, appUrl);
 
-/**
- * A tap on "create" made once the start is done, as most people tap: ms from the tap to its
- * answer and the longest task in between.
- */
-export async function settledTap(browser: Browser, appUrl: string) {
-  const context = await browser.newContext({ locale: 'zh-CN', viewport: PHONE });
-  try {
-    const { page, cdp } = await slowPage(context);
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    await pollPage(cdp, CREATE_BUTTON);
-    await page.waitForTimeout(SETTLE_MS);
-    const [x, y] = await pollPage<[number, number]>(cdp, CREATE_BUTTON);
-    const from = await page.evaluate(() => performance.now());
-    await page.mouse.click(x, y);
-    await pollPage(cdp, 'window.__start.marks.answer');
-    const w = await watched(page);
-    const answer = w.marks.answer ?? NaN;
-    // a task the tap waited behind began before it; one after the answer is not the tap's
-    const longest = Math.max(
-      0,
-      ...w.tasks.filter(([s, d]) => s + d > from && s < answer).map(([, d]) => d),
-    );
-    return { answer: Math.round(answer - from), longest: Math.round(longest) };
-  } finally {
-    await context.close();
-  }
-}
+/** A tap on "create" once the start is done, as most people tap: ms from it to its answer. */
+export const settledTap = (browser: Browser, appUrl: string) =>
+  tapCreate(browser, appUrl, SETTLE_MS);
 
 /** A stored wallet (dave1 by key) opened again: ms to the stored and to the fresh balance. */
 export async function returningUser(
