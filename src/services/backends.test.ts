@@ -100,6 +100,10 @@ describe('back-end requests', () => {
 
   it.each([
     [{ row: { version: '2.0.2' } }, { version: '2.0.2' }],
+    [
+      { row: { version: '2.0.3', zh: '新版', appLink: 'https://x.test/a.apk', force: true, n: 1 } },
+      { version: '2.0.3', zh: '新版', appLink: 'https://x.test/a.apk', force: true, n: 1 },
+    ],
     [{ row: null }, null],
     [{ row: {} }, null],
     [{ row: '' }, null],
@@ -107,6 +111,19 @@ describe('back-end requests', () => {
   ])('version check reply %j yields %j', async (reply, row) => {
     const b = createBackends({ fetch: recorder(reply).fetch, hosts });
     await expect(b.checkVersion('ios')).resolves.toEqual(row);
+  });
+
+  it.each([
+    { version: '2.0.2', force: 'yes' },
+    { version: '' },
+    { version: 2 },
+    { zh: '新版' },
+    { version: '2.0.2', appLink: null },
+  ])('version row %j is refused', async (row) => {
+    const b = createBackends({ fetch: recorder({ row }).fetch, hosts });
+    await expect(b.checkVersion('ios')).rejects.toThrow(
+      'Unexpected version reply: the row is not a version record',
+    );
   });
 
   // History and trust nodes may come without a list: nothing to show, not a failure.
@@ -156,12 +173,6 @@ describe('back-end requests', () => {
       { list: [{ operation_history: 'transfer', block_data: {} }] },
       (b: Backends) => b.getAccountHistory('alice', 1),
       'Unexpected account history reply: item 0 of "list"',
-    ],
-    [
-      'version',
-      { row: { version: '2.0.2', force: 'yes' } },
-      (b: Backends) => b.checkVersion('ios'),
-      'Unexpected version reply: the row is not a version record',
     ],
   ])('%s from %j', async (_, reply, call, outcome) => {
     const pending = call(createBackends({ fetch: recorder(reply).fetch, hosts }));

@@ -12,9 +12,6 @@ import { AppError } from '../base/errors';
 import { type FetchLike, getJson, type QueryValue } from '../client';
 import { createGatewayClient } from './gatewayClient';
 
-// no schema compiles code at run time (see the client's replies)
-z.config({ jitless: true });
-
 /** A newer build of the app, as the app-information service describes it. */
 export interface VersionRecord {
   version: string;
@@ -68,64 +65,80 @@ export interface BackendOptions {
 
 export const HISTORY_PAGE_SIZE = 10;
 
-// What the screens read of each back-end reply, checked as it arrives; other fields pass.
-const record = z.record(z.string(), z.unknown());
-const ITEMS = {
-  news: z.looseObject({
-    id: z.union([z.number(), z.string()]),
-    title: z.string(),
-    img: z.string(),
-    postAt: z.string().optional(),
-  }) as z.ZodType<NewsItem>,
-  'account history': z.looseObject({
-    operation_history: z.looseObject({ op_object: record }),
-    block_data: record,
-  }) as z.ZodType<HistoryItem>,
-  'market asset': z.looseObject({
-    symbol: z.string().min(1),
-    icon: z.string(),
-    describe: z.string(),
-  }) as z.ZodType<MarketAsset>,
-  'trust node': z.looseObject({
-    accountName: z.string(),
-    nodeName: z.string(),
-    logo: z.string(),
-  }) as z.ZodType<TrustNodeDetail>,
-};
-const VERSION: z.ZodType<VersionRecord> = z.looseObject({
-  version: z.string().min(1),
-  zh: z.string().optional(),
-  appLink: z.string().optional(),
-  force: z.boolean().optional(),
-});
+interface Items {
+  news: NewsItem;
+  'account history': HistoryItem;
+  'market asset': MarketAsset;
+  'trust node': TrustNodeDetail;
+}
+
+// What the screens read of each back-end reply, checked as it arrives; other fields pass. Built
+// on first use: the version check runs during the start, and the schema library's first load is
+// a long task there.
+let itemSchemas: { [K in keyof Items]: z.ZodType<Items[K]> } | undefined;
+function schemaOf<K extends keyof Items>(what: K): z.ZodType<Items[K]> {
+  if (!itemSchemas) {
+    // no schema compiles code at run time (see the client's replies)
+    z.config({ jitless: true });
+    const record = z.record(z.string(), z.unknown());
+    itemSchemas = {
+      news: z.looseObject({
+        id: z.union([z.number(), z.string()]),
+        title: z.string(),
+        img: z.string(),
+        postAt: z.string().optional(),
+      }),
+      'account history': z.looseObject({
+        operation_history: z.looseObject({ op_object: record }),
+        block_data: record,
+      }),
+      'market asset': z.looseObject({
+        symbol: z.string().min(1),
+        icon: z.string(),
+        describe: z.string(),
+      }),
+      'trust node': z.looseObject({
+        accountName: z.string(),
+        nodeName: z.string(),
+        logo: z.string(),
+      }),
+    };
+  }
+  return itemSchemas[what];
+}
+
+// Checked by hand, for the same reason: it is the one reply read during the start.
+function isVersionRecord(row: Record<string, unknown>): row is VersionRecord {
+  const optional = (value: unknown, type: 'string' | 'boolean') =>
+    value === undefined || typeof value === type;
+  return (
+    typeof row.version === 'string' &&
+    row.version.length > 0 &&
+    optional(row.zh, 'string') &&
+    optional(row.appLink, 'string') &&
+    optional(row.force, 'boolean')
+  );
+}
 
 function badReply(what: string, detail: string): AppError {
   return new AppError('bad_reply', `Unexpected ${what} reply: ${detail}`);
 }
 
-function field<K extends keyof typeof ITEMS>(
-  reply: unknown,
-  name: string,
-  what: K,
-): z.infer<(typeof ITEMS)[K]>[] {
+function field<K extends keyof Items>(reply: unknown, name: string, what: K): Items[K][] {
   const value =
     reply !== null && typeof reply === 'object'
       ? (reply as Record<string, unknown>)[name]
       : undefined;
   if (!Array.isArray(value)) throw badReply(what, `field "${name}" is not a list`);
-  const items = z.array(ITEMS[what]).safeParse(value);
+  const items = z.array(schemaOf(what)).safeParse(value);
   if (!items.success) {
     throw badReply(what, `item ${String(items.error.issues[0]?.path[0])} of "${name}"`);
   }
-  return items.data as z.infer<(typeof ITEMS)[K]>[];
+  return items.data;
 }
 
 /** A list the reply may leave out, or send as null, when it has nothing to list. */
-function optionalField<K extends keyof typeof ITEMS>(
-  reply: unknown,
-  name: string,
-  what: K,
-): z.infer<(typeof ITEMS)[K]>[] {
+function optionalField<K extends keyof Items>(reply: unknown, name: string, what: K): Items[K][] {
   if (reply !== null && typeof reply === 'object') {
     const value = (reply as Record<string, unknown>)[name];
     if (value === undefined || value === null) return [];
@@ -163,9 +176,9 @@ export function createBackends(options: BackendOptions = {}) {
       const row = (reply as { row?: unknown } | null)?.row;
       // An empty row means no newer build, like a missing one.
       if (!row || typeof row !== 'object' || Object.keys(row).length === 0) return null;
-      const version = VERSION.safeParse(row);
-      if (!version.success) throw badReply('version', 'the row is not a version record');
-      return version.data;
+      const record = row as Record<string, unknown>;
+      if (!isVersionRecord(record)) throw badReply('version', 'the row is not a version record');
+      return { ...record };
     },
 
     /** One page of news, from 1; a page of fewer than 10 items is the last. */
