@@ -15,7 +15,7 @@ export const deferredNow = (): Deferred | undefined => loaded;
 export function loadDeferred(): Promise<Deferred> {
   return import('./deferred').then((m) => {
     loaded = m;
-    noteDeferredArrived();
+    noteDeferredArrived(m);
     return m;
   });
 }

@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../../base/i18n/translator';
 import { logError } from '../../base/logger';
 import { font, iconSize, radius, space } from '../../base/theme';
-import { makeStyles, useTheme } from '../../base/themed';
+import { buildEveryStyle, makeStyles, useTheme } from '../../base/themed';
 import { nextIdleTask } from '../../platform/idleTask';
 import { WelcomePicture } from '../../platform/WelcomePicture';
 import { hasPsw } from '../../wallet/passwordSlot';
 import { Icon } from '../common/Icon';
-import { deferredArrived } from '../deferredArrival';
+import { arrivedCode, deferredArrived } from '../deferredArrival';
 import { afterFirstScreen, peekEarlyTap, takeEarlyTap } from '../firstScreen';
 import { useStackNavigation } from '../hooks/useStackNavigation';
 
@@ -38,7 +38,7 @@ const tappedEntry = (id: string | null) => ENTRIES.find((e) => entryId(e.target)
 /** What a wallet without accounts shows: the way to create or restore one. */
 export function WelcomeView() {
   const styles = useStyles();
-  const { colors } = useTheme();
+  const { colors, scheme } = useTheme();
   const navigation = useStackNavigation();
   const insets = useSafeAreaInsets();
 
@@ -57,7 +57,18 @@ export function WelcomeView() {
   // page has replaced the copy by then, in the frame that shows this view).
   useEffect(() => {
     const entry = tappedEntry(takeEarlyTap());
-    if (entry) navTo(entry.target);
+    if (!entry) return;
+    const code = arrivedCode();
+    if (!code) {
+      navTo(entry.target);
+      return;
+    }
+    // The page's code runs for the first time (reading its export runs its modules) and its
+    // styles are made in this task; the page opens in the next, so the task that answers the tap
+    // only draws it.
+    void code[hasPsw() ? entry.target : 'SetPsw'];
+    buildEveryStyle(scheme);
+    setTimeout(() => navTo(entry.target));
     // once, for the tap made before this view was there
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
