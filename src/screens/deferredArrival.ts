@@ -1,7 +1,9 @@
 // The deferred code's arrival, for the welcome view, which waits for it without importing its
 // loader: the web page's drawing is built from the welcome view's modules, and the loader's
 // import would bring every later screen's modules (and their style rules) into that build.
-import type { Deferred } from './deferredCode';
+
+/** The module of everything after the first screen. */
+export type Deferred = typeof import('./deferred');
 
 let code: Deferred | undefined;
 let arrived: (m: Deferred) => void = () => undefined;

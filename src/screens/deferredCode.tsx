@@ -1,10 +1,10 @@
 import { type ComponentType, lazy, useState } from 'react';
 
-import { noteDeferredArrived } from './deferredArrival';
+import { type Deferred, noteDeferredArrived } from './deferredArrival';
 
 // The deferred module is imported through here, so whether its code is there yet is known
 // without waiting: `import()` answers a promise even for code that is already loaded.
-export type Deferred = typeof import('./deferred');
+export type { Deferred };
 
 let loaded: Deferred | undefined;
 
