@@ -85,6 +85,14 @@ export class Signature {
     warmUp();
   }
 
+  /**
+   * Runs the curve library's code without building the tables: about half of `warmUp`'s first
+   * cost where modules run on first use (the web build), so a caller may spread the two.
+   */
+  static loadCurve(): void {
+    void secp256k1;
+  }
+
   static fromBuffer(bytes: Uint8Array): Signature {
     if (!isBytes(bytes) || bytes.length !== 65) throw new Error('Invalid signature length');
     const i = bytes[0];

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { Signature } from '../../chain';
+import { nextIdleTask } from '../../platform/idleTask';
 
 /**
  * A set-up page builds the curve's tables once it is drawn, while the person reads or types, so
@@ -14,7 +15,18 @@ export function useChainWarmUp(): void {
   const focused = useIsFocused();
   useEffect(() => {
     if (!focused) return;
-    const task = InteractionManager.runAfterInteractions(() => Signature.warmUp());
-    return () => task.cancel();
+    // in two idle tasks, so a keystroke meanwhile waits for half: the curve library's code runs
+    // in the first, the tables are built in the second
+    let alive = true;
+    const task = InteractionManager.runAfterInteractions(() => {
+      Signature.loadCurve();
+      void nextIdleTask().then(() => {
+        if (alive) Signature.warmUp();
+      });
+    });
+    return () => {
+      alive = false;
+      task.cancel();
+    };
   }, [focused]);
 }
