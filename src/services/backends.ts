@@ -10,6 +10,7 @@ import {
 } from '../base/config';
 import { AppError } from '../base/errors';
 import { type FetchLike, getJson, type QueryValue } from '../client';
+import { flag, optional, record, text } from '../wallet/valueShape';
 import { createGatewayClient } from './gatewayClient';
 
 /** A newer build of the app, as the app-information service describes it. */
@@ -80,7 +81,7 @@ function schemaOf<K extends keyof Items>(what: K): z.ZodType<Items[K]> {
   if (!itemSchemas) {
     // no schema compiles code at run time (see the client's replies)
     z.config({ jitless: true });
-    const record = z.record(z.string(), z.unknown());
+    const anyObject = z.record(z.string(), z.unknown());
     itemSchemas = {
       news: z.looseObject({
         id: z.union([z.number(), z.string()]),
@@ -89,8 +90,8 @@ function schemaOf<K extends keyof Items>(what: K): z.ZodType<Items[K]> {
         postAt: z.string().optional(),
       }),
       'account history': z.looseObject({
-        operation_history: z.looseObject({ op_object: record }),
-        block_data: record,
+        operation_history: z.looseObject({ op_object: anyObject }),
+        block_data: anyObject,
       }),
       'market asset': z.looseObject({
         symbol: z.string().min(1),
@@ -107,18 +108,14 @@ function schemaOf<K extends keyof Items>(what: K): z.ZodType<Items[K]> {
   return itemSchemas[what];
 }
 
-// Checked by hand, for the same reason: it is the one reply read during the start.
-function isVersionRecord(row: Record<string, unknown>): row is VersionRecord {
-  const optional = (value: unknown, type: 'string' | 'boolean') =>
-    value === undefined || typeof value === type;
-  return (
-    typeof row.version === 'string' &&
-    row.version.length > 0 &&
-    optional(row.zh, 'string') &&
-    optional(row.appLink, 'string') &&
-    optional(row.force, 'boolean')
-  );
-}
+// Checked without the schema library, for the same reason: it is the one reply read during the
+// start.
+const versionShape = record({
+  version: text({ min: 1 }),
+  zh: optional(text()),
+  appLink: optional(text()),
+  force: optional(flag),
+});
 
 function badReply(what: string, detail: string): AppError {
   return new AppError('bad_reply', `Unexpected ${what} reply: ${detail}`);
@@ -176,9 +173,8 @@ export function createBackends(options: BackendOptions = {}) {
       const row = (reply as { row?: unknown } | null)?.row;
       // An empty row means no newer build, like a missing one.
       if (!row || typeof row !== 'object' || Object.keys(row).length === 0) return null;
-      const record = row as Record<string, unknown>;
-      if (!isVersionRecord(record)) throw badReply('version', 'the row is not a version record');
-      return { ...record };
+      if (versionShape(row)) throw badReply('version', 'the row is not a version record');
+      return { ...(row as VersionRecord) };
     },
 
     /** One page of news, from 1; a page of fewer than 10 items is the last. */

@@ -1,5 +1,5 @@
-// A few shape checks for stored values, small enough to load with the first screen (a schema
-// library would be a quarter of the start's code). A check gives what is wrong and where, or
+// A few shape checks for stored values (and the one back-end reply read during the start), small
+// enough to load with the first screen (a schema library would be a quarter of the start's code). A check gives what is wrong and where, or
 // nothing for a value of the right shape.
 
 export type Shape = (value: unknown, at?: string) => string | undefined;
