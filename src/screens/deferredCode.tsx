@@ -1,20 +1,17 @@
 import { type ComponentType, lazy, useState } from 'react';
 
-import { type Deferred, noteDeferredArrived } from './deferredArrival';
+import { arrivedCode, type Deferred, noteDeferredArrived } from './deferredArrival';
 
 // The deferred module is imported through here, so whether its code is there yet is known
 // without waiting: `import()` answers a promise even for code that is already loaded.
 export type { Deferred };
 
-let loaded: Deferred | undefined;
-
 /** The deferred code if it is loaded already, else undefined. */
-export const deferredNow = (): Deferred | undefined => loaded;
+export const deferredNow = arrivedCode;
 
 /** Loads (once) the code of everything after the first screen. */
 export function loadDeferred(): Promise<Deferred> {
   return import('./deferred').then((m) => {
-    loaded = m;
     noteDeferredArrived(m);
     return m;
   });
@@ -34,7 +31,7 @@ export function deferredPart<K extends PartName>(name: K): Deferred[K] {
   type Part = ComponentType<object>;
   const Lazy = lazy(() => loadDeferred().then((m) => ({ default: m[name] as Part })));
   function DeferredPart(props: object) {
-    const [Ready] = useState(() => loaded?.[name] as Part | undefined);
+    const [Ready] = useState(() => arrivedCode()?.[name] as Part | undefined);
     return Ready ? <Ready {...props} /> : <Lazy {...props} />;
   }
   DeferredPart.displayName = name;
