@@ -15,6 +15,29 @@ async function holdAppCode(page: Page): Promise<() => void> {
   return release;
 }
 
+/**
+ * Holds the page's parsing right after the drawing, before the script that follows it, until the
+ * returned release is called: as a slow connection or a busy phone can, with the drawing painted.
+ */
+async function holdAfterDrawing(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/held-parser.js', async (route) => {
+    await released;
+    await route.fulfill({ contentType: 'text/javascript', body: '' });
+  });
+  await page.route('**/*', async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    const html = await response.text();
+    const after = html.indexOf('<script>', html.indexOf('<div id="first-screen">'));
+    check(after > 0, 'the page has the drawing and its script');
+    const body = `${html.slice(0, after)}<script src="/held-parser.js"></script>${html.slice(after)}`;
+    await route.fulfill({ response, body });
+  });
+  return release;
+}
+
 const drawn = (page: Page) => page.locator('#first-screen');
 
 export const flows: Flow[] = [
@@ -48,6 +71,32 @@ export const flows: Flow[] = [
       check((await drawn(page).count()) === 0, 'no drawing with a stored wallet');
       release();
       // an empty stored list still has no accounts: the app's own welcome view shows
+      await page.locator('#root').getByText('创建身份', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'first screen: a tap on the drawing painted before its script ran is carried out; a stored wallet never shows it',
+    async run({ page, appUrl }) {
+      let release = await holdAfterDrawing(page);
+      await page.goto(appUrl, { waitUntil: 'commit' });
+      await drawn(page).getByText('创建身份', { exact: true }).waitFor();
+      check(
+        (await drawn(page).locator('[data-lang="en"]').count()) === 1,
+        'the script after the drawing has not run yet',
+      );
+      // the copy in the page's language, the one shown
+      await drawn(page).locator('[data-lang="zh"]').getByTestId('welcome-CreateWallet').click();
+      release();
+      await see(page, '请设置6-16位安全密码');
+
+      // a returning user's first screen is the wallet: the drawing is not shown even then
+      await page.unrouteAll();
+      await page.evaluate(() => localStorage.setItem('derive_accounts', '[]'));
+      release = await holdAfterDrawing(page);
+      await page.reload({ waitUntil: 'commit' });
+      await drawn(page).locator('[data-lang="en"]').waitFor({ state: 'attached' });
+      check(!(await drawn(page).isVisible()), 'no drawing shown with a stored wallet');
+      release();
       await page.locator('#root').getByText('创建身份', { exact: true }).waitFor();
     },
   },

@@ -80,7 +80,10 @@ const WALLET_KEYS = [STORE_KEYS.deriveAccounts, STORE_KEYS.importAccounts];
 
 // Runs in the head, before anything is drawn: the palette and language the app will start in
 // (the person's choice in Mine, else the system's), so a dark-mode reader sees no white page and
-// nobody sees a drawing in a language they did not choose.
+// nobody sees a drawing in a language they did not choose. Whether a wallet is stored, and the
+// listener that notes a tap on the drawing, come here too: the browser may paint the drawing
+// before the script after it has run, and a returning user then saw the welcome view, or a tap
+// on it was lost.
 const headScript = `(function () {
   var d = document.documentElement, scheme = null, lang = null;
   try {
@@ -95,6 +98,21 @@ const headScript = `(function () {
   d.setAttribute('data-scheme', scheme);
   d.style.colorScheme = scheme;
   d.lang = lang;
+  try {
+    if (${JSON.stringify(WALLET_KEYS)}.some(function (k) { return localStorage.getItem(k) !== null; })) {
+      // the app reads it to ask for a returning user's code at once
+      d.setAttribute('data-wallet-stored', '');
+    }
+  } catch (e) {}
+  document.addEventListener('click', function note(e) {
+    var shell = document.getElementById('first-screen');
+    if (!shell) {
+      if (document.readyState !== 'loading') document.removeEventListener('click', note, true);
+      return;
+    }
+    var button = e.target.closest && e.target.closest('[data-testid]');
+    if (button && shell.contains(button)) shell.setAttribute('data-tapped', button.getAttribute('data-testid'));
+  }, true);
 })();`;
 
 /** The palettes as style variables, the drawing's colours. */
@@ -106,26 +124,19 @@ function paletteVariables(): string {
   return `:root{${vars('light')}}\nhtml[data-scheme="dark"]{${vars('dark')}}`;
 }
 
-// Runs before the first paint. A tap on the drawing is remembered for the app to carry out.
+// Right after the drawing: the copies in other languages go, and with a wallet stored (whose
+// first screen is not the welcome view, and which the style hides meanwhile) the whole drawing.
 const bootScript = `(function () {
   var shell = document.getElementById('first-screen');
+  if (document.documentElement.hasAttribute('data-wallet-stored')) {
+    shell.remove();
+    document.getElementById('first-screen-style').remove();
+    return;
+  }
   var copies = shell.querySelectorAll('[data-lang]');
   for (var i = 0; i < copies.length; i++) {
     if (copies[i].getAttribute('data-lang') !== document.documentElement.lang) copies[i].remove();
   }
-  try {
-    if (${JSON.stringify(WALLET_KEYS)}.some(function (k) { return localStorage.getItem(k) !== null; })) {
-      // the app reads it to ask for a returning user's code at once
-      document.documentElement.setAttribute('data-wallet-stored', '');
-      shell.remove();
-      document.getElementById('first-screen-style').remove();
-      return;
-    }
-  } catch (e) {}
-  shell.addEventListener('click', function (e) {
-    var button = e.target.closest && e.target.closest('[data-testid]');
-    if (button) shell.setAttribute('data-tapped', button.getAttribute('data-testid'));
-  }, true);
 })();`;
 
 /**
@@ -201,6 +212,9 @@ ${startRules}
       }
       ${shown} {
         display: flex;
+      }
+      html[data-wallet-stored] #first-screen {
+        display: none;
       }
       ${paletteVariables()}
       body {
