@@ -63,12 +63,14 @@ export function WelcomeView() {
       navTo(entry.target);
       return;
     }
-    // The page's code runs for the first time (reading its export runs its modules) and its
-    // styles are made in this task; the page opens in the next, so the task that answers the tap
-    // only draws it.
+    // The page's code runs for the first time (reading its export runs its modules) in this
+    // task, its styles are made in the next and the page opens in the one after: the task that
+    // answers the tap only draws it, and neither step waits for the other in one long task.
     void code[hasPsw() ? entry.target : 'SetPsw'];
-    buildEveryStyle(scheme);
-    setTimeout(() => navTo(entry.target));
+    setTimeout(() => {
+      buildEveryStyle(scheme);
+      setTimeout(() => navTo(entry.target));
+    });
     // once, for the tap made before this view was there
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
