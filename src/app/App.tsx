@@ -30,6 +30,7 @@ import { preferences } from '../platform/preferences';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { WalletDataLost } from '../screens/common/WalletDataLost';
+import { deferredArrived } from '../screens/deferredArrival';
 import { loadDeferred } from '../screens/deferredCode';
 import { afterFirstScreen, firstScreenShown, useFirstScreenPainted } from '../screens/firstScreen';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
@@ -79,17 +80,18 @@ const LATEST_START_MS = 5000;
 function loadTheRest(accountsStored: () => boolean) {
   // a transaction or a clipboard clear left pending by the last run waits for no screen's code
   // (each in an idle task of its own: each brings code of its own to run first)
-  loadDeferred().then(
-    async (m) => {
+  // (once the code is there: a load the network failed is tried again by the loader)
+  loadDeferred().catch(() => undefined);
+  deferredArrived()
+    .then(async (m) => {
       m.resumePendingWithNotice();
       await nextIdleTask();
       m.runPendingClear().catch((e: unknown) => logError('clearing the clipboard', e));
       await nextIdleTask();
       // runs for the app's life; with no account it only waits
       m.startIncomingNotices();
-    },
-    (e: unknown) => logError('loading the deferred code', e),
-  );
+    })
+    .catch((e: unknown) => logError('resuming what the last run left', e));
   // the offline copy is made once every screen's code is loaded, so it holds all of it; with
   // accounts stored the curve's tables are built last, in idle time, as one task no tap waits
   // behind (without, the set-up pages build them)

@@ -1,20 +1,16 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 
-import { loadDeferred } from '../screens/deferredCode';
+import { deferredPart } from '../screens/deferredCode';
 import { useFirstScreenPainted } from '../screens/firstScreen';
 import { OfflineBanner } from './OfflineBanner';
 
 // The update check talks to the back end through the chain client: its code loads after the
 // first screen is painted rather than before it.
-const LazyUpdateNotice = lazy(() => loadDeferred().then((m) => ({ default: m.UpdateNotice })));
+const LateUpdateNotice = deferredPart('UpdateNotice');
 
 function UpdateNotice() {
   if (!useFirstScreenPainted()) return null;
-  return (
-    <Suspense fallback={null}>
-      <LazyUpdateNotice />
-    </Suspense>
-  );
+  return <LateUpdateNotice />;
 }
 
 /**

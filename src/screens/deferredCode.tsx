@@ -1,6 +1,13 @@
-import { type ComponentType, lazy, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
-import { arrivedCode, type Deferred, noteDeferredArrived } from './deferredArrival';
+import { logWarn } from '../base/logger';
+import {
+  arrivedCode,
+  type Deferred,
+  deferredArrived,
+  noteDeferredArrived,
+} from './deferredArrival';
+import { retryingLoad } from './retryingLoad';
 
 // The deferred module is imported through here, so whether its code is there yet is known
 // without waiting: `import()` answers a promise even for code that is already loaded.
@@ -9,12 +16,24 @@ export type { Deferred };
 /** The deferred code if it is loaded already, else undefined. */
 export const deferredNow = arrivedCode;
 
-/** Loads (once) the code of everything after the first screen. */
+// A failed load (the network gone just after the page came) is tried again by itself, so the
+// parts waiting for this code come once it is back.
+const loadOnce = retryingLoad(
+  () =>
+    import('./deferred').then((m) => {
+      noteDeferredArrived(m);
+      return m;
+    }),
+  {
+    firstPauseMs: 1000,
+    maxPauseMs: 30_000,
+    onFailure: (e) => logWarn('the later screens did not load; trying again', e),
+  },
+);
+
+/** Loads (once) the code of everything after the first screen; a failed load is tried again. */
 export function loadDeferred(): Promise<Deferred> {
-  return import('./deferred').then((m) => {
-    noteDeferredArrived(m);
-    return m;
-  });
+  return loadOnce();
 }
 
 type PartName = {
@@ -22,17 +41,26 @@ type PartName = {
 }[keyof Deferred];
 
 /**
- * A component of the deferred code, for a page of the first screen's: drawn in the same render
- * when that code is already there (a returning user's start asks for it at once), else through
- * `lazy`, under the caller's `Suspense`. Each drawing decides once, when it mounts: changing
- * between the two would mount it afresh.
+ * A component of the deferred code, for a view of the first screen's: drawn in the same render
+ * when that code is already there (a returning user's start asks for it at once), else nothing
+ * until it arrives. A load that fails leaves the place empty until a later try brings the code;
+ * it never takes the rest of the app down with it, as a failed `lazy` part did.
  */
 export function deferredPart<K extends PartName>(name: K): Deferred[K] {
   type Part = ComponentType<object>;
-  const Lazy = lazy(() => loadDeferred().then((m) => ({ default: m[name] as Part })));
   function DeferredPart(props: object) {
-    const [Ready] = useState(() => arrivedCode()?.[name] as Part | undefined);
-    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
+    const [Ready, setReady] = useState(() => arrivedCode()?.[name] as Part | undefined);
+    useEffect(() => {
+      if (Ready) return;
+      let alive = true;
+      // failures are told and tried again by the loader
+      loadDeferred().catch(() => undefined);
+      void deferredArrived().then((m) => alive && setReady(() => m[name] as Part));
+      return () => {
+        alive = false;
+      };
+    }, [Ready]);
+    return Ready ? <Ready {...props} /> : null;
   }
   DeferredPart.displayName = name;
   return DeferredPart as unknown as Deferred[K];

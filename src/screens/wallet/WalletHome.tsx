@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useLayoutEffect } from 'react';
+import { useDeferredValue, useLayoutEffect } from 'react';
 import { Platform, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { emitUpdateBalances } from '../../base/events';
@@ -106,12 +106,8 @@ export function WalletHome() {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={false} onRefresh={emitUpdateBalances} />}
     >
-      <Suspense fallback={null}>
-        <AccountSwiper accounts={accounts} curAccount={curAccount} />
-      </Suspense>
-      <Suspense fallback={null}>
-        {panelAccount ? <AssetPanel account={panelAccount} /> : null}
-      </Suspense>
+      <AccountSwiper accounts={accounts} curAccount={curAccount} />
+      {panelAccount ? <AssetPanel account={panelAccount} /> : null}
     </ScrollView>
   );
 }
