@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
 import type { Flow } from './flow';
-import { homeShows, importKey, startSetup } from './setup';
-import { byTestId, check, shownId, waitUntil } from './ui';
+import { homeShows, importKey, PASSWORD, setBiometricSwitch, startSetup } from './setup';
+import { byTestId, check, see, shownId, tapId, typeInto, waitUntil } from './ui';
 
 const cardAmount = (page: Page) =>
   shownId(page, 'card-dave1').locator('[data-testid="card-amount"]');
@@ -23,6 +23,44 @@ function head(url: string, encodings: string): Promise<http.IncomingMessage> {
 }
 
 export const flows: Flow[] = [
+  {
+    name: 'flaky start: the later code fails to load at first; nothing goes blank, the password page tries again, a returning user gets the cards by themselves',
+    // no worker in between: each load reaches the network
+    context: { serviceWorkers: 'block' },
+    async run({ page, appUrl, seed }) {
+      let failing = true;
+      let refused = 0;
+      await page.route('**/_expo/static/js/web/deferred-*.js', (route) => {
+        if (!failing) return route.continue();
+        refused++;
+        return route.abort('internetdisconnected');
+      });
+      await page.goto(appUrl);
+      const welcome = page.locator('#root').getByText('创建身份', { exact: true });
+      await welcome.waitFor();
+      // failed, and tried again by itself: the welcome view stays up throughout
+      await waitUntil('a second try', async () => refused >= 2);
+      check(await welcome.isVisible(), 'the welcome view is still up');
+      await tapId(page, 'welcome-ImportWallet');
+      await see(page, '网络连接失败，请检查网络后重试');
+      failing = false;
+      await tapId(page, 'screen-load-retry');
+      await typeInto(page, 'new-password', PASSWORD);
+      await typeInto(page, 'repeat-password', PASSWORD);
+      await setBiometricSwitch(page, false);
+      await tapId(page, 'set-password-confirm');
+      await importKey(page, seed.wif);
+      await homeShows(page, 'dave1');
+
+      // a returning user's start finds no network for that code: the cards come once it does
+      failing = true;
+      refused = 0;
+      await page.reload();
+      await waitUntil('a refused load', async () => refused >= 1);
+      failing = false;
+      await homeShows(page, 'dave1');
+    },
+  },
   {
     name: 'offline: after one visit the app opens with no network, shows the stored balance, recovers',
     async run({ page, appUrl, seed, shot }) {

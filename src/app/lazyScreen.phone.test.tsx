@@ -1,9 +1,10 @@
-import { describe, expect, it } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { t } from '../base/i18n/translator';
+import { lazyScreen, SLOW_LOAD_MS } from './lazyScreen';
 
 // A page with state of its own: a remount would show the count back at 0.
 function Counter() {
@@ -58,5 +59,35 @@ describe('a screen whose code loads later', () => {
     const Page = entry.component;
     render(<Page />);
     expect(await screen.findByText('count 0')).toBeTruthy();
+  });
+
+  it('shows a spinner only once the load is slow; a failed load says so and is tried again', async () => {
+    jest.useFakeTimers();
+    try {
+      const loads: { resolve: (c: typeof Counter) => void; reject: (e: Error) => void }[] = [];
+      const entry = lazyScreen(
+        () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
+        undefined,
+        () => undefined,
+      );
+      const Page = entry.component;
+      render(<Page />);
+      act(() => jest.advanceTimersByTime(SLOW_LOAD_MS - 1));
+      expect(screen.queryByTestId('screen-loading')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('screen-loading')).toBeTruthy();
+
+      await act(async () => loads[0].reject(new Error('chunk 7 failed: ECONNRESET')));
+      // said for a person, not in the loader's words
+      expect(screen.getByText(t('common.network_error'))).toBeTruthy();
+      expect(screen.queryByText(/ECONNRESET/)).toBeNull();
+      fireEvent.press(screen.getByTestId('screen-load-retry'));
+      expect(loads).toHaveLength(2);
+      expect(screen.getByTestId('screen-loading')).toBeTruthy();
+      await act(async () => loads[1].resolve(Counter));
+      expect(screen.getByText('count 0')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,10 +2,15 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { type ComponentType, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { errorText } from '../base/i18n/translator';
+import { t } from '../base/i18n/translator';
 import { logError, logWarn } from '../base/logger';
 import { font, space } from '../base/theme';
-import { makeStyles, type Theme } from '../base/themed';
+import { makeStyles, type Theme, useTheme } from '../base/themed';
+import { Button } from '../screens/common/Button';
+import { Spinner } from '../screens/common/Spinner';
+
+/** A load quicker than this shows nothing meanwhile, so the spinner never just flashes. */
+export const SLOW_LOAD_MS = 400;
 
 // Each screen types its own props from the param list; the table only holds them.
 type AnyScreen = ComponentType<any>;
@@ -24,9 +29,9 @@ export interface LazyScreenEntry extends ScreenEntry {
 /**
  * A screen whose code loads when it is first shown (or preloaded), so the first screen does not
  * wait for it. Its header options are given here, because the stack needs them before the code is
- * there. Once loaded, the screen renders at once; a failed load is shown and tried again on the
- * next visit. `now` gives the screen without waiting when its code is already there, loaded by
- * something else.
+ * there. Once loaded, the screen renders at once; a slow load shows a spinner, and a failed one
+ * says so with a button that tries again (as the next visit does). `now` gives the screen without
+ * waiting when its code is already there, loaded by something else.
  */
 export function lazyScreen(
   load: () => Promise<AnyScreen>,
@@ -52,7 +57,10 @@ export function lazyScreen(
 
   function LazyScreen(props: object) {
     const styles = useStyles();
+    const { colors } = useTheme();
     const [failure, setFailure] = useState<unknown>(undefined);
+    const [attempt, setAttempt] = useState(0);
+    const [slow, setSlow] = useState(false);
     const [, setReady] = useState(false);
     const Screen = ready();
     // what this render drew, not whether the code is there now: it may have come between the
@@ -61,6 +69,7 @@ export function lazyScreen(
     useEffect(() => {
       if (drawn) return;
       let alive = true;
+      const timer = setTimeout(() => alive && setSlow(true), SLOW_LOAD_MS);
       preload().then(
         () => alive && setReady(true),
         (e: unknown) => {
@@ -70,13 +79,31 @@ export function lazyScreen(
       );
       return () => {
         alive = false;
+        clearTimeout(timer);
       };
-    }, [drawn]);
+    }, [drawn, attempt]);
     if (Screen) return <Screen {...props} />;
-    if (failure === undefined) return null;
+    if (failure === undefined) {
+      if (!slow) return null;
+      return (
+        <View style={styles.failed}>
+          <Spinner size="large" color={colors.accent} testID="screen-loading" />
+        </View>
+      );
+    }
     return (
       <View style={styles.failed}>
-        <Text style={styles.failedText}>{errorText(failure)}</Text>
+        {/* the code did not come (the loader's own words name its file, not for a person) */}
+        <Text style={styles.failedText}>{t('common.network_error')}</Text>
+        <Button
+          title={t('common.retry')}
+          onPress={() => {
+            setFailure(undefined);
+            setAttempt((n) => n + 1);
+          }}
+          style={styles.retry}
+          testID="screen-load-retry"
+        />
       </View>
     );
   }
@@ -86,4 +113,5 @@ export function lazyScreen(
 const useStyles = makeStyles(({ colors }) => ({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   failedText: { color: colors.grey, fontSize: font.body, textAlign: 'center' },
+  retry: { marginTop: space.xl, alignSelf: 'stretch' },
 }));
