@@ -101,6 +101,21 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'first screen: a start bundle the network failed to bring is asked for again; a tap made meanwhile is carried out',
+    async run({ page, appUrl }) {
+      let refused = 0;
+      await page.route('**/_expo/static/js/web/index-*.js', (route) => {
+        if (refused >= 2) return route.continue();
+        refused++;
+        return route.abort('internetdisconnected');
+      });
+      await page.goto(appUrl, { waitUntil: 'commit' });
+      await drawn(page).locator('[data-lang="zh"]').getByTestId('welcome-CreateWallet').click();
+      await see(page, '请设置6-16位安全密码');
+      check(refused === 2, 'the first two loads failed');
+    },
+  },
+  {
     name: 'first screen: once started, the password page waits drawn out of sight; a tap shows it, Back takes it with what was typed',
     async run({ page, appUrl }) {
       const ahead = page.locator('[data-testid="blurred-page"] [data-testid="new-password"]');

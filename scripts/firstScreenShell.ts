@@ -83,7 +83,9 @@ const WALLET_KEYS = [STORE_KEYS.deriveAccounts, STORE_KEYS.importAccounts];
 // nobody sees a drawing in a language they did not choose. Whether a wallet is stored, and the
 // listener that notes a tap on the drawing, come here too: the browser may paint the drawing
 // before the script after it has run, and a returning user then saw the welcome view, or a tap
-// on it was lost.
+// on it was lost. A start bundle the network failed to bring is asked for again after a growing
+// pause (the page's only deferred scripts are its start bundles): the page then starts once the
+// network is back, and carries out a tap made meanwhile, instead of staying a drawing.
 const headScript = `(function () {
   var d = document.documentElement, scheme = null, lang = null;
   try {
@@ -112,6 +114,18 @@ const headScript = `(function () {
     }
     var button = e.target.closest && e.target.closest('[data-testid]');
     if (button && shell.contains(button)) shell.setAttribute('data-tapped', button.getAttribute('data-testid'));
+  }, true);
+  var pause = 1000;
+  document.addEventListener('error', function (e) {
+    var failed = e.target;
+    if (!failed || failed.tagName !== 'SCRIPT' || !failed.defer || !failed.src) return;
+    setTimeout(function () {
+      var again = document.createElement('script');
+      again.src = failed.src;
+      again.defer = true;
+      failed.replaceWith(again);
+    }, pause);
+    pause = Math.min(pause * 2, 30000);
   }, true);
 })();`;
 
