@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Flow } from './flow';
-import { PASSWORD, setBiometricSwitch } from './setup';
+import { PASSWORD, setNewPassword } from './setup';
 import { check, fieldValue, see, shownId, tapId, typeInto } from './ui';
 
 /** Holds back the app's code until the returned release is called, so the page alone shows. */
@@ -142,10 +142,7 @@ export const flows: Flow[] = [
       await tapId(page, 'welcome-CreateWallet');
       await see(page, '请设置6-16位安全密码');
       check((await fieldValue(page, 'new-password')) === '', 'an empty form');
-      await typeInto(page, 'new-password', PASSWORD);
-      await typeInto(page, 'repeat-password', PASSWORD);
-      await setBiometricSwitch(page, false);
-      await tapId(page, 'set-password-confirm');
+      await setNewPassword(page);
       await shownId(page, 'account-name').waitFor();
     },
   },
@@ -157,10 +154,7 @@ export const flows: Flow[] = [
       await drawn(page).getByTestId('welcome-ImportWallet').click();
       release();
       await see(page, '请设置6-16位安全密码');
-      await typeInto(page, 'new-password', PASSWORD);
-      await typeInto(page, 'repeat-password', PASSWORD);
-      await setBiometricSwitch(page, false);
-      await tapId(page, 'set-password-confirm');
+      await setNewPassword(page);
       // restore, not create
       await see(page, '助记词导入');
     },

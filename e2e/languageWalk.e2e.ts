@@ -10,7 +10,7 @@ import {
   importMnemonic,
   PASSWORD,
   pressBack,
-  setBiometricSwitch,
+  setNewPassword,
   startSetup,
 } from './setup';
 import { type Language, textIn } from './texts';
@@ -309,10 +309,7 @@ async function walkCreation(ctx: FlowContext, language: Language): Promise<void>
   await tapId(page, 'welcome-CreateWallet');
   await shownId(page, 'new-password').waitFor();
   await visit('set password');
-  await typeInto(page, 'new-password', PASSWORD);
-  await typeInto(page, 'repeat-password', PASSWORD);
-  await setBiometricSwitch(page, false);
-  await tapId(page, 'set-password-confirm');
+  await setNewPassword(page);
   await shownId(page, 'account-name').waitFor();
   await visit('create wallet');
   const created = ctx.uniqueName('walk');

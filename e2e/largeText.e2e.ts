@@ -3,20 +3,8 @@ import type { Page } from 'playwright-core';
 import { smallTargets } from './axe';
 import type { Flow } from './flow';
 import { clippedTexts, scaleText } from './fontScale';
-import { createFromManage, homeShows, importKey, PASSWORD, setBiometricSwitch } from './setup';
-import {
-  byTestId,
-  check,
-  gone,
-  openApp,
-  see,
-  seeId,
-  tap,
-  tapId,
-  toast,
-  typeInto,
-  waitUntil,
-} from './ui';
+import { createFromManage, homeShows, importKey, setNewPassword } from './setup';
+import { byTestId, check, gone, openApp, see, seeId, tap, toast, waitUntil } from './ui';
 
 // The card's amount shrinks to fit on phones (adjustsFontSizeToFit), which browsers cannot do.
 const SHRINK_TO_FIT = ['card-amount'];
@@ -61,10 +49,7 @@ export const flows: Flow[] = [
       await shot('set password at 200 %');
       await nothingClipped(page, 'set password');
       await bigEnough(page, 'set password');
-      await typeInto(page, 'new-password', PASSWORD);
-      await typeInto(page, 'repeat-password', PASSWORD);
-      await setBiometricSwitch(page, false);
-      await tapId(page, 'set-password-confirm');
+      await setNewPassword(page);
       await toast(page, '密码设置成功');
       await announced(page, '密码设置成功');
 

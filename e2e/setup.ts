@@ -37,11 +37,16 @@ export async function startSetup(
   await openApp(page, appUrl);
   // by its id: the welcome view speaks the browser's language
   await tapId(page, entry === '创建身份' ? 'welcome-CreateWallet' : 'welcome-ImportWallet');
+  await setNewPassword(page, password);
+  await toast(page, inAnyLanguage('password_setup.done'));
+}
+
+/** On the password page: the password twice, no fingerprint, confirmed. */
+export async function setNewPassword(page: Page, password = PASSWORD): Promise<void> {
   await typeInto(page, 'new-password', password);
   await typeInto(page, 'repeat-password', password);
   await setBiometricSwitch(page, false);
   await tapId(page, 'set-password-confirm');
-  await toast(page, inAnyLanguage('password_setup.done'));
 }
 
 export async function importMnemonic(page: Page, mnemonic: string): Promise<void> {

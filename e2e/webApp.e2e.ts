@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
 import type { Flow } from './flow';
-import { homeShows, importKey, PASSWORD, setBiometricSwitch, startSetup } from './setup';
-import { byTestId, check, see, shownId, tapId, typeInto, waitUntil } from './ui';
+import { homeShows, importKey, setNewPassword, startSetup } from './setup';
+import { byTestId, check, see, shownId, tapId, waitUntil } from './ui';
 
 const cardAmount = (page: Page) =>
   shownId(page, 'card-dave1').locator('[data-testid="card-amount"]');
@@ -45,10 +45,7 @@ export const flows: Flow[] = [
       await see(page, '网络连接失败，请检查网络后重试');
       failing = false;
       await tapId(page, 'screen-load-retry');
-      await typeInto(page, 'new-password', PASSWORD);
-      await typeInto(page, 'repeat-password', PASSWORD);
-      await setBiometricSwitch(page, false);
-      await tapId(page, 'set-password-confirm');
+      await setNewPassword(page);
       await importKey(page, seed.wif);
       await homeShows(page, 'dave1');
 
