@@ -30,8 +30,7 @@ import { preferences } from '../platform/preferences';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { WalletDataLost } from '../screens/common/WalletDataLost';
-import { deferredArrived } from '../screens/deferredArrival';
-import { loadDeferred } from '../screens/deferredCode';
+import { deferredEventually, loadDeferred } from '../screens/deferredCode';
 import { afterFirstScreen, firstScreenShown, useFirstScreenPainted } from '../screens/firstScreen';
 import { SheetLayer } from '../screens/sheets/SheetLayer';
 import { noteAppInFront, noteTouch } from '../wallet/passwordSlot';
@@ -80,9 +79,8 @@ const LATEST_START_MS = 5000;
 function loadTheRest(accountsStored: () => boolean) {
   // a transaction or a clipboard clear left pending by the last run waits for no screen's code
   // (each in an idle task of its own: each brings code of its own to run first)
-  // (once the code is there: a load the network failed is tried again by the loader)
-  loadDeferred().catch(() => undefined);
-  deferredArrived()
+  // (once the code is there, after however many tries)
+  deferredEventually()
     .then(async (m) => {
       m.resumePendingWithNotice();
       await nextIdleTask();

@@ -36,6 +36,13 @@ export function loadDeferred(): Promise<Deferred> {
   return loadOnce();
 }
 
+/** Asks for that code now and resolves once it is there, however many tries that takes. */
+export function deferredEventually(): Promise<Deferred> {
+  // a failure is told and tried again by the loader
+  loadDeferred().catch(() => undefined);
+  return deferredArrived();
+}
+
 type PartName = {
   [K in keyof Deferred]: Deferred[K] extends ComponentType<never> ? K : never;
 }[keyof Deferred];
@@ -53,9 +60,7 @@ export function deferredPart<K extends PartName>(name: K): Deferred[K] {
     useEffect(() => {
       if (Ready) return;
       let alive = true;
-      // failures are told and tried again by the loader
-      loadDeferred().catch(() => undefined);
-      void deferredArrived().then((m) => alive && setReady(() => m[name] as Part));
+      void deferredEventually().then((m) => alive && setReady(() => m[name] as Part));
       return () => {
         alive = false;
       };
