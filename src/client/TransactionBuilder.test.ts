@@ -192,6 +192,19 @@ describe('set_required_fees', () => {
     expect(asked.sort()).toEqual(['1.3.1', '1.3.2']);
   });
 
+  it.each([
+    ['not a list', () => ({ amount: 1 })],
+    ['a fee of the wrong shape', () => ['<b>secret words</b>']],
+    ['fewer fees than operations', () => []],
+    ['an amount that is no integer', () => [{ amount: '1e3', asset_id: '1.3.1' }]],
+  ])('refuses a fee answer that is %s, naming none of it', async (_, answer) => {
+    const { builder } = setup({ get_required_fees: answer });
+    builder.add_type_operation('transfer', transferBody());
+    const failure = await builder.set_required_fees().catch((e) => e);
+    expect(failure).toMatchObject({ name: 'ClientError', code: 'bad_reply' });
+    expect(failure.message).not.toMatch(/secret|1e3/);
+  });
+
   it('falls back to the core asset when the fee asset does not exist', async () => {
     const { builder } = setup();
     builder.add_type_operation('transfer', {

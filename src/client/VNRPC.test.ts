@@ -65,9 +65,13 @@ describe('VNRPC', () => {
 
   it('fails on a reply with neither result nor error', async () => {
     const { fetch } = answering(200, '{"jsonrpc":"2.0","id":1}');
-    await expect(new VNRPC('http://n.test', { fetch }).query('get_block', [1])).rejects.toThrow(
-      'Node reply to get_block has neither result nor error',
-    );
+    const failure = await new VNRPC('http://n.test', { fetch })
+      .query('get_block', [1])
+      .catch((e) => e);
+    expect(failure).toMatchObject({
+      code: 'bad_reply',
+      message: 'Node reply to get_block has neither result nor error',
+    });
   });
 });
 

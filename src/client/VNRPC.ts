@@ -1,3 +1,4 @@
+import { ClientError } from './errors';
 import { type FetchLike, HttpError, NODE_TIMEOUT_MS, requestJson } from './http';
 
 /** A JSON-RPC `error` object as the node sent it. */
@@ -86,7 +87,7 @@ export class VNRPC {
     const refused = nodeError(body);
     if (refused) throw new NodeError(refused);
     if (body === null || typeof body !== 'object' || !('result' in body)) {
-      throw new Error(`Node reply to ${label} has neither result nor error`);
+      throw new ClientError('bad_reply', `Node reply to ${label} has neither result nor error`);
     }
     return (body as { result: unknown }).result;
   }

@@ -1,6 +1,9 @@
 // The node answers `get_required_fees` with one fee per operation, and for a proposal a nested
 // list: its own fee, then the fees of its proposed operations. These helpers line that answer up
-// with the operations again.
+// with the operations again. A fee answer of the wrong shape is the node's fault (`bad_reply`);
+// its value is never put in the message, which may be shown or logged.
+
+import { ClientError } from './errors';
 
 type Json = Record<string, unknown>;
 
@@ -20,17 +23,17 @@ export function amountOf(value: unknown, what = 'amount'): bigint {
   if (typeof value === 'bigint') return value;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return BigInt(value.trim());
-  throw new Error(`Invalid ${what} ${JSON.stringify(value)}`);
+  throw new ClientError('bad_reply', `Invalid ${what} from the node`);
 }
 
 /** Depth first, a proposal's own fee before those of its proposed operations. */
 export function flattenFees(list: unknown): FeeJson[] {
-  if (!Array.isArray(list)) throw new Error('Invalid fee list from the node');
+  if (!Array.isArray(list)) throw new ClientError('bad_reply', 'Invalid fee list from the node');
   const out: FeeJson[] = [];
   for (const entry of list) {
     if (Array.isArray(entry)) out.push(...flattenFees(entry));
     else if (isFee(entry)) out.push(entry);
-    else throw new Error('Invalid fee from the node: ' + JSON.stringify(entry));
+    else throw new ClientError('bad_reply', 'Invalid fee from the node');
   }
   return out;
 }
@@ -40,7 +43,7 @@ export function flattenFees(list: unknown): FeeJson[] {
  * that is its own fee; its proposed operations pay theirs only when the proposal executes.
  */
 export function topLevelFeeTotal(list: unknown): bigint {
-  if (!Array.isArray(list)) throw new Error('Invalid fee list from the node');
+  if (!Array.isArray(list)) throw new ClientError('bad_reply', 'Invalid fee list from the node');
   let total = 0n;
   for (const entry of list) {
     let fee: unknown = entry;
@@ -67,7 +70,13 @@ export function fillFees(operations: unknown[], fees: FeeJson[]): void {
     const body = op[1] as Json;
     if (isZero(body.fee)) {
       const fee = fees[position];
-      if (fee === undefined) throw new Error('The node returned fewer fees than operations');
+      if (fee === undefined) {
+        throw new ClientError('bad_reply', 'The node returned fewer fees than operations');
+      }
+      amountOf(fee.amount, 'fee amount');
+      if (typeof fee.asset_id !== 'string') {
+        throw new ClientError('bad_reply', 'Invalid fee asset from the node');
+      }
       body.fee = { amount: fee.amount, asset_id: fee.asset_id };
     }
     position++;
