@@ -203,6 +203,40 @@ describe('failure texts for people', () => {
       async () => new Error('Wrong password'),
       'Wrong password',
     ],
+    [
+      'a reply of an unexpected shape met by the code',
+      async () => new TypeError("Cannot read properties of undefined (reading 'amount')"),
+      'Something went wrong, please try again',
+    ],
+    [
+      "a browser's storage refusal",
+      async () =>
+        Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }),
+      'Something went wrong, please try again',
+    ],
+    [
+      'a failure passed on with its message',
+      async () =>
+        new Error('Request to http://127.0.0.1:9/rpc failed: Failed to fetch', {
+          cause: new HttpError('Request to http://127.0.0.1:9/rpc failed: Failed to fetch', {
+            url: 'x',
+          }),
+        }),
+      'Network connection failed, please check the network and try again',
+    ],
+    [
+      'a shape fault passed on with its message',
+      async () => {
+        const fault = new TypeError("Cannot read properties of null (reading 'id')");
+        return new Error(fault.message, { cause: fault });
+      },
+      'Something went wrong, please try again',
+    ],
+    [
+      'a named failure whose message is a key',
+      async () => Object.assign(new Error('transfer.error.fee_asset'), { name: 'FeeRefused' }),
+      'The node priced the fee in an asset that was not asked for; nothing was signed',
+    ],
   ])('%s', async (_case, make, text) => {
     const { errorText, setLanguage } = await import('./translator');
     setLanguage('en-US');

@@ -160,10 +160,11 @@ export function errorText(error: unknown, prefix = ''): string {
     const waitMs = (error as AppError & { waitMs?: number }).waitMs ?? 0;
     return t('error.password_wait', { seconds: Math.max(1, Math.ceil(waitMs / 1000)) });
   }
-  const coded = codedText(error);
-  if (coded !== undefined) return coded;
-  const transport = transportText(error);
-  if (transport !== undefined) return transport;
+  // A step that passes a failure on may wrap it: the first known failure in the chain speaks.
+  for (const e of causes(error)) {
+    const known = codedText(e) ?? transportText(e);
+    if (known !== undefined) return known;
+  }
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   if (fromNode(error)) {
     const text = message.trim();
@@ -171,6 +172,14 @@ export function errorText(error: unknown, prefix = ''): string {
     // node's own words, framed as such.
     if (text.includes('.') && current().has(prefix + text)) return t(prefix + text);
     return remoteSaid(text);
+  }
+  // A named failure (a TypeError from a reply of an unexpected shape, a browser's storage error)
+  // speaks to developers: only a key in its message is a text for a person.
+  if (causes(error).some((e) => e.name !== 'Error' && e.message === message)) {
+    const text = message.trim();
+    return text.includes('.') && current().has(prefix + text)
+      ? t(prefix + text)
+      : t('common.unknown_error');
   }
   return serviceMessage(prefix, message);
 }
