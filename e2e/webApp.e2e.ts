@@ -24,7 +24,7 @@ function head(url: string, encodings: string): Promise<http.IncomingMessage> {
 
 export const flows: Flow[] = [
   {
-    name: 'flaky start: the later code fails to load at first; nothing goes blank, the password page tries again, a returning user gets the cards by themselves',
+    name: 'flaky start: the later code fails to load at first; nothing goes blank, the password page opens once the network is back, a returning user gets the cards by themselves',
     // no worker in between: each load reaches the network
     context: { serviceWorkers: 'block' },
     async run({ page, appUrl, seed }) {
@@ -43,8 +43,15 @@ export const flows: Flow[] = [
       check(await welcome.isVisible(), 'the welcome view is still up');
       await tapId(page, 'welcome-ImportWallet');
       await see(page, '网络连接失败，请检查网络后重试');
-      failing = false;
+      // Retry asks again, and says so again while the network is gone
+      const before = refused;
       await tapId(page, 'screen-load-retry');
+      await waitUntil('a try on Retry', async () => refused > before);
+      await see(page, '网络连接失败，请检查网络后重试');
+      // the loader's own next try brings the code: the page opens with no press
+      failing = false;
+      await shownId(page, 'new-password').waitFor({ timeout: 40_000 });
+      check((await shownId(page, 'screen-load-retry').count()) === 0, 'the failure is gone');
       await setNewPassword(page);
       await importKey(page, seed.wif);
       await homeShows(page, 'dave1');

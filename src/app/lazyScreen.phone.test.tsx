@@ -90,4 +90,25 @@ describe('a screen whose code loads later', () => {
       jest.useRealTimers();
     }
   });
+
+  it('showing a failed load, opens once another loader brings the code', async () => {
+    let code: typeof Counter | undefined;
+    let arrived: () => void = () => undefined;
+    const arrival = new Promise<void>((resolve) => (arrived = resolve));
+    const entry = lazyScreen(
+      () => Promise.reject(new Error('offline')),
+      undefined,
+      () => code,
+      () => arrival,
+    );
+    const Page = entry.component;
+    render(<Page />);
+    expect(await screen.findByTestId('screen-load-retry')).toBeTruthy();
+    await act(async () => {
+      code = Counter;
+      arrived();
+    });
+    expect(screen.getByText('count 0')).toBeTruthy();
+    expect(screen.queryByTestId('screen-load-retry')).toBeNull();
+  });
 });

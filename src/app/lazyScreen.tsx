@@ -31,12 +31,15 @@ export interface LazyScreenEntry extends ScreenEntry {
  * wait for it. Its header options are given here, because the stack needs them before the code is
  * there. Once loaded, the screen renders at once; a slow load shows a spinner, and a failed one
  * says so with a button that tries again (as the next visit does). `now` gives the screen without
- * waiting when its code is already there, loaded by something else.
+ * waiting when its code is already there, loaded by something else. `arrival`, when given,
+ * resolves once that other loader has brought the code: a page showing a failed load then opens by
+ * itself.
  */
 export function lazyScreen(
   load: () => Promise<AnyScreen>,
   options?: ScreenEntry['options'],
   now?: () => AnyScreen | undefined,
+  arrival?: () => Promise<unknown>,
 ): LazyScreenEntry {
   let loaded: AnyScreen | undefined;
   const ready = () => (loaded ??= now?.());
@@ -82,6 +85,15 @@ export function lazyScreen(
         clearTimeout(timer);
       };
     }, [drawn, attempt]);
+    const failed = failure !== undefined;
+    useEffect(() => {
+      if (!failed || !arrival) return;
+      let alive = true;
+      void arrival().then(() => alive && setReady(true));
+      return () => {
+        alive = false;
+      };
+    }, [failed]);
     if (Screen) return <Screen {...props} />;
     if (failure === undefined) {
       if (!slow) return null;

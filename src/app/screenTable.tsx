@@ -2,7 +2,7 @@ import { t } from '../base/i18n/translator';
 import { PAGE_ROUTES, type PageRoute, type TabRoute } from '../base/routes';
 import { nextIdleTask } from '../platform/idleTask';
 import { secureScreen } from '../screens/common/SecureScreen';
-import { type Deferred, deferredNow, loadDeferred } from '../screens/deferredCode';
+import { type Deferred, deferredArrived, deferredNow, loadDeferred } from '../screens/deferredCode';
 import { blueHeader } from '../screens/transfer/blueHeader';
 import { WalletHome } from '../screens/wallet/WalletHome';
 import { lazyScreen, type LazyScreenEntry, type ScreenEntry } from './lazyScreen';
@@ -24,6 +24,8 @@ const deferredScreen = (
       const m = deferredNow();
       return m && pick(m);
     },
+    // the loader tries a failed load again by itself
+    deferredArrived,
   );
 
 type Screen = ScreenEntry['component'] & { options?: ScreenEntry['options'] };

@@ -16,6 +16,9 @@ export type { Deferred };
 /** The deferred code if it is loaded already, else undefined. */
 export const deferredNow = arrivedCode;
 
+/** Resolves once the deferred code is loaded, without asking for it. */
+export { deferredArrived };
+
 // A failed load (the network gone just after the page came) is tried again by itself, so the
 // parts waiting for this code come once it is back.
 const loadOnce = retryingLoad(
