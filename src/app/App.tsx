@@ -41,6 +41,7 @@ import { AppTabs } from './navigation/AppTabs';
 import { linking, setUpLinking } from './navigation/linking';
 import { type NavState, statusBarFor, topRoute } from './navigation/navState';
 import { OVERLAYS } from './overlays';
+import { PageBoundary } from './PageBoundary';
 import { PlatformDialogs } from './PlatformDialogs';
 import { preloadScreens } from './screenTable';
 import { ThemeRoot, useScheme } from './ThemeRoot';
@@ -120,7 +121,9 @@ export default function App() {
   const scheme = useScheme();
   return (
     <ThemeRoot scheme={scheme}>
-      <AppBody scheme={scheme} />
+      <PageBoundary what="the app">
+        <AppBody scheme={scheme} />
+      </PageBoundary>
     </ThemeRoot>
   );
 }

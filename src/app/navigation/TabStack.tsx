@@ -27,10 +27,10 @@ const header = (colors: Palette): NativeStackNavigationOptions => ({
 /** One tab's page stack: its root under the tab's name, then every page route. */
 export function makeTabStack(tab: TabRoute) {
   const root = tabScreen(tab);
-  const rootPage = withMainLandmark(root.component);
+  const rootPage = withMainLandmark(root.component, tab);
   const pages = pageScreens().map((p) => ({
     ...p,
-    component: withMainLandmark(p.entry.component),
+    component: withMainLandmark(p.entry.component, p.name),
   }));
   function TabStack() {
     const theme = useTheme();

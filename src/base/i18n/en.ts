@@ -80,6 +80,7 @@ export const en = {
   error: {
     biometrics_lost:
       'Your biometrics changed, so biometric unlock was switched off. Please enter your password',
+    page_failed: 'This page ran into a problem. Please try again',
     device_key_lost: "This phone's wallet data can no longer be opened; import your mnemonic",
     reset_wallet_data: "Clear this phone's wallet data and import again",
     remote_said: 'The node said: {{text}}',

@@ -80,6 +80,7 @@ export const ko = {
   done: '완료',
   error: {
     biometrics_lost: '생체 정보가 변경되어 생체 인증 잠금 해제가 꺼졌습니다. 비밀번호를 입력하세요',
+    page_failed: '이 페이지에 문제가 생겼습니다. 다시 시도하세요',
     device_key_lost: '이 휴대폰의 지갑 데이터를 더 이상 열 수 없습니다. 니모닉을 가져오세요',
     reset_wallet_data: '이 휴대폰의 지갑 데이터를 지우고 다시 가져오기',
     remote_said: '노드 응답: {{text}}',

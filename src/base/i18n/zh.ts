@@ -81,6 +81,7 @@ export const zh = {
   done: '完成',
   error: {
     biometrics_lost: '生物识别信息已变更，已关闭生物识别解锁，请输入密码',
+    page_failed: '这个页面出了问题，请重试',
     device_key_lost: '本机的钱包数据已无法打开，请用助记词重新导入钱包',
     reset_wallet_data: '清除本机钱包数据，重新导入',
     remote_said: '节点返回：{{text}}',
