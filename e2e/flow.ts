@@ -22,5 +22,7 @@ export interface Flow {
   name: string;
   /** Browser context options (locale, ...); a phone-sized viewport is always set. */
   context?: BrowserContextOptions;
+  /** Uncaught page errors the flow provokes on purpose (a bundle answered with a page). */
+  expectedPageErrors?: RegExp;
   run(ctx: FlowContext): Promise<void>;
 }

@@ -167,7 +167,8 @@ async function runFlow(
         ),
       ),
     ]);
-    if (pageErrors.length) failure = `uncaught page errors: ${pageErrors.join(' | ')}`;
+    const unexpected = pageErrors.filter((m) => !flow.expectedPageErrors?.test(m));
+    if (unexpected.length) failure = `uncaught page errors: ${unexpected.join(' | ')}`;
     else if (a11yBlocking.length) {
       failure = `serious or critical accessibility violations:\n${a11yBlocking.join('\n')}`;
     }
