@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Flow } from './flow';
 import { homeShows, importKey, setNewPassword, startSetup } from './setup';
-import { byTestId, check, see, shownId, tapId, waitUntil } from './ui';
+import { byTestId, check, see, seeId, shownId, tapId, waitUntil } from './ui';
 
 const cardAmount = (page: Page) =>
   shownId(page, 'card-dave1').locator('[data-testid="card-amount"]');
@@ -20,6 +20,44 @@ function head(url: string, encodings: string): Promise<http.IncomingMessage> {
       })
       .once('error', reject);
   });
+}
+
+/**
+ * The app's host seen through a captive portal, on an address of its own (so a worker of its own):
+ * while `portal` says so for a path, the answer is the portal's sign-in page with status 200.
+ */
+async function throughPortal(appUrl: string) {
+  const upstream = new URL(appUrl);
+  const state = { portal: (_path: string) => false };
+  const server = http.createServer((req, res) => {
+    if (state.portal(req.url ?? '/')) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><title>Wi-Fi</title><h1>Hotel Wi-Fi: sign in</h1>');
+      return;
+    }
+    const forward = http.request(
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        path: req.url,
+        method: req.method,
+        headers: { ...req.headers, host: upstream.host },
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    forward.once('error', () => res.destroy());
+    req.pipe(forward);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    url,
+    state,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
 }
 
 export const flows: Flow[] = [
@@ -106,6 +144,48 @@ export const flows: Flow[] = [
       await byTestId(page, 'offline-banner').waitFor({ state: 'hidden', timeout: 30_000 });
       check(((await cardAmount(page).textContent()) ?? '').trim() === balance, 'balance kept');
       await shot('back online');
+    },
+  },
+  {
+    name: 'captive portal: its page, answered for a bundle or for the page, is never kept in place of the app; offline, the welcome view has its pictures',
+    // the first visit runs the portal's page as the later code
+    expectedPageErrors: /^Unexpected token '<'$/,
+    async run({ page, appUrl, shot }) {
+      const host = await throughPortal(appUrl);
+      try {
+        // the first visit meets the portal for the later code only
+        host.state.portal = (path) => path.startsWith('/_expo/static/js/web/deferred-');
+        await page.goto(host.url + '/');
+        await page.locator('#root').getByText('创建身份', { exact: true }).waitFor();
+        await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+          timeout: 40_000,
+        });
+
+        // signed in to the portal: the next start gets the real code, not the portal's page
+        host.state.portal = () => false;
+        await page.reload();
+        await tapId(page, 'welcome-ImportWallet');
+        await seeId(page, 'new-password');
+
+        // the portal answers the page itself: it is shown, but the app's page stays kept
+        host.state.portal = () => true;
+        await page.reload();
+        await page.getByText('Hotel Wi-Fi: sign in').waitFor();
+        await page.context().setOffline(true);
+        await page.reload();
+        await page.locator('#root').getByText('创建身份', { exact: true }).waitFor();
+        // with its pictures, which the page names by fixed paths
+        await waitUntil('the welcome pictures', () =>
+          page.evaluate(() => {
+            const pictures = [...document.images].filter((i) => i.src.includes('/welcome/'));
+            return pictures.length >= 2 && pictures.every((i) => i.complete && i.naturalWidth > 0);
+          }),
+        );
+        await shot('offline after a portal');
+      } finally {
+        await page.context().setOffline(false);
+        await host.close();
+      }
     },
   },
   {
