@@ -235,7 +235,7 @@ function AppBody({ scheme }: { scheme: Scheme }) {
           </View>
         ) : null}
         {OVERLAYS.map((Overlay, i) => (
-          <Overlay key={i} />
+          <Overlay key={i} accounts={len} />
         ))}
         {RELEASE_BUILD ? null : <DevnetBadge />}
         <PlatformDialogs />

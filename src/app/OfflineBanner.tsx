@@ -13,10 +13,12 @@ const RETRY_MS = 5000;
 
 /**
  * A strip above the tab bar while the node or a back end does not answer (at the top it would
- * hide the header's refresh button, the one thing to press then). Meanwhile the balances are
- * asked again every few seconds, so the strip goes by itself once the server answers.
+ * hide the header's refresh button, the one thing to press then). With no account there is no
+ * tab bar and no header: above the welcome view's entries it would hide the lower one's title,
+ * so it sits at the top. Meanwhile the balances are asked again every few seconds, so the strip
+ * goes by itself once the server answers.
  */
-export function OfflineBanner() {
+export function OfflineBanner({ accounts }: { accounts: number }) {
   const styles = useStyles();
   const offline = useSyncExternalStore(watchReachability, isOffline);
   const insets = useSafeAreaInsets();
@@ -28,7 +30,12 @@ export function OfflineBanner() {
   if (!offline) return null;
   return (
     <View
-      style={[styles.banner, { bottom: insets.bottom + TAB_BAR_HEIGHT + space.s }]}
+      style={[
+        styles.banner,
+        accounts > 0
+          ? { bottom: insets.bottom + TAB_BAR_HEIGHT + space.s }
+          : { top: insets.top + space.s },
+      ]}
       pointerEvents="none"
       accessibilityRole="alert"
       testID="offline-banner"

@@ -15,6 +15,7 @@ function UpdateNotice() {
 
 /**
  * Process-wide views drawn above the navigation for the life of the root view (the update
- * notice mounts here and starts its check when built).
+ * notice mounts here and starts its check when built), told how many accounts the wallet holds
+ * (none while it is being read).
  */
-export const OVERLAYS: ComponentType[] = [OfflineBanner, UpdateNotice];
+export const OVERLAYS: ComponentType<{ accounts: number }>[] = [OfflineBanner, UpdateNotice];
