@@ -104,11 +104,26 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'offline: after one visit the app opens with no network, shows the stored balance, recovers',
+    name: 'offline: after one visit the app opens with no network, shows the stored balance, recovers; the storage is asked to be kept',
     async run({ page, appUrl, seed, shot }) {
+      // counts the requests to keep the site's storage (the browser's answer is its own)
+      await page.addInitScript(() => {
+        const storage = navigator.storage;
+        const persist = storage.persist.bind(storage);
+        localStorage.setItem('e2e:persist-asked', '0');
+        storage.persist = () => {
+          const asked = Number(localStorage.getItem('e2e:persist-asked')) + 1;
+          localStorage.setItem('e2e:persist-asked', String(asked));
+          return persist();
+        };
+      });
+      const persistAsked = () =>
+        page.evaluate(() => Number(localStorage.getItem('e2e:persist-asked')));
       await startSetup(page, appUrl, '恢复身份');
+      check((await persistAsked()) === 0, 'nothing to keep before the wallet holds an account');
       await importKey(page, seed.wif);
       await homeShows(page, 'dave1');
+      await waitUntil('the storage asked to be kept', async () => (await persistAsked()) > 0);
       await waitUntil('a balance', async () =>
         /\d/.test((await cardAmount(page).textContent()) ?? ''),
       );

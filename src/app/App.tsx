@@ -26,6 +26,7 @@ import { palettes, type Scheme } from '../base/theme';
 import { makeStyles } from '../base/themed';
 import { nextIdleTask } from '../platform/idleTask';
 import { offlineShell } from '../platform/offlineShell';
+import { persistentStorage } from '../platform/persistentStorage';
 import { preferences } from '../platform/preferences';
 import { statusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
@@ -167,6 +168,16 @@ function AppBody({ scheme }: { scheme: Scheme }) {
       task?.cancel();
     };
   }, []);
+
+  // Once the wallet holds an account there is something to lose: the browser is asked to keep
+  // the site's storage (the device key with it) when space runs short.
+  const holdsAccounts = len > 0;
+  useEffect(() => {
+    if (!holdsAccounts) return;
+    nextIdleTask()
+      .then(() => persistentStorage.request())
+      .catch((e: unknown) => logError('keeping the storage', e));
+  }, [holdsAccounts]);
 
   // A new language redraws every page: the navigator is built again on the pages it showed.
   const [built, setBuilt] = useState(() => ({

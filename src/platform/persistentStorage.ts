@@ -1,0 +1,5 @@
+import type { PersistentStorage } from './persistentStorage.types';
+
+export const persistentStorage = {
+  request: () => Promise.resolve(true),
+} satisfies PersistentStorage;
