@@ -25,7 +25,8 @@ export type ErrorCode =
   | 'biometrics_lost'
   | 'outcome_unknown'
   | 'action_pending'
-  | 'transaction_failed';
+  | 'transaction_failed'
+  | 'copy_failed';
 
 export class AppError extends Error {
   readonly code: ErrorCode;

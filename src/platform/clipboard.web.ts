@@ -1,3 +1,4 @@
+import { AppError } from '../base/errors';
 import type { Clipboard } from './clipboard.types';
 
 // The async clipboard API exists only in secure contexts; a phone opening the dev server by its
@@ -13,7 +14,7 @@ function copyWithTextArea(text: string): void {
   const ok = document.execCommand('copy');
   document.body.removeChild(area);
   area.value = '';
-  if (!ok) throw new Error('copy failed');
+  if (!ok) throw new AppError('copy_failed', 'copy failed');
 }
 
 export const clipboard = {

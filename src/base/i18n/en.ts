@@ -132,6 +132,7 @@ export const en = {
     amount_invalid: 'Invalid amount',
     asset_not_exist: 'This asset is not on the chain',
     bad_reply: 'The node sent an invalid reply. Please try again later',
+    copy_failed: 'Could not copy. Please select the text and copy it yourself',
     contract_not_exist: 'This contract is not on the chain',
     empty_wallet: 'empty wallet',
     invalid_key: 'Incorrect key format',

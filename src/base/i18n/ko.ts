@@ -131,6 +131,7 @@ export const ko = {
     amount_invalid: '잘못된 수량입니다',
     asset_not_exist: '체인에 없는 자산입니다',
     bad_reply: '노드가 잘못된 응답을 보냈습니다. 잠시 후 다시 시도하세요',
+    copy_failed: '복사할 수 없습니다. 글자를 직접 선택해 복사하세요',
     contract_not_exist: '체인에 없는 컨트랙트입니다',
     empty_wallet: '이 니모닉에는 계정이 없습니다',
     invalid_key: '잘못된 키 형식입니다',

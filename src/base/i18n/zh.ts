@@ -132,6 +132,7 @@ export const zh = {
     amount_invalid: '数量不正确',
     asset_not_exist: '链上没有这种资产',
     bad_reply: '节点返回的数据无效，请稍后重试',
+    copy_failed: '无法复制，请手动选择文字复制',
     contract_not_exist: '链上没有这个合约',
     empty_wallet: '这组助记词下没有账户',
     invalid_key: '私钥格式错误',
