@@ -26,7 +26,8 @@ export type ErrorCode =
   | 'outcome_unknown'
   | 'action_pending'
   | 'transaction_failed'
-  | 'copy_failed';
+  | 'copy_failed'
+  | 'storage_blocked';
 
 export class AppError extends Error {
   readonly code: ErrorCode;

@@ -121,6 +121,8 @@ export const en = {
     toast: 'Received {{amount}} {{symbol}} from {{from}}',
   },
   failure: {
+    storage_blocked:
+      'This browser does not let the site keep data on this device, so the wallet cannot open. Allow this site to keep cookies and site data in the browser settings, then try again.',
     store_corrupt:
       'Part of the wallet data on this phone is damaged and cannot be read. Nothing was deleted: do not clear the wallet data; the affected accounts can be restored from their mnemonic or key on another device.',
     account_name_invalid:

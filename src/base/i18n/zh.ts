@@ -122,6 +122,8 @@ export const zh = {
     toast: '收到 {{amount}} {{symbol}}，来自 {{from}}',
   },
   failure: {
+    storage_blocked:
+      '这个浏览器不允许本站在本机保存数据，钱包无法打开。请在浏览器设置中允许本站保存 Cookie 和网站数据，然后重试。',
     store_corrupt:
       '本机保存的部分钱包数据已损坏，无法读取。没有任何数据被清除：请不要清除钱包数据，可用助记词或私钥在其他设备上找回受影响的账户。',
     account_name_invalid: '账号只能由小写字母、数字和-组成，以字母开头、以字母或数字结尾',
