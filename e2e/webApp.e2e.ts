@@ -204,6 +204,34 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'storage refused: a browser that keeps no site data gets words and Retry, not an empty page',
+    async run({ page, appUrl, shot }) {
+      // as with "block all cookies": the very reading of localStorage throws, until allowed
+      // (as text: the test runner's compiler would wrap a function's inner functions)
+      await page.addInitScript({
+        content: `(() => {
+          const real = window.localStorage;
+          Object.defineProperty(window, 'localStorage', {
+            configurable: true,
+            get() {
+              if (!window.storageAllowed) {
+                throw new DOMException('Access is denied for this document.', 'SecurityError');
+              }
+              return real;
+            },
+          });
+        })();`,
+      });
+      await page.goto(appUrl);
+      await see(page, /不允许本站在本机保存数据/);
+      check((await page.locator('#root').getByText('创建身份').count()) === 0, 'no welcome view');
+      await shot('storage refused');
+      await page.evaluate(() => ((window as { storageAllowed?: boolean }).storageAllowed = true));
+      await tapId(page, 'read-wallet-again');
+      await page.locator('#root').getByText('创建身份', { exact: true }).waitFor();
+    },
+  },
+  {
     name: 'hosting: compression, caching and security headers; another site cannot frame the wallet',
     async run({ page, appUrl }) {
       const pageRes = await head(appUrl + '/mine/about', 'gzip, deflate, br');

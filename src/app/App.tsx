@@ -135,9 +135,11 @@ function AppBody({ scheme }: { scheme: Scheme }) {
   // The navigator's first render is the start's longest piece of work: rendered as a deferred
   // value, React does it in slices a tap can come between instead of one long task.
   const len = useDeferredValue(count);
-  // The stored wallet cannot be read at all (its device key is gone, or it is damaged).
-  const unreadable =
-    len < 0 && (isAppError(readError, 'device_key_lost') || isAppError(readError, 'store_corrupt'));
+  // The stored wallet cannot be read at all (its device key is gone, or it is damaged), or the
+  // first read failed otherwise (the browser refuses the site any storage): its words, not an
+  // empty screen.
+  const unreadable = len < 0 && readError !== undefined;
+  const lost = isAppError(readError, 'device_key_lost') || isAppError(readError, 'store_corrupt');
   // A wallet that cannot be read has no wallet page: its message is the first screen.
   useLayoutEffect(() => {
     if (len < 0 && readError !== undefined) firstScreenShown();
@@ -242,6 +244,7 @@ function AppBody({ scheme }: { scheme: Scheme }) {
                 await store.clear();
                 reload();
               }}
+              onRetry={lost ? undefined : reload}
             />
           </View>
         ) : null}

@@ -12,13 +12,16 @@ export interface WalletDataLostProps {
   error: unknown;
   /** Empties this phone's store, so the wallet can be imported again. */
   onReset(): Promise<void>;
+  /** Reads the store again, for a failure that may pass (storage refused by the browser). */
+  onRetry?: () => void;
 }
 
 /**
  * Shown instead of the app when the stored wallet cannot be read. Data sealed under a device key
- * that is gone never opens again, so the way on is a fresh import; damaged data is only reported.
+ * that is gone never opens again, so the way on is a fresh import; damaged data is only reported;
+ * any other failure can be tried again.
  */
-export function WalletDataLost({ error, onReset }: WalletDataLostProps) {
+export function WalletDataLost({ error, onReset, onRetry }: WalletDataLostProps) {
   const styles = useStyles();
   const { shared } = useTheme();
   const reset = useSubmit(onReset);
@@ -33,6 +36,13 @@ export function WalletDataLost({ error, onReset }: WalletDataLostProps) {
           loading={reset.busy}
           style={styles.button}
           testID="reset-wallet-data"
+        />
+      ) : onRetry ? (
+        <Button
+          title={t('common.retry')}
+          onPress={onRetry}
+          style={styles.button}
+          testID="read-wallet-again"
         />
       ) : null}
     </View>
