@@ -1,3 +1,4 @@
+import { AppError } from '../base/errors';
 import type { DeviceCipher } from './deviceCipher.types';
 import { DeviceKeyUnavailable } from './deviceKeyUnavailable';
 
@@ -17,8 +18,20 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+// A browser that keeps no site data has no IndexedDB, or throws on the reading of it.
+function database(): IDBFactory {
+  let idb: IDBFactory | undefined;
+  try {
+    idb = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+  } catch (e) {
+    throw new AppError('storage_blocked', 'IndexedDB is refused to this page', { cause: e });
+  }
+  if (!idb) throw new AppError('storage_blocked', 'No IndexedDB in this browser');
+  return idb;
+}
+
 function openDb(): Promise<IDBDatabase> {
-  const req = indexedDB.open(DB, 1);
+  const req = database().open(DB, 1);
   req.onupgradeneeded = () => req.result.createObjectStore(TABLE);
   return request(req);
 }
