@@ -204,6 +204,11 @@ describe('failure texts for people', () => {
       'Wrong password',
     ],
     [
+      "a code of the app's without a text keeps its message",
+      async () => new AppError('wrong_password', 'Wrong password'),
+      'Wrong password',
+    ],
+    [
       'a reply of an unexpected shape met by the code',
       async () => new TypeError("Cannot read properties of undefined (reading 'amount')"),
       'Something went wrong, please try again',

@@ -173,9 +173,10 @@ export function errorText(error: unknown, prefix = ''): string {
     if (text.includes('.') && current().has(prefix + text)) return t(prefix + text);
     return remoteSaid(text);
   }
-  // A named failure (a TypeError from a reply of an unexpected shape, a browser's storage error)
-  // speaks to developers: only a key in its message is a text for a person.
-  if (causes(error).some((e) => e.name !== 'Error' && e.message === message)) {
+  // A named failure of another kind (a TypeError from a reply of an unexpected shape, a browser's
+  // storage error) speaks to developers: only a key in its message is a text for a person. The
+  // app's and the client's own failures keep their message when their code has no text.
+  if (causes(error).some((e) => !OWN_NAMES.has(e.name) && e.message === message)) {
     const text = message.trim();
     return text.includes('.') && current().has(prefix + text)
       ? t(prefix + text)
@@ -183,6 +184,8 @@ export function errorText(error: unknown, prefix = ''): string {
   }
   return serviceMessage(prefix, message);
 }
+
+const OWN_NAMES = new Set(['Error', 'AppError', 'ClientError']);
 
 /** A node's or back end's own words, framed and cut, for a person. */
 export function remoteSaid(text: string): string {
