@@ -152,6 +152,7 @@ export const en = {
     program_disabled: 'This staking plan is closed',
     program_not_exist: 'This staking plan does not exist',
     wallet_imported: 'you had import the wallet',
+    wrong_password: 'Wrong password',
     wrong_network: 'The node serves another network; nothing was signed',
   },
   index: {

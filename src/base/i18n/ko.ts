@@ -151,6 +151,7 @@ export const ko = {
     program_disabled: '이 스테이킹 플랜은 종료되었습니다',
     program_not_exist: '존재하지 않는 스테이킹 플랜입니다',
     wallet_imported: '이미 가져온 지갑입니다',
+    wrong_password: '비밀번호가 틀렸습니다',
     wrong_network: '노드가 다른 네트워크에 속해 있어 아무것도 서명하지 않았습니다',
   },
   index: {

@@ -205,8 +205,8 @@ describe('failure texts for people', () => {
     ],
     [
       "a code of the app's without a text keeps its message",
-      async () => new AppError('wrong_password', 'Wrong password'),
-      'Wrong password',
+      async () => new AppError('outcome_unknown', 'you had import the wallet'),
+      'you had import the wallet',
     ],
     [
       'a reply of an unexpected shape met by the code',

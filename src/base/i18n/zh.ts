@@ -152,6 +152,7 @@ export const zh = {
     program_disabled: '这个投票方案已停用',
     program_not_exist: '链上没有这个投票方案',
     wallet_imported: '这组助记词的账户已全部导入',
+    wrong_password: '密码错误',
     wrong_network: '节点不属于本钱包的网络，未签署任何交易',
   },
   index: {
