@@ -9,6 +9,7 @@ import {
   backToTabs,
   currentAccount,
   homeShows,
+  importKey,
   importMnemonic,
   openManageWallet,
   panelVnr,
@@ -21,6 +22,7 @@ import {
   check,
   framesPainted,
   networkDelay,
+  openApp,
   shownId,
   tapId,
   toast,
@@ -149,6 +151,25 @@ export const flows: Flow[] = [
         await backToTabs(page);
       }
       await shot('both accounts usable');
+      await other.close();
+    },
+  },
+  {
+    name: 'a wallet made in one tab shows in another tab that still had the welcome view',
+    async run({ page, appUrl, seed, shot }) {
+      const other = await page.context().newPage();
+      await openApp(other, appUrl);
+      await other.locator('#root').getByText('创建身份', { exact: true }).waitFor();
+      await startSetup(page, appUrl, '恢复身份');
+      await importKey(page, seed.wif);
+      await homeShows(page, 'dave1');
+      // no reload: the other tab hears of the write and shows the wallet
+      await homeShows(other, 'dave1');
+      check(
+        (await other.locator('#root').getByText('创建身份', { exact: true }).count()) === 0,
+        'no welcome view left in the other tab',
+      );
+      await shot('the other tab', other);
       await other.close();
     },
   },

@@ -18,7 +18,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RELEASE_BUILD } from '../base/config';
 import { isAppError } from '../base/errors';
-import { emitCurPage } from '../base/events';
+import { emitCurPage, emitUpdateWallet } from '../base/events';
 import { t } from '../base/i18n/translator';
 import { logError } from '../base/logger';
 import type { TabParamList } from '../base/routes';
@@ -26,6 +26,7 @@ import { palettes, type Scheme } from '../base/theme';
 import { makeStyles } from '../base/themed';
 import { nextIdleTask } from '../platform/idleTask';
 import { offlineShell } from '../platform/offlineShell';
+import { otherTabs } from '../platform/otherTabs';
 import { persistentStorage } from '../platform/persistentStorage';
 import { preferences } from '../platform/preferences';
 import { statusBar } from '../platform/statusBar';
@@ -36,6 +37,7 @@ import { afterFirstScreen, firstScreenShown, useFirstScreenPainted } from '../sc
 import { SheetLayer } from '../screens/sheets/SheetLayer';
 import { noteAppInFront, noteTouch } from '../wallet/passwordSlot';
 import { store } from '../wallet/store';
+import { STORE_KEYS } from '../wallet/storeKeys';
 import { accountCount } from './accountCount';
 import { DevnetBadge } from './DevnetBadge';
 import { AppTabs } from './navigation/AppTabs';
@@ -170,6 +172,13 @@ function AppBody({ scheme }: { scheme: Scheme }) {
       task?.cancel();
     };
   }, []);
+
+  // An account added or removed in another tab changes this tab's wallet too: a welcome view left
+  // standing here would lead to a second password over the other tab's wallet.
+  useEffect(
+    () => otherTabs.watch([STORE_KEYS.deriveAccounts, STORE_KEYS.importAccounts], emitUpdateWallet),
+    [],
+  );
 
   // Once the wallet holds an account there is something to lose: the browser is asked to keep
   // the site's storage (the device key with it) when space runs short.
