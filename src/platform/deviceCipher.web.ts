@@ -1,6 +1,6 @@
-import { AppError } from '../base/errors';
 import type { DeviceCipher } from './deviceCipher.types';
 import { DeviceKeyUnavailable } from './deviceKeyUnavailable';
+import { siteStorage } from './siteStorage.web';
 
 // Browsers: a non-extractable WebCrypto key kept in IndexedDB. Script on the page can use it but
 // never read its bytes, so a copy of localStorage (or of the profile's files without the key
@@ -18,20 +18,8 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-// A browser that keeps no site data has no IndexedDB, or throws on the reading of it.
-function database(): IDBFactory {
-  let idb: IDBFactory | undefined;
-  try {
-    idb = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
-  } catch (e) {
-    throw new AppError('storage_blocked', 'IndexedDB is refused to this page', { cause: e });
-  }
-  if (!idb) throw new AppError('storage_blocked', 'No IndexedDB in this browser');
-  return idb;
-}
-
 function openDb(): Promise<IDBDatabase> {
-  const req = database().open(DB, 1);
+  const req = siteStorage('indexedDB').open(DB, 1);
   req.onupgradeneeded = () => req.result.createObjectStore(TABLE);
   return request(req);
 }

@@ -1,21 +1,12 @@
-import { AppError } from '../base/errors';
+import { siteStorage } from './siteStorage.web';
 import type { KeyValueStore } from './store.types';
 import { storeWrites } from './storeSync';
 
 // Browsers: localStorage directly. Its writes are one key at a time, so a multi-key write that
 // fails part way (quota exceeded) puts back what it had already replaced.
 
-// A browser set to keep no site data throws on the very reading of `localStorage`.
 function storage(): Storage {
-  let local: Storage | undefined;
-  try {
-    local = (globalThis as { localStorage?: Storage }).localStorage;
-  } catch (e) {
-    throw new AppError('storage_blocked', 'local storage is refused to this page', { cause: e });
-  }
-  if (!local)
-    throw new AppError('storage_blocked', 'No local storage is available in this browser');
-  return local;
+  return siteStorage('localStorage');
 }
 
 // Every change goes through these two, so the store lock knows this tab's last write.
