@@ -17,7 +17,6 @@ import { AppState, InteractionManager, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RELEASE_BUILD } from '../base/config';
-import { isAppError } from '../base/errors';
 import { emitCurPage, emitUpdateWallet } from '../base/events';
 import { t } from '../base/i18n/translator';
 import { logError } from '../base/logger';
@@ -141,7 +140,6 @@ function AppBody({ scheme }: { scheme: Scheme }) {
   // first read failed otherwise (the browser refuses the site any storage): its words, not an
   // empty screen.
   const unreadable = len < 0 && readError !== undefined;
-  const lost = isAppError(readError, 'device_key_lost') || isAppError(readError, 'store_corrupt');
   // A wallet that cannot be read has no wallet page: its message is the first screen.
   useLayoutEffect(() => {
     if (len < 0 && readError !== undefined) firstScreenShown();
@@ -253,7 +251,7 @@ function AppBody({ scheme }: { scheme: Scheme }) {
                 await store.clear();
                 reload();
               }}
-              onRetry={lost ? undefined : reload}
+              onRetry={reload}
             />
           </View>
         ) : null}

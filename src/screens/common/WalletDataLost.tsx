@@ -12,8 +12,8 @@ export interface WalletDataLostProps {
   error: unknown;
   /** Empties this phone's store, so the wallet can be imported again. */
   onReset(): Promise<void>;
-  /** Reads the store again, for a failure that may pass (storage refused by the browser). */
-  onRetry?: () => void;
+  /** Reads the store again: offered for a failure that may pass (storage refused by the browser). */
+  onRetry(): void;
 }
 
 /**
@@ -26,6 +26,8 @@ export function WalletDataLost({ error, onReset, onRetry }: WalletDataLostProps)
   const { shared } = useTheme();
   const reset = useSubmit(onReset);
   const canReset = isAppError(error, 'device_key_lost');
+  // a store whose data is damaged reads the same on every try
+  const canRetry = !canReset && !isAppError(error, 'store_corrupt');
   return (
     <View style={[shared.page, styles.page]} testID="wallet-data-lost">
       <Text style={styles.text}>{errorText(error)}</Text>
@@ -37,7 +39,7 @@ export function WalletDataLost({ error, onReset, onRetry }: WalletDataLostProps)
           style={styles.button}
           testID="reset-wallet-data"
         />
-      ) : onRetry ? (
+      ) : canRetry ? (
         <Button
           title={t('common.retry')}
           onPress={onRetry}
