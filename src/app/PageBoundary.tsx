@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { t } from '../base/i18n/translator';
@@ -36,12 +36,8 @@ export class PageBoundary extends Component<Props, { failed: boolean; round: num
       );
     }
     // a new round mounts the page afresh, without the state it failed with
-    return <Round key={this.state.round}>{this.props.children}</Round>;
+    return <Fragment key={this.state.round}>{this.props.children}</Fragment>;
   }
-}
-
-function Round({ children }: { children: ReactNode }) {
-  return children;
 }
 
 function PageFailed({ onRetry }: { onRetry(): void }) {
